@@ -1,0 +1,31 @@
+/** Starts the stand-in backend (and the app's web export, when built) on loopback. */
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { settings } from '../src/services/settings';
+import { createBackend } from './server';
+
+const args = process.argv.slice(2);
+const flag = (name: string) => {
+  const at = args.indexOf(`--${name}`);
+  return at >= 0 ? args[at + 1] : undefined;
+};
+
+async function run() {
+  const port = Number(flag('port') ?? process.env.BACKEND_PORT ?? 8787);
+  const webRoot = flag('web') ?? join(__dirname, '..', 'dist', 'web');
+  const backend = createBackend({
+    host: process.env.BACKEND_HOST ?? '127.0.0.1',
+    port,
+    apiKey: settings.apiKey,
+    webRoot: existsSync(webRoot) ? webRoot : undefined,
+    control: args.includes('--control') || process.env.BACKEND_CONTROL === '1',
+  });
+  const address = await backend.start();
+  console.log(`Lentara stand-in backend and app: ${address}/`);
+  const stop = () => void backend.close().then(() => process.exit(0));
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
+void run();

@@ -1,0 +1,53 @@
+import { expect, test } from '@playwright/test';
+
+import { backendRequests, openApp, resetBackend, signedIn } from './support';
+
+const marina = {
+  idusuario: '1001',
+  login: 'marina@lentara.example',
+  nome: 'Marina Albuquerque Costa',
+};
+
+test.beforeEach(async ({ request }) => resetBackend(request));
+
+test('a first start shows the splash, then the log-in landing page without a request', async ({
+  page,
+  request,
+}) => {
+  await openApp(page);
+  await expect(page.getByTestId('splash')).toBeVisible();
+  await expect(page).toHaveTitle('Lentara');
+  await expect(page).toHaveURL(/\/login$/, { timeout: 8000 });
+  expect(await backendRequests(request)).toEqual([]);
+});
+
+test('a stored active log-in is read from the backend and reaches the home', async ({
+  page,
+  request,
+}) => {
+  await openApp(page, { ...signedIn(marina), 'pop-up': 'true' });
+  await expect(page.getByTestId('splash')).toBeHidden({ timeout: 8000 });
+  await expect(page).toHaveURL(/\/$/);
+  const reads = (await backendRequests(request)).filter((r) => r.path.includes('/user/dados/'));
+  expect(reads[0]).toMatchObject({
+    method: 'GET',
+    path: '/usuario/prd/user/dados/marina@lentara.example/APP',
+  });
+  expect(await page.evaluate(() => localStorage.getItem('pop-up'))).toBeNull();
+});
+
+test('an inactive stored log-in is removed and the landing page opens', async ({ page }) => {
+  await openApp(
+    page,
+    signedIn({ idusuario: '1003', login: 'helena@lentara.example', nome: 'Helena Prado' }),
+  );
+  await expect(page).toHaveURL(/\/login$/, { timeout: 8000 });
+  expect(await page.evaluate(() => localStorage.getItem('login'))).toBeNull();
+  expect(await page.evaluate(() => localStorage.getItem('id_usuario'))).toBeNull();
+});
+
+test('a named route opens its page directly', async ({ page }) => {
+  await openApp(page, {}, '/cadastrado');
+  await expect(page).toHaveURL(/\/cadastrado$/);
+  await expect(page.getByTestId('splash')).toHaveCount(0);
+});

@@ -1,0 +1,32 @@
+/** Two projects: plain Node for the backend client, records and stand-in; jest-expo for views. */
+const nodeRoots = ['<rootDir>/src/services', '<rootDir>/src/records', '<rootDir>/backend'];
+
+module.exports = {
+  projects: [
+    {
+      displayName: 'node',
+      testEnvironment: 'node',
+      roots: nodeRoots,
+      testMatch: ['**/*.test.ts'],
+      transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
+      // babel-preset-expo reads EXPO_PUBLIC_* through expo/virtual/env, an ES module.
+      transformIgnorePatterns: ['node_modules/(?!expo/virtual/)'],
+    },
+    {
+      displayName: 'app',
+      preset: 'jest-expo',
+      testEnvironment: '<rootDir>/jest.environment.js',
+      roots: ['<rootDir>/main', '<rootDir>/l10n', '<rootDir>/provider', '<rootDir>/src'],
+      testPathIgnorePatterns: [
+        '/node_modules/',
+        '<rootDir>/src/services/',
+        '<rootDir>/src/records/',
+      ],
+      testMatch: ['**/*.test.ts', '**/*.test.tsx'],
+      setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
+      transformIgnorePatterns: [
+        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-toast-message|react-native-confirmation-code-field))',
+      ],
+    },
+  ],
+};

@@ -1,0 +1,8 @@
+import { setConsoleLogging } from './src/services/debugLog';
+
+// Node's HTTP client, kept aside by jest.environment.js before Expo's runtime replaced it.
+const nodeHttp = (globalThis as { __nodeHttp?: Record<string, unknown> }).__nodeHttp;
+if (nodeHttp) Object.assign(globalThis, nodeHttp);
+
+// Diagnostic lines are asserted through the local monitoring adapter, not read on the console.
+setConsoleLogging(false);

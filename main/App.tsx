@@ -1,0 +1,114 @@
+import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import {
+  createNativeStackNavigator,
+  type NativeStackNavigationOptions,
+} from '@react-navigation/native-stack';
+import { useFonts } from 'expo-font';
+import { getLocales } from 'expo-localization';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import Toast from 'react-native-toast-message';
+
+import {
+  AppLocalizationsContext,
+  appLocalizationsDelegate,
+  resolveLocale,
+} from '../l10n/AppLocalizations';
+import { NPSContext, NPSProvider } from '../provider/NPSProvider';
+import { platform } from '../src/platform';
+import type { AnalyticsService } from '../src/platform/types';
+import { fontFiles, colors } from '../src/widgets/theme';
+import { linking } from './linking';
+import { navigationRef } from './navigation';
+import { routeTable } from './routeTable';
+import { DIALOG_ROUTES, type RootStackParamList, type RouteName } from './routes';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+const theme: Theme = {
+  ...DefaultTheme,
+  colors: { ...DefaultTheme.colors, primary: colors.primary },
+};
+
+const screenOptions: NativeStackNavigationOptions = { headerShown: false };
+const dialogOptions: NativeStackNavigationOptions = {
+  headerShown: false,
+  presentation: 'transparentModal',
+  animation: 'fade',
+  contentStyle: { backgroundColor: 'transparent' },
+};
+
+const isDialog = (name: RouteName) => (DIALOG_ROUTES as readonly string[]).includes(name);
+
+/** The navigation observer: reports each change of the focused route to analytics. */
+function useRouteObserver() {
+  const current = useRef<string | undefined>(undefined);
+  return () => {
+    const name = navigationRef.getCurrentRoute()?.name;
+    if (name === current.current) return;
+    const previous = current.current;
+    current.current = name;
+    MyApp.observer.observeRoute(name, previous);
+  };
+}
+
+/** The root of the screen tree: routes, locale, the survey state and the app-wide hosts. */
+export function MyApp() {
+  const [nps] = useState(() => new NPSProvider());
+  const localization = useMemo(() => {
+    const device = getLocales()[0];
+    return appLocalizationsDelegate.load(
+      resolveLocale(
+        device && {
+          languageCode: device.languageCode ?? '',
+          countryCode: device.regionCode ?? undefined,
+        },
+      ),
+    );
+  }, []);
+  useFonts(fontFiles);
+  const onStateChange = useRouteObserver();
+
+  // Portrait only, asked again at every build of the root (not awaited).
+  useEffect(() => {
+    void platform.orientation.lockPortrait();
+  });
+
+  return (
+    <SafeAreaProvider>
+      <NPSContext.Provider value={nps}>
+        <AppLocalizationsContext.Provider value={localization}>
+          <NavigationContainer
+            ref={navigationRef}
+            theme={theme}
+            linking={linking}
+            documentTitle={{ formatter: () => 'Lentara' }}
+            onReady={onStateChange}
+            onStateChange={onStateChange}
+          >
+            <Stack.Navigator initialRouteName="Splash" screenOptions={screenOptions}>
+              {(Object.keys(routeTable) as RouteName[]).map((name) => (
+                <Stack.Screen
+                  key={name}
+                  name={name}
+                  component={routeTable[name]}
+                  options={isDialog(name) ? dialogOptions : undefined}
+                />
+              ))}
+            </Stack.Navigator>
+          </NavigationContainer>
+          <Toast />
+        </AppLocalizationsContext.Provider>
+      </NPSContext.Provider>
+    </SafeAreaProvider>
+  );
+}
+
+/** The app-wide analytics instance and its navigation observer. */
+MyApp.analytics = undefined as unknown as AnalyticsService;
+Object.defineProperty(MyApp, 'analytics', { get: () => platform.analytics });
+MyApp.observer = {
+  observeRoute(name: string | undefined, previous: string | undefined) {
+    platform.analytics.observeRoute(name, previous);
+  },
+};

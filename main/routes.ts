@@ -1,0 +1,82 @@
+/**
+ * Every route of the navigation stack with its arguments, typed once. The seven named routes
+ * are plain strings and take no arguments; they are the only routes with a web address.
+ */
+import type {
+  NativeStackNavigationProp,
+  NativeStackScreenProps,
+} from '@react-navigation/native-stack';
+
+import type { UsuarioAtivo } from '../src/records/usuario_ativo';
+
+export const NAMED_ROUTES = [
+  '/login',
+  '/create_account',
+  '/cadastrado',
+  '/email_already_registered',
+  '/forgot_password',
+  '/recovery_pass_succesfull',
+  '/recovery_pass_fail',
+] as const;
+
+export type NamedRoute = (typeof NAMED_ROUTES)[number];
+
+type WithUser = { user: UsuarioAtivo };
+
+export type RootStackParamList = {
+  Splash: undefined;
+
+  // named routes
+  '/login': undefined;
+  '/create_account': undefined;
+  '/cadastrado': undefined;
+  '/email_already_registered': undefined;
+  '/forgot_password': undefined;
+  '/recovery_pass_succesfull': undefined;
+  '/recovery_pass_fail': undefined;
+
+  // app shell
+  NewHomePage: WithUser;
+
+  // account and access
+  NewLogar: undefined;
+  NewCreateAccount: undefined;
+  RecoveryPassPin: { email: string };
+  RecoveryPass: { email: string; pin: string };
+  PerfilPage: WithUser;
+  MeusEnderecos: WithUser;
+  CadastrarEnderecoPage: WithUser;
+  ConfiguracoesPage: WithUser;
+  MensagemDeFraude: WithUser;
+
+  // dialogs (transparent modal routes over the current screen)
+  CustomErrorDialogBox: { message: string };
+  PopUpGenerico: { imageKey: string; link?: string; titulo: string; user: UsuarioAtivo };
+  NovosProdutos: WithUser;
+  ForcedUpdateDialog: { text: string; storeLink: string };
+  PreencherCPF: WithUser;
+  ErroLogin: undefined;
+  DialogUsuarioInativo: undefined;
+  DialogLojistaCriarConta: undefined;
+  DialogExistingUser: undefined;
+  ExcluirConta: { message: string; user: UsuarioAtivo };
+};
+
+export type RouteName = keyof RootStackParamList;
+
+/** The routes drawn as dialogs over the screen beneath them. */
+export const DIALOG_ROUTES = [
+  'CustomErrorDialogBox',
+  'PopUpGenerico',
+  'NovosProdutos',
+  'ForcedUpdateDialog',
+  'PreencherCPF',
+  'ErroLogin',
+  'DialogUsuarioInativo',
+  'DialogLojistaCriarConta',
+  'DialogExistingUser',
+  'ExcluirConta',
+] as const satisfies readonly RouteName[];
+
+export type ScreenProps<R extends RouteName> = NativeStackScreenProps<RootStackParamList, R>;
+export type AppNavigation = NativeStackNavigationProp<RootStackParamList>;

@@ -1,0 +1,41 @@
+/**
+ * `npm start`: builds the app's web export and serves it with the stand-in backend on one
+ * origin, then prints the address and the demo log-ins.
+ */
+import { execFileSync, spawn } from 'node:child_process';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+const port = process.env.BACKEND_PORT ?? '8787';
+const root = join(__dirname, '..');
+
+console.log('Building the web app…');
+execFileSync(
+  'npx',
+  ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', 'dist/web'],
+  {
+    cwd: root,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
+  },
+);
+
+const users = JSON.parse(readFileSync(join(root, 'backend', 'seed', 'users.json'), 'utf8')) as {
+  login: string;
+  senha?: string;
+  nome: string;
+}[];
+console.log('\nDemo log-ins (e-mail / password):');
+for (const user of users)
+  console.log(`  ${user.login} / ${user.senha ?? '(social)'}  ${user.nome}`);
+
+const server = spawn(
+  'npx',
+  ['tsx', 'backend/main.ts', '--port', port, '--web', 'dist/web', ...process.argv.slice(2)],
+  {
+    cwd: root,
+    stdio: 'inherit',
+  },
+);
+server.on('exit', (code) => process.exit(code ?? 0));
+for (const signal of ['SIGINT', 'SIGTERM'] as const) process.on(signal, () => server.kill(signal));

@@ -1,0 +1,13 @@
+/** The native modules' adapters, for a development or store build with EXPO_PUBLIC_PLATFORM_MODE=device. */
+import { DeviceAnalytics, DeviceAuth, DeviceFirebaseApp, DevicePushMessaging } from './firebase';
+import { DeviceMonitoring } from './monitoring';
+
+export function createNativeAdapters() {
+  return {
+    firebase: new DeviceFirebaseApp(),
+    analytics: new DeviceAnalytics(),
+    push: new DevicePushMessaging(),
+    auth: new DeviceAuth(),
+    monitoring: new DeviceMonitoring(),
+  };
+}

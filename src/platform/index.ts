@@ -1,0 +1,83 @@
+/**
+ * The platform in force. The app chooses its adapters once at start-up (`configurePlatform`);
+ * until then, and in tests, every service runs on its local adapter.
+ */
+import type { Settings } from '../services/settings';
+import { LocalAnalytics } from './local/localAnalytics';
+import { LocalAuth } from './local/localAuth';
+import { LocalFirebaseApp, LocalOrientation, LocalPushMessaging } from './local/localFirebase';
+import { LocalMonitoring } from './local/localMonitoring';
+import { MemoryStore } from './local/memoryStore';
+import type {
+  AnalyticsService,
+  AuthService,
+  FirebaseAppService,
+  KeyValueStore,
+  MonitoringAgent,
+  OrientationService,
+  PushMessagingService,
+} from './types';
+
+export interface Platform {
+  /** The device key-value store. */
+  store: KeyValueStore;
+  /** Where the log-in keys live: the secure store on a phone, the plain store elsewhere. */
+  secureStore: KeyValueStore;
+  analytics: AnalyticsService;
+  monitoring: MonitoringAgent;
+  firebase: FirebaseAppService;
+  push: PushMessagingService;
+  auth: AuthService;
+  orientation: OrientationService;
+}
+
+/** The local adapters, with their recordings open to tests. */
+export function createLocalPlatform() {
+  const store = new MemoryStore();
+  return {
+    store,
+    secureStore: store,
+    analytics: new LocalAnalytics(),
+    monitoring: new LocalMonitoring(),
+    firebase: new LocalFirebaseApp(),
+    push: new LocalPushMessaging(),
+    auth: new LocalAuth(),
+    orientation: new LocalOrientation(),
+  };
+}
+
+export type LocalPlatform = ReturnType<typeof createLocalPlatform>;
+
+/** The services in force; read its members at the time of use, never keep them. */
+export const platform: Platform = createLocalPlatform();
+
+/** Puts fresh local adapters in place and returns them (tests). */
+export function useLocalPlatform(): LocalPlatform {
+  const local = createLocalPlatform();
+  Object.assign(platform, local);
+  return local;
+}
+
+/**
+ * Chooses the adapters from the settings, once, at start-up: the device's own store, secure
+ * store and orientation lock always; Firebase, monitoring and sign-in on the native modules
+ * only in a device build (`platformMode` "device"), the local adapters otherwise.
+ */
+export function configurePlatform(settings: Pick<Settings, 'platformMode'>): void {
+  // Loaded here so that tests, which never call this, need none of the native modules.
+  const { AsyncStorageStore } =
+    require('./device/asyncStorageStore') as typeof import('./device/asyncStorageStore');
+  const { createSecureKeyStore } =
+    require('./device/secureStore') as typeof import('./device/secureStore');
+  const { DeviceOrientation } =
+    require('./device/orientation') as typeof import('./device/orientation');
+  platform.store = new AsyncStorageStore();
+  platform.secureStore = createSecureKeyStore();
+  platform.orientation = new DeviceOrientation();
+  if (settings.platformMode === 'device') {
+    const { createNativeAdapters } =
+      require('./device/nativeAdapters') as typeof import('./device/nativeAdapters');
+    const native = createNativeAdapters();
+    if (native) Object.assign(platform, native);
+  }
+}

@@ -1,0 +1,103 @@
+/**
+ * The ports: one small interface per platform service. Each has a local adapter (the default,
+ * used by tests and the demo) and, where a maintained library exists, a device adapter on it.
+ */
+
+export type Unsubscribe = () => void;
+
+/** Text and truth values on the device. */
+export interface KeyValueStore {
+  getString(key: string): Promise<string | null>;
+  setString(key: string, value: string): Promise<void>;
+  getBool(key: string): Promise<boolean | null>;
+  setBool(key: string, value: boolean): Promise<void>;
+  remove(key: string): Promise<void>;
+}
+
+export interface AnalyticsService {
+  setCurrentScreen(screenName: string): Promise<void>;
+  logEvent(name: string, parameters?: Record<string, string>): Promise<void>;
+  /** The navigation observer: a change of the focused route, by route name. */
+  observeRoute(routeName: string | undefined, previousRouteName: string | undefined): void;
+}
+
+export interface MonitoringConfig {
+  /** Never printed or shown. */
+  applicationToken: string;
+  analyticsEventEnabled: boolean;
+  crashReportingEnabled: boolean;
+  interactionTracingEnabled: boolean;
+  networkRequestEnabled: boolean;
+  networkErrorRequestEnabled: boolean;
+  httpResponseBodyCaptureEnabled: boolean;
+  loggingEnabled: boolean;
+  webViewInstrumentation: boolean;
+  /** Two switches that the agent's start message does not carry. */
+  printStatementAsEventsEnabled: boolean;
+  httpInstrumentationEnabled: boolean;
+  fedRampEnabled: boolean;
+}
+
+export interface MonitoringAgent {
+  /** Starts the agent, then runs `run` (which starts the app) inside it. */
+  start(config: MonitoringConfig, run: () => void): Promise<void>;
+  recordError(error: unknown, fatal?: boolean): void;
+  recordLog(line: string): void;
+}
+
+export interface FirebaseAppService {
+  initializeApp(): Promise<void>;
+}
+
+export interface PushMessage {
+  messageId?: string;
+  notification?: { title?: string; body?: string };
+  data?: Record<string, string>;
+}
+
+export interface PushPermissionRequest {
+  alert: boolean;
+  badge: boolean;
+  sound: boolean;
+  provisional: boolean;
+  criticalAlert: boolean;
+}
+
+export interface PushMessagingService {
+  setBackgroundMessageHandler(handler: (message: PushMessage) => Promise<void>): void;
+  requestPermission(request: PushPermissionRequest): Promise<unknown>;
+  getToken(): Promise<string | null>;
+  onMessage(listener: (message: PushMessage) => void): Unsubscribe;
+  onMessageOpenedApp(listener: (message: PushMessage) => void): Unsubscribe;
+}
+
+/** A credential for Firebase Authentication. */
+export type AuthCredential =
+  | { providerId: 'facebook.com'; accessToken: string }
+  | { providerId: 'google.com'; accessToken?: string; idToken?: string }
+  | { providerId: 'apple.com'; idToken: string; accessToken: string; rawNonce?: string };
+
+export interface AuthUser {
+  uid: string;
+  email: string | null;
+  displayName: string | null;
+  photoURL: string | null;
+  phoneNumber: string | null;
+  /** Provider ids of the user's linked identities, first entry first. */
+  providerIds: string[];
+}
+
+/** Firebase Authentication: errors carry a `code` such as "auth/invalid-credential". */
+export interface AuthService {
+  signInWithCredential(credential: AuthCredential): Promise<AuthUser>;
+  currentUser(): AuthUser | null;
+  reauthenticateWithCredential(credential: AuthCredential): Promise<void>;
+  deleteCurrentUser(): Promise<void>;
+  updateDisplayName(name: string): Promise<void>;
+  signOut(): Promise<void>;
+}
+
+export interface OrientationService {
+  /** Portrait up and portrait down only. */
+  lockPortrait(): Promise<void>;
+}

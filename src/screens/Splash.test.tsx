@@ -1,0 +1,95 @@
+import { act, screen, waitFor } from '@testing-library/react-native';
+
+import { useLocalPlatform, type LocalPlatform } from '../platform';
+import { overrideSettings } from '../services/settings';
+import { currentRoute, renderRoute, stackRoutes } from '../testing/renderRoute';
+import { startStandIn, stopStandIn, type RunningStandIn } from '../testing/standIn';
+import { SPLASH_DELAY_MS } from './Splash';
+
+const loginKeys = {
+  id_usuario: '1001',
+  nome_usuario: 'Marina Albuquerque Costa',
+  login: 'marina@lentara.example',
+  formalogin: '1',
+};
+
+let standIn: RunningStandIn;
+let local: LocalPlatform;
+
+beforeAll(async () => {
+  standIn = await startStandIn();
+});
+afterAll(() => stopStandIn(standIn));
+beforeEach(() => {
+  standIn.backend.reset();
+  local = useLocalPlatform();
+});
+
+async function store(values: Record<string, string | boolean>) {
+  for (const [key, value] of Object.entries(values)) {
+    if (typeof value === 'boolean') await local.store.setBool(key, value);
+    else await local.store.setString(key, value);
+  }
+}
+
+/** Opens the splash and lets its timer run out; the routing then runs on real I/O. */
+async function runSplash() {
+  jest.useFakeTimers();
+  renderRoute('Splash');
+  expect(screen.getByTestId('splash')).toBeTruthy();
+  await act(async () => {
+    jest.advanceTimersByTime(SPLASH_DELAY_MS - 1);
+  });
+  expect(currentRoute()?.name).toBe('Splash');
+  await act(async () => {
+    jest.advanceTimersByTime(1);
+  });
+  jest.useRealTimers();
+  await waitFor(() => expect(currentRoute()?.name).not.toBe('Splash'));
+}
+
+describe('Splash routing', () => {
+  it('without a stored log-in opens the landing page, asks nothing and removes nothing', async () => {
+    await store({ id_usuario: '1001', 'pop-up': true });
+    await runSplash();
+    expect(stackRoutes()).toEqual(['/login']);
+    expect(standIn.backend.requests).toEqual([]);
+    expect(local.store.snapshot()).toEqual({ id_usuario: '1001', 'pop-up': true });
+    expect(local.analytics.calls).toEqual([{ type: 'screen', name: 'Splash' }]);
+  });
+
+  it('with an active account opens the home with the read user and clears the pop-up flag', async () => {
+    await store({ ...loginKeys, 'pop-up': true });
+    await runSplash();
+    expect(stackRoutes()).toEqual(['NewHomePage']);
+    expect(currentRoute()?.params).toEqual({
+      user: expect.objectContaining({
+        idusuario: '1001',
+        ativosn: 'S',
+        login: 'marina@lentara.example',
+      }),
+    });
+    expect(local.store.snapshot()).toEqual(loginKeys);
+    expect(standIn.backend.requests.map((r) => `${r.method} ${r.path}`)).toEqual([
+      'GET /usuario/prd/user/dados/marina@lentara.example/APP',
+    ]);
+  });
+
+  it.each([
+    ['an inactive account', 'helena@lentara.example'],
+    ['an unknown account (404)', 'nobody@lentara.example'],
+  ])('with %s removes the four log-in keys and opens the landing page', async (_, login) => {
+    await store({ ...loginKeys, login, 'pop-up': true, checkedValueAceite: true });
+    await runSplash();
+    expect(stackRoutes()).toEqual(['/login']);
+    expect(local.store.snapshot()).toEqual({ 'pop-up': true, checkedValueAceite: true });
+  });
+
+  it('without a usable reply opens the landing page and keeps the log-in for the next start', async () => {
+    overrideSettings({ baseUrlUsuario: 'http://127.0.0.1:9/usuario/prd/' });
+    await store(loginKeys);
+    await runSplash();
+    expect(stackRoutes()).toEqual(['/login']);
+    expect(local.store.snapshot()).toEqual(loginKeys);
+  });
+});

@@ -1,0 +1,101 @@
+import { useEffect, useState } from 'react';
+import { Animated, Easing, Image, Platform, StyleSheet, Text, View } from 'react-native';
+
+import { useAppNavigation } from '../../main/navigation';
+import { recordScreenName } from '../platform/analytics';
+import { deviceStore } from '../platform/deviceStore';
+import { API } from '../services/API';
+import { debugLog } from '../services/debugLog';
+import { font } from '../widgets/theme';
+
+const logo = require('../../assets/images/logo_orvex.png');
+const developerLogo = require('../../assets/images/Logo_tecnavo.png');
+
+/** How long the splash shows before it routes. */
+export const SPLASH_DELAY_MS = 2000;
+
+/**
+ * The first screen: the maker's logo grows for a second; after two seconds a stored, active
+ * log-in goes to the home page and everyone else to the log-in landing page. Either way the
+ * splash replaces itself.
+ */
+export function Splash() {
+  const navigation = useAppNavigation();
+  const [animation] = useState(() => new Animated.Value(0));
+
+  useEffect(() => {
+    recordScreenName('Splash');
+    Animated.timing(animation, {
+      toValue: 1,
+      duration: 1000,
+      easing: Easing.bezier(0, 0, 0.58, 1),
+      useNativeDriver: Platform.OS !== 'web',
+    }).start();
+
+    let alive = true;
+    const navigationPage = async () => {
+      const toLogin = () => alive && navigation.replace('/login');
+      const login = await deviceStore.getText('login');
+      if (!login) {
+        toLogin();
+        return;
+      }
+      let user;
+      try {
+        user = await API.getUsuarioAtivo(login);
+      } catch (error) {
+        // No usable reply (no connection, a time-out, a reply that is no user): keep the stored
+        // log-in so that the next start tries again.
+        debugLog(error);
+        toLogin();
+        return;
+      }
+      if (user === undefined) {
+        debugLog('Usuário não encontrado');
+        void deviceStore.removeLoginKeys();
+        toLogin();
+      } else if (user.ativosn === 'S') {
+        void deviceStore.remove('pop-up');
+        if (alive) navigation.replace('NewHomePage', { user });
+      } else {
+        void deviceStore.removeLoginKeys();
+        toLogin();
+      }
+    };
+    const timer = setTimeout(() => void navigationPage(), SPLASH_DELAY_MS);
+    return () => {
+      alive = false;
+      clearTimeout(timer);
+    };
+  }, [animation, navigation]);
+
+  return (
+    <View style={styles.page} testID="splash">
+      <View style={styles.center}>
+        <Animated.Image
+          source={logo}
+          accessibilityLabel="Orvex"
+          style={[styles.logo, { transform: [{ scale: animation }] }]}
+        />
+      </View>
+      <View style={styles.footer}>
+        <Text style={[styles.powered, font('Orvex')]}>Powered by</Text>
+        <Image
+          source={developerLogo}
+          style={styles.developerLogo}
+          resizeMode="contain"
+          accessibilityLabel="Tecnavo"
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: 'white' },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  logo: { width: 150, height: 150 },
+  footer: { position: 'absolute', bottom: 30, left: 0, right: 0, alignItems: 'center' },
+  powered: { fontSize: 14, color: 'black' },
+  developerLogo: { height: 50, width: 180 },
+});

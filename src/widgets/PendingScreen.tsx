@@ -1,0 +1,18 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+/** Stands in the route table for a screen that is not built yet. */
+export function pendingScreen(name: string) {
+  function Pending() {
+    return (
+      <View style={styles.page} testID={`pending.${name}`}>
+        <Text>{name}</Text>
+      </View>
+    );
+  }
+  Pending.displayName = name;
+  return Pending;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'white' },
+});
