@@ -17,7 +17,8 @@ import {
 import { NPSContext, NPSProvider } from '../provider/NPSProvider';
 import { platform } from '../src/platform';
 import type { AnalyticsService } from '../src/platform/types';
-import { fontFiles, colors } from '../src/widgets/theme';
+import { colors, fontFiles } from '../src/widgets/theme';
+import { toastConfig } from '../src/widgets/toast';
 import { linking } from './linking';
 import { navigationRef } from './navigation';
 import { routeTable } from './routeTable';
@@ -97,7 +98,7 @@ export function MyApp() {
               ))}
             </Stack.Navigator>
           </NavigationContainer>
-          <Toast />
+          <Toast config={toastConfig} />
         </AppLocalizationsContext.Provider>
       </NPSContext.Provider>
     </SafeAreaProvider>

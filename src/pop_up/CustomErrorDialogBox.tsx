@@ -1,3 +1,62 @@
-import { pendingScreen } from '../widgets/PendingScreen';
+import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-export const CustomErrorDialogBox = pendingScreen('CustomErrorDialogBox');
+import type { ScreenProps } from '../../main/routes';
+import { BotaoORVEX } from '../widgets/BotaoORVEX';
+import { DialogFrame, useDialog } from '../widgets/DialogFrame';
+import { colors, font } from '../widgets/theme';
+
+const closeIcon = require('../../assets/icons/icons-raw-close@3x.png');
+const errorIcon = require('../../assets/icons/error_icon.png');
+
+/** The shared error dialog: a message and "FECHAR". The barrier and the back button close it too. */
+export function CustomErrorDialogBox({ route }: ScreenProps<'CustomErrorDialogBox'>) {
+  return (
+    <DialogFrame testID="erro.dialog">
+      <Content message={route.params.message} />
+    </DialogFrame>
+  );
+}
+
+function Content({ message }: { message: string }) {
+  const { close } = useDialog();
+  const { width } = useWindowDimensions();
+  return (
+    <View style={[styles.box, { width: width - 32 }]} accessibilityRole="alert">
+      <Pressable
+        style={styles.close}
+        onPress={close}
+        accessibilityRole="button"
+        accessibilityLabel="Fechar"
+        testID="erro.dialog.close"
+      >
+        <Image source={closeIcon} style={styles.closeIcon} tintColor={colors.primary} />
+      </Pressable>
+      <Image
+        source={errorIcon}
+        style={styles.errorIcon}
+        resizeMode="contain"
+        accessibilityLabel="Erro"
+      />
+      <Text style={[styles.message, font('Orvex')]} testID="erro.dialog.message">
+        {message}
+      </Text>
+      <BotaoORVEX
+        text="FECHAR"
+        backgroundColor={colors.primary}
+        textColor={colors.white}
+        borderColor={colors.white}
+        width={width - 64}
+        onPress={close}
+        testID="erro.dialog.fechar"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { backgroundColor: colors.white, padding: 16, alignItems: 'center' },
+  close: { alignSelf: 'flex-end', padding: 4 },
+  closeIcon: { width: 24, height: 24 },
+  errorIcon: { height: 60, width: 60, marginTop: 16 },
+  message: { fontSize: 16, color: colors.darkGrey, marginVertical: 16, alignSelf: 'stretch' },
+});

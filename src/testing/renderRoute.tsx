@@ -5,36 +5,67 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
-import { useState } from 'react';
+import { useState, type ReactElement } from 'react';
+import { View } from 'react-native';
 
-import { DIALOG_ROUTES, type RootStackParamList, type RouteName } from '../../main/routes';
 import { navigationRef } from '../../main/navigation';
+import { DIALOG_ROUTES, type RootStackParamList, type RouteName } from '../../main/routes';
 import { routeTable } from '../../main/routeTable';
 import { NPSContext, NPSProvider } from '../../provider/NPSProvider';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+const WIDGET_HOST = '__widget__' as RouteName;
+const DIALOG_HOST = '__dialog__' as RouteName;
 
-function TestApp<R extends RouteName>({
+// Elements shown by the test host routes, by id (route params stay plain data).
+const hosted = new Map<string, ReactElement>();
+let nextHosted = 0;
+function host(element: ReactElement): { id: string } {
+  const id = String((nextHosted += 1));
+  hosted.set(id, element);
+  return { id };
+}
+
+function WidgetHost({ route }: { route: { params: { id: string } } }) {
+  return <View style={{ flex: 1 }}>{hosted.get(route.params.id)}</View>;
+}
+
+function TestApp({
   route,
   params,
+  element,
 }: {
-  route: R;
-  params: RootStackParamList[R];
+  route: RouteName;
+  params?: object;
+  element?: ReactElement;
 }) {
   const [nps] = useState(() => new NPSProvider());
+  const [widgetParams] = useState(() => (element ? host(element) : undefined));
   return (
     <NPSContext.Provider value={nps}>
       <NavigationContainer ref={navigationRef}>
         <Stack.Navigator
-          initialRouteName={route}
+          initialRouteName={element ? WIDGET_HOST : route}
           screenOptions={{ headerShown: false, animation: 'none' }}
         >
+          {element ? (
+            <Stack.Screen
+              name={WIDGET_HOST}
+              component={WidgetHost as never}
+              initialParams={widgetParams as never}
+            />
+          ) : null}
+          <Stack.Screen
+            name={DIALOG_HOST}
+            component={WidgetHost as never}
+            options={{ presentation: 'transparentModal' }}
+          />
           {(Object.keys(routeTable) as RouteName[]).map((name) => (
             <Stack.Screen
               key={name}
               name={name}
               component={routeTable[name]}
-              initialParams={name === route ? (params as object) : undefined}
+              initialParams={name === route && !element ? params : undefined}
               options={
                 (DIALOG_ROUTES as readonly string[]).includes(name)
                   ? { presentation: 'transparentModal' }
@@ -48,11 +79,22 @@ function TestApp<R extends RouteName>({
   );
 }
 
+/** Opens the stack at `route` with its arguments. */
 export function renderRoute<R extends RouteName>(
   route: R,
   ...params: RootStackParamList[R] extends undefined ? [] : [RootStackParamList[R]]
 ) {
-  return render(<TestApp route={route} params={params[0] as RootStackParamList[R]} />);
+  return render(<TestApp route={route} params={params[0] as object | undefined} />);
+}
+
+/** Renders one control on a screen of the real stack, so that it can open routes. */
+export function renderWidget(element: ReactElement) {
+  return render(<TestApp route="Splash" element={element} />);
+}
+
+/** Opens `element` as a dialog route over the current screen (tests of dialog frames). */
+export function openTestDialog(element: ReactElement): void {
+  (navigationRef.navigate as (name: string, params: object) => void)(DIALOG_HOST, host(element));
 }
 
 /** The names of the routes on the stack, bottom first. */

@@ -1,0 +1,23 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { font } from './theme';
+
+/** The blue voucher bar. It always reads "Emitir Voucher", whatever text it is given; the caller handles the tap. */
+export function BotaoAzulORVEX(_props: { text?: string }) {
+  return (
+    <View style={styles.box}>
+      <Text style={[styles.text, font('AvenirNext')]}>Emitir Voucher</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    flex: 1,
+    alignSelf: 'stretch',
+    backgroundColor: '#055ED2',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  text: { color: '#FFFFFF', fontSize: 16, textAlign: 'center' },
+});

@@ -1,0 +1,51 @@
+import { Pressable, StyleSheet, Text, type TextStyle } from 'react-native';
+
+import { font } from './theme';
+
+export interface BotaoORVEXProps {
+  text: string;
+  backgroundColor: string;
+  textColor: string;
+  borderColor: string;
+  /** Bold when absent. */
+  fontWeight?: TextStyle['fontWeight'];
+  width: number;
+  /** Without an action the button does nothing. */
+  onPress?: () => void;
+  testID?: string;
+  accessibilityLabel?: string;
+  /** For screens that show the button faded; the button keeps its tap either way. */
+  disabled?: boolean;
+}
+
+/** The standard button: 48 high, square corners, a 2-wide border, the text centred in size 16. */
+export function BotaoORVEX({
+  text,
+  backgroundColor,
+  textColor,
+  borderColor,
+  fontWeight = 'bold',
+  width,
+  onPress,
+  testID,
+  accessibilityLabel,
+  disabled,
+}: BotaoORVEXProps) {
+  return (
+    <Pressable
+      onPress={onPress}
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel ?? text}
+      accessibilityState={disabled ? { disabled: true } : undefined}
+      style={[styles.box, { width, backgroundColor, borderColor }]}
+    >
+      <Text style={[styles.text, font('Orvex', fontWeight), { color: textColor }]}>{text}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { height: 48, borderWidth: 2, alignItems: 'center', justifyContent: 'center' },
+  text: { fontSize: 16, textAlign: 'center' },
+});

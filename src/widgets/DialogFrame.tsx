@@ -1,0 +1,107 @@
+import { useIsFocused, useNavigation } from '@react-navigation/native';
+import { BlurView } from 'expo-blur';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  type ReactNode,
+} from 'react';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { useEscapeKey } from './useEscapeKey';
+
+/** The barrier of an ordinary dialog: black at 54 %. */
+export const DEFAULT_BARRIER = 'rgba(0, 0, 0, 0.54)';
+
+export interface DialogFrameProps {
+  children: ReactNode;
+  barrierColor?: string;
+  /** A tap on the barrier closes the dialog (true when absent). */
+  barrierDismissible?: boolean;
+  /** The back button, the web's back and Escape do nothing (false when absent). */
+  blockBack?: boolean;
+  /** Blurs the screen behind the dialog. */
+  blur?: boolean;
+  /** Where the dialog sits: centred when absent. */
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+interface DialogHandle {
+  /** Closes the dialog (its own close controls; back blocking does not apply). */
+  close(): void;
+}
+
+const DialogContext = createContext<DialogHandle | null>(null);
+
+/** The dialog's own handle, for its close icon and buttons. */
+export function useDialog(): DialogHandle {
+  const handle = useContext(DialogContext);
+  if (!handle) throw new Error('useDialog outside a DialogFrame');
+  return handle;
+}
+
+const BACK_ACTIONS = new Set(['GO_BACK', 'POP', 'POP_TO_TOP']);
+
+/**
+ * The frame of a dialog route: the barrier over the screen beneath, the dialog's content in
+ * front, and the closing rules (barrier tap, back button, the web's back and Escape).
+ */
+export function DialogFrame({
+  children,
+  barrierColor = DEFAULT_BARRIER,
+  barrierDismissible = true,
+  blockBack = false,
+  blur = false,
+  style,
+  testID = 'dialog',
+}: DialogFrameProps) {
+  const navigation = useNavigation();
+  const focused = useIsFocused();
+  const closing = useRef(false);
+
+  const close = useCallback(() => {
+    if (closing.current) return;
+    closing.current = true;
+    if (navigation.canGoBack()) navigation.goBack();
+  }, [navigation]);
+
+  useEffect(() => {
+    if (!blockBack) return;
+    return navigation.addListener('beforeRemove', (event) => {
+      if (closing.current) return;
+      if (BACK_ACTIONS.has(event.data.action.type)) event.preventDefault();
+    });
+  }, [navigation, blockBack]);
+
+  const back = useCallback(() => {
+    if (!blockBack) close();
+  }, [blockBack, close]);
+  useEscapeKey(back, focused);
+
+  const handle = useMemo(() => ({ close }), [close]);
+
+  return (
+    <DialogContext.Provider value={handle}>
+      <View style={StyleSheet.absoluteFill} testID={testID} accessibilityViewIsModal>
+        {blur ? <BlurView intensity={60} tint="default" style={StyleSheet.absoluteFill} /> : null}
+        <Pressable
+          style={[StyleSheet.absoluteFill, { backgroundColor: barrierColor }]}
+          onPress={barrierDismissible ? close : undefined}
+          accessibilityLabel={barrierDismissible ? 'Fechar' : undefined}
+          testID={`${testID}.barrier`}
+        />
+        <View style={[styles.center, style]} pointerEvents="box-none">
+          {children}
+        </View>
+      </View>
+    </DialogContext.Provider>
+  );
+}
+
+const styles = StyleSheet.create({
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,38 @@
+import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
+
+import { colors } from './theme';
+
+/**
+ * The modal progress overlay of a page that awaits: grey at 30 %, a progress circle, over the
+ * whole screen. It cannot be dismissed and takes every tap and the keyboard focus while shown.
+ */
+export function LoadingOverlay({
+  visible,
+  testID = 'loading.overlay',
+}: {
+  visible: boolean;
+  testID?: string;
+}) {
+  return (
+    <Modal visible={visible} transparent animationType="none" onRequestClose={() => undefined}>
+      <View
+        style={styles.cover}
+        testID={testID}
+        accessibilityRole="progressbar"
+        accessibilityLabel="Carregando"
+        accessibilityViewIsModal
+      >
+        <ActivityIndicator size="large" color={colors.primary} />
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  cover: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(158, 158, 158, 0.3)',
+  },
+});

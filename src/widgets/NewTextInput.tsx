@@ -1,0 +1,189 @@
+import type { ReactNode } from 'react';
+import {
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type ImageSourcePropType,
+  type KeyboardTypeOptions,
+} from 'react-native';
+
+import { useAppNavigation } from '../../main/navigation';
+import { useFormField, type Validator } from './Form';
+import { applyFormatters, type InputFormatter, type TextController } from './TextController';
+import { colors, font } from './theme';
+
+export type NewTextInputType = 'text' | 'textarea' | 'passwordHidden' | 'passwordVisible';
+
+export interface NewTextInputProps {
+  controller: TextController;
+  inputHint: string;
+  /** The icon at the start of the field, 24 by 24. */
+  prefixIcon?: ImageSourcePropType;
+  /** Run by the enclosing form's validation. */
+  validator?: Validator;
+  label?: string;
+  /** While non-empty the border turns red and the text shows under the box. */
+  message?: string;
+  type?: NewTextInputType;
+  onChangeFuncao?: (text: string) => void;
+  inputFormatters?: readonly InputFormatter[];
+  keyboardtipe?: KeyboardTypeOptions;
+  /** Absent counts as true; false hides "Esqueci a senha". */
+  esqueciSenha?: boolean;
+  /** When true the text is obscured. */
+  passwordVisible?: boolean;
+  suffixIcon?: ReactNode;
+  /** Gives the field's end-of-editing action; it runs when the field loses focus. */
+  onFocusChange?: () => (() => void) | void;
+  onTap?: () => void;
+  testID?: string;
+  accessibilityLabel?: string;
+  maxLength?: number;
+}
+
+const isPassword = (type: NewTextInputType | undefined) =>
+  type === 'passwordHidden' || type === 'passwordVisible';
+
+/** The bordered text input with its label chip, error line and "Esqueci a senha" link. */
+export function NewTextInput({
+  controller,
+  inputHint,
+  prefixIcon,
+  validator,
+  label = '',
+  message,
+  type,
+  onChangeFuncao,
+  inputFormatters,
+  keyboardtipe,
+  esqueciSenha = true,
+  passwordVisible = false,
+  suffixIcon,
+  onFocusChange,
+  onTap,
+  testID = 'input',
+  accessibilityLabel,
+  maxLength,
+}: NewTextInputProps) {
+  const navigation = useAppNavigation();
+  const formError = useFormField(validator, () => controller.text);
+  const hasMessage = !!message;
+  const textarea = type === 'textarea';
+  const showLink = isPassword(type) && esqueciSenha !== false;
+
+  const onChangeText = (typed: string) => {
+    const accepted = applyFormatters(inputFormatters, controller.text, typed);
+    controller.setText(accepted);
+    onChangeFuncao?.(accepted);
+  };
+
+  return (
+    <View style={hasMessage ? styles.spaced : undefined}>
+      <View
+        testID={`${testID}.box`}
+        style={[
+          styles.box,
+          textarea ? styles.boxTall : styles.boxNormal,
+          type === 'text' && styles.boxText,
+          { borderColor: hasMessage ? colors.error : colors.greyBlue },
+        ]}
+      >
+        <View style={[styles.row, textarea && styles.rowTall]}>
+          {prefixIcon ? <Image source={prefixIcon} style={styles.prefix} /> : null}
+          <TextInput
+            testID={testID}
+            accessibilityLabel={accessibilityLabel ?? (label || inputHint)}
+            value={controller.text}
+            onChangeText={onChangeText}
+            placeholder={inputHint}
+            placeholderTextColor={colors.grey}
+            keyboardType={keyboardtipe}
+            secureTextEntry={passwordVisible}
+            multiline={textarea}
+            numberOfLines={textarea ? 4 : 1}
+            maxLength={maxLength}
+            cursorColor={colors.darkGrey}
+            selectionColor={colors.darkGrey}
+            onBlur={() => {
+              const endEditing = onFocusChange?.();
+              if (typeof endEditing === 'function') endEditing();
+            }}
+            onPressIn={onTap}
+            style={[
+              styles.input,
+              font('Orvex'),
+              textarea && styles.inputTall,
+              passwordVisible && controller.text !== '' && styles.obscured,
+            ]}
+          />
+          {suffixIcon}
+        </View>
+        {label !== '' ? (
+          <View style={styles.chip} pointerEvents="none">
+            <Text style={[styles.chipText, font('Orvex')]}>{label}</Text>
+          </View>
+        ) : null}
+      </View>
+      {formError ? <Text style={[styles.message, font('Orvex')]}>{formError}</Text> : null}
+      {hasMessage || showLink ? (
+        <View style={styles.under}>
+          {hasMessage ? (
+            <Text style={[styles.message, font('Orvex')]} testID={`${testID}.message`}>
+              {message}
+            </Text>
+          ) : null}
+          {showLink ? (
+            <Pressable
+              accessibilityRole="link"
+              accessibilityLabel="Esqueci a senha"
+              testID={`${testID}.esqueciSenha`}
+              onPress={() => navigation.push('/forgot_password')}
+            >
+              <Text style={[styles.link, font('Orvex')]}>Esqueci a senha</Text>
+            </Pressable>
+          ) : null}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  spaced: { marginBottom: 4 },
+  box: { alignSelf: 'stretch', borderWidth: 1, borderRadius: 2, paddingTop: 16, paddingLeft: 12 },
+  boxNormal: { height: 56 },
+  boxTall: { height: 92 },
+  boxText: { paddingRight: 16, marginBottom: 12 },
+  row: { flexDirection: 'row', alignItems: 'center', marginTop: -16, flex: 1 },
+  rowTall: { alignItems: 'flex-start', paddingTop: 8 },
+  prefix: { width: 24, height: 24, marginRight: 12 },
+  input: {
+    flex: 1,
+    fontSize: 16,
+    color: colors.darkGrey,
+    paddingVertical: 0,
+    outlineStyle: 'none',
+  } as object,
+  inputTall: { height: 4 * 20, textAlignVertical: 'top' },
+  obscured: { letterSpacing: 3 },
+  chip: {
+    position: 'absolute',
+    top: -9,
+    left: 8,
+    backgroundColor: colors.white,
+    paddingHorizontal: 4,
+  },
+  chipText: { fontSize: 12, color: colors.grey },
+  under: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+    gap: 8,
+    marginTop: 4,
+  },
+  message: { color: colors.error, fontSize: 11, textAlign: 'right', flexShrink: 1 },
+  link: { color: colors.primary, fontSize: 14 },
+});

@@ -1,0 +1,20 @@
+import { useEffect, useRef } from 'react';
+
+/** Escape on the web acts as the back button of the dialog that is in front. */
+export function useEscapeKey(onEscape: () => void, active: boolean): void {
+  const latest = useRef(onEscape);
+  useEffect(() => {
+    latest.current = onEscape;
+  });
+  useEffect(() => {
+    if (!active) return;
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === 'Escape') {
+        event.preventDefault();
+        latest.current();
+      }
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }, [active]);
+}
