@@ -24,6 +24,8 @@ module.exports = {
       ],
       testMatch: ['**/*.test.ts', '**/*.test.tsx'],
       setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
+      // Metro resolves "name.png" to "name@3x.png"; Jest does not know scaled pictures.
+      moduleNameMapper: { '\\.(png|jpe?g)$': '<rootDir>/src/testing/assetStub.js' },
       transformIgnorePatterns: [
         'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-toast-message|react-native-confirmation-code-field))',
       ],

@@ -5,7 +5,7 @@ import { BotaoORVEX } from '../widgets/BotaoORVEX';
 import { DialogFrame, useDialog } from '../widgets/DialogFrame';
 import { colors, font } from '../widgets/theme';
 
-const closeIcon = require('../../assets/icons/icons-raw-close@3x.png');
+const closeIcon = require('../../assets/icons/icons-raw-close.png');
 const errorIcon = require('../../assets/icons/error_icon.png');
 
 /** The shared error dialog: a message and "FECHAR". The barrier and the back button close it too. */
