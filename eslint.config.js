@@ -49,6 +49,11 @@ module.exports = defineConfig([
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {
+    // Test set-up loads modules lazily, inside jest.mock factories.
+    files: ['jest.setup.ts', '**/*.test.ts', '**/*.test.tsx'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+  {
     // A record is a type and its reader under one name.
     files: ['src/records/**'],
     rules: { '@typescript-eslint/no-redeclare': 'off' },

@@ -6,3 +6,9 @@ if (nodeHttp) Object.assign(globalThis, nodeHttp);
 
 // Diagnostic lines are asserted through the local monitoring adapter, not read on the console.
 setConsoleLogging(false);
+
+// Safe-area insets as a phone reports them at start (the native module is absent under Jest).
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);

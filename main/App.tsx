@@ -6,7 +6,7 @@ import {
 import { useFonts } from 'expo-font';
 import { getLocales } from 'expo-localization';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 
 import {
@@ -76,7 +76,7 @@ export function MyApp() {
   });
 
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <NPSContext.Provider value={nps}>
         <AppLocalizationsContext.Provider value={localization}>
           <NavigationContainer
