@@ -4,15 +4,23 @@
  * also printed to the console.
  */
 
+import { settings } from './settings';
+
 export type LogSink = (line: string) => void;
 
 const sinks = new Set<LogSink>();
 let printToConsole = typeof process === 'undefined' || process.env.NODE_ENV !== 'test';
 
 export function debugLog(line: unknown): void {
-  const text = typeof line === 'string' ? line : describe(line);
+  const text = withoutApiKey(typeof line === 'string' ? line : describe(line));
   if (printToConsole) console.log(text);
   for (const sink of sinks) sink(text);
+}
+
+/** No line ever carries the API key, whatever found its way into it. */
+function withoutApiKey(text: string): string {
+  const key = settings.apiKey;
+  return key && text.includes(key) ? text.split(key).join('***') : text;
 }
 
 /** Adds a sink; the returned function removes it again. */

@@ -29,11 +29,14 @@ export class ApiError extends Error {
   }
 }
 
-/** The failure of the failed-result style: the error "This is the error" with the operation's text as trace. */
+/**
+ * The failure of the failed-result style: the error "This is the error" (one operation has its
+ * own error text) with the operation's message as trace.
+ */
 export class ApiFailure extends ApiError {
   readonly trace: string;
-  constructor(trace: string) {
-    super('This is the error');
+  constructor(trace: string, error = 'This is the error') {
+    super(error);
     this.name = 'ApiFailure';
     this.trace = trace;
   }
@@ -329,4 +332,37 @@ export function parseJson(text: string): unknown {
 /** The reply body as strict UTF-8 JSON. */
 export function readJson(reply: Pick<Reply, 'bytes'>): unknown {
   return parseJson(decodeUtf8(reply.bytes));
+}
+
+/** The reply body by its own charset (see `decodeByCharset`), parsed as JSON. */
+export function readJsonByCharset(reply: Pick<Reply, 'bytes' | 'contentType'>): unknown {
+  return parseJson(decodeByCharset(reply));
+}
+
+/**
+ * The reply body as text for a diagnostic line only: never fails. Its own charset where that
+ * decodes, else UTF-8, else Latin-1 (which reads any bytes).
+ */
+export function replyText(reply: Pick<Reply, 'bytes' | 'contentType'>): string {
+  try {
+    return decodeByCharset(reply);
+  } catch {
+    try {
+      return decodeUtf8(reply.bytes);
+    } catch {
+      return decodeLatin1(reply.bytes);
+    }
+  }
+}
+
+export function isJsonObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** A decoded JSON object, or a decoding error for any other JSON value. */
+export function expectObject(value: unknown): Record<string, unknown> {
+  if (isJsonObject(value)) return value;
+  throw new DecodeError(
+    `FormatException: expected a JSON object, found ${Array.isArray(value) ? 'a list' : describeType(value)}`,
+  );
 }

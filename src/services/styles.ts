@@ -1,36 +1,58 @@
 /**
  * The failure styles of the backend operations. Each operation names one; the style decides
  * what a status other than the success code and an unreadable reply turn into. Transport
- * failures are not caught here: they reject with `TransportError`.
+ * failures are not caught here (they reject with `TransportError`), except by `caught`.
+ *
+ * - failed-result: "This is the error" with the operation's message as trace.
+ * - thrown-message: as failed-result for a status; the message itself for an unreadable reply.
+ * - empty-result: nothing for a status; the decoding error for an unreadable reply.
+ * - status-word: a text for every status.
+ * - unguarded: the decoding error for an unreadable reply (what `read` raises is not caught).
  */
-import { debugLog } from './debugLog';
+import type { RecordReader } from '../records/reader';
+import { readList } from '../records/reader';
+import { errorLine, logReason } from './diagnostics';
 import { ApiError, ApiFailure, readJson, type Reply } from './http';
 
 /** Turns the decoded JSON of a reply into the operation's value (a record reader, a list, ...). */
 export type ReadReply<T> = (json: unknown, reply: Reply) => T;
 
+export type Success = number | readonly number[];
+
 export interface StyleOptions<T> {
   /** The success status (or statuses). */
-  success: number | readonly number[];
-  /** Reads the decoded reply; by default the body is strict UTF-8 JSON (`decode` changes that). */
+  success: Success;
+  /** Reads the decoded reply. */
   read: ReadReply<T>;
-  /** Decodes the reply body into a JSON value; `readJson` unless the operation says otherwise. */
+  /** Decodes the reply body into a JSON value; strict UTF-8 JSON (`readJson`) by default. */
   decode?: (reply: Reply) => unknown;
-  /** Diagnostic lines for a status other than success (the reason phrase when absent). */
+  /** Diagnostic lines for a status other than success (the reason phrase by default). */
   onStatus?: (reply: Reply) => void;
-  /** Diagnostic lines for an unreadable reply (the error's text when absent). */
+  /** Diagnostic lines for an unreadable reply (the error's text by default). */
   onUnreadable?: (error: unknown) => void;
+  /** Diagnostic lines of a reply that was read. */
+  onRead?: (json: unknown, reply: Reply) => void;
 }
 
-export function isSuccess(status: number, success: number | readonly number[]): boolean {
+export function isSuccess(status: number, success: Success): boolean {
   return typeof success === 'number' ? status === success : success.includes(status);
 }
 
-const logReason = (reply: Reply) => debugLog(reply.reason);
-const logError = (error: unknown) => debugLog(error);
+/** One record from the reply object. */
+export const one =
+  <R>(reader: RecordReader<R>): ReadReply<R> =>
+  (json) =>
+    reader.fromJson(json);
+
+/** A list of records from the reply array, in its order. */
+export const list =
+  <R>(reader: RecordReader<R>): ReadReply<R[]> =>
+  (json) =>
+    readList(reader, json);
 
 function decodeAndRead<T>(reply: Reply, options: StyleOptions<T>): T {
   const json = (options.decode ?? readJson)(reply);
+  options.onRead?.(json, reply);
   return options.read(json, reply);
 }
 
@@ -51,7 +73,7 @@ export async function failedResult<T>(
   try {
     return decodeAndRead(reply, options);
   } catch (error) {
-    (options.onUnreadable ?? logError)(error);
+    (options.onUnreadable ?? errorLine())(error);
     throw new ApiFailure(message);
   }
 }
@@ -73,7 +95,7 @@ export async function thrownMessage<T>(
   try {
     return decodeAndRead(reply, options);
   } catch (error) {
-    (options.onUnreadable ?? logError)(error);
+    (options.onUnreadable ?? errorLine())(error);
     throw new ApiError(message);
   }
 }
@@ -91,17 +113,32 @@ export async function emptyResult<T>(
   return decodeAndRead(reply, options);
 }
 
+/** empty-result of a write: the success word, or nothing; the reply body is not read. */
+export async function emptyWord(
+  request: Promise<Reply>,
+  success: Success,
+  word: string,
+  onStatus: (reply: Reply) => void = logReason,
+): Promise<string | undefined> {
+  const reply = await request;
+  if (isSuccess(reply.status, success)) return word;
+  onStatus(reply);
+  return undefined;
+}
+
 export interface StatusWordOptions {
-  success: number | readonly number[];
+  success: Success;
   /** The word answered on success. */
   word: string;
   /** Answer "409" on status 409. */
   conflict?: boolean;
-  /** The answer on any other status: a fixed text, or one derived from the reply. */
+  /** The answer on any other status: a fixed text, or one read from the reply (the reason phrase by default). */
   otherwise?: string | ((reply: Reply) => string);
-  /** Called with the reply before the status is looked at (diagnostic lines of the success). */
+  /** Diagnostic lines of every reply, before the status is looked at. */
   onReply?: (reply: Reply) => void;
-  /** Diagnostic lines for another status (the reason phrase when absent). */
+  /** Diagnostic lines of the success. */
+  onSuccess?: (reply: Reply) => void;
+  /** Diagnostic lines for another status (the reason phrase by default). */
   onStatus?: (reply: Reply) => void;
 }
 
@@ -115,10 +152,30 @@ export async function statusWord(
 ): Promise<string> {
   const reply = await request;
   options.onReply?.(reply);
-  if (isSuccess(reply.status, options.success)) return options.word;
+  if (isSuccess(reply.status, options.success)) {
+    options.onSuccess?.(reply);
+    return options.word;
+  }
   if (options.conflict && reply.status === 409) return '409';
   (options.onStatus ?? logReason)(reply);
   const otherwise = options.otherwise;
   if (otherwise === undefined) return reply.reason;
   return typeof otherwise === 'string' ? otherwise : otherwise(reply);
+}
+
+/**
+ * The operations that catch every error of their call, transport failures and requests refused
+ * before sending included: the error becomes a diagnostic line and the result `fallback`.
+ */
+export async function caught<T, F>(
+  fallback: F,
+  run: () => Promise<T>,
+  onError: (error: unknown) => void = errorLine(),
+): Promise<T | F> {
+  try {
+    return await run();
+  } catch (error) {
+    onError(error);
+    return fallback;
+  }
 }

@@ -1,0 +1,13 @@
+import { defineRecord, text, type RecordOf } from './reader';
+
+const fields = {
+  pontosdisponiveis: text,
+  pontosacumulados: text,
+  idcategoria: text,
+  categoria: text,
+  totalpontosupgrade: text,
+};
+
+/** The customer's points balance and category. */
+export type Pontos = RecordOf<typeof fields>;
+export const Pontos = defineRecord('Pontos', fields);
