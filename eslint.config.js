@@ -7,7 +7,7 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: ['dist/*', 'node_modules/*', '.expo/*', 'bench/.out/*', 'e2e/.results/*'],
+    ignores: ['dist/*', 'node_modules/*', '.expo/*', '.tmp/*', 'bench/.out/*', 'e2e/.results/*'],
   },
   {
     // The backend is reached only through API; the device only through src/platform.
