@@ -3,9 +3,11 @@ import {
   decodeByCharset,
   decodeLatin1,
   decodeUtf8,
+  expectObject,
   formatCoordinate,
   jsonBody,
   pathSegment,
+  replyText,
   TransportError,
   url,
 } from './http';
@@ -93,6 +95,18 @@ describe('decoding', () => {
     expect(decodeByCharset({ contentType: type, bytes: body })).toBe(expected);
   });
 
+  it.each([
+    ['text/plain; charset=utf-8', bytes(0x4e, 0xe3, 0x6f), 'N\u00e3o'],
+    ['text/plain; charset=x-unknown', utf8('Não'), 'Não'],
+    [null, bytes(0xff, 0xfe), '\u00ff\u00fe'],
+  ])('gives the text of any reply for a diagnostic line (%s)', (type, body, expected) => {
+    expect(replyText({ contentType: type, bytes: body })).toBe(expected);
+  });
+
+  it.each([[[]], ['x'], [null], [3]])('a reply that must be an object refuses %j', (value) => {
+    expect(() => expectObject(value)).toThrow(/^FormatException/);
+  });
+
   it('refuses malformed UTF-8 when the reply names UTF-8', () => {
     expect(() =>
       decodeByCharset({ contentType: 'text/plain; charset=utf-8', bytes: bytes(0xe3) }),
@@ -104,4 +118,5 @@ it('the failed-result error prints as the bare text and carries its trace', () =
   const failure = new ApiFailure('Não foi possível encontrar os produtos');
   expect(String(failure)).toBe('This is the error');
   expect(failure.trace).toBe('Não foi possível encontrar os produtos');
+  expect(String(new ApiFailure('t', 'This is the error, t'))).toBe('This is the error, t');
 });
