@@ -17,6 +17,7 @@ import {
 import { NPSContext, NPSProvider } from '../provider/NPSProvider';
 import { platform } from '../src/platform';
 import type { AnalyticsService } from '../src/platform/types';
+import { MessageBarHost } from '../src/widgets/MessageBarHost';
 import { colors, fontFiles } from '../src/widgets/theme';
 import { toastConfig } from '../src/widgets/toast';
 import { linking } from './linking';
@@ -99,6 +100,7 @@ export function MyApp() {
             </Stack.Navigator>
           </NavigationContainer>
           <Toast config={toastConfig} />
+          <MessageBarHost />
         </AppLocalizationsContext.Provider>
       </NPSContext.Provider>
     </SafeAreaProvider>

@@ -7,15 +7,21 @@ import { LocalAnalytics } from './local/localAnalytics';
 import { LocalAuth } from './local/localAuth';
 import { LocalFirebaseApp, LocalOrientation, LocalPushMessaging } from './local/localFirebase';
 import { LocalMonitoring } from './local/localMonitoring';
+import { LocalAppleSignIn, LocalFacebookLogin, LocalGoogleSignIn } from './local/localSocialSignIn';
+import { LocalUrlLauncher } from './local/localUrlLauncher';
 import { MemoryStore } from './local/memoryStore';
 import type {
   AnalyticsService,
+  AppleSignInService,
   AuthService,
+  FacebookLoginService,
   FirebaseAppService,
+  GoogleSignInService,
   KeyValueStore,
   MonitoringAgent,
   OrientationService,
   PushMessagingService,
+  UrlLauncher,
 } from './types';
 
 export interface Platform {
@@ -28,12 +34,18 @@ export interface Platform {
   firebase: FirebaseAppService;
   push: PushMessagingService;
   auth: AuthService;
+  googleSignIn: GoogleSignInService;
+  facebookLogin: FacebookLoginService;
+  appleSignIn: AppleSignInService;
+  /** Opens addresses outside the app. */
+  urlLauncher: UrlLauncher;
   orientation: OrientationService;
 }
 
 /** The local adapters, with their recordings open to tests. */
 export function createLocalPlatform() {
   const store = new MemoryStore();
+  const auth = new LocalAuth();
   return {
     store,
     secureStore: store,
@@ -41,7 +53,11 @@ export function createLocalPlatform() {
     monitoring: new LocalMonitoring(),
     firebase: new LocalFirebaseApp(),
     push: new LocalPushMessaging(),
-    auth: new LocalAuth(),
+    auth,
+    googleSignIn: new LocalGoogleSignIn(auth),
+    facebookLogin: new LocalFacebookLogin(auth),
+    appleSignIn: new LocalAppleSignIn(auth),
+    urlLauncher: new LocalUrlLauncher(),
     orientation: new LocalOrientation(),
   };
 }
@@ -60,7 +76,7 @@ export function useLocalPlatform(): LocalPlatform {
 
 /**
  * Chooses the adapters from the settings, once, at start-up: the device's own store, secure
- * store and orientation lock always; Firebase, monitoring and sign-in on the native modules
+ * store, orientation lock and URL launcher always; Firebase, monitoring and sign-in on the native modules
  * only in a device build (`platformMode` "device"), the local adapters otherwise.
  */
 export function configurePlatform(settings: Pick<Settings, 'platformMode'>): void {
@@ -71,9 +87,12 @@ export function configurePlatform(settings: Pick<Settings, 'platformMode'>): voi
     require('./device/secureStore') as typeof import('./device/secureStore');
   const { DeviceOrientation } =
     require('./device/orientation') as typeof import('./device/orientation');
+  const { DeviceUrlLauncher } =
+    require('./device/urlLauncher') as typeof import('./device/urlLauncher');
   platform.store = new AsyncStorageStore();
   platform.secureStore = createSecureKeyStore();
   platform.orientation = new DeviceOrientation();
+  platform.urlLauncher = new DeviceUrlLauncher();
   if (settings.platformMode === 'device') {
     const { createNativeAdapters } =
       require('./device/nativeAdapters') as typeof import('./device/nativeAdapters');

@@ -101,3 +101,57 @@ export interface OrientationService {
   /** Portrait up and portrait down only. */
   lockPortrait(): Promise<void>;
 }
+
+/** The signed-in account's tokens from Google Sign-In. */
+export interface GoogleTokens {
+  accessToken: string;
+  idToken: string;
+}
+
+/** Google Sign-In on the device. Its own errors carry a `code` (for example "SIGN_IN_CANCELLED"). */
+export interface GoogleSignInService {
+  /** The standard sign-in with no extra scopes; null when the customer chose no account. */
+  signIn(): Promise<{ email: string | null } | null>;
+  /** The tokens of the account just signed in. */
+  getTokens(): Promise<GoogleTokens>;
+  signOut(): Promise<void>;
+}
+
+export type FacebookLoginResult =
+  | { status: 'success'; accessToken: string }
+  | { status: 'cancelled' }
+  | { status: 'failed'; message: string };
+
+/** Facebook Login on the device: the native dialog, the web dialog as fallback. */
+export interface FacebookLoginService {
+  logIn(permissions: string[]): Promise<FacebookLoginResult>;
+  logOut(): Promise<void>;
+}
+
+export type AppleScope = 'email' | 'fullName';
+
+export type AppleSignInResult =
+  | {
+      status: 'authorized';
+      authorizationCode: string | null;
+      identityToken: string | null;
+      givenName: string | null;
+      email: string | null;
+      /** The nonce the request was made with, when the platform used one. */
+      rawNonce?: string;
+    }
+  | { status: 'cancelled' }
+  | { status: 'error'; description: string };
+
+/** Sign in with Apple on the device: one request per call. */
+export interface AppleSignInService {
+  signIn(scopes: AppleScope[]): Promise<AppleSignInResult>;
+}
+
+/** Hands addresses to the system, which opens them outside the app. */
+export interface UrlLauncher {
+  /** Whether some application could open the address (always true on the web). */
+  canOpenURL(url: string): Promise<boolean>;
+  /** Opens the address outside the app; false when the system reports that the launch failed. */
+  openURL(url: string): Promise<boolean>;
+}

@@ -53,6 +53,8 @@ export interface Settings {
   platformMode: PlatformMode;
   /** Which scripted identity the local social sign-in adapters answer with (demo and tests). */
   demoSocialIdentity: string;
+  /** The OAuth web client id that Google Sign-In asks its id token for (device builds). */
+  googleWebClientId: string;
 }
 
 const storageBaseUrl = env(process.env.EXPO_PUBLIC_STORAGE_BASE_URL, `${origin}/storage/`);
@@ -95,6 +97,7 @@ const defaults: Settings = {
   platformMode:
     env(process.env.EXPO_PUBLIC_PLATFORM_MODE, 'local') === 'device' ? 'device' : 'local',
   demoSocialIdentity: env(process.env.EXPO_PUBLIC_DEMO_SOCIAL_IDENTITY, 'demo'),
+  googleWebClientId: env(process.env.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID, ''),
 };
 
 /** The settings in force. Read-only for the app; tests change them with `overrideSettings`. */

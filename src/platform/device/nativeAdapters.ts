@@ -1,6 +1,7 @@
 /** The native modules' adapters, for a development or store build with EXPO_PUBLIC_PLATFORM_MODE=device. */
 import { DeviceAnalytics, DeviceAuth, DeviceFirebaseApp, DevicePushMessaging } from './firebase';
 import { DeviceMonitoring } from './monitoring';
+import { DeviceAppleSignIn, DeviceFacebookLogin, DeviceGoogleSignIn } from './socialSignIn';
 
 export function createNativeAdapters() {
   return {
@@ -9,5 +10,8 @@ export function createNativeAdapters() {
     push: new DevicePushMessaging(),
     auth: new DeviceAuth(),
     monitoring: new DeviceMonitoring(),
+    googleSignIn: new DeviceGoogleSignIn(),
+    facebookLogin: new DeviceFacebookLogin(),
+    appleSignIn: new DeviceAppleSignIn(),
   };
 }
