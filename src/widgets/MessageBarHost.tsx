@@ -30,6 +30,7 @@ export function MessageBarHost() {
     <View
       pointerEvents="box-none"
       style={[styles.bar, { backgroundColor, paddingBottom: 14 + insets.bottom }]}
+      accessible
       accessibilityRole="alert"
       accessibilityLabel={text}
       accessibilityLiveRegion="polite"
