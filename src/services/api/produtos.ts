@@ -122,8 +122,8 @@ export async function gravaNPS(
     ['idnps', idnps],
     ['descricao', descricao],
   ]);
-  const reply = await write('POST', address, body);
   logLine(address);
+  const reply = await write('POST', address, body);
   const json = readJson(reply);
   logDecoded('', json);
   if (reply.status !== 201) {
