@@ -76,8 +76,9 @@ export function useLocalPlatform(): LocalPlatform {
 
 /**
  * Chooses the adapters from the settings, once, at start-up: the device's own store, secure
- * store, orientation lock and URL launcher always; Firebase, monitoring and sign-in on the native modules
- * only in a device build (`platformMode` "device"), the local adapters otherwise.
+ * store, orientation lock and URL launcher always; Firebase, monitoring and the social sign-ins
+ * on the native modules only in a device build (`platformMode` "device"), the local adapters
+ * otherwise.
  */
 export function configurePlatform(settings: Pick<Settings, 'platformMode'>): void {
   // Loaded here so that tests, which never call this, need none of the native modules.

@@ -70,6 +70,7 @@ describe('the field kinds', () => {
     ['a number under text', { t: 1 }],
     ['a string under integer', { i: '2' }],
     ['a fraction under integer', { i: 2.5 }],
+    ['an integer beyond exact reach', { i: 2 ** 53 }],
     ['a string under real', { r: '2.0' }],
     ['a string under truth', { b: 'S' }],
     ['a list under a record', { rec: [] }],

@@ -4,8 +4,10 @@
  * unless a default is named), and a value of the wrong JSON type fails the whole read.
  *
  * Numbers: `JSON.parse` cannot tell 2.0 from 2, so the integer kind accepts every JSON number
- * whose value is whole (2, 2.0 and 2e0 all read as 2) and refuses 2.5. Likewise "text from any
- * value" writes a whole number without a fraction (150 and 150.0 both become "150").
+ * whose value is whole (2, 2.0 and 2e0 all read as 2) and refuses 2.5. It also refuses whole
+ * numbers beyond ±2^53 - 1, which a JavaScript number cannot hold exactly (a code such as
+ * 9007199254740993 would silently become another one). Likewise "text from any value" writes a
+ * whole number without a fraction (150 and 150.0 both become "150").
  */
 
 export type JsonValue =
@@ -72,7 +74,9 @@ export const textFromAny: Kind<string> = (value) => {
 };
 
 export const integer: Kind<number> = (value, where) =>
-  typeof value === 'number' && Number.isInteger(value) ? value : refuse(where, 'integer', value);
+  typeof value === 'number' && Number.isSafeInteger(value)
+    ? value
+    : refuse(where, 'integer', value);
 
 export const realFromAny: Kind<number> = (value, where) =>
   typeof value === 'number' ? value : refuse(where, 'number', value);
