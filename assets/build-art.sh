@@ -5,8 +5,40 @@ set -euo pipefail
 cd "$(dirname "$0")"
 mkdir -p images icons bg
 draw() { rsvg-convert -w "$3" "src/$1.svg" -o "$2/$1.png"; }
+# JPEG pictures go through cjpeg (Debian's libjpeg-turbo-progs); rsvg-convert writes PNG only.
+drawjpg() {
+  local png
+  png="$(mktemp --suffix=.png)"
+  rsvg-convert -w "$3" -b white "src/$1.svg" -o "$png"
+  convert "$png" ppm:- | cjpeg -quality 92 >"$2/$1.jpg"
+  rm -f "$png"
+}
 draw logo_orvex images 300
 draw Logo_tecnavo images 360
 draw icon images 512
 draw icons-raw-close@3x icons 72
 draw error_icon icons 180
+# The app shell: home, side menu and bars.
+draw fab_icon icons 72
+drawjpg new_logo icons 360
+draw lnt_logo icons 120
+draw iconWhatsapp icons 96
+draw icone_ArrowRight_azul icons 48
+draw ArrowRight icons 48
+draw icone_add_certificado icons 216
+draw tag icons 96
+draw tag_novo icons 96
+draw Close icons 72
+draw add_foto icons 84
+draw icone_edit_perfil icons 48
+draw icone_sair icons 72
+draw OpenInNew icons 48
+draw new_home_icon icons 72
+draw new_home_icon_preenchido icons 72
+draw new_notificacao_icon icons 72
+draw new_notificacao_icon_preenchido icons 72
+draw arrow_back_orvex icons 42
+draw botao_ajuda icons 72
+draw bg_cafelia bg 1029
+draw img-hm images 360
+draw banner_novos_produtos images 1029

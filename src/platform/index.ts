@@ -6,9 +6,11 @@ import type { Settings } from '../services/settings';
 import { LocalAnalytics } from './local/localAnalytics';
 import { LocalAuth } from './local/localAuth';
 import { LocalFirebaseApp, LocalOrientation, LocalPushMessaging } from './local/localFirebase';
+import { LocalImagePicker } from './local/localImagePicker';
 import { LocalMonitoring } from './local/localMonitoring';
 import { LocalAppleSignIn, LocalFacebookLogin, LocalGoogleSignIn } from './local/localSocialSignIn';
 import { LocalUrlLauncher } from './local/localUrlLauncher';
+import { LocalStoreVersion } from './local/localStoreVersion';
 import { MemoryStore } from './local/memoryStore';
 import type {
   AnalyticsService,
@@ -17,11 +19,13 @@ import type {
   FacebookLoginService,
   FirebaseAppService,
   GoogleSignInService,
+  ImagePickerService,
   KeyValueStore,
   MonitoringAgent,
   OrientationService,
   PushMessagingService,
   UrlLauncher,
+  StoreVersionService,
 } from './types';
 
 export interface Platform {
@@ -40,6 +44,10 @@ export interface Platform {
   /** Opens addresses outside the app. */
   urlLauncher: UrlLauncher;
   orientation: OrientationService;
+  /** The photo gallery. */
+  imagePicker: ImagePickerService;
+  /** The installed and the store's version of the app. */
+  storeVersion: StoreVersionService;
 }
 
 /** The local adapters, with their recordings open to tests. */
@@ -59,6 +67,8 @@ export function createLocalPlatform() {
     appleSignIn: new LocalAppleSignIn(auth),
     urlLauncher: new LocalUrlLauncher(),
     orientation: new LocalOrientation(),
+    imagePicker: new LocalImagePicker(),
+    storeVersion: new LocalStoreVersion(),
   };
 }
 
@@ -76,9 +86,9 @@ export function useLocalPlatform(): LocalPlatform {
 
 /**
  * Chooses the adapters from the settings, once, at start-up: the device's own store, secure
- * store, orientation lock and URL launcher always; Firebase, monitoring and the social sign-ins
- * on the native modules only in a device build (`platformMode` "device"), the local adapters
- * otherwise.
+ * store, orientation lock, URL launcher and photo gallery always; Firebase, monitoring,
+ * social sign-ins and the store-version lookup on the native modules only in a device build
+ * (`platformMode` "device"), the local adapters otherwise.
  */
 export function configurePlatform(settings: Pick<Settings, 'platformMode'>): void {
   // Loaded here so that tests, which never call this, need none of the native modules.
@@ -90,10 +100,13 @@ export function configurePlatform(settings: Pick<Settings, 'platformMode'>): voi
     require('./device/orientation') as typeof import('./device/orientation');
   const { DeviceUrlLauncher } =
     require('./device/urlLauncher') as typeof import('./device/urlLauncher');
+  const { DeviceImagePicker } =
+    require('./device/imagePicker') as typeof import('./device/imagePicker');
   platform.store = new AsyncStorageStore();
   platform.secureStore = createSecureKeyStore();
   platform.orientation = new DeviceOrientation();
   platform.urlLauncher = new DeviceUrlLauncher();
+  platform.imagePicker = new DeviceImagePicker();
   if (settings.platformMode === 'device') {
     const { createNativeAdapters } =
       require('./device/nativeAdapters') as typeof import('./device/nativeAdapters');

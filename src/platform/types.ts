@@ -155,3 +155,28 @@ export interface UrlLauncher {
   /** Opens the address outside the app; false when the system reports that the launch failed. */
   openURL(url: string): Promise<boolean>;
 }
+
+/** One picture chosen from the photo gallery. */
+export interface PickedImage {
+  /** The file's path as the picker gives it; its name is the part after the last "/". */
+  path: string;
+  /** The file's bytes as Base64 (RFC 4648, padded); fails when the file cannot be read. */
+  readBase64(): Promise<string>;
+}
+
+export interface ImagePickerService {
+  /** Lets the customer choose one picture from the gallery; null when none was chosen. */
+  pickImage(): Promise<PickedImage | null>;
+}
+
+/** The installed version of the app, the store's current one and the app's page in the store. */
+export interface VersionStatus {
+  localVersion: string;
+  storeVersion: string;
+  appStoreLink: string;
+}
+
+export interface StoreVersionService {
+  /** The version status of the app with this application id; null when it cannot be told. */
+  getVersionStatus(appId: string): Promise<VersionStatus | null>;
+}

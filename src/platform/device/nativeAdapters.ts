@@ -2,6 +2,7 @@
 import { DeviceAnalytics, DeviceAuth, DeviceFirebaseApp, DevicePushMessaging } from './firebase';
 import { DeviceMonitoring } from './monitoring';
 import { DeviceAppleSignIn, DeviceFacebookLogin, DeviceGoogleSignIn } from './socialSignIn';
+import { DeviceStoreVersion } from './storeVersion';
 
 export function createNativeAdapters() {
   return {
@@ -13,5 +14,6 @@ export function createNativeAdapters() {
     googleSignIn: new DeviceGoogleSignIn(),
     facebookLogin: new DeviceFacebookLogin(),
     appleSignIn: new DeviceAppleSignIn(),
+    storeVersion: new DeviceStoreVersion(),
   };
 }
