@@ -1,3 +1,801 @@
-import { pendingScreen } from '../widgets/PendingScreen';
+import { useIsFocused } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
+import {
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-export const NewHomePage = pendingScreen('NewHomePage');
+import type { ScreenProps } from '../../main/routes';
+import { usePortuguese } from '../../l10n/AppLocalizations';
+import { platform } from '../platform';
+import { recordScreenView } from '../platform/analytics';
+import type { Banners } from '../records/banners';
+import type { Certificados } from '../records/certificados';
+import type { DetalhesCertificados } from '../records/certificado_detalhes';
+import type { ProdutosJson } from '../records/produtos';
+import type { UsuarioAtivo } from '../records/usuario_ativo';
+import { API } from '../services/API';
+import { debugLog } from '../services/debugLog';
+import { settings } from '../services/settings';
+import { openOutsideLink } from '../widgets/links';
+import { MyBottomAppBar } from '../widgets/MyBottomAppBar';
+import { NewMyCustomDrawer } from '../widgets/NewMyCustomDrawer';
+import { PagedCarousel, type PagedCarouselHandle } from '../widgets/PagedCarousel';
+import { SideMenuHost } from '../widgets/SideMenuHost';
+import { SlideTile } from '../widgets/SlideTile';
+import { SpinnerORVEX } from '../widgets/SpinnerORVEX';
+import { colors, font } from '../widgets/theme';
+import { _checkPopUp, getMessage } from './home/startupChecks';
+import { useCarouselClock } from './home/useCarouselClock';
+import { useSection, type Section } from './home/useSection';
+
+const newLogo = require('../../assets/icons/new_logo.jpg');
+const lntLogo = require('../../assets/icons/lnt_logo.png');
+const chatIcon = require('../../assets/icons/iconWhatsapp.png');
+const arrowBlue = require('../../assets/icons/icone_ArrowRight_azul.png');
+const addCertificado = require('../../assets/icons/icone_add_certificado.png');
+const partnerPicture = require('../../assets/bg/bg_cafelia.png');
+const arrowRight = require('../../assets/icons/ArrowRight.png');
+const fabIcon = require('../../assets/icons/fab_icon.png');
+const productPlaceholder = require('../../assets/images/img-hm.png');
+const tagIcon = require('../../assets/icons/tag.png');
+const tagNovo = require('../../assets/icons/tag_novo.png');
+
+/** The banner carousel turns every 10 s. */
+export const BANNER_PERIOD_MS = 10_000;
+/** The certificate carousel's period: 100,000,000 s, so in practice it never turns by itself. */
+export const CERTIFICATE_PERIOD_MS = 100_000_000_000;
+const PAGE_ANIMATION_MS = 500;
+
+/** The product strip is built but never shown. */
+const PRODUCT_STRIP_SHOWN = false;
+
+// The certificate registration, certificate list and details and the reward screens are not
+// built yet; the home's ways into them open them once they are.
+const notBuiltYet = () => undefined;
+
+/**
+ * The signed-in customer's home: the header, the banner carousel, the recent certificates and
+ * the partner card, framed by the side menu, the bottom bar and the floating button.
+ *
+ * The sections read the backend when the home opens, and again on the redraws that the home
+ * names below (a carousel page change, a bullet tap, a change of the screen's size or insets),
+ * only while the home is the screen in front, and never twice at once.
+ */
+export function NewHomePage({ route, navigation }: ScreenProps<'NewHomePage'>) {
+  const [_user] = useState<UsuarioAtivo>(() => route.params.user);
+  const idusuario = _user.idusuario ?? '';
+  const focused = useIsFocused();
+  const { width, height } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+
+  // Start hook: analytics, then the start-up checks and the push set-up, once per home.
+  const alive = useRef(true);
+  const started = useRef(false);
+  useEffect(() => {
+    alive.current = true;
+    if (!started.current) {
+      started.current = true;
+      recordScreenView('HomePage');
+      const home = { user: _user, navigation, isAlive: () => alive.current };
+      _checkPopUp(home).catch((error: unknown) => platform.monitoring.recordError(error));
+      getMessage(_user).catch((error: unknown) => platform.monitoring.recordError(error));
+    }
+    return () => {
+      alive.current = false;
+    };
+  }, [_user, navigation]);
+
+  const [banners, rereadBanners] = useSection(() => API.getBanners());
+  const [certificados, rereadCertificados] = useSection(() =>
+    API.getCertificadosFiltrados(idusuario),
+  );
+  const [produtos, rereadProdutos] = useSection(() => API.getProdutos(idusuario));
+
+  const bannerCarousel = useRef<PagedCarouselHandle>(null);
+  const certificateCarousel = useRef<PagedCarouselHandle>(null);
+  const bannerIndex = useRef(0);
+  const certificateIndex = useRef(0);
+  const [shownBannerIndex, setShownBannerIndex] = useState(0);
+  const [shownCertificateIndex, setShownCertificateIndex] = useState(0);
+
+  const bannerCount = banners.status === 'done' ? banners.value.length : 0;
+  const certificateCount = certificados.status === 'done' ? certificados.value.length : 0;
+  const live = useRef({ focused, bannerCount, certificateCount });
+  useEffect(() => {
+    live.current = { focused, bannerCount, certificateCount };
+  });
+
+  const advance = (
+    carousel: RefObject<PagedCarouselHandle | null>,
+    index: RefObject<number>,
+    count: number,
+    show: (index: number) => void,
+  ) => {
+    const next = index.current >= count - 1 ? 0 : index.current + 1;
+    if (next === index.current) return;
+    index.current = next;
+    carousel.current?.animateTo(next, PAGE_ANIMATION_MS, () => {
+      show(next);
+      redraw();
+    });
+  };
+
+  const bannerClock = useCarouselClock(BANNER_PERIOD_MS, () => {
+    if (live.current.bannerCount > 0)
+      advance(bannerCarousel, bannerIndex, live.current.bannerCount, setShownBannerIndex);
+  });
+  const certificateClock = useCarouselClock(CERTIFICATE_PERIOD_MS, () => {
+    if (live.current.certificateCount > 0)
+      advance(
+        certificateCarousel,
+        certificateIndex,
+        live.current.certificateCount,
+        setShownCertificateIndex,
+      );
+  });
+
+  /** A redraw of the home: the sections read again and a stopped clock starts a new period. */
+  const redraw = useCallback(() => {
+    if (!live.current.focused) return;
+    rereadBanners();
+    rereadCertificados();
+    rereadProdutos();
+    if (live.current.bannerCount > 0) bannerClock.start();
+    if (live.current.certificateCount > 0) certificateClock.start();
+  }, [rereadBanners, rereadCertificados, rereadProdutos, bannerClock, certificateClock]);
+
+  // The clocks run while their carousel shows a result and the home is in front; the first
+  // period begins when the first result is shown.
+  const bannersShown = banners.status === 'done' && focused;
+  const certificatesShown = certificados.status === 'done' && focused;
+  useEffect(() => {
+    if (bannersShown) bannerClock.start();
+    else bannerClock.stop();
+  }, [bannersShown, bannerClock]);
+  useEffect(() => {
+    if (certificatesShown) certificateClock.start();
+    else certificateClock.stop();
+  }, [certificatesShown, certificateClock]);
+
+  // A re-read list that is shorter than the current index starts again at its first page.
+  useEffect(() => {
+    if (bannerIndex.current < Math.max(bannerCount, 1)) return;
+    bannerIndex.current = 0;
+    bannerCarousel.current?.jumpTo(0);
+    setShownBannerIndex(0);
+  }, [bannerCount]);
+  useEffect(() => {
+    if (certificateIndex.current < Math.max(certificateCount, 1)) return;
+    certificateIndex.current = 0;
+    certificateCarousel.current?.jumpTo(0);
+    setShownCertificateIndex(0);
+  }, [certificateCount]);
+
+  // A change of the screen's size or insets redraws the home.
+  const layout = `${width}x${height}/${insets.top},${insets.right},${insets.bottom},${insets.left}`;
+  const lastLayout = useRef(layout);
+  useEffect(() => {
+    if (lastLayout.current === layout) return;
+    lastLayout.current = layout;
+    redraw();
+  }, [layout, redraw]);
+
+  const onBannerSwipe = (index: number) => {
+    bannerIndex.current = index;
+    setShownBannerIndex(index);
+    redraw();
+  };
+  const onBannerBullet = (index: number) => {
+    bannerIndex.current = index;
+    bannerCarousel.current?.jumpTo(index);
+    setShownBannerIndex(index);
+    redraw();
+  };
+  const onCertificateSwipe = (index: number) => {
+    certificateIndex.current = index;
+    setShownCertificateIndex(index);
+    redraw();
+  };
+  const onCertificateBullet = (index: number) => {
+    certificateIndex.current = index;
+    certificateCarousel.current?.jumpTo(index);
+    setShownCertificateIndex(index);
+    redraw();
+  };
+
+  const certificateVersion = certificados.status === 'done' ? certificados.version : 0;
+
+  return (
+    <SideMenuHost menu={<NewMyCustomDrawer user={_user} />}>
+      <View style={[styles.page, { paddingTop: insets.top }]} testID="home">
+        <View style={styles.header} testID="home.header">
+          <View style={styles.logos}>
+            <Image source={newLogo} style={styles.newLogo} accessibilityLabel="Orvex" />
+            <Image source={lntLogo} style={styles.lntLogo} accessibilityLabel="Lentara" />
+          </View>
+          <Pressable
+            onPress={() => openOutsideLink(settings.supportChatUrl)}
+            accessibilityRole="link"
+            accessibilityLabel="Fale com o atendimento"
+            testID="home.chat"
+          >
+            <Image source={chatIcon} style={styles.chatIcon} />
+          </Pressable>
+        </View>
+        <ScrollView
+          style={styles.scroll}
+          contentContainerStyle={styles.scrollContent}
+          alwaysBounceVertical
+          testID="home.scroll"
+        >
+          <BannerSection
+            section={banners}
+            user={_user}
+            width={width}
+            currentIndex={shownBannerIndex}
+            carousel={bannerCarousel}
+            onSwipe={onBannerSwipe}
+            onBullet={onBannerBullet}
+          />
+          <View style={styles.titleRow}>
+            <Text style={[styles.sectionTitle, font('Orvex', 'bold')]} accessibilityRole="header">
+              Certificados digitais recentes
+            </Text>
+            <Pressable
+              style={styles.mais}
+              onPress={notBuiltYet}
+              accessibilityRole="button"
+              accessibilityLabel="Mais certificados"
+              testID="home.certificados.mais"
+            >
+              <Text style={[styles.maisText, font('Orvex')]}>Mais</Text>
+              <Image source={arrowBlue} style={styles.maisArrow} />
+            </Pressable>
+          </View>
+          <CertificateSection
+            section={certificados}
+            version={certificateVersion}
+            user={_user}
+            width={width}
+            currentIndex={shownCertificateIndex}
+            carousel={certificateCarousel}
+            onSwipe={onCertificateSwipe}
+            onBullet={onCertificateBullet}
+          />
+          <Text
+            style={[styles.sectionTitle, styles.partnerTitle, font('Orvex', 'bold')]}
+            accessibilityRole="header"
+          >
+            Parcerias exclusivas
+          </Text>
+          <Pressable
+            style={[styles.partner, { width: width - 32 }]}
+            onPress={() => openOutsideLink(settings.partnerBenefitsUrl)}
+            accessibilityRole="link"
+            accessibilityLabel="Benefícios Exclusivo CAFELIA"
+            testID="home.parceria"
+          >
+            <Image source={partnerPicture} style={styles.partnerPicture} resizeMode="cover" />
+            <View style={styles.partnerBody}>
+              <View style={styles.partnerTexts}>
+                <Text style={[styles.partnerHeading, font('Orvex', 'bold')]}>
+                  Benefícios Exclusivo CAFELIA
+                </Text>
+                <Text style={[styles.partnerText, font('Orvex')]}>
+                  20% de desconto para todas as máquinas Cafelia e 20% de crédito extra todo mês
+                  com assinatura a R$ 99/mês. Confira aqui.
+                </Text>
+              </View>
+              <Image source={arrowRight} style={styles.partnerArrow} />
+            </View>
+          </Pressable>
+          {PRODUCT_STRIP_SHOWN ? (
+            <ProductStrip section={produtos} user={_user} onReturn={redraw} height={height} />
+          ) : null}
+        </ScrollView>
+        <Pressable
+          style={[styles.fab, { bottom: 80 + 16 }]}
+          onPress={notBuiltYet}
+          accessibilityRole="button"
+          accessibilityLabel="Cadastrar certificado"
+          testID="home.fab"
+        >
+          <Image source={fabIcon} style={styles.fabIcon} />
+        </Pressable>
+        <MyBottomAppBar user={_user} numPagina="1" />
+      </View>
+    </SideMenuHost>
+  );
+}
+
+interface CarouselSectionProps<T> {
+  section: Section<T[]>;
+  user: UsuarioAtivo;
+  width: number;
+  currentIndex: number;
+  carousel: RefObject<PagedCarouselHandle | null>;
+  onSwipe(index: number): void;
+  onBullet(index: number): void;
+}
+
+function BannerSection({
+  section,
+  user,
+  width,
+  currentIndex,
+  carousel,
+  onSwipe,
+  onBullet,
+}: CarouselSectionProps<Banners>) {
+  const pt = usePortuguese();
+  if (section.status === 'pending')
+    return (
+      <View style={styles.bannerLoading} testID="home.banners.loading">
+        <View style={{ width: width - 32, height: 218 }}>
+          <SpinnerORVEX />
+        </View>
+      </View>
+    );
+  if (section.status === 'failed') {
+    // The failure view's text is built hidden: the banner area shows nothing.
+    const hiddenText = pt
+      ? 'Não possuímos novidades no momento.'
+      : "We don't have any news at the moment.";
+    void hiddenText;
+    return null;
+  }
+  const entries = section.value;
+  return (
+    <View style={{ marginBottom: entries.length < 2 ? 16 : 32 }} testID="home.banners">
+      <PagedCarousel
+        ref={carousel}
+        items={entries}
+        pageWidth={width}
+        height={238}
+        onSwipe={onSwipe}
+        testID="home.banners.carousel"
+        renderPage={(banner, index) => (
+          <View style={styles.bannerPage}>
+            <SlideTile
+              imageKey={banner.idimagemcarrosselapp_aws}
+              titulo={banner.titulo}
+              selected={index === currentIndex}
+              user={user}
+              link={banner.link}
+              testID={`home.banner.${index}`}
+            />
+          </View>
+        )}
+      />
+      {entries.length >= 2 ? (
+        <View style={styles.bannerBullets}>
+          <Bullets
+            count={entries.length}
+            current={currentIndex}
+            onTap={onBullet}
+            testID="home.banner.bullet"
+          />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+function CertificateSection({
+  section,
+  version,
+  user,
+  width,
+  currentIndex,
+  carousel,
+  onSwipe,
+  onBullet,
+}: CarouselSectionProps<Certificados> & { version: number }) {
+  const cardWidth = width - 32;
+  if (section.status === 'pending')
+    return (
+      <View
+        style={[styles.certificateCard, styles.certificateLoading, { width: cardWidth }]}
+        testID="home.certificados.loading"
+      >
+        <SpinnerORVEX />
+      </View>
+    );
+  const pageWidth = width * 0.92;
+  if (section.status === 'failed') {
+    const fallback = [0, 1, 2];
+    return (
+      <View style={styles.certificates} testID="home.certificados.fallback">
+        <PagedCarousel
+          ref={carousel}
+          items={fallback}
+          pageWidth={pageWidth}
+          height={185}
+          onSwipe={onSwipe}
+          renderPage={(position) => (
+            <View style={styles.certificatePage}>
+              <Pressable
+                style={[styles.fallbackCard, { width: pageWidth - 12 }]}
+                onPress={notBuiltYet}
+                accessibilityRole="button"
+                accessibilityLabel="Adicionar certificado digital"
+                testID={`home.certificados.fallback.${position}`}
+              >
+                <Text
+                  style={[styles.fallbackText, font('Orvex', 'bold')]}
+                  numberOfLines={1}
+                  ellipsizeMode="tail"
+                >
+                  Adicionar certificado digital
+                </Text>
+                <View style={styles.divider} />
+                <Image source={addCertificado} style={styles.addIcon} />
+              </Pressable>
+            </View>
+          )}
+        />
+        <View style={styles.certificateBullets}>
+          <Bullets
+            count={3}
+            current={currentIndex}
+            onTap={onBullet}
+            testID="home.certificado.bullet"
+          />
+        </View>
+      </View>
+    );
+  }
+  const entries = section.value;
+  const single = entries.length === 1;
+  return (
+    <View style={styles.certificates} testID="home.certificados">
+      <PagedCarousel
+        ref={carousel}
+        items={entries}
+        pageWidth={single ? width : pageWidth}
+        height={185}
+        onSwipe={onSwipe}
+        renderPage={(certificado, index) => (
+          <View style={styles.certificatePage}>
+            <CertificateCard
+              certificado={certificado}
+              version={version}
+              user={user}
+              width={single ? cardWidth : pageWidth - 12}
+              testID={`home.certificado.${index}`}
+            />
+          </View>
+        )}
+      />
+      {single ? null : (
+        <View style={styles.certificateBullets}>
+          <Bullets
+            count={entries.length}
+            current={currentIndex}
+            onTap={onBullet}
+            testID="home.certificado.bullet"
+          />
+        </View>
+      )}
+    </View>
+  );
+}
+
+/** A recent certificate: its lens, services, processing date and optician, from its details. */
+function CertificateCard({
+  certificado,
+  version,
+  user,
+  width,
+  testID,
+}: {
+  certificado: Certificados;
+  /** The certificate list's read; a new read of the list reads the details again. */
+  version: number;
+  user: UsuarioAtivo;
+  width: number;
+  testID: string;
+}) {
+  const [details, reread] = useSection<DetalhesCertificados>(() =>
+    API.getDetalhesCertificado(certificado.idusuariocertificado as string),
+  );
+  const firstVersion = useRef(version);
+  useEffect(() => {
+    if (version !== firstVersion.current) reread();
+  }, [version, reread]);
+  void user;
+
+  if (details.status !== 'done')
+    return (
+      <View
+        style={[styles.certificateCard, { width }]}
+        testID={details.status === 'pending' ? `${testID}.loading` : `${testID}.empty`}
+      >
+        {details.status === 'pending' ? <SpinnerORVEX /> : null}
+      </View>
+    );
+  const answer = details.value;
+  return (
+    <Pressable
+      style={[styles.certificateCard, styles.certificateContent, { width }]}
+      // CertificadoDetalhes(user, idusuariocertificado, nomeprodutoprincipal, numcertificado)
+      onPress={notBuiltYet}
+      accessibilityRole="button"
+      accessibilityLabel={certificado.nomeprodutoprincipal ?? 'Certificado'}
+      testID={testID}
+    >
+      <Text
+        style={[styles.lensName, font('Orvex', 'bold')]}
+        numberOfLines={1}
+        ellipsizeMode="tail"
+        testID={`${testID}.lente`}
+      >
+        {certificado.nomeprodutoprincipal ?? ''}
+      </Text>
+      <View style={styles.chips} testID={`${testID}.servicos`}>
+        {(answer.servicos ?? []).map((servico, index) => (
+          <View key={index} style={styles.chip}>
+            <Text style={[styles.chipText, font('Orvex')]}>{capitalized(servico.nome ?? '')}</Text>
+          </View>
+        ))}
+      </View>
+      <View style={styles.divider} />
+      <Text style={[styles.cardLine, font('Orvex')]} testID={`${testID}.processado`}>
+        Processado em: {dayFirst(answer.entrada?.data)}
+      </Text>
+      <Text
+        style={[styles.cardLine, font('Orvex')]}
+        numberOfLines={1}
+        ellipsizeMode="tail"
+        testID={`${testID}.otica`}
+      >
+        Ótica da compra: {answer.cliente?.nome ?? ''}
+      </Text>
+    </Pressable>
+  );
+}
+
+/** First character upper case, the rest lower case. */
+export function capitalized(text: string): string {
+  return text.slice(0, 1).toUpperCase() + text.slice(1).toLowerCase();
+}
+
+/**
+ * The entry date arrives month first (03/14/2024) and is shown day first (14/03/2024). A date
+ * that is absent shows nothing; one without three parts shows as it came.
+ */
+export function dayFirst(date: string | undefined): string {
+  if (date === undefined) return '';
+  const parts = date.split('/');
+  if (parts.length < 3) return date;
+  return [parts[1], parts[0], parts[2]].join('/');
+}
+
+/** The indicator row of a carousel; a tap on a bullet jumps to its page. */
+function Bullets({
+  count,
+  current,
+  onTap,
+  testID,
+}: {
+  count: number;
+  current: number;
+  onTap(index: number): void;
+  testID: string;
+}) {
+  return (
+    <View style={styles.bullets} testID={testID}>
+      {Array.from({ length: count }, (_, index) => (
+        <Pressable
+          key={index}
+          onPress={() => onTap(index)}
+          accessibilityRole="button"
+          accessibilityLabel={`Página ${index + 1} de ${count}`}
+          accessibilityState={{ selected: index === current }}
+          testID={`${testID}.${index}`}
+          hitSlop={6}
+          style={[
+            styles.bullet,
+            index === current ? styles.bulletCurrent : null,
+            index > 0 ? { marginLeft: 4 } : null,
+          ]}
+        />
+      ))}
+    </View>
+  );
+}
+
+/** The product strip: built, never shown (its list is still read with the other sections). */
+function ProductStrip({
+  section,
+  user,
+  onReturn,
+  height,
+}: {
+  section: Section<ProdutosJson[]>;
+  user: UsuarioAtivo;
+  onReturn: () => void;
+  height: number;
+}) {
+  const pt = usePortuguese();
+  if (section.status === 'pending')
+    return (
+      <View style={{ height: height - 56 }}>
+        <SpinnerORVEX />
+      </View>
+    );
+  if (section.status === 'failed')
+    return (
+      <View style={styles.stripFailure}>
+        <Text style={[styles.stripFailureText, font('AvenirNext')]}>
+          {pt
+            ? 'Ainda não temos nenhum produto disponível para você.'
+            : "We don't have any products available for you yet."}
+        </Text>
+      </View>
+    );
+  const onProduct = (produto: ProdutosJson) => {
+    if (produto.parceiro !== '')
+      API.sendContador(`Beneficio parceiro ${produto.parceiro}`, user.idusuario ?? '').catch(
+        debugLog,
+      );
+    // ProdutosDetalhes or BeneficiosParceiros(user, idprodutoresgate, parceiro, pontos) open
+    // here once they are built; the home redraws when they close.
+    void onReturn;
+  };
+  return (
+    <ScrollView horizontal>
+      {section.value.map((produto, index) => (
+        <Pressable key={index} style={styles.product} onPress={() => onProduct(produto)}>
+          <ProductPicture id={produto.idprodutoresgate} />
+          {produto.percdesc !== '0' ? <Image source={tagIcon} style={styles.tag} /> : null}
+          {produto.novo ? <Image source={tagNovo} style={styles.tagNovo} /> : null}
+          <View style={styles.productTitleBox}>
+            <Text style={[styles.productTitle, font('Orvex')]}>{produto.titulo ?? ''}</Text>
+          </View>
+        </Pressable>
+      ))}
+    </ScrollView>
+  );
+}
+
+/** A product's picture from its Base64 text; the placeholder picture when it cannot be read. */
+function ProductPicture({ id }: { id: string | undefined }) {
+  const [photo] = useSection(() => API.getFotoProduto(id as string));
+  if (photo.status === 'pending')
+    return (
+      <View style={styles.productPicture}>
+        <SpinnerORVEX />
+      </View>
+    );
+  const uri = photo.status === 'done' && photo.value.foto ? photo.value.foto : undefined;
+  return (
+    <Image
+      source={uri ? { uri: `data:image/jpeg;base64,${uri}` } : productPlaceholder}
+      style={styles.productPicture}
+      resizeMode="stretch"
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+  },
+  logos: { flexDirection: 'row', alignItems: 'center' },
+  newLogo: { width: 96, height: 32, resizeMode: 'contain' },
+  lntLogo: { width: 32, height: 32, marginLeft: 12 },
+  chatIcon: { width: 32, height: 32 },
+  scroll: { flex: 1 },
+  scrollContent: { paddingBottom: 96 },
+  bannerLoading: { height: 270, alignItems: 'center', justifyContent: 'center' },
+  bannerPage: { paddingLeft: 16 },
+  bannerBullets: { position: 'absolute', left: 16, bottom: 0 },
+  titleRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    marginBottom: 12,
+  },
+  sectionTitle: { fontSize: 20, color: colors.black },
+  mais: { flexDirection: 'row', alignItems: 'center' },
+  maisText: { fontSize: 15, color: colors.primary },
+  maisArrow: { width: 16, height: 16, marginLeft: 4 },
+  certificates: { marginBottom: 24 },
+  certificatePage: { paddingLeft: 16 },
+  certificateBullets: { marginTop: 12, paddingLeft: 16 },
+  certificateCard: {
+    height: 185,
+    backgroundColor: colors.white,
+    borderWidth: 1,
+    borderColor: colors.greyBlue,
+    borderRadius: 8,
+    overflow: 'hidden',
+  },
+  certificateLoading: { height: 207, marginLeft: 16, marginBottom: 24 },
+  certificateContent: { padding: 24 },
+  lensName: { fontSize: 16, color: colors.darkGrey },
+  chips: { height: 24, flexDirection: 'row', marginTop: 8, overflow: 'hidden' },
+  chip: {
+    height: 24,
+    paddingHorizontal: 10,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: colors.greyBlue,
+    backgroundColor: colors.white,
+    justifyContent: 'center',
+    marginRight: 6,
+  },
+  chipText: { fontSize: 12, color: colors.darkGrey },
+  divider: { height: 1, backgroundColor: colors.lightGrey, marginVertical: 12, alignSelf: 'stretch' },
+  cardLine: { fontSize: 12, color: colors.darkGrey, marginTop: 4 },
+  fallbackCard: {
+    height: 185,
+    borderRadius: 8,
+    backgroundColor: '#F1F3F7',
+    padding: 24,
+    alignItems: 'center',
+  },
+  fallbackText: { fontSize: 16, color: colors.grey, alignSelf: 'stretch', textAlign: 'center' },
+  addIcon: { width: 72, height: 72 },
+  partnerTitle: { paddingHorizontal: 16, marginBottom: 12 },
+  partner: {
+    marginLeft: 16,
+    borderWidth: 1,
+    borderColor: colors.greyBlue,
+    borderRadius: 8,
+    overflow: 'hidden',
+    backgroundColor: colors.white,
+  },
+  partnerPicture: { width: '100%', height: 120 },
+  partnerBody: { flexDirection: 'row', alignItems: 'center', padding: 16 },
+  partnerTexts: { flex: 1 },
+  partnerHeading: { fontSize: 16, color: colors.black, marginBottom: 4 },
+  partnerText: { fontSize: 14, color: colors.darkGrey },
+  partnerArrow: { width: 16, height: 16, marginLeft: 8 },
+  bullets: { flexDirection: 'row' },
+  bullet: { width: 10, height: 10, borderRadius: 2, backgroundColor: colors.lightGrey },
+  bulletCurrent: { width: 32, backgroundColor: colors.primary },
+  fab: {
+    position: 'absolute',
+    right: 16,
+    width: 56,
+    height: 56,
+    borderRadius: 16,
+    backgroundColor: colors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  fabIcon: { width: 24, height: 24 },
+  stripFailure: { width: 303 },
+  stripFailureText: { fontSize: 16, color: '#0A1F44' },
+  product: {
+    width: 144,
+    height: 190,
+    backgroundColor: colors.white,
+    borderWidth: 1,
+    borderColor: colors.lightGrey,
+    borderRadius: 2,
+    alignItems: 'center',
+    padding: 12,
+    marginRight: 8,
+  },
+  productPicture: { width: 120, height: 120 },
+  tag: { position: 'absolute', top: 8, left: 8, width: 32, height: 32 },
+  tagNovo: { position: 'absolute', top: 8, right: 8, width: 32, height: 32 },
+  productTitleBox: { width: 120, height: 40 },
+  productTitle: { fontSize: 16, color: colors.black },
+});

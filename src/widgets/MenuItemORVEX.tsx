@@ -1,0 +1,43 @@
+import { Image, Pressable, StyleSheet, Text } from 'react-native';
+
+import { colors, font } from './theme';
+
+const arrowRight = require('../../assets/icons/ArrowRight.png');
+const openInNew = require('../../assets/icons/OpenInNew.png');
+
+export interface MenuItemORVEXProps {
+  title: string;
+  /** Any value marks an entry that opens outside the app (the open-in-new icon). */
+  externalLink?: string;
+  onTap?: () => void;
+  testID?: string;
+}
+
+/** One row of the side menu: the title and, at the right, an arrow or the open-in-new icon. */
+export function MenuItemORVEX({ title, externalLink, onTap, testID }: MenuItemORVEXProps) {
+  return (
+    <Pressable
+      style={styles.row}
+      onPress={onTap}
+      accessibilityRole={externalLink !== undefined ? 'link' : 'button'}
+      accessibilityLabel={title}
+      testID={testID}
+    >
+      <Text style={[styles.title, font('Orvex')]} numberOfLines={1}>
+        {title}
+      </Text>
+      <Image
+        source={externalLink !== undefined ? openInNew : arrowRight}
+        style={styles.icon}
+        resizeMode="contain"
+        testID={testID && `${testID}.${externalLink !== undefined ? 'external' : 'arrow'}`}
+      />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { height: 56, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  title: { fontSize: 20, color: colors.darkGrey, flexShrink: 1 },
+  icon: { height: 16, width: 16, marginRight: 16 },
+});

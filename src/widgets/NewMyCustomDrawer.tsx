@@ -1,0 +1,379 @@
+import { Fragment, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { useAppNavigation } from '../../main/navigation';
+import { usePortuguese } from '../../l10n/AppLocalizations';
+import { platform } from '../platform';
+import { deviceStore } from '../platform/deviceStore';
+import type { ProdutosJson } from '../records/produtos';
+import type { UsuarioAtivo } from '../records/usuario_ativo';
+import { API } from '../services/API';
+import { debugLog } from '../services/debugLog';
+import { settings } from '../services/settings';
+import { openOutsideLink } from './links';
+import { LoadingOverlay } from './LoadingOverlay';
+import { signOutOfDevice } from './signOutOfDevice';
+import { MenuItemORVEX } from './MenuItemORVEX';
+import { useSideMenu } from './SideMenuHost';
+import { colors, font } from './theme';
+import { showToast } from './toast';
+import { useSingleFlight } from './useSingleFlight';
+
+const closeIcon = require('../../assets/icons/Close.png');
+const addFoto = require('../../assets/icons/add_foto.png');
+const lntLogo = require('../../assets/icons/lnt_logo.png');
+const editIcon = require('../../assets/icons/icone_edit_perfil.png');
+const arrowRight = require('../../assets/icons/ArrowRight.png');
+const leaveIcon = require('../../assets/icons/icone_sair.png');
+
+/** A count of the profile card: the record's text as a whole number; anything else counts 0. */
+export function countOf(text: string): number {
+  return /^\s*\d+\s*$/.test(text) ? Number(text) : 0;
+}
+
+interface Entry {
+  key: string;
+  title: string;
+  /** Hidden entries keep their behaviour but are never mounted. */
+  shown: boolean;
+  external?: boolean;
+  onTap: () => void;
+}
+
+/**
+ * The side menu of the signed-in screens: the profile card (photo, first name, customer-since
+ * date, counts, a link to the account), the entries under their headings and "Sair". The photo,
+ * the date and the counts are drawn from the menu's own copy of the user, which a photo change
+ * replaces; the first name and every screen it opens use the host screen's user.
+ */
+export function NewMyCustomDrawer({ user }: { user: UsuarioAtivo }) {
+  const navigation = useAppNavigation();
+  const sideMenu = useSideMenu();
+  const pt = usePortuguese();
+  const [_user, setUser] = useState(user);
+  const [loading, setLoading] = useState(false);
+  const once = useSingleFlight();
+
+  /** Closes the menu, then opens a screen over the host with the host's user. */
+  const open = (push: () => void) => () => {
+    sideMenu.close();
+    push();
+  };
+  // The screens of the certificate, reward, store and message areas are not built yet: their
+  // entries close the menu and open them once they are.
+  const notBuiltYet = () => undefined;
+
+  const logOut = () =>
+    once(async () => {
+      await signOutOfDevice();
+      for (const key of ['id_usuario', 'nome_usuario', 'login', 'formalogin'] as const)
+        void deviceStore.remove(key).catch(debugLog);
+      void deviceStore.remove('blackfriday2022').catch(debugLog);
+      showToast(pt ? 'Logout realizado!' : 'Logout done!');
+      sideMenu.close();
+      navigation.reset({ index: 0, routes: [{ name: '/login' }] });
+    });
+
+  const getGaleria = () =>
+    once(async () => {
+      const picked = await platform.imagePicker.pickImage().catch((error: unknown) => {
+        debugLog(error);
+        return null;
+      });
+      if (!picked) return;
+      let foto: string;
+      try {
+        foto = await picked.readBase64();
+      } catch (error) {
+        debugLog(error);
+        return;
+      }
+      const nomearquivo = picked.path.slice(picked.path.lastIndexOf('/') + 1);
+      const answer = await API.setFotoPerfil(user.idusuario ?? '', nomearquivo, foto);
+      if (answer === undefined) {
+        debugLog('não salvou');
+        return;
+      }
+      debugLog('salvou');
+      let reread: UsuarioAtivo | undefined;
+      try {
+        reread = await API.getUsuarioAtivo(user.login ?? '');
+      } catch (error) {
+        debugLog(error);
+      }
+      const next = reread ?? user;
+      setUser(next);
+      showToast(pt ? 'Foto Atualizada' : 'updated photo');
+      navigation.replace('NewHomePage', { user: next });
+    });
+
+  const resgatarBeneficios = () =>
+    once(async () => {
+      setLoading(true);
+      let produtos: ProdutosJson[] | undefined;
+      try {
+        produtos = await API.getProdutos(user.idusuario ?? '');
+      } catch (error) {
+        debugLog(error);
+      } finally {
+        setLoading(false);
+      }
+      if (!produtos) return;
+      sideMenu.close();
+      notBuiltYet(); // the reward catalogue, with `produtos`
+    });
+
+  const groups: { heading?: string; entries: Entry[] }[] = [
+    {
+      entries: [
+        {
+          key: 'cadastrarCertificado',
+          title: 'Cadastrar certificado',
+          shown: true,
+          onTap: open(notBuiltYet),
+        },
+      ],
+    },
+    {
+      heading: 'RESGATE',
+      entries: [
+        {
+          key: 'resgatarBeneficios',
+          title: 'Resgatar benefícios',
+          shown: false,
+          onTap: resgatarBeneficios,
+        },
+        {
+          key: 'extrato',
+          title: 'Extrato de benefícios',
+          shown: true,
+          onTap: open(notBuiltYet),
+        },
+      ],
+    },
+    {
+      heading: 'SERVIÇOS DIGITAIS',
+      entries: [
+        { key: 'meusCertificados', title: 'Meus certificados', shown: true, onTap: open(notBuiltYet) },
+        { key: 'encontreOtica', title: 'Encontre ótica', shown: true, onTap: open(notBuiltYet) },
+        { key: 'agendarVisita', title: 'Agendar uma visita', shown: false, onTap: open(notBuiltYet) },
+        {
+          key: 'destaques',
+          title: 'Destaques e promoções',
+          shown: true,
+          onTap: open(notBuiltYet),
+        },
+        { key: 'faleConosco', title: 'Fale conosco', shown: true, onTap: open(notBuiltYet) },
+      ],
+    },
+    {
+      heading: 'CONTA E REGULAMENTO',
+      entries: [
+        {
+          key: 'minhaConta',
+          title: 'Minha conta',
+          shown: true,
+          onTap: open(() => navigation.push('PerfilPage', { user })),
+        },
+        {
+          key: 'configuracoes',
+          title: 'Configurações',
+          shown: true,
+          onTap: open(() => navigation.push('ConfiguracoesPage', { user })),
+        },
+        { key: 'notificacoes', title: 'Notificações', shown: false, onTap: open(notBuiltYet) },
+        {
+          key: 'regulamento',
+          title: 'Regulamento',
+          shown: true,
+          external: true,
+          onTap: () => openOutsideLink(settings.regulamentoUrl),
+        },
+        {
+          key: 'termos',
+          title: 'Termos de uso',
+          shown: true,
+          external: true,
+          onTap: () => openOutsideLink(settings.termosUrl),
+        },
+      ],
+    },
+  ];
+
+  const toProfile = open(() => navigation.push('PerfilPage', { user }));
+  const firstName = (user.nome ?? '').split(' ')[0];
+  const counts = [
+    { key: 'certificados', label: 'Certificados', text: _user.qtdcertificados },
+    { key: 'vouchers', label: 'Vouchers', text: _user.qtdvouchers },
+    { key: 'resgates', label: 'Resgates', text: _user.qtdresgates },
+  ].filter((count) => countOf(count.text) >= 1);
+
+  return (
+    <View style={styles.menu} testID="menu.panel">
+      <View style={styles.top}>
+        <Pressable
+          onPress={sideMenu.close}
+          accessibilityRole="button"
+          accessibilityLabel="Fechar menu"
+          testID="menu.close"
+          style={styles.closeButton}
+        >
+          <Image source={closeIcon} style={styles.closeIcon} />
+        </Pressable>
+      </View>
+      <ScrollView contentContainerStyle={styles.content}>
+        <View style={styles.card} testID="menu.profile">
+          <Pressable
+            onPress={getGaleria}
+            accessibilityRole="button"
+            accessibilityLabel="Alterar foto"
+            testID="menu.photo"
+            style={styles.photoArea}
+          >
+            <View style={styles.photo}>
+              {_user.urlfoto ? (
+                <Image
+                  source={{ uri: _user.urlfoto }}
+                  style={styles.photoImage}
+                  testID="menu.photo.image"
+                />
+              ) : (
+                <Text style={[styles.initial, font('Orvex', 'bold')]} testID="menu.photo.initial">
+                  {(_user.nome ?? '').slice(0, 1).toUpperCase()}
+                </Text>
+              )}
+            </View>
+            <Image source={addFoto} style={styles.addFoto} />
+          </Pressable>
+          <Pressable
+            style={styles.nameRow}
+            onPress={toProfile}
+            accessibilityRole="button"
+            accessibilityLabel={`Perfil de ${firstName}`}
+            testID="menu.profile.name"
+          >
+            <Image source={lntLogo} style={styles.smallLogo} />
+            <Text style={[styles.de, font('Orvex')]}> de </Text>
+            <Text style={[styles.firstName, font('Orvex', 'bold')]}>{firstName}</Text>
+            <Image source={editIcon} style={styles.editIcon} />
+          </Pressable>
+          {_user.datahoracriacao !== undefined ? (
+            <Text style={[styles.since, font('Orvex')]} testID="menu.clienteDesde">
+              Cliente desde{' '}
+              <Text style={font('Orvex', 'bold')}>{_user.datahoracriacao}</Text>
+            </Text>
+          ) : null}
+          {counts.length > 0 ? (
+            <View style={styles.counts} testID="menu.counts">
+              {counts.map((count) => (
+                <View key={count.key} style={styles.count} testID={`menu.counts.${count.key}`}>
+                  <Text style={[styles.countValue, font('Orvex', 'bold')]}>{count.text}</Text>
+                  <Text style={[styles.countLabel, font('Orvex')]}>{count.label}</Text>
+                </View>
+              ))}
+            </View>
+          ) : null}
+          <Pressable
+            style={styles.account}
+            onPress={toProfile}
+            accessibilityRole="button"
+            accessibilityLabel="Ir para conta"
+            testID="menu.irParaConta"
+          >
+            <Text style={[styles.accountText, font('Orvex', 'bold')]}>Ir para conta</Text>
+            <Image source={arrowRight} style={styles.arrow} />
+          </Pressable>
+        </View>
+        {groups.map((group, index) => (
+          <Fragment key={group.heading ?? index}>
+            {group.heading ? (
+              <>
+                <View style={styles.line} />
+                <Text style={[styles.heading, font('AvenirNext')]} accessibilityRole="header">
+                  {group.heading}
+                </Text>
+              </>
+            ) : null}
+            {group.entries
+              .filter((entry) => entry.shown)
+              .map((entry) => (
+                <MenuItemORVEX
+                  key={entry.key}
+                  title={entry.title}
+                  externalLink={entry.external ? 'S' : undefined}
+                  onTap={entry.onTap}
+                  testID={`menu.entry.${entry.key}`}
+                />
+              ))}
+          </Fragment>
+        ))}
+        <View style={styles.line} />
+        <Pressable
+          style={styles.sair}
+          onPress={logOut}
+          accessibilityRole="button"
+          accessibilityLabel="Sair"
+          testID="menu.sair"
+        >
+          <Image source={leaveIcon} style={styles.leaveIcon} />
+          <Text style={[styles.sairText, font('Orvex')]}>Sair</Text>
+        </Pressable>
+      </ScrollView>
+      <LoadingOverlay visible={loading} testID="menu.loading" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  menu: { flex: 1, backgroundColor: colors.white },
+  top: { alignItems: 'flex-end', paddingTop: 16, paddingHorizontal: 16 },
+  closeButton: { padding: 8 },
+  closeIcon: { width: 24, height: 24 },
+  content: { paddingHorizontal: 24, paddingBottom: 32 },
+  card: {
+    backgroundColor: '#F5F6F8',
+    borderRadius: 16,
+    padding: 16,
+    marginBottom: 16,
+    alignItems: 'center',
+  },
+  photoArea: { width: 86, height: 86, marginBottom: 12 },
+  photo: {
+    width: 86,
+    height: 86,
+    borderRadius: 43,
+    backgroundColor: colors.lightGrey,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  photoImage: { width: 86, height: 86 },
+  initial: { fontSize: 50, color: colors.darkGrey },
+  addFoto: { position: 'absolute', right: 0, bottom: 0, width: 28, height: 28 },
+  nameRow: { flexDirection: 'row', alignItems: 'center' },
+  smallLogo: { width: 24, height: 24 },
+  de: { fontSize: 16, color: colors.darkGrey },
+  firstName: { fontSize: 16, color: colors.darkGrey },
+  editIcon: { width: 16, height: 16, marginLeft: 6 },
+  since: { fontSize: 12, color: colors.grey, marginTop: 6 },
+  counts: {
+    flexDirection: 'row',
+    alignSelf: 'stretch',
+    justifyContent: 'space-around',
+    marginTop: 12,
+    paddingVertical: 8,
+    borderRadius: 8,
+    backgroundColor: colors.white,
+  },
+  count: { alignItems: 'center' },
+  countValue: { fontSize: 18, color: colors.darkGrey },
+  countLabel: { fontSize: 12, color: colors.grey },
+  account: { flexDirection: 'row', alignItems: 'center', marginTop: 12 },
+  accountText: { fontSize: 14, color: colors.primary, marginRight: 4 },
+  arrow: { width: 16, height: 16 },
+  line: { height: StyleSheet.hairlineWidth, backgroundColor: colors.greyBlue, marginVertical: 8 },
+  heading: { fontSize: 12, color: colors.grey, marginTop: 8 },
+  sair: { height: 56, flexDirection: 'row', alignItems: 'center' },
+  leaveIcon: { width: 24, height: 24, marginRight: 12 },
+  sairText: { fontSize: 20, color: colors.darkGrey },
+});

@@ -1,0 +1,91 @@
+import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { platform } from '../platform';
+import type { UsuarioAtivo } from '../records/usuario_ativo';
+import { API } from '../services/API';
+import { debugLog } from '../services/debugLog';
+import { settings } from '../services/settings';
+import { bannerDispatch } from './bannerDispatch';
+import { abrirUrl, openOutsideLink } from './links';
+import { useSingleFlight } from './useSingleFlight';
+
+export interface SlideTileProps {
+  /** The banner's carousel picture in the storage service. */
+  imageKey: string | undefined;
+  titulo: string | undefined;
+  /** Whether the tile is the carousel's current page (the tile does not use it). */
+  selected: boolean;
+  user: UsuarioAtivo;
+  link: string | undefined;
+  testID?: string;
+}
+
+/** Tile height: the carousel's 238 less the 20 below the picture where its bullets lie. */
+export const SLIDE_TILE_HEIGHT = 218;
+
+/**
+ * One page of the home's banner carousel: the banner's picture; a tap counts the tap and opens
+ * what the banner's title stands for. A tap while the previous one still runs does nothing.
+ */
+export function SlideTile({ imageKey, titulo, user, link, testID }: SlideTileProps) {
+  const { width } = useWindowDimensions();
+  const once = useSingleFlight();
+
+  const onTap = () =>
+    once(async () => {
+      const dispatch = bannerDispatch(titulo, link);
+      if (!dispatch) return;
+      API.sendContador(dispatch.counter, user.idusuario ?? '').catch(debugLog);
+      const { action } = dispatch;
+      switch (action.type) {
+        case 'screen':
+          // The reward, campaign and certificate screens are not built yet; the tile opens
+          // them (with `user`, and the fixed product arguments) once they are.
+          break;
+        case 'catalogue':
+          try {
+            await API.getProdutos(user.idusuario ?? '');
+            // The reward catalogue is not built yet; it opens here with the list once it is.
+          } catch (error) {
+            debugLog(error);
+          }
+          break;
+        case 'page':
+          await abrirUrl(action.url).catch((error: unknown) =>
+            platform.monitoring.recordError(error),
+          );
+          break;
+        case 'link':
+          openOutsideLink(action.url);
+          break;
+        case 'none':
+          break;
+      }
+    });
+
+  return (
+    <Pressable
+      onPress={onTap}
+      accessibilityRole="button"
+      accessibilityLabel={titulo ?? 'Banner'}
+      testID={testID}
+      style={[styles.tile, { width: width - 32 }]}
+    >
+      {imageKey !== undefined ? (
+        <Image
+          source={{ uri: settings.storageBaseUrl + imageKey }}
+          style={styles.picture}
+          resizeMode="stretch"
+          testID={testID && `${testID}.image`}
+        />
+      ) : (
+        <View style={styles.picture} />
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  tile: { height: SLIDE_TILE_HEIGHT, marginBottom: 20 },
+  picture: { flex: 1, borderRadius: 2, overflow: 'hidden', backgroundColor: '#DDE3ED' },
+});
