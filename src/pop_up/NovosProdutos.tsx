@@ -9,7 +9,7 @@ import { useSingleFlight } from '../widgets/useSingleFlight';
 import { HOME_POPUP_BARRIER } from './PopUpGenerico';
 
 const picture = require('../../assets/images/banner_novos_produtos.png');
-const closeIcon = require('../../assets/icons/icons-raw-close@3x.png');
+const closeIcon = require('../../assets/icons/icons-raw-close.png');
 
 /** The pop-up for new rewards, shown when no banner is active; it leads to the catalogue. */
 export function NovosProdutos({ route }: ScreenProps<'NovosProdutos'>) {

@@ -10,7 +10,7 @@ import { openOutsideLink } from '../widgets/links';
 import { useImageAspect } from '../widgets/useImageAspect';
 import { useSingleFlight } from '../widgets/useSingleFlight';
 
-const closeIcon = require('../../assets/icons/icons-raw-close@3x.png');
+const closeIcon = require('../../assets/icons/icons-raw-close.png');
 
 /** The barrier of the home's start-up dialogs: the programme's blue at 40 %. */
 export const HOME_POPUP_BARRIER = 'rgba(0, 80, 242, 0.4)';
@@ -31,7 +31,12 @@ export function PopUpGenerico({ route }: ScreenProps<'PopUpGenerico'>) {
   );
 }
 
-function Content({ imageKey, link, titulo, user }: ScreenProps<'PopUpGenerico'>['route']['params']) {
+function Content({
+  imageKey,
+  link,
+  titulo,
+  user,
+}: ScreenProps<'PopUpGenerico'>['route']['params']) {
   const { close } = useDialog();
   const { width } = useWindowDimensions();
   const once = useSingleFlight();

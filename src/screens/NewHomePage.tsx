@@ -1,5 +1,5 @@
 import { useIsFocused } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
+import { useEffect, useRef, useState, type RefObject } from 'react';
 import {
   Image,
   Pressable,
@@ -112,6 +112,7 @@ export function NewHomePage({ route, navigation }: ScreenProps<'NewHomePage'>) {
     live.current = { focused, bannerCount, certificateCount };
   });
 
+  const redrawRef = useRef<() => void>(() => undefined);
   const advance = (
     carousel: RefObject<PagedCarouselHandle | null>,
     index: RefObject<number>,
@@ -123,7 +124,7 @@ export function NewHomePage({ route, navigation }: ScreenProps<'NewHomePage'>) {
     index.current = next;
     carousel.current?.animateTo(next, PAGE_ANIMATION_MS, () => {
       show(next);
-      redraw();
+      redrawRef.current();
     });
   };
 
@@ -142,14 +143,17 @@ export function NewHomePage({ route, navigation }: ScreenProps<'NewHomePage'>) {
   });
 
   /** A redraw of the home: the sections read again and a stopped clock starts a new period. */
-  const redraw = useCallback(() => {
+  const redraw = () => {
     if (!live.current.focused) return;
     rereadBanners();
     rereadCertificados();
     rereadProdutos();
     if (live.current.bannerCount > 0) bannerClock.start();
     if (live.current.certificateCount > 0) certificateClock.start();
-  }, [rereadBanners, rereadCertificados, rereadProdutos, bannerClock, certificateClock]);
+  };
+  useEffect(() => {
+    redrawRef.current = redraw;
+  });
 
   // The clocks run while their carousel shows a result and the home is in front; the first
   // period begins when the first result is shown.
@@ -184,8 +188,8 @@ export function NewHomePage({ route, navigation }: ScreenProps<'NewHomePage'>) {
   useEffect(() => {
     if (lastLayout.current === layout) return;
     lastLayout.current = layout;
-    redraw();
-  }, [layout, redraw]);
+    redrawRef.current();
+  }, [layout]);
 
   const onBannerSwipe = (index: number) => {
     bannerIndex.current = index;
@@ -289,8 +293,8 @@ export function NewHomePage({ route, navigation }: ScreenProps<'NewHomePage'>) {
                   Benefícios Exclusivo CAFELIA
                 </Text>
                 <Text style={[styles.partnerText, font('Orvex')]}>
-                  20% de desconto para todas as máquinas Cafelia e 20% de crédito extra todo mês
-                  com assinatura a R$ 99/mês. Confira aqui.
+                  20% de desconto para todas as máquinas Cafelia e 20% de crédito extra todo mês com
+                  assinatura a R$ 99/mês. Confira aqui.
                 </Text>
               </View>
               <Image source={arrowRight} style={styles.partnerArrow} />
@@ -740,7 +744,12 @@ const styles = StyleSheet.create({
     marginRight: 6,
   },
   chipText: { fontSize: 12, color: colors.darkGrey },
-  divider: { height: 1, backgroundColor: colors.lightGrey, marginVertical: 12, alignSelf: 'stretch' },
+  divider: {
+    height: 1,
+    backgroundColor: colors.lightGrey,
+    marginVertical: 12,
+    alignSelf: 'stretch',
+  },
   cardLine: { fontSize: 12, color: colors.darkGrey, marginTop: 4 },
   fallbackCard: {
     height: 185,

@@ -154,9 +154,19 @@ export function NewMyCustomDrawer({ user }: { user: UsuarioAtivo }) {
     {
       heading: 'SERVIÇOS DIGITAIS',
       entries: [
-        { key: 'meusCertificados', title: 'Meus certificados', shown: true, onTap: open(notBuiltYet) },
+        {
+          key: 'meusCertificados',
+          title: 'Meus certificados',
+          shown: true,
+          onTap: open(notBuiltYet),
+        },
         { key: 'encontreOtica', title: 'Encontre ótica', shown: true, onTap: open(notBuiltYet) },
-        { key: 'agendarVisita', title: 'Agendar uma visita', shown: false, onTap: open(notBuiltYet) },
+        {
+          key: 'agendarVisita',
+          title: 'Agendar uma visita',
+          shown: false,
+          onTap: open(notBuiltYet),
+        },
         {
           key: 'destaques',
           title: 'Destaques e promoções',
@@ -259,8 +269,7 @@ export function NewMyCustomDrawer({ user }: { user: UsuarioAtivo }) {
           </Pressable>
           {_user.datahoracriacao !== undefined ? (
             <Text style={[styles.since, font('Orvex')]} testID="menu.clienteDesde">
-              Cliente desde{' '}
-              <Text style={font('Orvex', 'bold')}>{_user.datahoracriacao}</Text>
+              Cliente desde <Text style={font('Orvex', 'bold')}>{_user.datahoracriacao}</Text>
             </Text>
           ) : null}
           {counts.length > 0 ? (

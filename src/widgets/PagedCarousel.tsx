@@ -2,8 +2,6 @@ import {
   forwardRef,
   useEffect,
   useImperativeHandle,
-  useMemo,
-  useRef,
   useState,
   type ReactNode,
   type Ref,
@@ -34,80 +32,100 @@ const useNativeDriver = Platform.OS !== 'web';
  * A horizontally paged strip of pages. The customer swipes it page by page; the host moves it
  * with `animateTo` and `jumpTo`. Only the current page and its neighbours are built.
  */
-function PagedCarouselInner<T>(
-  { items, pageWidth, height, onSwipe, renderPage, testID }: PagedCarouselProps<T>,
-  ref: Ref<PagedCarouselHandle>,
-) {
-  const [offset] = useState(() => new Animated.Value(0));
-  const [page, setPage] = useState(0);
-  const position = useRef(0);
-  const live = useRef({ count: items.length, pageWidth, onSwipe });
-  useEffect(() => {
-    live.current = { count: items.length, pageWidth, onSwipe };
-  });
+/** The strip's position and its gestures, kept outside the render. */
+class CarouselMotion {
+  readonly offset = new Animated.Value(0);
+  private position = 0;
+  private start = 0;
+  private count = 0;
+  private pageWidth = 1;
+  private onSwipe: (index: number) => void = () => undefined;
 
-  useEffect(() => {
-    const id = offset.addListener(({ value }) => {
-      position.current = value;
+  constructor(private readonly showPage: (index: number) => void) {
+    this.offset.addListener(({ value }) => {
+      this.position = value;
     });
-    return () => offset.removeListener(id);
-  }, [offset]);
+  }
 
-  const settle = (index: number, durationMs: number, easing: (t: number) => number, onEnd?: () => void) => {
-    setPage(index);
-    Animated.timing(offset, {
-      toValue: index * live.current.pageWidth,
+  configure(count: number, pageWidth: number, onSwipe: (index: number) => void): void {
+    this.count = count;
+    this.pageWidth = pageWidth;
+    this.onSwipe = onSwipe;
+  }
+
+  settle(index: number, durationMs: number, easing: (t: number) => number, onEnd?: () => void) {
+    this.showPage(index);
+    Animated.timing(this.offset, {
+      toValue: index * this.pageWidth,
       duration: durationMs,
       easing,
       useNativeDriver,
     }).start(({ finished }) => {
       if (finished) onEnd?.();
     });
-  };
+  }
 
-  useImperativeHandle(ref, () => ({
-    animateTo(index, durationMs, onEnd) {
-      settle(index, durationMs, Easing.in(Easing.sin), onEnd);
+  jumpTo(index: number): void {
+    this.offset.stopAnimation();
+    this.position = index * this.pageWidth;
+    this.offset.setValue(this.position);
+    this.showPage(index);
+  }
+
+  private last(): number {
+    return Math.max(this.count - 1, 0);
+  }
+
+  readonly responder = PanResponder.create({
+    onMoveShouldSetPanResponder: (_, g) => Math.abs(g.dx) > 10 && Math.abs(g.dx) > Math.abs(g.dy),
+    onPanResponderTerminationRequest: () => false,
+    onPanResponderGrant: () => {
+      this.offset.stopAnimation();
+      this.start = this.position;
     },
-    jumpTo(index) {
-      offset.stopAnimation();
-      offset.setValue(index * live.current.pageWidth);
-      position.current = index * live.current.pageWidth;
-      setPage(index);
+    onPanResponderMove: (_, g) => {
+      this.offset.setValue(Math.min(Math.max(this.start - g.dx, 0), this.last() * this.pageWidth));
     },
-  }));
+    onPanResponderRelease: (_, g) => {
+      const from = Math.round(this.start / this.pageWidth);
+      let to = Math.round((this.start - g.dx) / this.pageWidth);
+      if (to === from && Math.abs(g.vx) > 0.3) to = from + (g.vx < 0 ? 1 : -1);
+      to = Math.min(Math.max(to, 0), this.last());
+      const swiped = this.onSwipe;
+      this.settle(to, 250, Easing.out(Easing.quad), () => {
+        if (to !== from) swiped(to);
+      });
+    },
+  });
+}
 
-  const pan = useMemo(() => {
-    let start = 0;
-    return PanResponder.create({
-      onMoveShouldSetPanResponder: (_, g) => Math.abs(g.dx) > 10 && Math.abs(g.dx) > Math.abs(g.dy),
-      onPanResponderTerminationRequest: () => false,
-      onPanResponderGrant: () => {
-        offset.stopAnimation();
-        start = position.current;
-      },
-      onPanResponderMove: (_, g) => {
-        const { count, pageWidth: w } = live.current;
-        offset.setValue(Math.min(Math.max(start - g.dx, 0), Math.max(count - 1, 0) * w));
-      },
-      onPanResponderRelease: (_, g) => {
-        const { count, pageWidth: w, onSwipe: swiped } = live.current;
-        const from = Math.round(start / w);
-        let to = Math.round((start - g.dx) / w);
-        if (to === from && Math.abs(g.vx) > 0.3) to = from + (g.vx < 0 ? 1 : -1);
-        to = Math.min(Math.max(to, 0), Math.max(count - 1, 0));
-        settle(to, 250, Easing.out(Easing.quad), () => {
-          if (to !== from) swiped(to);
-        });
-      },
-    });
-    // `settle` only reads refs and the animated value.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [offset]);
+/**
+ * A horizontally paged strip of pages. The customer swipes it page by page; the host moves it
+ * with `animateTo` and `jumpTo`. Only the current page and its neighbours are built.
+ */
+function PagedCarouselInner<T>(
+  { items, pageWidth, height, onSwipe, renderPage, testID }: PagedCarouselProps<T>,
+  ref: Ref<PagedCarouselHandle>,
+) {
+  const [page, setPage] = useState(0);
+  const [motion] = useState(() => new CarouselMotion(setPage));
+  useEffect(() => {
+    motion.configure(items.length, pageWidth, onSwipe);
+  });
 
-  const translateX = Animated.multiply(offset, -1);
+  useImperativeHandle(
+    ref,
+    () => ({
+      animateTo: (index, durationMs, onEnd) =>
+        motion.settle(index, durationMs, Easing.in(Easing.sin), onEnd),
+      jumpTo: (index) => motion.jumpTo(index),
+    }),
+    [motion],
+  );
+
+  const translateX = Animated.multiply(motion.offset, -1);
   return (
-    <View style={[styles.frame, { height }]} testID={testID} {...pan.panHandlers}>
+    <View style={[styles.frame, { height }]} testID={testID} {...motion.responder.panHandlers}>
       <Animated.View
         style={[styles.row, { width: items.length * pageWidth, transform: [{ translateX }] }]}
       >

@@ -42,6 +42,22 @@ const SLIDE_MS = 250;
 /** How far from the left edge a swipe may start to pull the menu open. */
 const EDGE_WIDTH = 20;
 
+/** A swipe to the right that starts at the left edge opens the menu. */
+class EdgeSwipe {
+  private onOpen: () => void = () => undefined;
+  attach(onOpen: () => void): void {
+    this.onOpen = onOpen;
+  }
+  readonly responder = PanResponder.create({
+    // Only such swipes are taken; taps and other swipes go on to the screen's own controls.
+    onMoveShouldSetPanResponderCapture: (_, g) =>
+      g.x0 <= EDGE_WIDTH && g.dx > 10 && Math.abs(g.dx) > Math.abs(g.dy),
+    onPanResponderRelease: (_, g) => {
+      if (g.dx > 40 || g.vx > 0.3) this.onOpen();
+    },
+  });
+}
+
 /**
  * Hosts the slide-in side menu of a signed-in screen: the screen's content, a strip at the left
  * edge that a swipe to the right opens the menu from, and, while the menu is open, the blurred
@@ -92,19 +108,10 @@ export function SideMenuHost({ menu, children }: { menu: ReactNode; children: Re
   }, [shown, close]);
   useEscapeKey(close, shown && focused);
 
-  const edge = useMemo(
-    () =>
-      PanResponder.create({
-        // Only a swipe to the right that starts at the left edge; taps and other swipes go on
-        // to the screen's own controls.
-        onMoveShouldSetPanResponderCapture: (_, g) =>
-          !isOpen.current && g.x0 <= EDGE_WIDTH && g.dx > 10 && Math.abs(g.dx) > Math.abs(g.dy),
-        onPanResponderRelease: (_, g) => {
-          if (g.dx > 40 || g.vx > 0.3) open();
-        },
-      }),
-    [open],
-  );
+  const [edge] = useState(() => new EdgeSwipe());
+  useEffect(() => {
+    edge.attach(open);
+  });
 
   const handle = useMemo(() => ({ open, close }), [open, close]);
   const panelWidth = width - 16;
@@ -112,7 +119,7 @@ export function SideMenuHost({ menu, children }: { menu: ReactNode; children: Re
 
   return (
     <SideMenuContext.Provider value={handle}>
-      <View style={styles.host} {...edge.panHandlers}>
+      <View style={styles.host} {...edge.responder.panHandlers}>
         {children}
         {shown ? (
           <View style={StyleSheet.absoluteFill} testID="menu">
