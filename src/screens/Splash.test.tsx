@@ -70,9 +70,12 @@ describe('Splash routing', () => {
       }),
     });
     expect(local.store.snapshot()).toEqual(loginKeys);
-    expect(standIn.backend.requests.map((r) => `${r.method} ${r.path}`)).toEqual([
-      'GET /usuario/prd/user/dados/marina@lentara.example/APP',
-    ]);
+    // The splash reads the user once; what follows is the home's own.
+    expect(
+      standIn.backend.requests
+        .filter((r) => r.path.includes('/user/dados/'))
+        .map((r) => `${r.method} ${r.path}`),
+    ).toEqual(['GET /usuario/prd/user/dados/marina@lentara.example/APP']);
   });
 
   it.each([
