@@ -20,9 +20,11 @@ async function run() {
     apiKey: settings.apiKey,
     webRoot: existsSync(webRoot) ? webRoot : undefined,
     control: args.includes('--control') || process.env.BACKEND_CONTROL === '1',
+    logMail: true,
   });
   const address = await backend.start();
   console.log(`Lentara stand-in backend and app: ${address}/`);
+  console.log(`Local mailbox (password-recovery PINs): ${address}/mailbox`);
   const stop = () => void backend.close().then(() => process.exit(0));
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);

@@ -1,12 +1,47 @@
 /**
  * The stand-in for the programme's backend: one HTTP server on loopback that speaks the
- * backend's contract over seeded state in memory, serves the storage files and the app's own
- * web export from the same origin.
+ * backend's contract over seeded state in memory, serves the storage files, the outside pages
+ * and the app's own web export from the same origin, and (for tests only) a control surface.
+ *
+ * Paths: one prefix per service group ("/usuario/prd/", "/produtos/prd/", ...), so a call sent
+ * to the wrong group finds no route; "/viacep/ws/" for the postal-code service; "/storage/" for
+ * pictures and documents; "/pages/" for the outside links; "/mailbox" for the e-mails that the
+ * backend would send; "/__control/" for tests; everything else is the web export.
  */
-import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
-import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import { createReadStream, existsSync, statSync } from 'node:fs';
+import {
+  createServer,
+  STATUS_CODES,
+  type IncomingMessage,
+  type Server,
+  type ServerResponse,
+} from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { extname, join, normalize, resolve } from 'node:path';
+import { extname, join, resolve, sep } from 'node:path';
+
+import { wallTime } from './dates';
+import {
+  faultBody,
+  faultMatches,
+  readFault,
+  repliesItself,
+  type ActiveFault,
+  type Fault,
+} from './faults';
+import { STORAGE_DIR } from './files';
+import { mailboxPage } from './mailbox';
+import { Refusal, type Context, type Mail, type Reply } from './reply';
+import { MalformedPath, RouteTable } from './router';
+import { agendaRoutes } from './routes/agenda';
+import { campanhasRoutes } from './routes/campanhas';
+import { contadorRoutes, logRoutes } from './routes/log';
+import { lojasRoutes } from './routes/lojas';
+import { novidadesRoutes } from './routes/novidades';
+import { produtosRoutes } from './routes/produtos';
+import { resgateRoutes } from './routes/resgate';
+import { usuarioRoutes } from './routes/usuario';
+import { viaCepRoutes } from './routes/viacep';
+import { loadSeed, type State } from './state';
 
 export interface BackendOptions {
   host?: string;
@@ -17,30 +52,43 @@ export interface BackendOptions {
   webRoot?: string;
   /** Turns on the test control surface under /__control/. */
   control?: boolean;
-}
-
-interface User {
-  idusuario: string;
-  login: string;
-  senha?: string;
-  [key: string]: unknown;
+  /** Prints every mailbox message (with its PIN) on the console. */
+  logMail?: boolean;
+  /** Largest request body accepted, in bytes (16 MiB). */
+  bodyLimit?: number;
+  /** The clock (tests); the control surface can move it on. */
+  now?: () => Date;
 }
 
 export interface LoggedRequest {
   method: string;
+  /** The request target exactly as sent: the path, still percent-encoded, and any query. */
   path: string;
   headers: Record<string, string | string[] | undefined>;
+  /** The raw body, read as UTF-8. */
   body: string;
+  /** The status answered (absent for a dropped connection or one still running). */
+  status?: number;
 }
 
-const seedDir = join(__dirname, 'seed');
-const storageDir = join(__dirname, 'storage');
+const GROUPS: Record<string, RouteTable> = {
+  usuario: new RouteTable(usuarioRoutes),
+  log: new RouteTable(logRoutes),
+  produtos: new RouteTable(produtosRoutes),
+  lojas: new RouteTable(lojasRoutes),
+  agenda: new RouteTable(agendaRoutes),
+  novidades: new RouteTable(novidadesRoutes),
+  contador: new RouteTable(contadorRoutes),
+  campanhas: new RouteTable(campanhasRoutes),
+  resgate: new RouteTable(resgateRoutes),
+};
+const VIACEP = new RouteTable(viaCepRoutes);
 
-function loadSeed() {
-  return {
-    users: JSON.parse(readFileSync(join(seedDir, 'users.json'), 'utf8')) as User[],
-  };
-}
+const API_PATH = /^\/([a-z]+)\/prd\/(.*)$/;
+const PAGES_DIR = join(__dirname, 'pages');
+const DEFAULT_BODY_LIMIT = 16 * 1024 * 1024;
+/** The request log keeps the latest entries only, so a long load run cannot exhaust memory. */
+const REQUEST_LOG_LIMIT = 20_000;
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -48,56 +96,317 @@ const TYPES: Record<string, string> = {
   '.json': 'application/json; charset=utf-8',
   '.png': 'image/png',
   '.jpg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
   '.ico': 'image/x-icon',
   '.ttf': 'font/ttf',
   '.pdf': 'application/pdf',
   '.css': 'text/css; charset=utf-8',
   '.wasm': 'application/wasm',
+  '.map': 'application/json; charset=utf-8',
 };
 
-function sendJson(res: ServerResponse, status: number, value: unknown): void {
-  const body = Buffer.from(JSON.stringify(value), 'utf8');
-  res.writeHead(status, {
+function sendJson(res: ServerResponse, status: number, value: unknown, reason?: string): void {
+  const body = Buffer.from(JSON.stringify(value ?? null), 'utf8');
+  res.writeHead(status, reason ?? STATUS_CODES[status] ?? '', {
     'Content-Type': 'application/json; charset=utf-8',
     'Content-Length': body.length,
+    'Cache-Control': 'no-store',
   });
   res.end(body);
 }
 
-function sendFile(res: ServerResponse, file: string): void {
-  res.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream' });
-  createReadStream(file).pipe(res);
+function sendBytes(
+  res: ServerResponse,
+  method: string,
+  contentType: string,
+  bytes: Buffer,
+  cache = 'no-cache',
+): void {
+  res.writeHead(200, {
+    'Content-Type': contentType,
+    'Content-Length': bytes.length,
+    'Cache-Control': cache,
+  });
+  res.end(method === 'HEAD' ? undefined : bytes);
 }
 
-function fileUnder(root: string, path: string): string | null {
+function sendFile(res: ServerResponse, method: string, file: string): void {
+  const size = statSync(file).size;
+  res.writeHead(200, {
+    'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
+    'Content-Length': size,
+    'Cache-Control': 'no-cache',
+  });
+  if (method === 'HEAD') res.end();
+  else createReadStream(file).pipe(res);
+}
+
+/** A file inside root for a URL path, or null (never a file outside root). */
+function fileUnder(root: string, urlPath: string): string | null {
   const base = resolve(root);
   let file: string;
   try {
-    file = normalize(join(base, decodeURIComponent(path)));
+    file = resolve(base, '.' + sep + decodeURIComponent(urlPath));
   } catch {
     return null;
   }
-  if (!file.startsWith(base + '/')) return null;
+  if (!file.startsWith(base + sep)) return null;
   return existsSync(file) && statSync(file).isFile() ? file : null;
 }
 
+function decodeUtf8(bytes: Buffer): string | null {
+  try {
+    return new TextDecoder('utf-8', { fatal: true }).decode(bytes);
+  } catch {
+    return null;
+  }
+}
+
+const sleep = (ms: number) => new Promise((done) => setTimeout(done, ms));
+
 export function createBackend(options: BackendOptions) {
-  let state = loadSeed();
+  const bodyLimit = options.bodyLimit ?? DEFAULT_BODY_LIMIT;
+  let clockOffsetMs = 0;
+  const instant = () => new Date((options.now?.() ?? new Date()).getTime() + clockOffsetMs);
+
+  let state: State = loadSeed(wallTime(instant()));
   const requestLog: LoggedRequest[] = [];
+  let mailbox: Mail[] = [];
+  let faults: ActiveFault[] = [];
+  let nextFaultId = 1;
+  const sockets = new Set<import('node:net').Socket>();
 
-  function userByLogin(login: string) {
-    return state.users.find((u) => u.login === login);
+  function reset(): void {
+    state = loadSeed(wallTime(instant()));
+    requestLog.length = 0;
+    mailbox = [];
+    faults = [];
+    clockOffsetMs = 0;
   }
 
-  function publicUser(user: User) {
-    const { senha: _senha, ...rest } = user;
-    void _senha;
-    return rest;
+  function sendMail(mail: Mail): void {
+    mailbox.push(mail);
+    if (mailbox.length > 200) mailbox.shift();
+    if (options.logMail) {
+      console.log(`[mailbox] to ${mail.to}: ${mail.subject}: PIN ${mail.pin} (until ${mail.expiresAt})`);
+    }
   }
 
-  async function handle(req: IncomingMessage, res: ServerResponse, body: string) {
-    const rawPath = (req.url ?? '/').split('?')[0];
-    const method = req.method ?? 'GET';
+  function originOf(req: IncomingMessage): string {
+    const host = req.headers.host;
+    if (host && /^[A-Za-z0-9.\-:[\]]+$/.test(host)) return `http://${host}`;
+    const address = server?.address() as AddressInfo | null;
+    return `http://${options.host ?? '127.0.0.1'}:${address?.port ?? 0}`;
+  }
+
+  function bodyObject(bytes: Buffer): Record<string, unknown> {
+    if (bytes.length === 0) throw new Refusal(400, { message: 'Corpo da requisição ausente' });
+    const text = decodeUtf8(bytes);
+    if (text === null) throw new Refusal(400, { message: 'Corpo da requisição não é UTF-8' });
+    let value: unknown;
+    try {
+      value = JSON.parse(text);
+    } catch {
+      throw new Refusal(400, { message: 'Corpo da requisição não é JSON válido' });
+    }
+    if (typeof value !== 'object' || value === null || Array.isArray(value)) {
+      throw new Refusal(400, { message: 'Corpo da requisição deve ser um objeto JSON' });
+    }
+    return value as Record<string, unknown>;
+  }
+
+  async function runRoute(
+    table: RouteTable,
+    req: IncomingMessage,
+    method: string,
+    rest: string,
+    bytes: Buffer,
+  ): Promise<Reply> {
+    let found;
+    try {
+      found = table.find(method, rest.split('/'));
+    } catch (error) {
+      if (error instanceof MalformedPath) return { status: 400, body: { message: 'Bad Request' } };
+      throw error;
+    }
+    if (!found) return { status: 404, body: { message: 'Not Found' } };
+    if (!('handle' in found)) {
+      return { status: 405, body: { message: 'Method Not Allowed', allowed: found.allowed } };
+    }
+    const now = instant();
+    let parsed: Record<string, unknown> | undefined;
+    const ctx: Context = {
+      get state() {
+        return state;
+      },
+      params: found.params,
+      body: () => (parsed ??= bodyObject(bytes)),
+      instant: now,
+      now: wallTime(now),
+      origin: originOf(req),
+      sendMail,
+    };
+    try {
+      return await found.handle(ctx);
+    } catch (error) {
+      if (error instanceof Refusal) return { status: error.status, body: error.body };
+      throw error;
+    }
+  }
+
+  function handleControl(
+    res: ServerResponse,
+    method: string,
+    path: string,
+    bytes: Buffer,
+  ): void {
+    const route = `${method} ${path}`;
+    try {
+      const body = () => (bytes.length ? bodyObject(bytes) : {});
+      if (route === 'POST /__control/reset') {
+        reset();
+        return sendJson(res, 200, { ok: true });
+      }
+      if (route === 'GET /__control/requests') return sendJson(res, 200, requestLog);
+      if (route === 'DELETE /__control/requests') {
+        requestLog.length = 0;
+        return sendJson(res, 200, { ok: true });
+      }
+      if (route === 'GET /__control/faults') return sendJson(res, 200, faults);
+      if (route === 'POST /__control/faults') {
+        const value = body() as { faults?: unknown };
+        const list = Array.isArray(value.faults) ? value.faults : [value];
+        const added = list.map((f) => ({ ...readFault(f), id: nextFaultId++, hits: 0 }));
+        faults.push(...added);
+        return sendJson(res, 201, { ids: added.map((f) => f.id) });
+      }
+      if (route === 'DELETE /__control/faults') {
+        faults = [];
+        return sendJson(res, 200, { ok: true });
+      }
+      const oneFault = /^DELETE \/__control\/faults\/(\d+)$/.exec(route);
+      if (oneFault) {
+        const before = faults.length;
+        faults = faults.filter((f) => f.id !== Number(oneFault[1]));
+        return sendJson(res, faults.length < before ? 200 : 404, { ok: faults.length < before });
+      }
+      if (route === 'GET /__control/mailbox') return sendJson(res, 200, mailbox);
+      if (route === 'GET /__control/state') return sendJson(res, 200, publicState(state));
+      if (route === 'POST /__control/clock') {
+        const { advanceMs } = body() as { advanceMs?: unknown };
+        if (typeof advanceMs !== 'number' || !Number.isFinite(advanceMs)) {
+          throw new Refusal(400, { message: '"advanceMs" must be a number' });
+        }
+        clockOffsetMs += advanceMs;
+        return sendJson(res, 200, { now: instant().toISOString() });
+      }
+      sendJson(res, 404, { message: 'unknown control route' });
+    } catch (error) {
+      if (error instanceof Refusal) return sendJson(res, error.status, error.body);
+      throw error;
+    }
+  }
+
+  async function answer(
+    req: IncomingMessage,
+    res: ServerResponse,
+    method: string,
+    path: string,
+    bytes: Buffer,
+    tooLarge: boolean,
+  ): Promise<number | undefined> {
+    const api = API_PATH.exec(path);
+    const group = api && GROUPS[api[1]];
+    if (tooLarge) {
+      sendJson(res, 413, { message: 'Payload Too Large', limit: bodyLimit });
+      return 413;
+    }
+
+    if (group) {
+      if (req.headers['x-api-key'] !== options.apiKey) {
+        sendJson(res, 401, { message: 'Unauthorized' });
+        return 401;
+      }
+      const reply = await runRoute(group, req, method, api![2], bytes);
+      sendJson(res, reply.status, reply.body);
+      return reply.status;
+    }
+
+    if (path.startsWith('/viacep/ws/')) {
+      // The public postal-code service must never receive the programme's key.
+      if (req.headers['x-api-key'] !== undefined) {
+        sendJson(res, 400, { erro: 'true', message: 'Cabeçalho x-api-key não permitido' });
+        return 400;
+      }
+      const reply = await runRoute(VIACEP, req, method, path.slice('/viacep/ws/'.length), bytes);
+      sendJson(res, reply.status, reply.body);
+      return reply.status;
+    }
+
+    if (path.startsWith('/storage/')) {
+      if (req.headers['x-api-key'] !== undefined) {
+        sendJson(res, 400, { message: 'Cabeçalho x-api-key não permitido' });
+        return 400;
+      }
+      if (method !== 'GET' && method !== 'HEAD') {
+        sendJson(res, 405, { message: 'Method Not Allowed' });
+        return 405;
+      }
+      const key = safeDecode(path.slice('/storage/'.length));
+      const uploaded = key !== null ? state.fotos[key] : undefined;
+      if (uploaded) {
+        sendBytes(res, method, uploaded.contentType, Buffer.from(uploaded.base64, 'base64'));
+        return 200;
+      }
+      const file = fileUnder(STORAGE_DIR, path.slice('/storage/'.length));
+      if (file) {
+        sendFile(res, method, file);
+        return 200;
+      }
+      sendJson(res, 404, { message: 'Not Found' });
+      return 404;
+    }
+
+    if (method === 'GET' || method === 'HEAD') {
+      if (path === '/mailbox' || path === '/mailbox/') {
+        sendBytes(res, method, 'text/html; charset=utf-8', Buffer.from(mailboxPage(mailbox)));
+        return 200;
+      }
+      if (path.startsWith('/pages/')) {
+        const file = fileUnder(PAGES_DIR, path.slice('/pages/'.length).replace(/\/$/, '') + '.html');
+        if (file) {
+          sendFile(res, method, file);
+          return 200;
+        }
+        sendJson(res, 404, { message: 'Not Found' });
+        return 404;
+      }
+      if (options.webRoot) {
+        const file = fileUnder(options.webRoot, path === '/' ? 'index.html' : path.slice(1));
+        if (file) {
+          sendFile(res, method, file);
+          return 200;
+        }
+        // The app's named routes (/cadastrado, /login, ...) are pages of the single-page app.
+        if (!extname(path) && !path.startsWith('/__control/')) {
+          sendFile(res, method, join(options.webRoot, 'index.html'));
+          return 200;
+        }
+      }
+    }
+    sendJson(res, 404, { message: 'Not Found' });
+    return 404;
+  }
+
+  async function handle(
+    req: IncomingMessage,
+    res: ServerResponse,
+    bytes: Buffer,
+    tooLarge: boolean,
+  ): Promise<void> {
+    const target = req.url ?? '/';
+    const path = target.split('?')[0];
+    const method = (req.method ?? 'GET').toUpperCase();
 
     res.setHeader('Access-Control-Allow-Origin', '*');
     if (method === 'OPTIONS') {
@@ -110,89 +419,139 @@ export function createBackend(options: BackendOptions) {
       return;
     }
 
-    if (options.control && rawPath.startsWith('/__control/')) {
-      if (rawPath === '/__control/reset' && method === 'POST') {
-        state = loadSeed();
-        requestLog.length = 0;
-        return sendJson(res, 200, { ok: true });
-      }
-      if (rawPath === '/__control/requests' && method === 'GET')
-        return sendJson(res, 200, requestLog);
-      return sendJson(res, 404, { error: 'unknown control route' });
-    }
-
-    const api =
-      /^\/(usuario|log|produtos|lojas|agenda|novidades|contador|campanhas|resgate)\/prd\/(.*)$/.exec(
-        rawPath,
-      );
-    if (api) {
-      requestLog.push({ method, path: rawPath, headers: req.headers, body });
-      if (req.headers['x-api-key'] !== options.apiKey)
-        return sendJson(res, 401, { message: 'Unauthorized' });
-      const [, group, rest] = api;
-      const segments = rest.split('/').map((s) => decodeURIComponent(s));
-      if (
-        group === 'usuario' &&
-        method === 'GET' &&
-        segments[0] === 'user' &&
-        segments[1] === 'dados' &&
-        segments[3] === 'APP' &&
-        segments.length === 4
-      ) {
-        const user = userByLogin(segments[2]);
-        return user
-          ? sendJson(res, 200, publicUser(user))
-          : sendJson(res, 404, { message: 'Not Found' });
-      }
+    if (path.startsWith('/__control/')) {
+      if (options.control) return handleControl(res, method, path, bytes);
       return sendJson(res, 404, { message: 'Not Found' });
     }
 
-    if (rawPath.startsWith('/storage/')) {
-      if (req.headers['x-api-key'] !== undefined)
-        return sendJson(res, 400, { message: 'Unexpected API key' });
-      const file = fileUnder(storageDir, rawPath.slice('/storage/'.length));
-      return file ? sendFile(res, file) : sendJson(res, 404, { message: 'Not Found' });
+    let entry: LoggedRequest | undefined;
+    if (options.control && (API_PATH.test(path) || /^\/(viacep|storage)\//.test(path))) {
+      entry = { method, path: target, headers: { ...req.headers }, body: bytes.toString('utf8') };
+      requestLog.push(entry);
+      if (requestLog.length > REQUEST_LOG_LIMIT) requestLog.shift();
     }
 
-    if (options.webRoot && method === 'GET') {
-      const file = fileUnder(options.webRoot, rawPath === '/' ? 'index.html' : rawPath.slice(1));
-      if (file) return sendFile(res, file);
-      if (!extname(rawPath)) return sendFile(res, join(options.webRoot, 'index.html'));
+    const fault = faults.find((f) => faultMatches(f, method, path));
+    if (fault) {
+      fault.hits += 1;
+      if (fault.delayMs) await sleep(fault.delayMs);
+      if (fault.drop) {
+        req.socket.destroy();
+        return;
+      }
+      if (repliesItself(fault)) {
+        const body = method === 'HEAD' ? Buffer.alloc(0) : faultBody(fault);
+        const status = fault.status ?? 200;
+        const headers: Record<string, string | number> = { 'Content-Length': body.length };
+        const type = fault.contentType === undefined ? 'application/json; charset=utf-8' : fault.contentType;
+        if (type !== null) headers['Content-Type'] = type;
+        res.writeHead(status, fault.reason ?? STATUS_CODES[status] ?? '', headers);
+        res.end(body);
+        if (entry) entry.status = status;
+        return;
+      }
     }
-    sendJson(res, 404, { message: 'Not Found' });
+
+    const status = await answer(req, res, method, path, bytes, tooLarge);
+    if (entry) entry.status = status;
   }
 
   let server: Server | null = null;
 
   return {
+    /** The requests to the backend groups, the postal-code service and the storage, in order. */
     get requests(): readonly LoggedRequest[] {
       return requestLog;
     },
-    reset(): void {
-      state = loadSeed();
-      requestLog.length = 0;
+    /** The e-mails the backend has sent (password-recovery PINs), oldest first. */
+    get mailbox(): readonly Mail[] {
+      return mailbox;
+    },
+    /** The current data (tests read what a call has left behind). */
+    get state(): State {
+      return state;
+    },
+    /** Back to the seed: data, request log, mailbox, faults and clock. */
+    reset,
+    /** Scripts a fault; the id removes it again. */
+    script(fault: Fault): number {
+      const active = { ...readFault(fault), id: nextFaultId++, hits: 0 };
+      faults.push(active);
+      return active.id;
+    },
+    clearFaults(): void {
+      faults = [];
+    },
+    /** Moves the clock on (PIN and authorisation expiry). */
+    advanceClock(ms: number): void {
+      clockOffsetMs += ms;
     },
     async start(): Promise<string> {
       server = createServer((req, res) => {
         const chunks: Buffer[] = [];
-        req.on('data', (chunk: Buffer) => chunks.push(chunk));
+        let size = 0;
+        let tooLarge = false;
+        req.on('data', (chunk: Buffer) => {
+          size += chunk.length;
+          if (size > bodyLimit) {
+            tooLarge = true;
+            chunks.length = 0;
+            // A client that keeps sending far past the limit is cut off.
+            if (size > bodyLimit * 4) req.socket.destroy();
+            return;
+          }
+          chunks.push(chunk);
+        });
+        req.on('error', () => undefined);
         req.on('end', () => {
-          handle(req, res, Buffer.concat(chunks).toString('utf8')).catch((error: unknown) => {
-            if (!res.headersSent) sendJson(res, 500, { message: String(error) });
+          handle(req, res, Buffer.concat(chunks), tooLarge).catch((error: unknown) => {
+            console.error('stand-in backend:', error);
+            if (!res.headersSent) sendJson(res, 500, { message: 'Internal Server Error' });
             else res.end();
           });
         });
       });
-      await new Promise<void>((done) =>
-        server!.listen(options.port ?? 0, options.host ?? '127.0.0.1', done),
-      );
+      server.on('connection', (socket) => {
+        sockets.add(socket);
+        socket.on('close', () => sockets.delete(socket));
+      });
+      server.on('clientError', (_error, socket) => {
+        if (socket.writable) socket.end('HTTP/1.1 400 Bad Request\r\nConnection: close\r\n\r\n');
+      });
+      await new Promise<void>((done, fail) => {
+        server!.once('error', fail);
+        server!.listen(options.port ?? 0, options.host ?? '127.0.0.1', () => done());
+      });
       const address = server.address() as AddressInfo;
-      return `http://${options.host ?? '127.0.0.1'}:${address.port}`;
+      const host = options.host && options.host !== '0.0.0.0' ? options.host : '127.0.0.1';
+      return `http://${host}:${address.port}`;
     },
     async close(): Promise<void> {
-      await new Promise<void>((done) => (server ? server.close(() => done()) : done()));
+      if (!server) return;
+      const closing = server;
       server = null;
+      for (const socket of sockets) socket.destroy();
+      await new Promise<void>((done) => closing.close(() => done()));
     },
+  };
+}
+
+function safeDecode(text: string): string | null {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return null;
+  }
+}
+
+/** The state as the control surface shows it: everything but the password hashes. */
+function publicState(state: State): unknown {
+  return {
+    ...state,
+    users: state.users.map(({ senhaHash, ...user }) => ({ ...user, temSenha: !!senhaHash })),
+    produtos: state.produtos.map(({ foto, ...p }) => ({ ...p, temFoto: !!foto })),
+    campanhas: state.campanhas.map(({ imagemb64, ...c }) => ({ ...c, temImagem: !!imagemb64 })),
+    fotos: Object.keys(state.fotos),
   };
 }
 

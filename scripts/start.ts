@@ -3,8 +3,9 @@
  * origin, then prints the address and the demo log-ins.
  */
 import { execFileSync, spawn } from 'node:child_process';
-import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
+
+import { DEMO_LOGINS, FREE_CERTIFICATE_CODES } from '../backend/demo';
 
 const port = process.env.BACKEND_PORT ?? '8787';
 const root = join(__dirname, '..');
@@ -20,14 +21,9 @@ execFileSync(
   },
 );
 
-const users = JSON.parse(readFileSync(join(root, 'backend', 'seed', 'users.json'), 'utf8')) as {
-  login: string;
-  senha?: string;
-  nome: string;
-}[];
 console.log('\nDemo log-ins (e-mail / password):');
-for (const user of users)
-  console.log(`  ${user.login} / ${user.senha ?? '(social)'}  ${user.nome}`);
+for (const demo of DEMO_LOGINS) console.log(`  ${demo.login} / ${demo.password}  ${demo.shows}`);
+console.log(`\nPurchase codes free to register: ${FREE_CERTIFICATE_CODES.join(', ')}`);
 
 const server = spawn(
   'npx',

@@ -1,0 +1,80 @@
+/** What every route shares: the reply shape, refusals, the request context and body readers. */
+import type { State } from './state';
+
+export interface Reply {
+  status: number;
+  /** Any JSON value; sent as UTF-8 JSON. */
+  body: unknown;
+}
+
+/** A refusal: thrown by a route before it changes anything, answered as status + JSON body. */
+export class Refusal extends Error {
+  constructor(
+    readonly status: number,
+    readonly body: unknown,
+  ) {
+    super(`${status} ${JSON.stringify(body)}`);
+    this.name = 'Refusal';
+  }
+}
+
+export const refuse = (status: number, message: string, extra: Record<string, unknown> = {}) =>
+  new Refusal(status, { message, ...extra });
+
+export const ok = (status: number, body: unknown): Reply => ({ status, body });
+
+export interface Mail {
+  to: string;
+  subject: string;
+  text: string;
+  pin: string;
+  sentAt: string;
+  expiresAt: string;
+}
+
+export interface Context {
+  state: State;
+  /** The path values of the route, percent-decoded. */
+  params: Record<string, string>;
+  /** The request body read as a JSON object, whatever its content type says. */
+  body(): Record<string, unknown>;
+  /** The current instant. */
+  instant: Date;
+  /** The current São Paulo wall time (see dates.ts). */
+  now: number;
+  /** Where this server is reached ("http://127.0.0.1:8787"), for absolute links in replies. */
+  origin: string;
+  /** Hands an e-mail to the local mailbox (no e-mail leaves the machine). */
+  sendMail(mail: Mail): void;
+}
+
+export type Handler = (ctx: Context) => Reply | Promise<Reply>;
+
+/** A required text value of the body ("" counts as given). */
+export function text(body: Record<string, unknown>, key: string): string {
+  const value = body[key];
+  if (typeof value !== 'string') {
+    throw refuse(400, `Campo "${key}" ausente ou inválido`);
+  }
+  return value;
+}
+
+/** A required text value that must not be empty or blank. */
+export function filled(body: Record<string, unknown>, key: string): string {
+  const value = text(body, key);
+  if (value.trim() === '') throw refuse(400, `Campo "${key}" não informado`);
+  return value;
+}
+
+/** An optional text value: absent gives undefined, any other type is refused. */
+export function optionalText(body: Record<string, unknown>, key: string): string | undefined {
+  if (body[key] === undefined || body[key] === null) return undefined;
+  return text(body, key);
+}
+
+/** "S" or "N". */
+export function yesNo(body: Record<string, unknown>, key: string): 'S' | 'N' {
+  const value = text(body, key);
+  if (value !== 'S' && value !== 'N') throw refuse(400, `Campo "${key}" deve ser "S" ou "N"`);
+  return value;
+}
