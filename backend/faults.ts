@@ -20,7 +20,7 @@ export interface Fault {
   /** Close the connection without any reply. */
   drop?: boolean;
   status?: number;
-  /** The reason phrase of the status line; "" sends none. */
+  /** The reason phrase of the status line (printable ASCII); "" sends none. */
   reason?: string;
   /** null sends no Content-Type header. */
   contentType?: string | null;
@@ -59,12 +59,26 @@ export function readFault(value: unknown): Fault {
     'drop',
     ...REPLY_KEYS,
   ]);
-  for (const key of Object.keys(value)) if (!known.has(key)) throw bad(`unknown fault key "${key}"`);
+  for (const key of Object.keys(value))
+    if (!known.has(key)) throw bad(`unknown fault key "${key}"`);
   const fault = value as Fault;
-  for (const key of ['method', 'path', 'pathPrefix', 'pathPattern', 'reason', 'body', 'bodyBase64'] as const) {
-    if (fault[key] !== undefined && typeof fault[key] !== 'string') throw bad(`"${key}" must be text`);
+  for (const key of [
+    'method',
+    'path',
+    'pathPrefix',
+    'pathPattern',
+    'reason',
+    'body',
+    'bodyBase64',
+  ] as const) {
+    if (fault[key] !== undefined && typeof fault[key] !== 'string')
+      throw bad(`"${key}" must be text`);
   }
-  if (fault.path === undefined && fault.pathPrefix === undefined && fault.pathPattern === undefined) {
+  if (
+    fault.path === undefined &&
+    fault.pathPrefix === undefined &&
+    fault.pathPattern === undefined
+  ) {
     throw bad('a fault needs "path", "pathPrefix" or "pathPattern"');
   }
   if (fault.pathPattern !== undefined) {
@@ -74,20 +88,32 @@ export function readFault(value: unknown): Fault {
       throw bad('"pathPattern" is not a regular expression');
     }
   }
-  if (fault.status !== undefined && (!Number.isInteger(fault.status) || fault.status < 100 || fault.status > 999)) {
+  if (
+    fault.status !== undefined &&
+    (!Number.isInteger(fault.status) || fault.status < 100 || fault.status > 999)
+  ) {
     throw bad('"status" must be a whole number from 100 to 999');
   }
   for (const key of ['times', 'delayMs'] as const) {
     const n = fault[key];
-    if (n !== undefined && (!Number.isInteger(n) || n < 0)) throw bad(`"${key}" must be a whole number`);
+    if (n !== undefined && (!Number.isInteger(n) || n < 0))
+      throw bad(`"${key}" must be a whole number`);
   }
-  if (fault.contentType !== undefined && fault.contentType !== null && typeof fault.contentType !== 'string') {
+  if (
+    fault.contentType !== undefined &&
+    fault.contentType !== null &&
+    typeof fault.contentType !== 'string'
+  ) {
     throw bad('"contentType" must be text or null');
   }
-  if (fault.drop !== undefined && typeof fault.drop !== 'boolean') throw bad('"drop" must be true or false');
+  if (fault.drop !== undefined && typeof fault.drop !== 'boolean')
+    throw bad('"drop" must be true or false');
   const bodies = ['body', 'bodyBase64', 'json'].filter((k) => k in fault);
   if (bodies.length > 1) throw bad('give only one of "body", "bodyBase64" and "json"');
-  if (fault.reason !== undefined && /[\r\n]/.test(fault.reason)) throw bad('"reason" must be one line');
+  // A status line carries bytes, which clients read as ASCII: one line of printable ASCII.
+  if (fault.reason !== undefined && !/^[\x20-\x7e\t]*$/.test(fault.reason)) {
+    throw bad('"reason" must be one line of printable ASCII');
+  }
   return { ...fault, method: fault.method?.toUpperCase() };
 }
 

@@ -1,8 +1,7 @@
 /** The local mailbox page: the e-mails the backend would have sent, newest first. */
 import type { Mail } from './reply';
 
-const escape = (text: string) =>
-  text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+const escape = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
 export function mailboxPage(mails: readonly Mail[]): string {
   const items = [...mails]

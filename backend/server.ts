@@ -188,7 +188,9 @@ export function createBackend(options: BackendOptions) {
     mailbox.push(mail);
     if (mailbox.length > 200) mailbox.shift();
     if (options.logMail) {
-      console.log(`[mailbox] to ${mail.to}: ${mail.subject}: PIN ${mail.pin} (until ${mail.expiresAt})`);
+      console.log(
+        `[mailbox] to ${mail.to}: ${mail.subject}: PIN ${mail.pin} (until ${mail.expiresAt})`,
+      );
     }
   }
 
@@ -254,12 +256,7 @@ export function createBackend(options: BackendOptions) {
     }
   }
 
-  function handleControl(
-    res: ServerResponse,
-    method: string,
-    path: string,
-    bytes: Buffer,
-  ): void {
+  function handleControl(res: ServerResponse, method: string, path: string, bytes: Buffer): void {
     const route = `${method} ${path}`;
     try {
       const body = () => (bytes.length ? bodyObject(bytes) : {});
@@ -373,7 +370,10 @@ export function createBackend(options: BackendOptions) {
         return 200;
       }
       if (path.startsWith('/pages/')) {
-        const file = fileUnder(PAGES_DIR, path.slice('/pages/'.length).replace(/\/$/, '') + '.html');
+        const file = fileUnder(
+          PAGES_DIR,
+          path.slice('/pages/'.length).replace(/\/$/, '') + '.html',
+        );
         if (file) {
           sendFile(res, method, file);
           return 200;
@@ -443,7 +443,8 @@ export function createBackend(options: BackendOptions) {
         const body = method === 'HEAD' ? Buffer.alloc(0) : faultBody(fault);
         const status = fault.status ?? 200;
         const headers: Record<string, string | number> = { 'Content-Length': body.length };
-        const type = fault.contentType === undefined ? 'application/json; charset=utf-8' : fault.contentType;
+        const type =
+          fault.contentType === undefined ? 'application/json; charset=utf-8' : fault.contentType;
         if (type !== null) headers['Content-Type'] = type;
         res.writeHead(status, fault.reason ?? STATUS_CODES[status] ?? '', headers);
         res.end(body);

@@ -314,10 +314,12 @@ let cached: { texts: Record<string, string>; photos: Record<string, string> } | 
 function seedTexts() {
   if (!cached) {
     const texts: Record<string, string> = {};
-    for (const name of SEED_FILES) texts[name] = readFileSync(join(seedDir, `${name}.json`), 'utf8');
+    for (const name of SEED_FILES)
+      texts[name] = readFileSync(join(seedDir, `${name}.json`), 'utf8');
     const photos: Record<string, string> = {};
     for (const file of readdirSync(photoDir)) {
-      if (extname(file) === '.png') photos[file] = readFileSync(join(photoDir, file)).toString('base64');
+      if (extname(file) === '.png')
+        photos[file] = readFileSync(join(photoDir, file)).toString('base64');
     }
     cached = { texts, photos };
   }

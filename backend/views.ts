@@ -25,7 +25,9 @@ export function userView(state: State, user: User, origin: string) {
     datanascimento: user.datanascimento,
     ativosn: user.ativosn,
     idusuariotitular: user.idusuariotitular,
-    qtdcertificados: String(state.certificados.filter((c) => c.idusuario === user.idusuario).length),
+    qtdcertificados: String(
+      state.certificados.filter((c) => c.idusuario === user.idusuario).length,
+    ),
     qtdresgates: String(state.resgates.filter((r) => r.idusuario === user.idusuario).length),
     qtdvouchers: String(state.vouchers.filter((v) => v.email.toLowerCase() === login).length),
     datahoracriacao: user.datahoracriacao,

@@ -1,7 +1,11 @@
 /** Shared steps of the browser tests: a clean stand-in, a device with or without a log-in. */
 import type { APIRequestContext, Page } from '@playwright/test';
 
-/** Puts the stand-in back to its seed and empties its request log. */
+import type { Fault } from '../backend/faults';
+
+export type { Fault };
+
+/** Puts the stand-in back to its seed: data, request log, mailbox, scripted faults and clock. */
 export async function resetBackend(request: APIRequestContext): Promise<void> {
   const reply = await request.post('/__control/reset');
   if (!reply.ok()) throw new Error(`reset failed: ${reply.status()}`);
@@ -9,13 +13,69 @@ export async function resetBackend(request: APIRequestContext): Promise<void> {
 
 export interface LoggedRequest {
   method: string;
+  /** The request target as sent: the path, still percent-encoded, and any query. */
   path: string;
   headers: Record<string, string>;
+  /** The raw body. */
   body: string;
+  /** The status answered (absent for a dropped connection). */
+  status?: number;
 }
 
+/** The requests to the backend groups, the postal-code service and the storage, in order. */
 export async function backendRequests(request: APIRequestContext): Promise<LoggedRequest[]> {
   return (await request.get('/__control/requests')).json();
+}
+
+/**
+ * Scripts the stand-in's answer to the matching requests: a status with its reason phrase,
+ * content type and body, after a delay, or a dropped connection (see `Fault`). Returns its id.
+ *   await scriptFault(request, { path: '/produtos/prd/pontos/1001', status: 500 });
+ *   await scriptFault(request, { pathPrefix: '/resgate/prd/', drop: true, times: 1 });
+ *   await scriptFault(request, { path: '/novidades/prd/banner/ativos', delayMs: 3000 });
+ */
+export async function scriptFault(request: APIRequestContext, fault: Fault): Promise<number> {
+  const reply = await request.post('/__control/faults', { data: fault });
+  if (!reply.ok()) throw new Error(`fault refused: ${reply.status()} ${await reply.text()}`);
+  return ((await reply.json()) as { ids: number[] }).ids[0];
+}
+
+/** Removes one scripted fault, or all of them. */
+export async function clearFaults(request: APIRequestContext, id?: number): Promise<void> {
+  await request.delete(id === undefined ? '/__control/faults' : `/__control/faults/${id}`);
+}
+
+export interface Mail {
+  to: string;
+  subject: string;
+  text: string;
+  pin: string;
+  sentAt: string;
+  expiresAt: string;
+}
+
+/** The e-mails the stand-in has "sent", oldest first. */
+export async function mailbox(request: APIRequestContext): Promise<Mail[]> {
+  return (await request.get('/__control/mailbox')).json();
+}
+
+/** The latest password-recovery PIN sent to an e-mail address. */
+export async function latestPin(request: APIRequestContext, login: string): Promise<string> {
+  const mail = (await mailbox(request))
+    .filter((m) => m.to.toLowerCase() === login.toLowerCase())
+    .at(-1);
+  if (!mail) throw new Error(`no PIN was sent to ${login}`);
+  return mail.pin;
+}
+
+/** The stand-in's data as it stands (password hashes left out). */
+export async function backendState(request: APIRequestContext): Promise<Record<string, unknown>> {
+  return (await request.get('/__control/state')).json();
+}
+
+/** Moves the stand-in's clock on (PIN and redemption-authorisation expiry). */
+export async function advanceBackendClock(request: APIRequestContext, ms: number): Promise<void> {
+  await request.post('/__control/clock', { data: { advanceMs: ms } });
 }
 
 /** Opens the app on a device whose store holds the given keys (localStorage on the web). */

@@ -71,17 +71,94 @@ function banner(b: Banner, width = 1029, height = 480): string {
 }
 
 const BANNERS: Banner[] = [
-  { slug: 'semana-orvex', title: 'Semana ORVEX', line: 'Lentes com até 30% de desconto', from: '#0050f2', to: '#141e8c', motif: 'glasses' },
-  { slug: 'certificados', title: 'Certificados', line: 'Cadastre e ganhe pontos', from: '#0068cc', to: '#0b1f66', motif: 'card' },
-  { slug: 'desconto-lentes', title: 'Desconto em Lentes', line: 'Troque pontos por descontos', from: '#055ed2', to: '#00a3e0', motif: 'percent' },
-  { slug: 'cafelia', title: 'Cafelia', line: 'Um café por 10 pontos', from: '#6b3e26', to: '#c68b59', motif: 'cup' },
-  { slug: 'up-orvex', title: 'Dê um UP', line: 'Upgrade de índice na sua ORVEX', from: '#00897b', to: '#0050f2', motif: 'up' },
-  { slug: 'korvina', title: 'Korvina', line: 'A tecnologia que protege seus olhos', from: '#283593', to: '#5c6bc0', motif: 'glasses' },
-  { slug: 'telmara', title: 'Telmara', line: 'Conheça a linha Telmara', from: '#4a148c', to: '#8e24aa', motif: 'glasses' },
-  { slug: 'selovox', title: 'Selovox', line: 'Vote na ORVEX', from: '#e65100', to: '#ffb300', motif: 'star' },
-  { slug: 'brivexa', title: 'Brivexa', line: 'A campanha do ano', from: '#ad1457', to: '#ec407a', motif: 'star' },
-  { slug: 'encerramento', title: 'Mecânica de pontos', line: 'Comunicado de encerramento', from: '#37474f', to: '#0050f2', motif: 'card' },
-  { slug: 'blog', title: 'Blog Lentara', line: 'Dicas para cuidar dos seus óculos', from: '#1b5e20', to: '#43a047', motif: 'book' },
+  {
+    slug: 'semana-orvex',
+    title: 'Semana ORVEX',
+    line: 'Lentes com até 30% de desconto',
+    from: '#0050f2',
+    to: '#141e8c',
+    motif: 'glasses',
+  },
+  {
+    slug: 'certificados',
+    title: 'Certificados',
+    line: 'Cadastre e ganhe pontos',
+    from: '#0068cc',
+    to: '#0b1f66',
+    motif: 'card',
+  },
+  {
+    slug: 'desconto-lentes',
+    title: 'Desconto em Lentes',
+    line: 'Troque pontos por descontos',
+    from: '#055ed2',
+    to: '#00a3e0',
+    motif: 'percent',
+  },
+  {
+    slug: 'cafelia',
+    title: 'Cafelia',
+    line: 'Um café por 10 pontos',
+    from: '#6b3e26',
+    to: '#c68b59',
+    motif: 'cup',
+  },
+  {
+    slug: 'up-orvex',
+    title: 'Dê um UP',
+    line: 'Upgrade de índice na sua ORVEX',
+    from: '#00897b',
+    to: '#0050f2',
+    motif: 'up',
+  },
+  {
+    slug: 'korvina',
+    title: 'Korvina',
+    line: 'A tecnologia que protege seus olhos',
+    from: '#283593',
+    to: '#5c6bc0',
+    motif: 'glasses',
+  },
+  {
+    slug: 'telmara',
+    title: 'Telmara',
+    line: 'Conheça a linha Telmara',
+    from: '#4a148c',
+    to: '#8e24aa',
+    motif: 'glasses',
+  },
+  {
+    slug: 'selovox',
+    title: 'Selovox',
+    line: 'Vote na ORVEX',
+    from: '#e65100',
+    to: '#ffb300',
+    motif: 'star',
+  },
+  {
+    slug: 'brivexa',
+    title: 'Brivexa',
+    line: 'A campanha do ano',
+    from: '#ad1457',
+    to: '#ec407a',
+    motif: 'star',
+  },
+  {
+    slug: 'encerramento',
+    title: 'Mecânica de pontos',
+    line: 'Comunicado de encerramento',
+    from: '#37474f',
+    to: '#0050f2',
+    motif: 'card',
+  },
+  {
+    slug: 'blog',
+    title: 'Blog Lentara',
+    line: 'Dicas para cuidar dos seus óculos',
+    from: '#1b5e20',
+    to: '#43a047',
+    motif: 'book',
+  },
 ];
 
 for (const b of BANNERS) png(banner(b), `storage/banners/${b.slug}-carrossel.png`, 1029);
@@ -108,20 +185,76 @@ function photo(label: string, bg: string, body: string): string {
 }
 
 const PHOTOS: [string, string, string, string][] = [
-  ['estojo', 'Estojo', '#dfe8ff', `<rect x='40' y='70' width='160' height='90' rx='44' fill='#0050f2'/><rect x='40' y='108' width='160' height='6' fill='#fff'/>`],
-  ['kit-limpeza', 'Kit limpeza', '#e0f7f4', `<rect x='70' y='60' width='50' height='110' rx='10' fill='#00897b'/><rect x='82' y='40' width='26' height='24' fill='#004d40'/><rect x='135' y='110' width='60' height='60' rx='6' fill='#80cbc4'/>`],
-  ['cordao', 'Cordão', '#fff3e0', `<path d='M40 60 Q120 220 200 60' fill='none' stroke='#e65100' stroke-width='8'/>${glasses(62, 40, 0.55, '#1d2433', 8)}`],
-  ['cafelia', 'Café', '#f3e5d8', `<path d='M65 80 h100 v40 a50 50 0 0 1 -100 0z' fill='#6b3e26'/><path d='M165 95 a20 20 0 0 1 0 36' fill='none' stroke='#6b3e26' stroke-width='8'/>`],
-  ['voucher-50', 'R$ 50', '#e3f2fd', `<rect x='30' y='60' width='180' height='110' rx='10' fill='#0050f2'/><text x='120' y='132' ${FONT} font-size='44' font-weight='bold' text-anchor='middle' fill='#fff'>-50</text>`],
-  ['voucher-100', 'R$ 100', '#e3f2fd', `<rect x='30' y='60' width='180' height='110' rx='10' fill='#141e8c'/><text x='120' y='132' ${FONT} font-size='44' font-weight='bold' text-anchor='middle' fill='#fff'>-100</text>`],
-  ['voucher-150', 'R$ 150', '#e3f2fd', `<rect x='30' y='60' width='180' height='110' rx='10' fill='#0b1f66'/><text x='120' y='132' ${FONT} font-size='44' font-weight='bold' text-anchor='middle' fill='#ffd23f'>-150</text>`],
-  ['cinelume', 'Cinema', '#fde7e6', `<rect x='45' y='70' width='150' height='100' rx='8' fill='#b3261e'/><circle cx='90' cy='120' r='22' fill='#fff'/><circle cx='150' cy='120' r='22' fill='#fff'/>`],
-  ['leitura', 'Leitura+', '#ede7f6', `<path d='M120 80 q-45 -20 -80 0 v90 q35 -20 80 0 q45 -20 80 0 v-90 q-35 -20 -80 0 v90' fill='none' stroke='#4a148c' stroke-width='8'/>`],
-  ['garrafa', 'Garrafa', '#eceff1', `<rect x='95' y='50' width='50' height='140' rx='16' fill='#546e7a'/><rect x='105' y='35' width='30' height='20' fill='#263238'/>`],
+  [
+    'estojo',
+    'Estojo',
+    '#dfe8ff',
+    `<rect x='40' y='70' width='160' height='90' rx='44' fill='#0050f2'/><rect x='40' y='108' width='160' height='6' fill='#fff'/>`,
+  ],
+  [
+    'kit-limpeza',
+    'Kit limpeza',
+    '#e0f7f4',
+    `<rect x='70' y='60' width='50' height='110' rx='10' fill='#00897b'/><rect x='82' y='40' width='26' height='24' fill='#004d40'/><rect x='135' y='110' width='60' height='60' rx='6' fill='#80cbc4'/>`,
+  ],
+  [
+    'cordao',
+    'Cordão',
+    '#fff3e0',
+    `<path d='M40 60 Q120 220 200 60' fill='none' stroke='#e65100' stroke-width='8'/>${glasses(62, 40, 0.55, '#1d2433', 8)}`,
+  ],
+  [
+    'cafelia',
+    'Café',
+    '#f3e5d8',
+    `<path d='M65 80 h100 v40 a50 50 0 0 1 -100 0z' fill='#6b3e26'/><path d='M165 95 a20 20 0 0 1 0 36' fill='none' stroke='#6b3e26' stroke-width='8'/>`,
+  ],
+  [
+    'voucher-50',
+    'R$ 50',
+    '#e3f2fd',
+    `<rect x='30' y='60' width='180' height='110' rx='10' fill='#0050f2'/><text x='120' y='132' ${FONT} font-size='44' font-weight='bold' text-anchor='middle' fill='#fff'>-50</text>`,
+  ],
+  [
+    'voucher-100',
+    'R$ 100',
+    '#e3f2fd',
+    `<rect x='30' y='60' width='180' height='110' rx='10' fill='#141e8c'/><text x='120' y='132' ${FONT} font-size='44' font-weight='bold' text-anchor='middle' fill='#fff'>-100</text>`,
+  ],
+  [
+    'voucher-150',
+    'R$ 150',
+    '#e3f2fd',
+    `<rect x='30' y='60' width='180' height='110' rx='10' fill='#0b1f66'/><text x='120' y='132' ${FONT} font-size='44' font-weight='bold' text-anchor='middle' fill='#ffd23f'>-150</text>`,
+  ],
+  [
+    'cinelume',
+    'Cinema',
+    '#fde7e6',
+    `<rect x='45' y='70' width='150' height='100' rx='8' fill='#b3261e'/><circle cx='90' cy='120' r='22' fill='#fff'/><circle cx='150' cy='120' r='22' fill='#fff'/>`,
+  ],
+  [
+    'leitura',
+    'Leitura+',
+    '#ede7f6',
+    `<path d='M120 80 q-45 -20 -80 0 v90 q35 -20 80 0 q45 -20 80 0 v-90 q-35 -20 -80 0 v90' fill='none' stroke='#4a148c' stroke-width='8'/>`,
+  ],
+  [
+    'garrafa',
+    'Garrafa',
+    '#eceff1',
+    `<rect x='95' y='50' width='50' height='140' rx='16' fill='#546e7a'/><rect x='105' y='35' width='30' height='20' fill='#263238'/>`,
+  ],
   ['semana-orvex', 'Semana ORVEX', '#dfe8ff', glasses(22, 80, 0.9, '#0050f2', 8)],
-  ['up-orvex', 'UP', '#e0f2f1', `<path d='M120 40 l60 60 h-34 v70 h-52 v-70 h-34z' fill='#00897b'/>`],
+  [
+    'up-orvex',
+    'UP',
+    '#e0f2f1',
+    `<path d='M120 40 l60 60 h-34 v70 h-52 v-70 h-34z' fill='#00897b'/>`,
+  ],
 ];
-for (const [file, label, bg, body] of PHOTOS) png(photo(label, bg, body), `seed/fotos/${file}.png`, 240);
+for (const [file, label, bg, body] of PHOTOS)
+  png(photo(label, bg, body), `seed/fotos/${file}.png`, 240);
 
 png(
   `<svg xmlns='http://www.w3.org/2000/svg' width='240' height='240' viewBox='0 0 240 240'>

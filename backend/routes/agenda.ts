@@ -48,9 +48,15 @@ function history(ctx: Context) {
   const from = isoDateTime(dayOf(ctx.params.de));
   const until = isoDateTime(dayOf(ctx.params.ate) + 86_400_000 - 1000);
   const rows = ctx.state.visitas
-    .filter((v) => v.idusuario === found.idusuario && v.datahoraagenda >= from && v.datahoraagenda <= until)
+    .filter(
+      (v) =>
+        v.idusuario === found.idusuario && v.datahoraagenda >= from && v.datahoraagenda <= until,
+    )
     .sort((a, b) => b.datahoraagenda.localeCompare(a.datahoraagenda));
-  return ok(200, rows.map((v) => visitaView(ctx.state, v)));
+  return ok(
+    200,
+    rows.map((v) => visitaView(ctx.state, v)),
+  );
 }
 
 /** A visit request for "2024-05-17 09:05" at a store; it waits for the store's confirmation. */
@@ -72,7 +78,11 @@ function request(ctx: Context) {
   if (!state.lojas.some((l) => l.cn === cn)) throw refuse(404, 'Loja não encontrada');
   const datahoraagenda = isoDateTime(wall);
   const duplicate = state.visitas.some(
-    (v) => v.idusuario === found.idusuario && v.cnselecionado === cn && v.datahoraagenda === datahoraagenda && v.canceladosn === 'N',
+    (v) =>
+      v.idusuario === found.idusuario &&
+      v.cnselecionado === cn &&
+      v.datahoraagenda === datahoraagenda &&
+      v.canceladosn === 'N',
   );
   if (duplicate) throw refuse(409, 'Visita já solicitada');
   const idagendamento = nextId(state, 'visita');

@@ -56,7 +56,18 @@ function generate(ctx: Context) {
   const name = filled(body, 'name').trim();
   const cpf = text(body, 'cpf').trim();
   const endereco: Record<string, string> = {};
-  for (const key of ['source', 'phone', 'city', 'state', 'country', 'address', 'addressnumber', 'addresscompl', 'neighborhood', 'zipcode']) {
+  for (const key of [
+    'source',
+    'phone',
+    'city',
+    'state',
+    'country',
+    'address',
+    'addressnumber',
+    'addresscompl',
+    'neighborhood',
+    'zipcode',
+  ]) {
     endereco[key] = optionalText(body, key) ?? '';
   }
   if (!EMAIL.test(useremail)) throw refuse(400, 'E-mail inválido');
@@ -70,7 +81,9 @@ function generate(ctx: Context) {
     (v) => v.idcampanha === idcampaign && v.email.toLowerCase() === useremail.toLowerCase(),
   );
   if (issued.length >= campanha.limitePorEmail) throw refuse(409, 'Limite de vouchers atingido');
-  const vouchercode = voucherCode(campanha.prefixo, (code) => state.vouchers.some((v) => v.vouchercode === code));
+  const vouchercode = voucherCode(campanha.prefixo, (code) =>
+    state.vouchers.some((v) => v.vouchercode === code),
+  );
   const expiration = isoDateTime(ctx.now + campanha.validadeDias * 86_400_000);
   state.vouchers.push({
     idvoucher: nextId(state, 'voucher'),

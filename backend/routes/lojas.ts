@@ -38,7 +38,8 @@ function nearby(ctx: Context) {
     distancia: Math.round(distanceKm(lat, lng, Number(loja.lat), Number(loja.lng)) * 100) / 100,
     favorita: found.lojasFavoritas.includes(loja.cn),
   }));
-  const byDistance = (a: { distancia: number }, b: { distancia: number }) => a.distancia - b.distancia;
+  const byDistance = (a: { distancia: number }, b: { distancia: number }) =>
+    a.distancia - b.distancia;
   const favourites = favouritesFirst ? measured.filter((m) => m.favorita).sort(byDistance) : [];
   const others = measured
     .filter((m) => !favourites.includes(m) && m.distancia <= RADIUS_KM)
@@ -47,10 +48,16 @@ function nearby(ctx: Context) {
   const list: { loja: Loja; distancia: number; favorita: boolean }[] = [...favourites, ...others];
   return ok(
     200,
-    list.map((m, i) => lojaView(m.loja, found, { ordenacao: i + 1, favorita: m.favorita, distancia: m.distancia })),
+    list.map((m, i) =>
+      lojaView(m.loja, found, { ordenacao: i + 1, favorita: m.favorita, distancia: m.distancia }),
+    ),
   );
 }
 
 export const lojasRoutes: Route[] = [
-  { method: 'GET', path: 'lojas/latlong/:idusuario/:latitude/:longitude/:favoritas', handle: nearby },
+  {
+    method: 'GET',
+    path: 'lojas/latlong/:idusuario/:latitude/:longitude/:favoritas',
+    handle: nearby,
+  },
 ];

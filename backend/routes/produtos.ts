@@ -6,7 +6,15 @@
 import { isoDateTime } from '../dates';
 import { filled, ok, refuse, text, type Context } from '../reply';
 import type { Route } from '../router';
-import { nextId, userById, type Certificado, type Pedido, type Produto, type State, type User } from '../state';
+import {
+  nextId,
+  userById,
+  type Certificado,
+  type Pedido,
+  type Produto,
+  type State,
+  type User,
+} from '../state';
 import { absolute, CATEGORIAS, credit, pontosView } from '../views';
 
 const NPS_POINTS = 50;
@@ -19,7 +27,9 @@ function user(ctx: Context, idusuario: string): User {
 }
 
 function pedidoOf(state: State, numcertificado: string): Pedido | undefined {
-  return state.pedidos.find((p) => p.numcertificado === numcertificado || p.numraspadinha === numcertificado);
+  return state.pedidos.find(
+    (p) => p.numcertificado === numcertificado || p.numraspadinha === numcertificado,
+  );
 }
 
 function certificadoView(state: State, c: Certificado) {
@@ -46,12 +56,19 @@ function certificadoView(state: State, c: Certificado) {
 function certificadosOf(state: State, idusuario: string): Certificado[] {
   return state.certificados
     .filter((c) => c.idusuario === idusuario)
-    .sort((a, b) => b.datahoraadd.localeCompare(a.datahoraadd) || Number(b.idusuariocertificado) - Number(a.idusuariocertificado));
+    .sort(
+      (a, b) =>
+        b.datahoraadd.localeCompare(a.datahoraadd) ||
+        Number(b.idusuariocertificado) - Number(a.idusuariocertificado),
+    );
 }
 
 function listCertificates(ctx: Context) {
   const found = user(ctx, ctx.params.idusuario);
-  return ok(200, certificadosOf(ctx.state, found.idusuario).map((c) => certificadoView(ctx.state, c)));
+  return ok(
+    200,
+    certificadosOf(ctx.state, found.idusuario).map((c) => certificadoView(ctx.state, c)),
+  );
 }
 
 function latestCertificates(ctx: Context) {
@@ -86,7 +103,8 @@ function registerCertificate(ctx: Context) {
   text(body, 'idorigem');
   const found = user(ctx, idusuario);
   const { state } = ctx;
-  if (!/^(\d{12}|\d{20})$/.test(numcertificado)) throw refuse(406, 'Código de certificado inválido');
+  if (!/^(\d{12}|\d{20})$/.test(numcertificado))
+    throw refuse(406, 'Código de certificado inválido');
   const pedido = pedidoOf(state, numcertificado);
   if (!pedido) throw refuse(406, 'Certificado não encontrado');
   const taken = state.certificados.some((c) => pedidoOf(state, c.numcertificado) === pedido);
@@ -217,7 +235,11 @@ export function resgateView(r: State['resgates'][number], origin: string) {
 
 export const produtosRoutes: Route[] = [
   { method: 'GET', path: 'certificado/:idusuario', handle: listCertificates },
-  { method: 'GET', path: 'certificado/quantidade/:idusuario/:quantidade', handle: latestCertificates },
+  {
+    method: 'GET',
+    path: 'certificado/quantidade/:idusuario/:quantidade',
+    handle: latestCertificates,
+  },
   { method: 'GET', path: 'certificado/details/:id', handle: certificateDetails },
   { method: 'POST', path: 'certificado', handle: registerCertificate },
   { method: 'POST', path: 'nps', handle: saveSurvey },

@@ -36,16 +36,28 @@ function statement(ctx: Context) {
       const at = yearMonthOf(l.datahora);
       return at?.year === year && at.month === month;
     })
-    .sort((a, b) => b.datahora.localeCompare(a.datahora) || Number(b.idextrato) - Number(a.idextrato));
-  return ok(200, lines.map((l) => extratoView(l, found)));
+    .sort(
+      (a, b) => b.datahora.localeCompare(a.datahora) || Number(b.idextrato) - Number(a.idextrato),
+    );
+  return ok(
+    200,
+    lines.map((l) => extratoView(l, found)),
+  );
 }
 
 function redeemed(ctx: Context) {
   const found = user(ctx, ctx.params.idusuario);
   const rows = ctx.state.resgates
     .filter((r) => r.idusuario === found.idusuario)
-    .sort((a, b) => b.datahoraresgate.localeCompare(a.datahoraresgate) || Number(b.idresgate) - Number(a.idresgate));
-  return ok(200, rows.map((r) => resgateView(r, ctx.origin)));
+    .sort(
+      (a, b) =>
+        b.datahoraresgate.localeCompare(a.datahoraresgate) ||
+        Number(b.idresgate) - Number(a.idresgate),
+    );
+  return ok(
+    200,
+    rows.map((r) => resgateView(r, ctx.origin)),
+  );
 }
 
 function activeProduct(state: State, id: string): Produto {
@@ -90,7 +102,12 @@ export function voucherCode(prefix: string, taken: (code: string) => boolean): s
 
 function prefixOf(produto: Produto): string {
   if (produto.parceiro === '' || produto.parceiro === 'ORVEX') return 'LNT';
-  return produto.parceiro.replace(/[^A-Za-z]/g, '').slice(0, 3).toUpperCase() || 'PAR';
+  return (
+    produto.parceiro
+      .replace(/[^A-Za-z]/g, '')
+      .slice(0, 3)
+      .toUpperCase() || 'PAR'
+  );
 }
 
 function bookVoucher(ctx: Context) {
@@ -102,7 +119,10 @@ function bookVoucher(ctx: Context) {
   const found = user(ctx, idusuario);
   const produto = activeProduct(state, idproduto);
   const authorisation = state.autorizacoes.find(
-    (a) => a.idautorizacao === idautorizacao && a.idusuario === found.idusuario && a.idproduto === produto.idprodutoresgate,
+    (a) =>
+      a.idautorizacao === idautorizacao &&
+      a.idusuario === found.idusuario &&
+      a.idproduto === produto.idprodutoresgate,
   );
   if (!authorisation) throw refuse(403, 'Autorização inválida');
   if (authorisation.usada) throw refuse(409, 'Autorização já utilizada');
@@ -114,7 +134,9 @@ function bookVoucher(ctx: Context) {
   authorisation.usada = true;
   found.pontos.disponiveis -= produto.pontos;
   const idresgate = nextId(state, 'resgate');
-  const vouchercode = voucherCode(prefixOf(produto), (code) => state.resgates.some((r) => r.vouchercode === code));
+  const vouchercode = voucherCode(prefixOf(produto), (code) =>
+    state.resgates.some((r) => r.vouchercode === code),
+  );
   const validadeWall = ctx.now + produto.validadeDias * 86_400_000;
   const resgate = {
     idresgate,

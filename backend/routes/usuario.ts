@@ -140,10 +140,17 @@ async function logIn(ctx: Context) {
     throw refuse(403, 'Conta desativada', { motivo: 'D', idmensagem: 1 });
   }
   if (found.bloqueio === 'B') {
-    throw refuse(403, 'Acesso suspenso para verificação de segurança', { motivo: 'B', idmensagem: 2 });
+    throw refuse(403, 'Acesso suspenso para verificação de segurança', {
+      motivo: 'B',
+      idmensagem: 2,
+    });
   }
   if (found.ativosn !== 'S') {
-    return ok(403, { message: 'Usuário inativo', motivo: 'I', ...userView(ctx.state, found, ctx.origin) });
+    return ok(403, {
+      message: 'Usuário inativo',
+      motivo: 'I',
+      ...userView(ctx.state, found, ctx.origin),
+    });
   }
   return ok(202, userView(ctx.state, found, ctx.origin));
 }
@@ -173,7 +180,8 @@ function deleteUser(ctx: Context) {
   const idusuario = filled(ctx.body(), 'idusuario');
   const found = user(ctx, idusuario);
   const { state } = ctx;
-  const mine = <T extends { idusuario: string }>(rows: T[]) => rows.filter((r) => r.idusuario !== idusuario);
+  const mine = <T extends { idusuario: string }>(rows: T[]) =>
+    rows.filter((r) => r.idusuario !== idusuario);
   state.users = state.users.filter((u) => u !== found);
   state.certificados = mine(state.certificados);
   state.extrato = mine(state.extrato);
@@ -265,13 +273,19 @@ function inviteCode(ctx: Context) {
 // --- photo ---------------------------------------------------------------------------------
 
 const PICTURE_TYPES: { ext: string; type: string; magic: (b: Buffer) => boolean }[] = [
-  { ext: 'png', type: 'image/png', magic: (b) => b.subarray(0, 8).equals(Buffer.from('89504e470d0a1a0a', 'hex')) },
+  {
+    ext: 'png',
+    type: 'image/png',
+    magic: (b) => b.subarray(0, 8).equals(Buffer.from('89504e470d0a1a0a', 'hex')),
+  },
   { ext: 'jpg', type: 'image/jpeg', magic: (b) => b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff },
   { ext: 'gif', type: 'image/gif', magic: (b) => b.subarray(0, 4).toString('latin1') === 'GIF8' },
   {
     ext: 'webp',
     type: 'image/webp',
-    magic: (b) => b.subarray(0, 4).toString('latin1') === 'RIFF' && b.subarray(8, 12).toString('latin1') === 'WEBP',
+    magic: (b) =>
+      b.subarray(0, 4).toString('latin1') === 'RIFF' &&
+      b.subarray(8, 12).toString('latin1') === 'WEBP',
   },
 ];
 
@@ -439,7 +453,11 @@ function removeFavourite(ctx: Context) {
 }
 
 export const usuarioRoutes: Route[] = [
-  { method: 'GET', path: 'terms', handle: () => ok(200, { termos: storageBase64('documentos/termos.pdf') }) },
+  {
+    method: 'GET',
+    path: 'terms',
+    handle: () => ok(200, { termos: storageBase64('documentos/termos.pdf') }),
+  },
   { method: 'POST', path: 'user/', handle: createAccount },
   { method: 'PUT', path: 'user/', handle: updateUser },
   { method: 'DELETE', path: 'user/', handle: deleteUser },
