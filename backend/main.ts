@@ -30,4 +30,11 @@ async function run() {
   process.on('SIGTERM', stop);
 }
 
-void run();
+run().catch((error: NodeJS.ErrnoException) => {
+  console.error(
+    error.code === 'EADDRINUSE'
+      ? `The port is taken: another server already listens there (set --port or BACKEND_PORT).`
+      : error,
+  );
+  process.exit(1);
+});
