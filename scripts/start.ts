@@ -17,7 +17,13 @@ execFileSync(
   {
     cwd: root,
     stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
+    env: {
+      // The app is built against the origin it is served from, whatever the port.
+      EXPO_PUBLIC_BACKEND_ORIGIN: `http://127.0.0.1:${port}`,
+      ...process.env,
+      EXPO_OFFLINE: '1',
+      EXPO_NO_TELEMETRY: '1',
+    },
   },
 );
 
