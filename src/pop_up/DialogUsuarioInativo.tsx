@@ -1,3 +1,60 @@
-import { pendingScreen } from '../widgets/PendingScreen';
+import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-export const DialogUsuarioInativo = pendingScreen('DialogUsuarioInativo');
+import { settings } from '../services/settings';
+import { DialogFrame, useDialog } from '../widgets/DialogFrame';
+import { colors, font } from '../widgets/theme';
+
+const closeIcon = require('../../assets/icons/icons-raw-close.png');
+const picture = require('../../assets/icons/64.png');
+
+/** The security check: the back action, a tap beside it and its close icon close it. */
+export function DialogUsuarioInativo() {
+  return (
+    <DialogFrame testID="usuarioInativo">
+      <ContentBox />
+    </DialogFrame>
+  );
+}
+
+function ContentBox() {
+  const { close } = useDialog();
+  const { width } = useWindowDimensions();
+  return (
+    <View style={[styles.box, { width: width - 32 }]} accessibilityRole="alert">
+      <Pressable
+        style={styles.close}
+        onPress={close}
+        accessibilityRole="button"
+        accessibilityLabel="Fechar"
+        testID="usuarioInativo.close"
+        hitSlop={8}
+      >
+        <Image source={closeIcon} style={styles.closeIcon} tintColor="#0072EF" />
+      </Pressable>
+      <Image source={picture} style={styles.picture} />
+      <Text style={[styles.title, font('AvenirNext', 'bold')]} accessibilityRole="header">
+        Atenção
+      </Text>
+      <Text selectable style={[styles.text, font('Orvex')]} testID="usuarioInativo.text">
+        {
+          'Por medidas internas de segurança, estamos verificando atitudes suspeitas relacionadas à acessos indevidos na plataforma. '
+        }
+        {'\n'}
+        Volte mais tarde.
+      </Text>
+      <Text selectable style={[styles.text, font('Orvex')]} testID="usuarioInativo.email">
+        {'Possui dúvidas? Envie um e-mail para '}
+        {settings.supportEmail}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { backgroundColor: colors.white, padding: 24, alignItems: 'center', borderRadius: 8 },
+  close: { alignSelf: 'flex-end' },
+  closeIcon: { width: 24, height: 24 },
+  picture: { width: 64, height: 64, marginTop: 8 },
+  title: { fontSize: 28, color: colors.darkGrey, marginTop: 16 },
+  text: { fontSize: 16, color: colors.darkGrey, textAlign: 'center', marginTop: 16 },
+});

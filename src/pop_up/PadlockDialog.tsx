@@ -1,0 +1,162 @@
+import type { ReactNode } from 'react';
+import {
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type ImageSourcePropType,
+} from 'react-native';
+
+import { BotaoORVEX } from '../widgets/BotaoORVEX';
+import { DialogFrame, useDialog } from '../widgets/DialogFrame';
+import { colors, font } from '../widgets/theme';
+
+const closeIcon = require('../../assets/icons/close_button.png');
+const alertIcon = require('../../assets/icons/alert_icon.png');
+
+const EDGE = 24;
+const PADDING = 24;
+
+/**
+ * The frame of the account refusal dialogs: a blurred screen behind, a square white box 24 from
+ * the screen's edges that scrolls when it does not fit, the close icon, the padlock picture and
+ * the title. Neither the back action nor a tap beside the box closes it; only its controls do.
+ */
+export function PadlockDialog({
+  testID,
+  picture,
+  title,
+  children,
+}: {
+  testID: string;
+  picture: ImageSourcePropType;
+  title: string;
+  children: ReactNode;
+}) {
+  return (
+    <DialogFrame testID={testID} blur blockBack barrierDismissible={false}>
+      <Box testID={testID} picture={picture} title={title}>
+        {children}
+      </Box>
+    </DialogFrame>
+  );
+}
+
+function Box({
+  testID,
+  picture,
+  title,
+  children,
+}: {
+  testID: string;
+  picture: ImageSourcePropType;
+  title: string;
+  children: ReactNode;
+}) {
+  const { close } = useDialog();
+  const { width, height } = useWindowDimensions();
+  return (
+    <View
+      style={[styles.box, { width: width - 2 * EDGE, maxHeight: height - 2 * EDGE }]}
+      accessibilityRole="alert"
+    >
+      <ScrollView contentContainerStyle={styles.content}>
+        <View style={styles.closeRow}>
+          <Pressable
+            onPress={close}
+            accessibilityRole="button"
+            accessibilityLabel="Fechar"
+            testID={`${testID}.close`}
+            hitSlop={8}
+          >
+            <Image source={closeIcon} style={styles.closeIcon} />
+          </Pressable>
+        </View>
+        <Image source={picture} style={styles.padlock} resizeMode="contain" />
+        <Text style={[styles.title, font('Orvex', 'bold')]} accessibilityRole="header">
+          {title}
+        </Text>
+        {children}
+      </ScrollView>
+    </View>
+  );
+}
+
+/** The width of a full-width button inside the box. */
+export function useDialogButtonWidth(): number {
+  return useWindowDimensions().width - 2 * EDGE - 2 * PADDING;
+}
+
+/** The alert icon beside a line of text. */
+export function AlertLine({ children }: { children: ReactNode }) {
+  return (
+    <View style={styles.alertRow}>
+      <Image source={alertIcon} style={styles.alertIcon} />
+      <Text style={[styles.body, styles.alertText, font('Orvex')]}>{children}</Text>
+    </View>
+  );
+}
+
+export function Divider() {
+  return <View style={styles.divider} />;
+}
+
+export function BodyText({ children }: { children: ReactNode }) {
+  return <Text style={[styles.body, font('Orvex')]}>{children}</Text>;
+}
+
+/** The blue button of the dialogs. */
+export function FilledButton(props: { text: string; onPress: () => void; testID: string }) {
+  const width = useDialogButtonWidth();
+  return (
+    <View style={styles.button}>
+      <BotaoORVEX
+        text={props.text}
+        backgroundColor={colors.primary}
+        textColor={colors.white}
+        borderColor={colors.primary}
+        fontWeight="normal"
+        width={width}
+        onPress={props.onPress}
+        testID={props.testID}
+      />
+    </View>
+  );
+}
+
+/** The white button with blue text and border. */
+export function OutlinedButton(props: { text: string; onPress: () => void; testID: string }) {
+  const width = useDialogButtonWidth();
+  return (
+    <View style={styles.button}>
+      <BotaoORVEX
+        text={props.text}
+        backgroundColor={colors.white}
+        textColor={colors.primary}
+        borderColor={colors.primary}
+        fontWeight="normal"
+        width={width}
+        onPress={props.onPress}
+        testID={props.testID}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { backgroundColor: colors.white },
+  content: { padding: PADDING },
+  closeRow: { flexDirection: 'row', justifyContent: 'flex-end' },
+  closeIcon: { width: 24, height: 24 },
+  padlock: { width: 76, height: 101, marginTop: 8 },
+  title: { fontSize: 24, color: colors.black, marginTop: 24 },
+  alertRow: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 16, gap: 8 },
+  alertIcon: { width: 24, height: 24 },
+  alertText: { flex: 1, marginTop: 0 },
+  body: { fontSize: 16, color: colors.darkGrey, marginTop: 16, lineHeight: 22 },
+  divider: { height: 1, backgroundColor: colors.lightGrey, marginTop: 16 },
+  button: { marginTop: 24 },
+});

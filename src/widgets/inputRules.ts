@@ -1,0 +1,236 @@
+/**
+ * The input rules and masks of the account forms (sign-up, log-in, recovery, CPF completion,
+ * profile, addresses). Every function here is pure: a rule checks one text exactly as the field
+ * shows it (mask characters included, nothing trimmed) and answers which way it failed, or
+ * `null` when the text is acceptable. The screens map the answer to their own messages and keep
+ * their own flags; the texts stay out of this module because they differ from screen to screen.
+ *
+ * The masks are `InputFormatter`s for `NewTextInput`: (previous text, typed text) in, accepted
+ * text out. Each drops every character that is not a decimal digit and rebuilds the shown text
+ * from the digits; an edit that breaks the mask's limit is refused (the previous text stays).
+ */
+import type { InputFormatter } from './TextController';
+
+// --- masks ----------------------------------------------------------------------------------
+
+/** The decimal digits of a text, in order. */
+export function digitsOnly(text: string): string {
+  return text.replace(/[^0-9]/g, '');
+}
+
+/**
+ * Lays digits into a pattern: each "#" takes the next digit and every other character of the
+ * pattern is written only while digits remain to follow it, so a separator never trails.
+ */
+function layOut(pattern: string, digits: string): string {
+  let out = '';
+  let next = 0;
+  for (const slot of pattern) {
+    if (next >= digits.length) break;
+    if (slot === '#') out += digits[next++];
+    else out += slot;
+  }
+  return out;
+}
+
+/** CPF: at most 11 digits, shown as "000.000.000-00" (14 characters when complete). */
+export const cpfMask: InputFormatter = (oldValue, newValue) => {
+  const digits = digitsOnly(newValue);
+  if (digits.length > 11) return oldValue;
+  return layOut('###.###.###-##', digits);
+};
+
+/** Date: at most 8 digits, shown as "DD/MM/AAAA" (10 characters when complete). */
+export const dateMask: InputFormatter = (oldValue, newValue) => {
+  const digits = digitsOnly(newValue);
+  if (digits.length > 8) return oldValue;
+  return layOut('##/##/####', digits);
+};
+
+/**
+ * Mobile phone of the current forms: at most 11 digits, and an eleventh digit only when the
+ * number's third digit is "9". Ten digits show as "(00) 0000-0000" (14 characters), eleven as
+ * "(00) 00000-0000" (15 characters).
+ */
+export const phoneMask: InputFormatter = (oldValue, newValue) => {
+  const digits = digitsOnly(newValue);
+  if (digits.length > 11) return oldValue;
+  if (digits.length === 11 && digits[2] !== '9') return oldValue;
+  return layOut(digits.length === 11 ? '(##) #####-####' : '(##) ####-####', digits);
+};
+
+/**
+ * The general mask: each "#" of the pattern takes one decimal digit, every other character is
+ * written by the mask; digits beyond the pattern's slots are dropped. `maskFormatter('(##) #
+ * ####-####')` is the phone field of the older sign-up (11 digits, 16 characters).
+ */
+export function maskFormatter(pattern: string): InputFormatter {
+  const slots = [...pattern].filter((c) => c === '#').length;
+  return (_oldValue, newValue) => layOut(pattern, digitsOnly(newValue).slice(0, slots));
+}
+
+/** The mask of the older sign-up's phone field and its hint. */
+export const OLDER_PHONE_MASK = '(##) # ####-####';
+export const OLDER_PHONE_HINT = '(XX) X XXXX-XXXX';
+
+/** The e-mail field drops blanks at the end of editing. */
+export function withoutBlanks(text: string): string {
+  return text.replace(/ /g, '');
+}
+
+// --- name -----------------------------------------------------------------------------------
+
+/** Full name: any text but the empty one (blanks count as a name). */
+export function checkNome(text: string): 'empty' | null {
+  return text === '' ? 'empty' : null;
+}
+
+// --- e-mail ---------------------------------------------------------------------------------
+
+/**
+ * The e-mail pattern of every account form, matched against the whole text, case-sensitively.
+ * Before the "@": dot-separated runs of characters other than <>()[]\.,;: blanks, "@" and '"',
+ * or any quoted text; after it: four numbers of one to three digits in square brackets, or
+ * ASCII labels (letters, digits, hyphens) each followed by a point, ending in at least two
+ * ASCII letters.
+ */
+export const EMAIL_PATTERN =
+  /^(([^<>()[\]\\.,;:\s@"]+(\.[^<>()[\]\\.,;:\s@"]+)*)|(".+"))@((\[[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\])|(([a-zA-Z\-0-9]+\.)+[a-zA-Z]{2,}))$/;
+
+export function checkEmail(text: string): 'empty' | 'invalid' | null {
+  if (text === '') return 'empty';
+  return EMAIL_PATTERN.test(text) ? null : 'invalid';
+}
+
+// --- CPF ------------------------------------------------------------------------------------
+
+/** Numbers whose check digits compute but that the forms refuse all the same. */
+export const REFUSED_CPFS: readonly string[] = [
+  ...'0123456789'.split('').map((d) => d.repeat(11)),
+  '12345678909',
+];
+
+/** The CPF check digit of a run of digits, weights counting down to 2 (modulo 11). */
+function cpfCheckDigit(digits: string): number {
+  let sum = 0;
+  for (let i = 0; i < digits.length; i += 1) sum += Number(digits[i]) * (digits.length + 1 - i);
+  const remainder = sum % 11;
+  return remainder < 2 ? 0 : 11 - remainder;
+}
+
+/** True when eleven digits carry their two CPF check digits and are not a refused number. */
+export function isValidCpfDigits(digits: string): boolean {
+  if (!/^[0-9]{11}$/.test(digits)) return false;
+  if (REFUSED_CPFS.includes(digits)) return false;
+  const first = cpfCheckDigit(digits.slice(0, 9));
+  const second = cpfCheckDigit(digits.slice(0, 9) + first);
+  return digits[9] === String(first) && digits[10] === String(second);
+}
+
+/**
+ * CPF as the masked field shows it: anything but the complete 14-character mask is
+ * 'incomplete'; a complete one is 'invalid' unless its digits pass `isValidCpfDigits`.
+ */
+export function checkCpf(text: string): 'incomplete' | 'invalid' | null {
+  if (text.length !== 14) return 'incomplete';
+  return isValidCpfDigits(digitsOnly(text)) ? null : 'invalid';
+}
+
+// --- birth date -----------------------------------------------------------------------------
+
+/** The youngest accepted age. */
+export const MINIMUM_AGE = 18;
+/** Birth years up to this one are refused. */
+export const LAST_REFUSED_BIRTH_YEAR = 1910;
+
+/** Where the rules read today's date; tests give a fixed one. */
+export type Clock = () => Date;
+export const systemClock: Clock = () => new Date();
+
+export type BirthDateCheck = { valid: true; age: number } | { valid: false; age: number | null };
+
+const wholeNumber = (part: string): number | null =>
+  /^[+-]?[0-9]+$/.test(part) ? Number(part) : null;
+
+/**
+ * Birth date "day/month/year", against the local date of `clock`: valid when the customer is at
+ * least 18 (the birthday itself counts) and born after 1910. Day and month are not checked
+ * against the calendar: a month above 12 only counts as a birthday still ahead.
+ */
+export function checkBirthDate(text: string, clock: Clock = systemClock): BirthDateCheck {
+  const parts = text.split('/');
+  if (parts.length !== 3) return { valid: false, age: null };
+  const [day, month, year] = parts.map(wholeNumber);
+  if (day === null || month === null || year === null) return { valid: false, age: null };
+  const today = clock();
+  const todayMonth = today.getMonth() + 1;
+  const todayDay = today.getDate();
+  const birthdayAhead = month > todayMonth || (month === todayMonth && day > todayDay);
+  const age = today.getFullYear() - year - (birthdayAhead ? 1 : 0);
+  if (age < MINIMUM_AGE || year <= LAST_REFUSED_BIRTH_YEAR) return { valid: false, age };
+  return { valid: true, age };
+}
+
+/** The diagnostic line the forms write after a birth-date check. */
+export function birthDateLogLine(check: BirthDateCheck): string {
+  return check.valid
+    ? `Data de nascimento válida. Idade: ${check.age} anos`
+    : 'Data de nascimento inválida';
+}
+
+// --- phone ----------------------------------------------------------------------------------
+
+/** Phone of the current forms (optional): empty, or a complete ten- or eleven-digit mask. */
+export function checkCelular(text: string): 'invalid' | null {
+  if (text === '' || text.length >= 14) return null;
+  return 'invalid';
+}
+
+/** Phone of the older sign-up (required): exactly the complete 16-character mask. */
+export function checkCelularOlder(text: string): 'empty' | 'incomplete' | null {
+  if (text === '') return 'empty';
+  return text.length === 16 ? null : 'incomplete';
+}
+
+// --- password -------------------------------------------------------------------------------
+
+export interface PasswordRules {
+  /** At least 8 characters. */
+  minLength: boolean;
+  /** At least one ASCII lower-case and one ASCII upper-case letter. */
+  letterCases: boolean;
+  /**
+   * One of ? ! ç Ç @ # $ & * ~ . _ - somewhere, and a first character that is an ASCII letter,
+   * a digit or "_".
+   */
+  special: boolean;
+}
+
+const LETTER_CASES = /(?=.*[a-z])(?=.*[A-Z])\w+/;
+const SPECIAL = /^(?=.*?[?!çÇ@#$&*~._-])\w+/;
+
+/** The three password rules of the current forms, each on its own. */
+export function checkPasswordRules(text: string): PasswordRules {
+  return {
+    minLength: text.length >= 8,
+    letterCases: LETTER_CASES.test(text),
+    special: SPECIAL.test(text),
+  };
+}
+
+export function passwordRulesHold(rules: PasswordRules): boolean {
+  return rules.minLength && rules.letterCases && rules.special;
+}
+
+const OLDER_PASSWORD = /^(?=.*[A-Za-z])(?=.*\d)[A-Za-z\d]{8,}$/;
+
+/** Password of the older sign-up: 8 or more ASCII letters and digits, at least one of each. */
+export function checkPasswordOlder(text: string): 'empty' | 'invalid' | null {
+  if (text === '') return 'empty';
+  return OLDER_PASSWORD.test(text) ? null : 'invalid';
+}
+
+/** Password confirmation: exactly the password's text. */
+export function checkPasswordConfirmation(text: string, password: string): 'mismatch' | null {
+  return text === password ? null : 'mismatch';
+}
