@@ -1,4 +1,4 @@
-import { useNavigation } from '@react-navigation/native';
+import { useAppNavigation } from '../../main/navigation';
 
 import { BodyText, FilledButton, OutlinedButton, PadlockDialog } from './PadlockDialog';
 import { closeAndReplaceBeneath } from './replaceBeneath';
@@ -7,7 +7,7 @@ const padlock = require('../../assets/icons/icone_cadeado_warning.png');
 
 /** Sign-up refused: the data are already used by an account. */
 export function DialogExistingUser() {
-  const navigation = useNavigation();
+  const navigation = useAppNavigation();
   return (
     <PadlockDialog testID="existingUser" picture={padlock} title="Você já possui uma conta">
       <BodyText>

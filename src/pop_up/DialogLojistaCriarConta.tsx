@@ -1,4 +1,4 @@
-import { useNavigation } from '@react-navigation/native';
+import { useAppNavigation } from '../../main/navigation';
 import { Text } from 'react-native';
 
 import { font } from '../widgets/theme';
@@ -9,7 +9,7 @@ const padlock = require('../../assets/icons/icone_cadeado_erro.png');
 
 /** Sign-up refused: the data belong to a shop-keeper or partner of the maker. */
 export function DialogLojistaCriarConta() {
-  const navigation = useNavigation();
+  const navigation = useAppNavigation();
   return (
     <PadlockDialog testID="lojista" picture={padlock} title="O cadastro não é permitido">
       <AlertLine>Os dados informados no cadastro constam nas bases ORVEX.</AlertLine>
