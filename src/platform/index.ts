@@ -11,6 +11,7 @@ import { LocalMonitoring } from './local/localMonitoring';
 import { LocalAppleSignIn, LocalFacebookLogin, LocalGoogleSignIn } from './local/localSocialSignIn';
 import { LocalUrlLauncher } from './local/localUrlLauncher';
 import { LocalStoreVersion } from './local/localStoreVersion';
+import { LocalPdfOpener } from './local/localPdfOpener';
 import { MemoryStore } from './local/memoryStore';
 import type {
   AnalyticsService,
@@ -23,6 +24,7 @@ import type {
   KeyValueStore,
   MonitoringAgent,
   OrientationService,
+  PdfOpener,
   PushMessagingService,
   UrlLauncher,
   StoreVersionService,
@@ -48,6 +50,8 @@ export interface Platform {
   imagePicker: ImagePickerService;
   /** The installed and the store's version of the app. */
   storeVersion: StoreVersionService;
+  /** PDF documents shown by the system's viewer. */
+  pdf: PdfOpener;
 }
 
 /** The local adapters, with their recordings open to tests. */
@@ -69,6 +73,7 @@ export function createLocalPlatform() {
     orientation: new LocalOrientation(),
     imagePicker: new LocalImagePicker(),
     storeVersion: new LocalStoreVersion(),
+    pdf: new LocalPdfOpener(),
   };
 }
 
@@ -86,9 +91,9 @@ export function useLocalPlatform(): LocalPlatform {
 
 /**
  * Chooses the adapters from the settings, once, at start-up: the device's own store, secure
- * store, orientation lock, URL launcher and photo gallery always; Firebase, monitoring,
- * social sign-ins and the store-version lookup on the native modules only in a device build
- * (`platformMode` "device"), the local adapters otherwise.
+ * store, orientation lock, URL launcher, photo gallery and PDF viewer always; Firebase,
+ * monitoring, social sign-ins and the store-version lookup on the native modules only in a
+ * device build (`platformMode` "device"), the local adapters otherwise.
  */
 export function configurePlatform(settings: Pick<Settings, 'platformMode'>): void {
   // Loaded here so that tests, which never call this, need none of the native modules.
@@ -104,9 +109,11 @@ export function configurePlatform(settings: Pick<Settings, 'platformMode'>): voi
     require('./device/imagePicker') as typeof import('./device/imagePicker');
   platform.store = new AsyncStorageStore();
   platform.secureStore = createSecureKeyStore();
+  const { DevicePdfOpener } = require('./device/openPdf') as typeof import('./device/openPdf');
   platform.orientation = new DeviceOrientation();
   platform.urlLauncher = new DeviceUrlLauncher();
   platform.imagePicker = new DeviceImagePicker();
+  platform.pdf = new DevicePdfOpener();
   if (settings.platformMode === 'device') {
     const { createNativeAdapters } =
       require('./device/nativeAdapters') as typeof import('./device/nativeAdapters');

@@ -180,3 +180,14 @@ export interface StoreVersionService {
   /** The version status of the app with this application id; null when it cannot be told. */
   getVersionStatus(appId: string): Promise<VersionStatus | null>;
 }
+
+/** A PDF document shown by the system's viewer, outside the app. */
+export interface PdfOpener {
+  /**
+   * Writes the document's bytes under `fileName` in the temporary directory, replacing an
+   * earlier copy of that name, and answers the file's path.
+   */
+  write(fileName: string, bytes: Uint8Array): Promise<string>;
+  /** Opens a written document with the system's viewer, always as "application/pdf". */
+  open(path: string): Promise<void>;
+}
