@@ -1,3 +1,197 @@
-import { pendingScreen } from '../widgets/PendingScreen';
+import { useEffect, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-export const NewLogar = pendingScreen('NewLogar');
+import { usePortuguese } from '../../l10n/AppLocalizations';
+import { useAppNavigation } from '../../main/navigation';
+import { recordScreenView } from '../platform/analytics';
+import type { UsuarioAtivo } from '../records/usuario_ativo';
+import { API } from '../services/API';
+import { debugLog } from '../services/debugLog';
+import { BotaoORVEX } from '../widgets/BotaoORVEX';
+import { Form, useFormKey } from '../widgets/Form';
+import { checkEmail } from '../widgets/inputRules';
+import { LoadingOverlay } from '../widgets/LoadingOverlay';
+import { NewTextInput } from '../widgets/NewTextInput';
+import { useTextController } from '../widgets/TextController';
+import { colors } from '../widgets/theme';
+import { showToast } from '../widgets/toast';
+import { useSingleFlight } from '../widgets/useSingleFlight';
+import { BLUE, FADED_BLUE, showErrorDialog, storeLoginKeys, unableToLogin } from './loginSession';
+
+const emailIcon = require('../../assets/icons/prefix_text_icon.png');
+const passwordIcon = require('../../assets/icons/pwdIC.png');
+const eyeOpen = require('../../assets/icons/visiblepwd.png');
+const eyeClosed = require('../../assets/icons/hiddenpwd.png');
+
+/** E-mail and password log-in of an account created by sign-up. */
+export function NewLogar() {
+  const navigation = useAppNavigation();
+  const portuguese = usePortuguese();
+  const { width } = useWindowDimensions();
+  const formKey = useFormKey();
+  const email = useTextController();
+  const senha = useTextController();
+  const [emailMessage, setEmailMessage] = useState('');
+  const [senhaMessage, setSenhaMessage] = useState('');
+  const [passwordHidden, setPasswordHidden] = useState(true);
+  const [loading, setLoading] = useState(false);
+  const singleFlight = useSingleFlight();
+
+  useEffect(() => recordScreenView('Logar_email_senha'), []);
+
+  // The validators only refresh the messages: the form's validation never fails.
+  const _validaEmail = (text: string) => {
+    const check = checkEmail(text);
+    setEmailMessage(
+      check === 'empty' ? 'O e-mail está incorreto' : check === 'invalid' ? 'E-mail inválido' : '',
+    );
+    return undefined;
+  };
+  const _validaSenha = (text: string) => {
+    setSenhaMessage(
+      text === '' ? (portuguese ? 'Digite aqui sua Senha' : 'Enter your password here') : '',
+    );
+    return undefined;
+  };
+
+  const fail = () => {
+    setLoading(false);
+    showErrorDialog(navigation, unableToLogin(portuguese));
+  };
+
+  const _sendForm = async () => {
+    formKey.validate();
+    setLoading(true);
+    let answer: UsuarioAtivo | undefined;
+    try {
+      answer = await API.getUsuarioAuth(email.text, senha.text);
+    } catch (error) {
+      debugLog(error);
+      fail();
+      return;
+    }
+    if (!answer) {
+      fail();
+      return;
+    }
+    if (answer.idmensagem === undefined) {
+      if (answer.ativosn !== 'S') {
+        setLoading(false);
+        navigation.navigate('DialogUsuarioInativo');
+        return;
+      }
+      try {
+        if (!answer.login) throw new Error('The log-in answer holds no e-mail address');
+        const user = await API.getUsuarioAtivo(answer.login);
+        if (!user?.idusuario) throw new Error('The account could not be read again');
+        await storeLoginKeys(user, { formalogin: false });
+        setLoading(false);
+        showToast('Login realizado!');
+        navigation.replace('NewHomePage', { user });
+      } catch (error) {
+        debugLog(error);
+        fail();
+      }
+      return;
+    }
+    setLoading(false);
+    switch (answer.idmensagem) {
+      case 1:
+        navigation.navigate('ErroLogin');
+        break;
+      case 2:
+        navigation.navigate('DialogUsuarioInativo');
+        break;
+      case 3:
+        debugLog(unableToLogin(portuguese));
+        showErrorDialog(navigation, unableToLogin(portuguese));
+        break;
+      default:
+        break;
+    }
+  };
+
+  const enabled = email.text !== '' && senha.text !== '';
+  const buttonWidth = width - 32;
+
+  return (
+    <View style={styles.page} testID="newLogar">
+      {/* MyAppBar "Entre em sua conta" (back arrow pops the page) goes here once it lands. */}
+      <View style={styles.appBarSpot} testID="newLogar.appBar" />
+      <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+        <Form formKey={formKey}>
+          <NewTextInput
+            controller={email}
+            inputHint="Informe seu e-mail"
+            prefixIcon={emailIcon}
+            type="text"
+            validator={_validaEmail}
+            message={emailMessage}
+            keyboardtipe="email-address"
+            testID="login.email.input"
+          />
+          <NewTextInput
+            controller={senha}
+            inputHint="Informe sua senha"
+            prefixIcon={passwordIcon}
+            type="passwordHidden"
+            passwordVisible={passwordHidden}
+            validator={_validaSenha}
+            message={senhaMessage}
+            testID="login.senha.input"
+            suffixIcon={
+              <Pressable
+                onPress={() => setPasswordHidden((hidden) => !hidden)}
+                accessibilityRole="button"
+                accessibilityLabel={passwordHidden ? 'Mostrar senha' : 'Ocultar senha'}
+                testID="login.senha.eye"
+                hitSlop={8}
+              >
+                <Image source={passwordHidden ? eyeOpen : eyeClosed} style={styles.eye} />
+              </Pressable>
+            }
+          />
+        </Form>
+      </ScrollView>
+      <View style={styles.panel}>
+        <BotaoORVEX
+          text="Entrar em Lentara"
+          backgroundColor={enabled ? BLUE : FADED_BLUE}
+          borderColor={enabled ? BLUE : 'transparent'}
+          textColor={colors.white}
+          fontWeight="normal"
+          width={buttonWidth}
+          disabled={!enabled}
+          onPress={enabled ? () => void singleFlight(_sendForm) : undefined}
+          testID="login.entrar.button"
+        />
+        <View style={styles.gap} />
+        <BotaoORVEX
+          text="Criar nova conta"
+          backgroundColor={colors.white}
+          borderColor={BLUE}
+          textColor={BLUE}
+          fontWeight="normal"
+          width={buttonWidth}
+          onPress={() => navigation.push('NewCreateAccount')}
+          testID="login.criarConta.button"
+        />
+      </View>
+      <LoadingOverlay visible={loading} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F4F6FA' },
+  appBarSpot: { height: 70, backgroundColor: colors.white },
+  form: { padding: 16, paddingTop: 24 },
+  eye: { width: 24, height: 24, marginRight: 12 },
+  panel: {
+    backgroundColor: colors.white,
+    padding: 16,
+    alignItems: 'center',
+    boxShadow: '0px -4px 16px rgba(0, 0, 0, 0.08)',
+  } as object,
+  gap: { height: 12 },
+});

@@ -3,14 +3,31 @@ import Toast, { type ToastConfig } from 'react-native-toast-message';
 
 import { colors, font } from './theme';
 
-/** A short message at the bottom of the screen: blue background, white text of size 16. */
-export function showToast(text: string): void {
-  Toast.show({ type: 'lentara', text1: text, position: 'bottom', visibilityTime: 2000 });
+export interface ToastOptions {
+  /** "blue" (the default) or "dark": near-black at 50 % opacity. */
+  look?: 'blue' | 'dark';
+  /** "short" (the default, 2 s) or "long" (3.5 s). */
+  duration?: 'short' | 'long';
+}
+
+/** A message at the bottom of the screen, white text of size 16; blue and short by default. */
+export function showToast(text: string, options: ToastOptions = {}): void {
+  Toast.show({
+    type: options.look === 'dark' ? 'lentaraDark' : 'lentara',
+    text1: text,
+    position: 'bottom',
+    visibilityTime: options.duration === 'long' ? 3500 : 2000,
+  });
 }
 
 export const toastConfig: ToastConfig = {
   lentara: ({ text1 }) => (
     <View style={styles.toast} accessibilityRole="alert" testID="toast">
+      <Text style={[styles.text, font('Orvex')]}>{text1}</Text>
+    </View>
+  ),
+  lentaraDark: ({ text1 }) => (
+    <View style={[styles.toast, styles.dark]} accessibilityRole="alert" testID="toast">
       <Text style={[styles.text, font('Orvex')]}>{text1}</Text>
     </View>
   ),
@@ -24,5 +41,6 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     maxWidth: '90%',
   },
+  dark: { backgroundColor: 'rgba(33, 33, 33, 0.5)' },
   text: { color: colors.white, fontSize: 16, textAlign: 'center' },
 });
