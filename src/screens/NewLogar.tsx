@@ -11,6 +11,7 @@ import { BotaoORVEX } from '../widgets/BotaoORVEX';
 import { Form, useFormKey } from '../widgets/Form';
 import { checkEmail } from '../widgets/inputRules';
 import { LoadingOverlay } from '../widgets/LoadingOverlay';
+import { MyAppBar } from '../widgets/MyAppBar';
 import { NewTextInput } from '../widgets/NewTextInput';
 import { useTextController } from '../widgets/TextController';
 import { colors } from '../widgets/theme';
@@ -116,8 +117,7 @@ export function NewLogar() {
 
   return (
     <View style={styles.page} testID="newLogar">
-      {/* MyAppBar "Entre em sua conta" (back arrow pops the page) goes here once it lands. */}
-      <View style={styles.appBarSpot} testID="newLogar.appBar" />
+      <MyAppBar title="Entre em sua conta" />
       <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
         <Form formKey={formKey}>
           <NewTextInput
@@ -184,7 +184,6 @@ export function NewLogar() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F4F6FA' },
-  appBarSpot: { height: 70, backgroundColor: colors.white },
   form: { padding: 16, paddingTop: 24 },
   eye: { width: 24, height: 24, marginRight: 12 },
   panel: {
