@@ -17,6 +17,8 @@ draw logo_orvex images 300
 draw Logo_tecnavo images 360
 draw icon images 512
 draw icons-raw-close@3x icons 72
+# The plain name is the 1x picture that the web target loads; phones pick the 3x one.
+rsvg-convert -w 24 "src/icons-raw-close@3x.svg" -o "icons/icons-raw-close.png"
 draw error_icon icons 180
 # The app shell: home, side menu and bars.
 draw fab_icon icons 72

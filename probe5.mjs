@@ -1,0 +1,11 @@
+import { chromium } from 'playwright-core';
+const b = await chromium.launch({ executablePath: '/usr/bin/chromium', args: ['--disable-gpu','--disable-background-networking'] });
+const ctx = await b.newContext({ viewport: { width: 390, height: 844 }, locale: 'pt-BR' });
+const p = await ctx.newPage();
+p.on('pageerror', e => console.log('PAGEERROR', e.message.slice(0, 300)));
+p.on('response', r => { if (r.status() >= 400) console.log('HTTP', r.status(), r.url()); });
+await p.addInitScript(() => { if (!sessionStorage.getItem('x')) { sessionStorage.setItem('x','1'); localStorage.setItem('login','marina@lentara.example'); localStorage.setItem('id_usuario','1001'); localStorage.setItem('pop-up','true'); } });
+await p.goto('http://127.0.0.1:8831/');
+await p.waitForTimeout(6000);
+await p.screenshot({ path: '/tmp/home.png' }); await p.keyboard.press('Escape'); await p.waitForTimeout(1500); await p.screenshot({ path: '/tmp/home2.png' });
+await b.close();
