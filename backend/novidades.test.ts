@@ -166,6 +166,8 @@ describe('remote log, click counter and postal codes', () => {
     expect(new Set(answers)).toEqual(new Set(['Aceito']));
     expect(running.backend.state.contador['Banner Cafelia']).toBe(50);
     expect(running.backend.state.contador['Banner Cafelia|1001']).toBe(50);
+    await API.sendContador('__proto__', '1001');
+    expect(running.backend.state.contador['__proto__']).toBe(1);
   });
 
   it.each([

@@ -181,6 +181,8 @@ describe('outside services, storage and pages', () => {
     '/storage/%2e%2e/server.ts',
     '/storage/..%2fserver.ts',
     '/pages/..%2f..%2fpackage',
+    '/storage/__proto__',
+    '/storage/constructor',
   ])('never serves a file outside its folder (%s)', async (path) => {
     expect((await raw('GET', path)).status).toBe(404);
   });

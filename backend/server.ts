@@ -350,7 +350,8 @@ export function createBackend(options: BackendOptions) {
         return 405;
       }
       const key = safeDecode(path.slice('/storage/'.length));
-      const uploaded = key !== null ? state.fotos[key] : undefined;
+      const uploaded =
+        key !== null && Object.hasOwn(state.fotos, key) ? state.fotos[key] : undefined;
       if (uploaded) {
         sendBytes(res, method, uploaded.contentType, Buffer.from(uploaded.base64, 'base64'));
         return 200;

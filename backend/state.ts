@@ -278,10 +278,11 @@ export interface State {
   enderecos: Endereco[];
   ceps: Cep[];
   pins: Pin[];
-  /** Uploaded pictures served under /storage/, by their path there. */
+  /** Uploaded pictures served under /storage/, by their path there (an object without prototype). */
   fotos: Record<string, { contentType: string; base64: string }>;
   mensagensSuporte: { idusuario: string; titulo: string; mensagem: string; datahora: string }[];
   logs: { msg: string; datahora: string }[];
+  /** Taps per action text (an object without prototype: any text is a key). */
   contador: Record<string, number>;
   /** The next number of each id series. */
   nextId: Record<string, number>;
@@ -340,10 +341,10 @@ export function loadSeed(now: number): State {
     ...(parsed as Pick<State, (typeof SEED_FILES)[number]>),
     autorizacoes: [],
     pins: [],
-    fotos: {},
+    fotos: Object.create(null),
     mensagensSuporte: [],
     logs: [],
-    contador: {},
+    contador: Object.create(null),
     nextId: {},
   } as State;
 

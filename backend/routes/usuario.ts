@@ -292,7 +292,7 @@ const PICTURE_TYPES: { ext: string; type: string; magic: (b: Buffer) => boolean 
 function readPhoto(ctx: Context) {
   const found = user(ctx, ctx.params.idusuario);
   const key = found.urlfoto.startsWith('/storage/') ? found.urlfoto.slice('/storage/'.length) : '';
-  const stored = ctx.state.fotos[key];
+  const stored = Object.hasOwn(ctx.state.fotos, key) ? ctx.state.fotos[key] : undefined;
   if (!stored) throw refuse(404, 'Foto não encontrada');
   return ok(200, { foto: stored.base64 });
 }
