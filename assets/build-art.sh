@@ -74,3 +74,20 @@ draw email icons 72
 draw lock icons 72
 draw eye_on icons 72
 draw eye_off icons 72
+# The account: password recovery, completion dialog, profile, settings and the misuse notice.
+mkdir -p icones
+draw bg_recoverpass images 1125
+draw Grupo_218 images 460
+draw Grupo_214 images 650
+draw cadeado_exclamacao icons 228
+draw foto_perfil3x icons 180
+draw icone_camera icons 72
+draw icone_lapis icons 72
+draw user icones 200
+draw icone_sino icons 72
+draw icone_excluir icons 72
+draw icone_fechar icons 72
+draw icone_cancelar icons 153
+draw icone_check icons 72
+draw "logo_ORVEX 1" images 144
+draw info_24 images 72

@@ -1,3 +1,94 @@
-import { pendingScreen } from '../widgets/PendingScreen';
+import { useState } from 'react';
 
-export const ForgotPassword = pendingScreen('ForgotPassword');
+import { usePortuguese } from '../../l10n/AppLocalizations';
+import { useAppNavigation } from '../../main/navigation';
+import { API } from '../services/API';
+import { debugLog } from '../services/debugLog';
+import { Form, useFormKey } from '../widgets/Form';
+import { checkEmail } from '../widgets/inputRules';
+import { RecoveryButton, RecoveryField, RecoveryFrame } from '../widgets/RecoveryFrame';
+import { useTextController } from '../widgets/TextController';
+import { useSingleFlight } from '../widgets/useSingleFlight';
+
+const emailIcon = require('../../assets/icons/email.png');
+
+/** The first step of password recovery: the account's e-mail address, to which a PIN is sent. */
+export function ForgotPassword() {
+  const pt = usePortuguese();
+  const navigation = useAppNavigation();
+  const formKey = useFormKey();
+  const [emailValid, setEmailValid] = useState(true);
+  const email = useTextController();
+  const [loading, setLoading] = useState(false);
+  const once = useSingleFlight();
+
+  const _validaEmail = (text: string): string | undefined => {
+    if (text === '') {
+      setEmailValid(false);
+      return pt ? 'Informe seu E-mail' : 'Enter your E-mail';
+    }
+    if (checkEmail(text) !== null) {
+      setEmailValid(false);
+      return pt ? 'E-mail inválido' : 'Invalid e-mail';
+    }
+    setEmailValid(true);
+    return undefined;
+  };
+
+  const _sendForm = () =>
+    once(async () => {
+      if (!formKey.validate()) {
+        setLoading(false);
+        return;
+      }
+      setEmailValid(true);
+      setLoading(true);
+      let answer: string | undefined;
+      try {
+        answer = await API.sendRecoveryPassPin(email.text);
+        debugLog(answer);
+      } catch (error) {
+        // No reply at all counts as a refusal.
+        debugLog(error);
+        answer = undefined;
+      } finally {
+        setLoading(false);
+      }
+      if (answer === 'Pin enviado') {
+        navigation.replace('RecoveryPassPin', { email: email.text });
+      } else {
+        navigation.navigate('CustomErrorDialogBox', {
+          message: pt
+            ? 'Não foi possível encontrar esse usuário. Por favor, tente novamente com um usuário válido ou verifique se você utilizou outra forma de autenticação.'
+            : "It was not possible to change this user's password.",
+        });
+      }
+    });
+
+  return (
+    <RecoveryFrame
+      title={pt ? 'Recuperar Senha' : 'Recover Password'}
+      lines={[pt ? 'Insira seu e-mail' : 'Enter your e-mail']}
+      linesSize={24}
+      loading={loading}
+      testID="forgot"
+    >
+      <Form formKey={formKey}>
+        <RecoveryField
+          controller={email}
+          label="E-mail"
+          hint={pt ? 'Digite aqui seu e-mail' : 'Enter your e-mail here'}
+          valid={emailValid}
+          validator={_validaEmail}
+          prefixIcon={emailIcon}
+          testID="forgot.email"
+        />
+      </Form>
+      <RecoveryButton
+        text={pt ? 'Recuperar Senha' : 'Recover Password'}
+        onPress={() => void _sendForm()}
+        testID="forgot.send"
+      />
+    </RecoveryFrame>
+  );
+}

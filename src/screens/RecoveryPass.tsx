@@ -1,3 +1,156 @@
-import { pendingScreen } from '../widgets/PendingScreen';
+import { useEffect, useState } from 'react';
+import { Image, Pressable, StyleSheet } from 'react-native';
 
-export const RecoveryPass = pendingScreen('RecoveryPass');
+import { usePortuguese } from '../../l10n/AppLocalizations';
+import { useAppNavigation } from '../../main/navigation';
+import type { ScreenProps } from '../../main/routes';
+import { recordScreenView } from '../platform/analytics';
+import { API } from '../services/API';
+import { debugLog } from '../services/debugLog';
+import { Form, useFormKey } from '../widgets/Form';
+import { RecoveryButton, RecoveryField, RecoveryFrame } from '../widgets/RecoveryFrame';
+import { useTextController } from '../widgets/TextController';
+import { useSingleFlight } from '../widgets/useSingleFlight';
+
+const eyeOff = require('../../assets/icons/eye_off.png');
+const eyeOn = require('../../assets/icons/eye_on.png');
+
+/**
+ * The new-password rule of recovery: at least 8 characters with an ASCII letter and a digit;
+ * any other characters are allowed besides them.
+ */
+export function isRecoveryPassword(text: string): boolean {
+  return text.length >= 8 && /[A-Za-z]/.test(text) && /[0-9]/.test(text);
+}
+
+/** The last step of password recovery: the new password, twice, sent with the e-mail and the PIN. */
+export function RecoveryPass({ route }: ScreenProps<'RecoveryPass'>) {
+  const { email, pin } = route.params;
+  const pt = usePortuguese();
+  const navigation = useAppNavigation();
+  const formKey = useFormKey();
+  const senha = useTextController();
+  const senha2 = useTextController();
+  const [senhaValid, setSenhaValid] = useState(true);
+  const [senha2Valid, setSenha2Valid] = useState(true);
+  const [senhaShown, setSenhaShown] = useState(false);
+  const [senha2Shown, setSenha2Shown] = useState(false);
+  const [loading, setLoading] = useState(false);
+  const once = useSingleFlight();
+
+  useEffect(() => {
+    recordScreenView('Recuperar_senha');
+  }, []);
+
+  const _validaSenha = (text: string): string | undefined => {
+    if (text === '') {
+      setSenhaValid(false);
+      return pt ? 'Digite aqui sua Senha' : 'Enter your password here';
+    }
+    if (!isRecoveryPassword(text)) {
+      setSenhaValid(false);
+      return pt
+        ? '(min, 8 caracteres, contendo letras e números)'
+        : '(min, 8 characters, containing letters and numbers)';
+    }
+    setSenhaValid(true);
+    return undefined;
+  };
+
+  const _validaSenha2 = (text: string): string | undefined => {
+    if (text === senha.text) {
+      setSenha2Valid(true);
+      return undefined;
+    }
+    setSenha2Valid(false);
+    return pt ? 'Senhas não conferem' : 'Password does not match';
+  };
+
+  const _sendForm = () =>
+    once(async () => {
+      if (!formKey.validate()) return;
+      debugLog('Deu certo');
+      setSenhaValid(true);
+      setLoading(true);
+      let answer: string | undefined;
+      try {
+        answer = await API.patchRecovery(email, pin, senha.text);
+      } catch (error) {
+        debugLog(error);
+        answer = undefined;
+      } finally {
+        setLoading(false);
+      }
+      if (answer === 'Ok') {
+        // The new password does not stay on the page beneath the success page.
+        senha.clear();
+        senha2.clear();
+        setSenhaShown(false);
+        setSenha2Shown(false);
+        navigation.push('/recovery_pass_succesfull');
+      } else {
+        navigation.navigate('CustomErrorDialogBox', {
+          message: pt ? 'Não foi possível atualizar a senha' : 'Unable to update password',
+        });
+      }
+    });
+
+  const eye = (shown: boolean, flip: () => void, testID: string) => (tint: string) => (
+    <Pressable
+      onPress={flip}
+      accessibilityRole="button"
+      accessibilityLabel={shown ? 'Ocultar senha' : 'Mostrar senha'}
+      testID={testID}
+      style={styles.eye}
+    >
+      <Image source={shown ? eyeOn : eyeOff} style={styles.eyeIcon} tintColor={tint} />
+    </Pressable>
+  );
+
+  return (
+    <RecoveryFrame
+      title={pt ? 'Criar nova Senha' : 'Create New Password'}
+      lines={
+        pt
+          ? ['Pelo menos 8 caracteres, contendo', 'letras e números']
+          : ['At least 8 characters, containing', 'letters and numbers']
+      }
+      linesSize={16}
+      loading={loading}
+      testID="recovery"
+    >
+      <Form formKey={formKey}>
+        <RecoveryField
+          controller={senha}
+          label={pt ? 'Nova senha' : 'New Password'}
+          hint={pt ? 'Digite sua nova senha' : 'Enter your new password'}
+          valid={senhaValid}
+          validator={_validaSenha}
+          secure={!senhaShown}
+          suffix={eye(senhaShown, () => setSenhaShown((v) => !v), 'recovery.senha.eye')}
+          testID="recovery.senha"
+        />
+        <RecoveryField
+          controller={senha2}
+          label={pt ? 'Confirme a nova senha' : 'Confirm the new password'}
+          hint={pt ? 'Digite novamente aqui sua senha' : 'Re-enter your password here'}
+          valid={senha2Valid}
+          validator={_validaSenha2}
+          secure={!senha2Shown}
+          suffix={eye(senha2Shown, () => setSenha2Shown((v) => !v), 'recovery.senha2.eye')}
+          testID="recovery.senha2"
+        />
+      </Form>
+      <RecoveryButton
+        text={pt ? 'Criar nova Senha' : 'Create New Password'}
+        onPress={() => void _sendForm()}
+        testID="recovery.send"
+      />
+    </RecoveryFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  eye: { padding: 4 },
+  eyeIcon: { width: 24, height: 24 },
+});

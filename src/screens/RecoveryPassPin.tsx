@@ -1,3 +1,111 @@
-import { pendingScreen } from '../widgets/PendingScreen';
+import { useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-export const RecoveryPassPin = pendingScreen('RecoveryPassPin');
+import { usePortuguese } from '../../l10n/AppLocalizations';
+import { useAppNavigation } from '../../main/navigation';
+import type { ScreenProps } from '../../main/routes';
+import { API } from '../services/API';
+import { debugLog } from '../services/debugLog';
+import { PinCodeField } from '../widgets/PinCodeField';
+import {
+  RECOVERY_WIDTH,
+  RecoveryButton,
+  RecoveryFrame,
+  RecoveryText,
+  recoveryColors,
+} from '../widgets/RecoveryFrame';
+import { font } from '../widgets/theme';
+
+export const PIN_LENGTH = 6;
+
+/** The second step of password recovery: the PIN that was e-mailed, typed into six cells. */
+export function RecoveryPassPin({ route }: ScreenProps<'RecoveryPassPin'>) {
+  const { email } = route.params;
+  const pt = usePortuguese();
+  const navigation = useAppNavigation();
+  const [pin, setPin] = useState('');
+  const [completed, setCompleted] = useState(false);
+  const [resending, setResending] = useState(false);
+  const resendPending = useRef(false);
+
+  // The PIN is a secret: the diagnostic lines tell how far it was typed, never what.
+  const onChanged = (text: string) => {
+    debugLog(`PIN: ${text.length} de ${PIN_LENGTH}`);
+    setPin(text);
+  };
+  const onCompleted = () => {
+    debugLog('Completed');
+    setCompleted(true);
+  };
+  const onPaste = (pasted: string) => debugLog(`Allowing to paste ${pasted.length} caracteres`);
+
+  const reenviar = () => {
+    // One resend at a time; its answer is not shown.
+    if (resendPending.current) return;
+    resendPending.current = true;
+    setResending(true);
+    API.sendRecoveryPassPin(email)
+      .catch((error: unknown) => debugLog(error))
+      .finally(() => {
+        resendPending.current = false;
+        setResending(false);
+      });
+  };
+
+  return (
+    <RecoveryFrame
+      title={pt ? 'Recuperar Senha' : 'Recover Password'}
+      lines={[pt ? 'Insira seu e-mail' : 'Enter your e-mail']}
+      linesSize={24}
+      testID="pin"
+    >
+      <View>
+        <RecoveryText size={24}>{pt ? 'Digite o PIN enviado' : 'Enter the PIN you sent'}</RecoveryText>
+        <RecoveryText size={24}>{pt ? 'Para seu e-mail' : 'To your e-mail'}</RecoveryText>
+      </View>
+      <PinCodeField
+        length={PIN_LENGTH}
+        value={pin}
+        onChanged={onChanged}
+        onCompleted={onCompleted}
+        onPaste={onPaste}
+        width={RECOVERY_WIDTH}
+        testID="pin.code"
+        accessibilityLabel="PIN"
+      />
+      <RecoveryButton
+        text={pt ? 'Criar nova Senha' : 'Create New Password'}
+        active={completed}
+        onPress={() => navigation.replace('RecoveryPass', { email, pin })}
+        testID="pin.send"
+      />
+      <View>
+        <RecoveryText size={14}>
+          {pt ? 'Não recebeu o e-mail?' : "Didn't receive the e-mail?"}
+        </RecoveryText>
+        <RecoveryText size={14}>
+          {pt ? 'Já verificou a caixa de spam?' : 'Have you checked your spam box?'}
+        </RecoveryText>
+      </View>
+      <Pressable
+        onPress={reenviar}
+        accessibilityRole="link"
+        accessibilityLabel={pt ? 'REENVIAR' : 'SUBMIT'}
+        accessibilityState={{ busy: resending }}
+        testID="pin.resend"
+        style={styles.resend}
+      >
+        <Text style={[styles.resendText, font('Orvex', 'bold')]}>{pt ? 'REENVIAR' : 'SUBMIT'}</Text>
+      </Pressable>
+    </RecoveryFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  resend: { alignSelf: 'center', padding: 4 },
+  resendText: {
+    color: recoveryColors.label,
+    fontSize: 14,
+    textDecorationLine: 'underline',
+  },
+});

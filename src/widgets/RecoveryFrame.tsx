@@ -1,0 +1,266 @@
+import type { ReactNode } from 'react';
+import {
+  Image,
+  ImageBackground,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  useWindowDimensions,
+  type ImageSourcePropType,
+  type KeyboardTypeOptions,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useAppNavigation } from '../../main/navigation';
+import { useFormField, type Validator } from './Form';
+import { LoadingOverlay } from './LoadingOverlay';
+import type { TextController } from './TextController';
+import { colors, font } from './theme';
+
+const background = require('../../assets/images/bg_recoverpass.png');
+const arrowBack = require('../../assets/icons/arrow_back.png');
+
+/** The colours of the password recovery pages. */
+export const recoveryColors = {
+  filter: 'rgba(20, 30, 140, 0.9)',
+  label: '#8DAAC8',
+  button: colors.programmeBlue,
+  buttonInactive: '#A7B2C3',
+} as const;
+
+/** The width of the recovery pages' content column and buttons. */
+export const RECOVERY_WIDTH = 302;
+
+export interface RecoveryFrameProps {
+  /** The bold first line of the heading, size 32. */
+  title: string;
+  /** The lines under it. */
+  lines: readonly string[];
+  /** Size of the lines under the title. */
+  linesSize: number;
+  loading?: boolean;
+  children: ReactNode;
+  testID: string;
+}
+
+/**
+ * The frame of the password recovery pages: the background picture under a blue filter, a back
+ * arrow that closes the page, a white heading, and a white panel from 208 down that holds the
+ * page's content. The page is as tall as the screen, at least 812, and scrolls.
+ */
+export function RecoveryFrame({
+  title,
+  lines,
+  linesSize,
+  loading = false,
+  children,
+  testID,
+}: RecoveryFrameProps) {
+  const navigation = useAppNavigation();
+  const { height } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={styles.page} testID={testID}>
+      <ImageBackground source={background} resizeMode="cover" style={StyleSheet.absoluteFill}>
+        <View style={[StyleSheet.absoluteFill, { backgroundColor: recoveryColors.filter }]} />
+      </ImageBackground>
+      <ScrollView
+        bounces={false}
+        overScrollMode="never"
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={{ minHeight: Math.max(height, 812) }}
+      >
+        <View style={[styles.top, { paddingTop: insets.top }]}>
+          <Pressable
+            style={styles.back}
+            onPress={() => navigation.pop()}
+            accessibilityRole="button"
+            accessibilityLabel="Voltar"
+            testID={`${testID}.back`}
+          >
+            <Image source={arrowBack} style={styles.backIcon} resizeMode="contain" />
+          </Pressable>
+          <View style={styles.heading}>
+            <Text style={[styles.title, font('Orvex', 'bold')]} accessibilityRole="header">
+              {title}
+            </Text>
+            {lines.map((line) => (
+              <Text key={line} style={[styles.line, font('Orvex'), { fontSize: linesSize }]}>
+                {line}
+              </Text>
+            ))}
+          </View>
+        </View>
+        <View style={styles.panel}>
+          <View style={styles.column}>{children}</View>
+        </View>
+      </ScrollView>
+      <LoadingOverlay visible={loading} />
+    </View>
+  );
+}
+
+/** The square main button of the recovery pages, 302 by 60. */
+export function RecoveryButton({
+  text,
+  onPress,
+  active = true,
+  variant = 'filled',
+  testID,
+}: {
+  text: string;
+  onPress?: () => void;
+  /** An inactive button is grey and does nothing. */
+  active?: boolean;
+  /** "outlined": white with a blue border and blue text. */
+  variant?: 'filled' | 'outlined';
+  testID: string;
+}) {
+  const outlined = variant === 'outlined';
+  return (
+    <Pressable
+      onPress={active ? onPress : undefined}
+      accessibilityRole="button"
+      accessibilityLabel={text}
+      accessibilityState={{ disabled: !active }}
+      testID={testID}
+      style={[
+        styles.button,
+        outlined
+          ? styles.buttonOutlined
+          : { backgroundColor: active ? recoveryColors.button : recoveryColors.buttonInactive },
+      ]}
+    >
+      <Text
+        style={[
+          styles.buttonText,
+          font('Orvex'),
+          { color: outlined ? recoveryColors.button : colors.white },
+        ]}
+      >
+        {text}
+      </Text>
+    </Pressable>
+  );
+}
+
+/** Grey-blue text of the recovery panel. */
+export function RecoveryText({ children, size }: { children: string; size: number }) {
+  return <Text style={[styles.panelText, font('Orvex'), { fontSize: size }]}>{children}</Text>;
+}
+
+export interface RecoveryFieldProps {
+  controller: TextController;
+  label: string;
+  hint: string;
+  /** Drawn red (label and icons) while false. */
+  valid: boolean;
+  validator: Validator;
+  prefixIcon?: ImageSourcePropType;
+  suffix?: (tint: string) => ReactNode;
+  secure?: boolean;
+  keyboardType?: KeyboardTypeOptions;
+  testID: string;
+}
+
+/**
+ * A labelled field of the recovery panel: white with a square grey-blue border; the label and
+ * the icons turn red while the field's flag is off, and the form's answer shows under it.
+ */
+export function RecoveryField({
+  controller,
+  label,
+  hint,
+  valid,
+  validator,
+  prefixIcon,
+  suffix,
+  secure = false,
+  keyboardType = 'default',
+  testID,
+}: RecoveryFieldProps) {
+  const error = useFormField(validator, () => controller.text);
+  const tint = valid ? recoveryColors.label : colors.error;
+  return (
+    <View style={styles.field}>
+      <Text
+        style={[styles.label, font('Orvex'), { color: tint }]}
+        testID={`${testID}.label`}
+        nativeID={`${testID}.label`}
+      >
+        {label}
+      </Text>
+      <View style={[styles.fieldBox, { borderColor: error ? colors.error : recoveryColors.label }]}>
+        {prefixIcon ? (
+          <Image
+            source={prefixIcon}
+            style={styles.prefix}
+            tintColor={tint}
+            testID={`${testID}.icon`}
+          />
+        ) : null}
+        <TextInput
+          testID={testID}
+          accessibilityLabel={label}
+          value={controller.text}
+          onChangeText={(text) => controller.setText(text)}
+          placeholder={hint}
+          placeholderTextColor={colors.grey}
+          keyboardType={keyboardType}
+          secureTextEntry={secure}
+          autoCapitalize="none"
+          autoCorrect={false}
+          style={[styles.input, font('Orvex')]}
+        />
+        {suffix?.(tint)}
+      </View>
+      {error ? (
+        <Text style={[styles.error, font('Orvex')]} testID={`${testID}.error`}>
+          {error}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#141E8C' },
+  top: { height: 208 },
+  back: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center', margin: 8 },
+  backIcon: { height: 20, width: 20 },
+  heading: { paddingHorizontal: 36, marginTop: 8 },
+  title: { color: colors.white, fontSize: 32 },
+  line: { color: colors.white },
+  panel: { flex: 1, backgroundColor: colors.white, alignItems: 'center', paddingVertical: 32 },
+  column: { width: RECOVERY_WIDTH, gap: 16 },
+  button: { width: RECOVERY_WIDTH, height: 60, alignItems: 'center', justifyContent: 'center' },
+  buttonOutlined: {
+    backgroundColor: colors.white,
+    borderWidth: 1,
+    borderColor: recoveryColors.button,
+  },
+  buttonText: { fontSize: 16 },
+  panelText: { color: recoveryColors.label, textAlign: 'center' },
+  field: { gap: 6 },
+  label: { fontSize: 14 },
+  fieldBox: {
+    height: 56,
+    borderWidth: 1,
+    backgroundColor: colors.white,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+  },
+  prefix: { width: 24, height: 24, marginRight: 12 },
+  input: {
+    flex: 1,
+    fontSize: 16,
+    color: colors.darkGrey,
+    paddingVertical: 0,
+    outlineStyle: 'none',
+  } as object,
+  error: { color: colors.error, fontSize: 12 },
+});
