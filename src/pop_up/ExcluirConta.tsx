@@ -1,3 +1,102 @@
-import { pendingScreen } from '../widgets/PendingScreen';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-export const ExcluirConta = pendingScreen('ExcluirConta');
+import { usePortuguese } from '../../l10n/AppLocalizations';
+import { navigationRef } from '../../main/navigation';
+import type { ScreenProps } from '../../main/routes';
+import type { UsuarioAtivo } from '../records/usuario_ativo';
+import { DialogFrame, useDialog } from '../widgets/DialogFrame';
+import { colors, font } from '../widgets/theme';
+import { useSingleFlight } from '../widgets/useSingleFlight';
+import { deleteAccount } from './deleteAccount';
+
+const closeIcon = require('../../assets/icons/icone_fechar.png');
+const cancelIcon = require('../../assets/icons/icone_cancelar.png');
+
+const LINK_BLUE = '#0068CC';
+
+/** The confirmation of the account deletion; a tap outside and the back key close it. */
+export function ExcluirConta({ route }: ScreenProps<'ExcluirConta'>) {
+  return (
+    <DialogFrame testID="excluirConta">
+      <ContentBox message={route.params.message} user={route.params.user} />
+    </DialogFrame>
+  );
+}
+
+function ContentBox({ message, user }: { message: string; user: UsuarioAtivo }) {
+  const pt = usePortuguese();
+  const { close } = useDialog();
+  const once = useSingleFlight();
+
+  const excluir = () =>
+    once(() =>
+      deleteAccount(user, {
+        closeDialog: close,
+        showLogin: () => {
+          if (navigationRef.isReady()) navigationRef.reset({ index: 0, routes: [{ name: '/login' }] });
+        },
+      }),
+    );
+
+  return (
+    <View style={styles.panel} accessibilityRole="alert">
+      <Pressable
+        style={styles.close}
+        onPress={close}
+        accessibilityRole="button"
+        accessibilityLabel={pt ? 'Fechar' : 'Close'}
+        testID="excluirConta.close"
+      >
+        <Image source={closeIcon} style={styles.closeIcon} />
+      </Pressable>
+      <Image source={cancelIcon} style={styles.cancelIcon} />
+      <Text style={[styles.question, font('Orvex', 'bold')]}>
+        {pt ? 'Deseja realmente excluir sua conta?' : 'Do you really want to delete your account?'}
+      </Text>
+      <Text style={[styles.message, font('Orvex')]} testID="excluirConta.message">
+        {message}
+      </Text>
+      <Pressable
+        style={styles.action}
+        onPress={() => void excluir()}
+        accessibilityRole="button"
+        accessibilityLabel={pt ? 'Excluir Conta' : 'Delete Account'}
+        testID="excluirConta.excluir"
+      >
+        <Text style={[styles.actionText, font('AvenirNext')]}>
+          {pt ? 'Excluir Conta' : 'Delete Account'}
+        </Text>
+      </Pressable>
+      <Pressable
+        style={[styles.action, styles.fechar]}
+        onPress={close}
+        accessibilityRole="button"
+        accessibilityLabel={pt ? 'Fechar' : 'Close'}
+        testID="excluirConta.fechar"
+      >
+        <Text style={[styles.actionText, font('AvenirNext')]}>{pt ? 'Fechar' : 'Close'}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: {
+    width: 345,
+    height: 439,
+    maxWidth: '94%',
+    backgroundColor: colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 12,
+    paddingHorizontal: 12,
+  },
+  close: { position: 'absolute', top: 12, right: 12, padding: 4 },
+  closeIcon: { width: 24, height: 24 },
+  cancelIcon: { width: 51, height: 51 },
+  question: { fontSize: 24, color: colors.black, maxWidth: 302, textAlign: 'center' },
+  message: { fontSize: 16, color: colors.black, maxWidth: 302, textAlign: 'center' },
+  action: { width: 302, maxWidth: '100%', height: 60, alignItems: 'center', justifyContent: 'center' },
+  fechar: { backgroundColor: colors.white, borderWidth: 1, borderColor: LINK_BLUE },
+  actionText: { fontSize: 17, color: LINK_BLUE },
+});

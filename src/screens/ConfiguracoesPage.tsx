@@ -1,3 +1,130 @@
-import { pendingScreen } from '../widgets/PendingScreen';
+import { useEffect, useState } from 'react';
+import {
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type ImageSourcePropType,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-export const ConfiguracoesPage = pendingScreen('ConfiguracoesPage');
+import { usePortuguese } from '../../l10n/AppLocalizations';
+import { useAppNavigation } from '../../main/navigation';
+import type { ScreenProps } from '../../main/routes';
+import { recordScreenView } from '../platform/analytics';
+import { MyBottomAppBar } from '../widgets/MyBottomAppBar';
+import { NewMyCustomDrawer } from '../widgets/NewMyCustomDrawer';
+import { SideMenuHost } from '../widgets/SideMenuHost';
+import { colors, font } from '../widgets/theme';
+
+const arrowBack = require('../../assets/icons/arrow_back.png');
+const bellIcon = require('../../assets/icons/icone_sino.png');
+const deleteIcon = require('../../assets/icons/icone_excluir.png');
+
+/** The settings: the notification preferences and the account deletion. */
+export function ConfiguracoesPage({ route }: ScreenProps<'ConfiguracoesPage'>) {
+  const [_user] = useState(() => route.params.user);
+  const pt = usePortuguese();
+  const navigation = useAppNavigation();
+  const { height } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+
+  useEffect(() => {
+    recordScreenView('Configuracoes');
+  }, []);
+
+  const excluir = () =>
+    navigation.navigate('ExcluirConta', {
+      message: pt
+        ? 'Ao realizar esta ação todos os seus dados serão removidos do Lentara e você não terá mais acesso ao app.'
+        : 'By doing this all your data will be removed from Lentara and you will no longer have access to the app.',
+      user: _user,
+    });
+
+  return (
+    <SideMenuHost menu={<NewMyCustomDrawer user={_user} />}>
+      <View style={styles.page} testID="configuracoes">
+        <ScrollView
+          bounces={false}
+          overScrollMode="never"
+          contentContainerStyle={[
+            styles.panel,
+            { minHeight: Math.max(height, 812), paddingTop: insets.top },
+          ]}
+        >
+          <View style={styles.top}>
+            <Pressable
+              style={styles.back}
+              onPress={() => navigation.pop()}
+              accessibilityRole="button"
+              accessibilityLabel={pt ? 'Voltar' : 'Back'}
+              testID="configuracoes.back"
+            >
+              <Image source={arrowBack} style={styles.backIcon} resizeMode="contain" />
+            </Pressable>
+            <Text style={[styles.title, font('AvenirNext')]} accessibilityRole="header">
+              {pt ? 'CONFIGURAÇÕES' : 'SETTINGS'}
+            </Text>
+            <View style={styles.back} />
+          </View>
+          <Row
+            icon={bellIcon}
+            text={pt ? 'Notificações' : 'Notifications'}
+            onPress={() => {
+              // The notification preferences (NotificacoesPage, with the user) are not built
+              // yet; this row pushes them once they are.
+            }}
+            testID="configuracoes.notificacoes"
+          />
+          <Row
+            icon={deleteIcon}
+            text={pt ? 'Excluir Conta' : 'Delete Account'}
+            onPress={excluir}
+            testID="configuracoes.excluir"
+          />
+        </ScrollView>
+        <MyBottomAppBar user={_user} numPagina="4" />
+      </View>
+    </SideMenuHost>
+  );
+}
+
+function Row({
+  icon,
+  text,
+  onPress,
+  testID,
+}: {
+  icon: ImageSourcePropType;
+  text: string;
+  onPress: () => void;
+  testID: string;
+}) {
+  return (
+    <Pressable
+      style={styles.row}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={text}
+      testID={testID}
+    >
+      <Image source={icon} style={styles.rowIcon} />
+      <Text style={[styles.rowText, font('Orvex')]}>{text}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.programmeBlue },
+  panel: { backgroundColor: colors.programmeBlue, paddingHorizontal: 16 },
+  top: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', height: 64 },
+  back: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  backIcon: { width: 20, height: 20 },
+  title: { color: colors.white, fontSize: 18 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 16, paddingVertical: 16 },
+  rowIcon: { width: 24, height: 24 },
+  rowText: { color: colors.white, fontSize: 16 },
+});

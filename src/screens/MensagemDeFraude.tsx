@@ -1,3 +1,233 @@
-import { pendingScreen } from '../widgets/PendingScreen';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useEffect, useState } from 'react';
+import {
+  Animated,
+  Easing,
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-export const MensagemDeFraude = pendingScreen('MensagemDeFraude');
+import { useAppNavigation } from '../../main/navigation';
+import type { ScreenProps } from '../../main/routes';
+import { recordScreenView } from '../platform/analytics';
+import { API } from '../services/API';
+import { debugLog } from '../services/debugLog';
+import { settings } from '../services/settings';
+import { LoadingOverlay } from '../widgets/LoadingOverlay';
+import { colors, font } from '../widgets/theme';
+import { useSingleFlight } from '../widgets/useSingleFlight';
+
+const warningIcon = require('../../assets/icons/64.png');
+const logo = require('../../assets/images/logo_ORVEX 1.png');
+const infoIcon = require('../../assets/images/info_24.png');
+const tick = require('../../assets/icons/icone_check.png');
+
+const NOTICE_BLUE = '#055ED2';
+const PANEL_CLOSED = 72;
+const PANEL_OPEN = 152;
+
+/** The letter of the maker to a customer whose account was used against the programme's rules. */
+export const CARTA = [
+  'O programa de fidelidade Lentara é destinado ao cliente Orvex, que o regulamento do programa define como a pessoa física que adquire produto ou serviço Orvex, para si ou para um dependente cadastrado na plataforma, em uma das óticas participantes.',
+  'Conforme o regulamento, cada cliente cadastrado pode incluir no aplicativo até cinco dependentes, vinculados ao seu cadastro; cada dependente pode estar vinculado a uma única conta de cliente.',
+  'O item 3.5 do regulamento prevê que a Orvex pode, a qualquer tempo, verificar o cadastro dos certificados digitais das compras realizadas no programa, confrontando-os com os dados pessoais cadastrados.',
+  'Em uma dessas verificações, constatamos o uso indevido da plataforma: alguns vendedores criaram logins próprios e neles cadastraram os certificados digitais das compras dos clientes.',
+  'Os certificados das compras dos clientes pertencem a esses clientes. Vendedores, funcionários, parceiros, lojistas e afins não podem pontuar em benefício próprio, a não ser que tenham comprado e pago os produtos eles mesmos.',
+  'A plataforma é destinada ao cliente: somente ele pode cadastrar o certificado digital e usufruir dos pontos.',
+  'O cadastro de um certificado na conta de uma pessoa não autorizada impede que o cliente pontue, em prejuízo dele, e constitui ato ilícito.',
+  'Os pontos obtidos de forma diversa da prevista no regulamento serão removidos imediatamente.',
+  'Pedimos que o senhor reforce as regras do programa com toda a sua equipe e adote qualquer outra medida que evite que isso se repita.',
+  'Permanecemos à disposição para esclarecer qualquer dúvida.',
+  'Atenciosamente,',
+].join('\n\n');
+
+/** The part of a name before its first blank; "" without a name. */
+export function primeiroNome(nome: string | undefined): string {
+  return (nome ?? '').split(' ')[0];
+}
+
+/**
+ * The misuse notice the backend can impose: a letter from the maker, a tick that it was read,
+ * and "Continuar", which records the acknowledgement and goes to a new home.
+ */
+export function MensagemDeFraude({ route }: ScreenProps<'MensagemDeFraude'>) {
+  const { user } = route.params;
+  const navigation = useAppNavigation();
+  const insets = useSafeAreaInsets();
+  const { width } = useWindowDimensions();
+  const [loading, setLoading] = useState(false);
+  const [ticked, setTicked] = useState(false);
+  const [panelHeight] = useState(() => new Animated.Value(PANEL_CLOSED));
+  const [letterHeight, setLetterHeight] = useState(0);
+  const firstName = primeiroNome(user.nome);
+  const once = useSingleFlight();
+
+  useEffect(() => {
+    recordScreenView('Mensagem_Fraude');
+  }, []);
+
+  const onTick = () => {
+    const next = !ticked;
+    setTicked(next);
+    Animated.timing(panelHeight, {
+      toValue: next ? PANEL_OPEN : PANEL_CLOSED,
+      duration: 500,
+      easing: Easing.bezier(0.4, 0.0, 0.2, 1.0),
+      useNativeDriver: false,
+    }).start();
+  };
+
+  const continuar = () =>
+    once(async () => {
+      setLoading(true);
+      try {
+        // The answer is not examined: the new home asks again whether the notice is pending.
+        await API.setAceiteUsoIndevido(user.idusuario ?? '');
+      } catch (error) {
+        debugLog(error);
+      } finally {
+        setLoading(false);
+      }
+      navigation.replace('NewHomePage', { user });
+    });
+
+  const fade = Math.max(letterHeight * 0.1, 0);
+
+  return (
+    <View style={[styles.page, { paddingTop: insets.top }]} testID="fraude">
+      <View style={styles.header}>
+        <View style={styles.headerRow}>
+          <Image source={warningIcon} style={styles.warning} />
+          <Text style={[styles.atencao, font('Orvex', 'bold')]} accessibilityRole="header">
+            Atenção
+          </Text>
+        </View>
+        <Text style={[styles.subtitle, font('Orvex')]}>
+          Utilização indevida do aplicativo fidelidade Lentara
+        </Text>
+      </View>
+      <View
+        style={styles.letterArea}
+        onLayout={(event) => setLetterHeight(event.nativeEvent.layout.height)}
+      >
+        <ScrollView contentContainerStyle={styles.letter} testID="fraude.carta">
+          <Text style={[styles.greeting, font('Orvex', 'bold')]} testID="fraude.saudacao">
+            {`Prezado ${firstName},`}
+          </Text>
+          <Text style={[styles.letterText, font('Orvex')]}>{CARTA}</Text>
+          <Image source={logo} style={styles.logo} accessibilityLabel="Orvex" />
+          <View style={styles.infoBox}>
+            <Image source={infoIcon} style={styles.infoIcon} />
+            <Text
+              selectable
+              style={[styles.infoText, font('Orvex'), { fontSize: width < 330 ? 12 : 16 }]}
+              testID="fraude.duvidas"
+            >
+              <Text style={font('Orvex', 'bold')}>Possui dúvidas?</Text>
+              {` Envie um e-mail para ${settings.supportEmail}`}
+            </Text>
+          </View>
+          <View style={styles.end} />
+        </ScrollView>
+        <LinearGradient
+          colors={['#FFFFFF', 'rgba(255, 255, 255, 0)']}
+          style={[styles.fadeTop, { height: fade }]}
+          pointerEvents="none"
+        />
+        <LinearGradient
+          colors={['rgba(255, 255, 255, 0)', '#FFFFFF']}
+          style={[styles.fadeBottom, { height: fade }]}
+          pointerEvents="none"
+        />
+      </View>
+      <Animated.View style={[styles.panel, { height: panelHeight, width }]} testID="fraude.panel">
+        <Pressable
+          style={styles.tickRow}
+          onPress={onTick}
+          accessibilityRole="checkbox"
+          accessibilityState={{ checked: ticked }}
+          accessibilityLabel="Li e estou ciente dos termos do comunicado."
+          testID="fraude.ciente"
+        >
+          <View style={[styles.tickBox, ticked && styles.tickBoxOn]}>
+            {ticked ? <Image source={tick} style={styles.tick} /> : null}
+          </View>
+          <Text style={[styles.tickText, font('Orvex')]}>
+            Li e estou ciente dos termos do comunicado.
+          </Text>
+        </Pressable>
+        {ticked ? (
+          <Pressable
+            style={styles.continuar}
+            onPress={() => void continuar()}
+            accessibilityRole="button"
+            accessibilityLabel="Continuar"
+            testID="fraude.continuar"
+          >
+            <Text style={[styles.continuarText, font('Orvex')]}>Continuar</Text>
+          </Pressable>
+        ) : null}
+      </Animated.View>
+      <View style={styles.bottomSpace} />
+      <LoadingOverlay visible={loading} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: NOTICE_BLUE },
+  header: { margin: 36 },
+  headerRow: { flexDirection: 'row', alignItems: 'center' },
+  warning: { width: 32, height: 32, marginRight: 16 },
+  atencao: { fontSize: 32, color: colors.white },
+  subtitle: { fontSize: 18, color: colors.white, marginTop: 16 },
+  letterArea: { flex: 1, backgroundColor: colors.white },
+  letter: { padding: 32 },
+  greeting: { fontSize: 24, fontWeight: '800', color: colors.darkGrey },
+  letterText: { fontSize: 18, color: colors.darkGrey, marginTop: 16 },
+  logo: { width: 48, height: 48, marginTop: 24 },
+  infoBox: {
+    marginTop: 56,
+    backgroundColor: '#A6C9FF',
+    borderRadius: 4,
+    padding: 16,
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    boxShadow: '0px 4px 16px rgba(0, 0, 0, 0.12)',
+  },
+  infoIcon: { width: 24, height: 24, marginRight: 16 },
+  infoText: { flex: 1, color: '#2A71CD' },
+  end: { height: 24 },
+  fadeTop: { position: 'absolute', top: 0, left: 0, right: 0 },
+  fadeBottom: { position: 'absolute', bottom: 0, left: 0, right: 0 },
+  panel: { backgroundColor: NOTICE_BLUE, paddingHorizontal: 24, paddingTop: 24, overflow: 'hidden' },
+  tickRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
+  tickBox: {
+    width: 20,
+    height: 20,
+    borderWidth: 2,
+    borderColor: colors.white,
+    borderRadius: 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  tickBoxOn: { backgroundColor: colors.white },
+  tick: { width: 16, height: 16 },
+  tickText: { fontSize: 16, color: colors.white, flexShrink: 1 },
+  continuar: {
+    marginTop: 24,
+    height: 56,
+    backgroundColor: colors.white,
+    borderRadius: 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  continuarText: { fontSize: 20, color: NOTICE_BLUE },
+  bottomSpace: { height: 24 },
+});

@@ -1,3 +1,188 @@
-import { pendingScreen } from '../widgets/PendingScreen';
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-export const MeusEnderecos = pendingScreen('MeusEnderecos');
+import { usePortuguese } from '../../l10n/AppLocalizations';
+import { useAppNavigation } from '../../main/navigation';
+import type { ScreenProps } from '../../main/routes';
+import { recordScreenView } from '../platform/analytics';
+import type { Enderecos } from '../records/enderecos';
+import { API } from '../services/API';
+import { debugLog, describe } from '../services/debugLog';
+import { ApiFailure } from '../services/http';
+import { BotaoORVEX } from '../widgets/BotaoORVEX';
+import { MyBottomAppBar } from '../widgets/MyBottomAppBar';
+import { NewMyCustomDrawer } from '../widgets/NewMyCustomDrawer';
+import { SideMenuHost } from '../widgets/SideMenuHost';
+import { colors, font } from '../widgets/theme';
+
+const arrowBack = require('../../assets/icons/arrow_back.png');
+
+const CARD_BLUE = '#E3EEFF';
+const CARD_TEXT = '#0B2B66';
+
+/** What the address area shows: the last read that completed, and whether a new one is under way. */
+type Result =
+  | { status: 'pending' }
+  | { status: 'done'; enderecos: Enderecos[] }
+  | { status: 'failed' };
+
+/** A card's text of a field: as it came, nothing for a field the reply lacks. */
+const part = (value: string | undefined) => value ?? '';
+
+export function enderecoLines(endereco: Enderecos): [string, string] {
+  return [
+    `${part(endereco.logradouro)}, ${part(endereco.numero)}`,
+    `${part(endereco.bairro)}, ${part(endereco.cidade)} - ${part(endereco.uf)}\nCEP: ${part(endereco.cep)}`,
+  ];
+}
+
+/** The customer's stored addresses, and the way to add one. */
+export function MeusEnderecos({ route }: ScreenProps<'MeusEnderecos'>) {
+  const [_user] = useState(() => route.params.user);
+  const pt = usePortuguese();
+  const navigation = useAppNavigation();
+  const screen = useNavigation();
+  const { height } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const [result, setResult] = useState<Result>({ status: 'pending' });
+  const readNumber = useRef(0);
+  const formOpen = useRef(false);
+
+  const read = useCallback(() => {
+    const mine = (readNumber.current += 1);
+    API.getEnderecos(_user.idusuario ?? '').then(
+      (enderecos) => {
+        if (mine === readNumber.current) setResult({ status: 'done', enderecos });
+      },
+      (error: unknown) => {
+        debugLog(error instanceof ApiFailure ? error.trace : describe(error));
+        debugLog(`Snapshot error > ${describe(error)}`);
+        if (mine === readNumber.current) setResult({ status: 'failed' });
+      },
+    );
+  }, [_user]);
+
+  useEffect(() => {
+    recordScreenView('Meus_Enderecos');
+    read();
+  }, [read]);
+
+  // However the address form was left, the list is read again when this screen shows again.
+  useEffect(
+    () =>
+      screen.addListener('focus', () => {
+        if (!formOpen.current) return;
+        formOpen.current = false;
+        read();
+      }),
+    [screen, read],
+  );
+
+  const adicionar = () => {
+    formOpen.current = true;
+    navigation.push('CadastrarEnderecoPage', { user: _user });
+  };
+
+  return (
+    <SideMenuHost menu={<NewMyCustomDrawer user={_user} />}>
+      <View style={[styles.page, { paddingTop: insets.top }]} testID="enderecos">
+        <View style={styles.top}>
+          <Pressable
+            style={styles.back}
+            onPress={() => navigation.pop()}
+            accessibilityRole="button"
+            accessibilityLabel={pt ? 'Voltar' : 'Back'}
+            testID="enderecos.back"
+          >
+            <Image source={arrowBack} style={styles.backIcon} resizeMode="contain" />
+          </Pressable>
+          <Text style={[styles.title, font('Orvex', 'bold')]} accessibilityRole="header">
+            {pt ? 'Meus Endereços' : 'My Addresses'}
+          </Text>
+        </View>
+        <View style={[styles.area, { height: height / 2 }]} testID="enderecos.area">
+          {result.status === 'pending' ? (
+            <View style={styles.center} testID="enderecos.aguarde">
+              <Text style={[styles.info, font('Orvex')]}>
+                {pt ? 'Por favor aguarde!' : 'Please wait!'}
+              </Text>
+              <Text style={[styles.info, font('Orvex')]}>
+                {pt ? 'Isso pode demorar alguns segundos.' : 'This may take a few seconds.'}
+              </Text>
+              <ActivityIndicator color={colors.white} style={styles.spinner} />
+            </View>
+          ) : result.status === 'failed' ? (
+            <View style={styles.center} testID="enderecos.vazio">
+              <Text style={[styles.info, font('Orvex')]}>
+                {pt
+                  ? 'Ops.. Você ainda não possuí endereços cadastrados'
+                  : "Oops... You don't have any addresses registered yet"}
+              </Text>
+            </View>
+          ) : (
+            <ScrollView contentContainerStyle={styles.list} testID="enderecos.lista">
+              {result.enderecos.map((endereco, index) => {
+                const [first, second] = enderecoLines(endereco);
+                return (
+                  <View style={styles.card} key={index} testID={`enderecos.card.${index}`}>
+                    <Text style={[styles.cardText, font('Orvex', 'bold')]}>{first}</Text>
+                    <Text style={[styles.cardText, font('Orvex')]}>{second}</Text>
+                  </View>
+                );
+              })}
+            </ScrollView>
+          )}
+        </View>
+        <View style={styles.actions}>
+          <BotaoORVEX
+            text={pt ? 'Adicionar Endereço' : 'Add Address'}
+            backgroundColor={colors.white}
+            textColor={colors.programmeBlue}
+            borderColor={colors.white}
+            width={303}
+            onPress={adicionar}
+            testID="enderecos.adicionar"
+          />
+        </View>
+        <View style={styles.fill} />
+        <MyBottomAppBar user={_user} numPagina="4" />
+      </View>
+    </SideMenuHost>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.programmeBlue },
+  top: { flexDirection: 'row', alignItems: 'center', height: 64, paddingHorizontal: 16, gap: 8 },
+  back: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  backIcon: { width: 20, height: 20 },
+  title: { color: colors.white, fontSize: 20 },
+  area: { alignSelf: 'stretch' },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32 },
+  info: { color: colors.white, fontSize: 16, textAlign: 'center' },
+  spinner: { marginTop: 16 },
+  list: { alignItems: 'center', gap: 12, paddingVertical: 12 },
+  card: {
+    width: 303,
+    height: 96,
+    backgroundColor: CARD_BLUE,
+    borderRadius: 4,
+    padding: 12,
+    justifyContent: 'center',
+    boxShadow: '0px 4px 12px rgba(0, 0, 0, 0.15)',
+  },
+  cardText: { color: CARD_TEXT, fontSize: 14 },
+  actions: { alignItems: 'center', marginTop: 16 },
+  fill: { flex: 1 },
+});

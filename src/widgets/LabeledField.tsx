@@ -1,0 +1,81 @@
+import { StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
+
+import { useFormField, type Validator } from './Form';
+import { applyFormatters, type InputFormatter, type TextController } from './TextController';
+import { colors, font } from './theme';
+
+export interface LabeledFieldProps {
+  controller: TextController;
+  label: string;
+  hint: string;
+  validator?: Validator;
+  /** The label is drawn red while false. */
+  valid?: boolean;
+  /** The colour of the label while valid. */
+  labelColor?: string;
+  inputFormatters?: readonly InputFormatter[];
+  keyboardType?: KeyboardTypeOptions;
+  testID: string;
+}
+
+/**
+ * A field of the account forms in the older style: its label above, a white box with the hint
+ * inside, and, after the form was validated, the rule's message under it.
+ */
+export function LabeledField({
+  controller,
+  label,
+  hint,
+  validator,
+  valid = true,
+  labelColor = colors.white,
+  inputFormatters,
+  keyboardType = 'default',
+  testID,
+}: LabeledFieldProps) {
+  const error = useFormField(validator, () => controller.text);
+  return (
+    <View style={styles.field}>
+      <Text
+        style={[styles.label, font('Orvex'), { color: valid ? labelColor : colors.error }]}
+        testID={`${testID}.label`}
+      >
+        {label}
+      </Text>
+      <TextInput
+        testID={testID}
+        accessibilityLabel={label}
+        value={controller.text}
+        onChangeText={(typed) =>
+          controller.setText(applyFormatters(inputFormatters, controller.text, typed))
+        }
+        placeholder={hint}
+        placeholderTextColor={colors.grey}
+        keyboardType={keyboardType}
+        autoCorrect={false}
+        style={[styles.input, font('Orvex'), { borderColor: error ? colors.error : colors.greyBlue }]}
+      />
+      {error ? (
+        <Text style={[styles.error, font('Orvex')]} testID={`${testID}.error`}>
+          {error}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: { gap: 6, alignSelf: 'stretch' },
+  label: { fontSize: 14 },
+  input: {
+    height: 48,
+    borderWidth: 1,
+    borderRadius: 2,
+    backgroundColor: colors.white,
+    paddingHorizontal: 12,
+    fontSize: 16,
+    color: colors.darkGrey,
+    outlineStyle: 'none',
+  } as object,
+  error: { color: '#FFB4B4', fontSize: 12 },
+});
