@@ -33,7 +33,8 @@ function ContentBox({ message, user }: { message: string; user: UsuarioAtivo }) 
       deleteAccount(user, {
         closeDialog: close,
         showLogin: () => {
-          if (navigationRef.isReady()) navigationRef.reset({ index: 0, routes: [{ name: '/login' }] });
+          if (navigationRef.isReady())
+            navigationRef.reset({ index: 0, routes: [{ name: '/login' }] });
         },
       }),
     );
@@ -96,7 +97,13 @@ const styles = StyleSheet.create({
   cancelIcon: { width: 51, height: 51 },
   question: { fontSize: 24, color: colors.black, maxWidth: 302, textAlign: 'center' },
   message: { fontSize: 16, color: colors.black, maxWidth: 302, textAlign: 'center' },
-  action: { width: 302, maxWidth: '100%', height: 60, alignItems: 'center', justifyContent: 'center' },
+  action: {
+    width: 302,
+    maxWidth: '100%',
+    height: 60,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   fechar: { backgroundColor: colors.white, borderWidth: 1, borderColor: LINK_BLUE },
   actionText: { fontSize: 17, color: LINK_BLUE },
 });

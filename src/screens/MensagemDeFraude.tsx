@@ -206,7 +206,12 @@ const styles = StyleSheet.create({
   end: { height: 24 },
   fadeTop: { position: 'absolute', top: 0, left: 0, right: 0 },
   fadeBottom: { position: 'absolute', bottom: 0, left: 0, right: 0 },
-  panel: { backgroundColor: NOTICE_BLUE, paddingHorizontal: 24, paddingTop: 24, overflow: 'hidden' },
+  panel: {
+    backgroundColor: NOTICE_BLUE,
+    paddingHorizontal: 24,
+    paddingTop: 24,
+    overflow: 'hidden',
+  },
   tickRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
   tickBox: {
     width: 20,

@@ -33,9 +33,7 @@ const CARD_TEXT = '#0B2B66';
 
 /** What the address area shows: the last read that completed, and whether a new one is under way. */
 type Result =
-  | { status: 'pending' }
-  | { status: 'done'; enderecos: Enderecos[] }
-  | { status: 'failed' };
+  { status: 'pending' } | { status: 'done'; enderecos: Enderecos[] } | { status: 'failed' };
 
 /** A card's text of a field: as it came, nothing for a field the reply lacks. */
 const part = (value: string | undefined) => value ?? '';

@@ -108,7 +108,6 @@ export function PerfilPage({ route }: ScreenProps<'PerfilPage'>) {
 
   const readPhoto = useCallback(() => {
     const mine = (photoRead.current += 1);
-    setPhoto((state) => ({ ...state, pending: true }));
     API.getFotoPerfil(_user.idusuario ?? '').then(
       (foto) => {
         if (mine !== photoRead.current) return;
@@ -133,7 +132,10 @@ export function PerfilPage({ route }: ScreenProps<'PerfilPage'>) {
   }, [readPhoto]);
 
   // The back arrow and the system back leave the profile under a new home page.
-  const toHome = useCallback(() => navigation.push('NewHomePage', { user: _user }), [navigation, _user]);
+  const toHome = useCallback(
+    () => navigation.push('NewHomePage', { user: _user }),
+    [navigation, _user],
+  );
   useEffect(
     () =>
       screen.addListener('beforeRemove', (event) => {
@@ -202,6 +204,7 @@ export function PerfilPage({ route }: ScreenProps<'PerfilPage'>) {
       if (answer === 'OK') {
         debugLog('salvou');
         showToast('Foto Atualizada');
+        setPhoto((state) => ({ ...state, pending: true }));
         readPhoto();
       } else {
         debugLog('não salvou');
@@ -339,7 +342,11 @@ export function PerfilPage({ route }: ScreenProps<'PerfilPage'>) {
             </Text>
           </Pressable>
           <Text
-            style={[styles.enderecos, font('Orvex'), { color: cpfValid ? LIGHT_BLUE : colors.error }]}
+            style={[
+              styles.enderecos,
+              font('Orvex'),
+              { color: cpfValid ? LIGHT_BLUE : colors.error },
+            ]}
             testID="perfil.enderecos.label"
           >
             {pt ? 'Endereços' : 'Addresses'}

@@ -95,18 +95,6 @@ export function RecoveryPass({ route }: ScreenProps<'RecoveryPass'>) {
       }
     });
 
-  const eye = (shown: boolean, flip: () => void, testID: string) => (tint: string) => (
-    <Pressable
-      onPress={flip}
-      accessibilityRole="button"
-      accessibilityLabel={shown ? 'Ocultar senha' : 'Mostrar senha'}
-      testID={testID}
-      style={styles.eye}
-    >
-      <Image source={shown ? eyeOn : eyeOff} style={styles.eyeIcon} tintColor={tint} />
-    </Pressable>
-  );
-
   return (
     <RecoveryFrame
       title={pt ? 'Criar nova Senha' : 'Create New Password'}
@@ -127,7 +115,14 @@ export function RecoveryPass({ route }: ScreenProps<'RecoveryPass'>) {
           valid={senhaValid}
           validator={_validaSenha}
           secure={!senhaShown}
-          suffix={eye(senhaShown, () => setSenhaShown((v) => !v), 'recovery.senha.eye')}
+          suffix={(tint) => (
+            <EyeToggle
+              shown={senhaShown}
+              tint={tint}
+              onPress={() => setSenhaShown((v) => !v)}
+              testID="recovery.senha.eye"
+            />
+          )}
           testID="recovery.senha"
         />
         <RecoveryField
@@ -137,7 +132,14 @@ export function RecoveryPass({ route }: ScreenProps<'RecoveryPass'>) {
           valid={senha2Valid}
           validator={_validaSenha2}
           secure={!senha2Shown}
-          suffix={eye(senha2Shown, () => setSenha2Shown((v) => !v), 'recovery.senha2.eye')}
+          suffix={(tint) => (
+            <EyeToggle
+              shown={senha2Shown}
+              tint={tint}
+              onPress={() => setSenha2Shown((v) => !v)}
+              testID="recovery.senha2.eye"
+            />
+          )}
           testID="recovery.senha2"
         />
       </Form>
@@ -147,6 +149,36 @@ export function RecoveryPass({ route }: ScreenProps<'RecoveryPass'>) {
         testID="recovery.send"
       />
     </RecoveryFrame>
+  );
+}
+
+/** The eye at the end of a password field: shows or hides its text. */
+function EyeToggle({
+  shown,
+  tint,
+  onPress,
+  testID,
+}: {
+  shown: boolean;
+  tint: string;
+  onPress: () => void;
+  testID: string;
+}) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={shown ? 'Ocultar senha' : 'Mostrar senha'}
+      testID={testID}
+      style={styles.eye}
+    >
+      <Image
+        source={shown ? eyeOn : eyeOff}
+        style={styles.eyeIcon}
+        tintColor={tint}
+        testID={`${testID}.${shown ? 'on' : 'off'}`}
+      />
+    </Pressable>
   );
 }
 

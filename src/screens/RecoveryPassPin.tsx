@@ -60,7 +60,9 @@ export function RecoveryPassPin({ route }: ScreenProps<'RecoveryPassPin'>) {
       testID="pin"
     >
       <View>
-        <RecoveryText size={24}>{pt ? 'Digite o PIN enviado' : 'Enter the PIN you sent'}</RecoveryText>
+        <RecoveryText size={24}>
+          {pt ? 'Digite o PIN enviado' : 'Enter the PIN you sent'}
+        </RecoveryText>
         <RecoveryText size={24}>{pt ? 'Para seu e-mail' : 'To your e-mail'}</RecoveryText>
       </View>
       <PinCodeField

@@ -24,7 +24,9 @@ export function RecoveryPassSuccesfull() {
       <Image source={picture} style={styles.picture} resizeMode="contain" />
       <View>
         <RecoveryText size={24}>{pt ? 'Sua nova senha foi' : 'Your new password was'}</RecoveryText>
-        <RecoveryText size={24}>{pt ? 'criada com sucesso!' : 'successfully created!'}</RecoveryText>
+        <RecoveryText size={24}>
+          {pt ? 'criada com sucesso!' : 'successfully created!'}
+        </RecoveryText>
       </View>
       <RecoveryButton
         text={pt ? 'Voltar para a tela de acesso' : 'Back to the login screen'}

@@ -53,7 +53,11 @@ export function LabeledField({
         placeholderTextColor={colors.grey}
         keyboardType={keyboardType}
         autoCorrect={false}
-        style={[styles.input, font('Orvex'), { borderColor: error ? colors.error : colors.greyBlue }]}
+        style={[
+          styles.input,
+          font('Orvex'),
+          { borderColor: error ? colors.error : colors.greyBlue },
+        ]}
       />
       {error ? (
         <Text style={[styles.error, font('Orvex')]} testID={`${testID}.error`}>
