@@ -123,6 +123,7 @@ export function RecoveryButton({
   return (
     <Pressable
       onPress={active ? onPress : undefined}
+      disabled={!active}
       accessibilityRole="button"
       accessibilityLabel={text}
       accessibilityState={{ disabled: !active }}
