@@ -21,8 +21,7 @@ beforeEach(() => {
   local = useLocalPlatform();
 });
 
-const resetRequests = () =>
-  standIn.backend.requests.filter((r) => r.path === '/usuario/prd/reset');
+const resetRequests = () => standIn.backend.requests.filter((r) => r.path === '/usuario/prd/reset');
 
 /** The landing page with the recovery pushed over it, as the "Esqueci a senha" link does. */
 async function openForgotPassword() {

@@ -1,6 +1,7 @@
 import {
   OLDER_PHONE_MASK,
   birthDateLogLine,
+  cepMask,
   checkBirthDate,
   checkCelular,
   checkCelularOlder,
@@ -12,6 +13,7 @@ import {
   checkPasswordRules,
   cpfMask,
   dateMask,
+  isCalendarDate,
   maskFormatter,
   phoneMask,
   withoutBlanks,
@@ -47,6 +49,35 @@ describe('date mask', () => {
     ['', '1a2-3', '12/3'],
   ])('%j typed as %j shows %j', (old, typed, shown) => {
     expect(type(dateMask, old, typed)).toBe(shown);
+  });
+});
+
+describe('postal-code mask', () => {
+  it.each([
+    ['', '1', '1'],
+    ['12', '123', '12.3'],
+    ['12.345', '12.3456', '12.345-6'],
+    ['12.345-67', '12.345-678', '12.345-678'],
+    ['12.345-678', '12.345-6789', '12.345-678'], // a ninth digit is refused
+    ['', '01310-100', '01.310-100'], // a pasted postal code in its usual form
+  ])('%j typed as %j shows %j', (old, typed, shown) => {
+    expect(type(cepMask, old, typed)).toBe(shown);
+  });
+});
+
+describe('calendar date of the profile', () => {
+  it.each([
+    ['29/02/2024', true], // a leap year
+    ['29/02/2023', false],
+    ['31/04/1990', false],
+    ['00/05/1990', false],
+    ['17/00/1990', false],
+    ['17/05', false],
+    ['17/05/2090', true], // a date in the future
+    ['1/5/990', true], // no fixed number of digits
+    ['17/05/19a0', false],
+  ])('%j is a calendar date: %s', (text, expected) => {
+    expect(isCalendarDate(text)).toBe(expected);
   });
 });
 

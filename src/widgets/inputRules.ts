@@ -234,3 +234,26 @@ export function checkPasswordOlder(text: string): 'empty' | 'invalid' | null {
 export function checkPasswordConfirmation(text: string, password: string): 'mismatch' | null {
   return text === password ? null : 'mismatch';
 }
+
+// --- postal code and calendar date (address form and profile) -------------------------------
+
+/** Postal code (CEP): at most 8 digits, shown as "00.000-000" (10 characters when complete). */
+export const cepMask: InputFormatter = (oldValue, newValue) => {
+  const digits = digitsOnly(newValue);
+  if (digits.length > 8) return oldValue;
+  return layOut('##.###-###', digits);
+};
+
+/**
+ * A date "day/month/year" that names a real calendar day (29/02 only in leap years, no day or
+ * month 00); the year may be any whole number, past or future.
+ */
+export function isCalendarDate(text: string): boolean {
+  const parts = text.split('/');
+  if (parts.length !== 3) return false;
+  const [day, month, year] = parts.map(wholeNumber);
+  if (day === null || month === null || year === null) return false;
+  const date = new Date(2000, 0, 1);
+  date.setFullYear(year, month - 1, day);
+  return date.getFullYear() === year && date.getMonth() === month - 1 && date.getDate() === day;
+}
