@@ -1,0 +1,189 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { useLocalPlatform, type LocalPlatform } from '../platform';
+import { UsuarioAtivo } from '../records/usuario_ativo';
+import { API } from '../services/API';
+import { AuthAppleIDService } from '../services/AuthAppleIDService';
+import { AuthGoogleService } from '../services/AuthGoogleService';
+import { signInWithFacebook } from '../services/signInWithFacebook';
+import { currentRoute, renderRoute, stackRoutes } from '../testing/renderRoute';
+import { startStandIn, stopStandIn, type RunningStandIn } from '../testing/standIn';
+
+const MESSAGE =
+  'Ao realizar esta ação todos os seus dados serão removidos do Lentara e você não terá mais acesso ao app.';
+
+const LOGIN_KEYS = {
+  id_usuario: '1001',
+  nome_usuario: 'Marina Albuquerque Costa',
+  login: 'marina@lentara.example',
+  formalogin: '1',
+};
+
+let standIn: RunningStandIn;
+let local: LocalPlatform;
+
+beforeAll(async () => {
+  standIn = await startStandIn();
+});
+afterAll(() => stopStandIn(standIn));
+beforeEach(async () => {
+  standIn.backend.reset();
+  local = useLocalPlatform();
+  for (const [key, value] of Object.entries(LOGIN_KEYS)) await local.store.setString(key, value);
+  await local.store.setBool('checkedValueAceite', false);
+});
+
+const marina = () =>
+  UsuarioAtivo.fromJson({
+    idusuario: '1001',
+    nome: 'Marina Albuquerque Costa',
+    login: 'marina@lentara.example',
+    idformalogin: '1',
+    cpf: '529.982.247-25',
+    datanascimento: '1990-03-14T00:00:00',
+    ativosn: 'S',
+  });
+
+const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
+const userRequests = () =>
+  standIn.backend.requests
+    .filter((r) => r.method === 'DELETE' && r.path.startsWith('/usuario/prd/user/'))
+    .map((r) => `${r.path} ${r.body}`);
+const stillThere = () => standIn.backend.state.users.some((u) => u.idusuario === '1001');
+
+/** The settings with the deletion dialog open. */
+async function openDeletion() {
+  renderRoute('ConfiguracoesPage', { user: marina() });
+  fireEvent.press(await screen.findByTestId('configuracoes.excluir'));
+  await screen.findByTestId('excluirConta');
+}
+
+const signIns = {
+  'e-mail and password': async () => undefined,
+  Google: async () => {
+    await AuthGoogleService.signInWithGoogle();
+  },
+  Facebook: async () => {
+    await signInWithFacebook();
+  },
+  Apple: async () => {
+    await AuthAppleIDService.signInWithApple();
+  },
+};
+
+describe('ConfiguracoesPage', () => {
+  it('records its view and opens the deletion dialog with its message and the user', async () => {
+    const user = marina();
+    renderRoute('ConfiguracoesPage', { user });
+    expect(await screen.findByText('CONFIGURAÇÕES')).toBeTruthy();
+    expect(local.analytics.calls.filter((c) => c.type !== 'route')).toEqual([
+      { type: 'screen', name: 'Configuracoes' },
+      { type: 'event', name: 'Configuracoes', parameters: { screen_name: 'Configuracoes' } },
+    ]);
+    press('configuracoes.excluir');
+    await screen.findByTestId('excluirConta');
+    expect(currentRoute()?.params).toEqual({ message: MESSAGE, user });
+    expect(screen.getByText('Deseja realmente excluir sua conta?')).toBeTruthy();
+    expect(screen.getByTestId('excluirConta.message')).toHaveTextContent(MESSAGE);
+  });
+});
+
+describe('ExcluirConta', () => {
+  it.each(['excluirConta.fechar', 'excluirConta.close', 'excluirConta.barrier'])(
+    '%s closes the dialog without any request',
+    async (control) => {
+      await openDeletion();
+      press(control);
+      await waitFor(() => expect(stackRoutes()).toEqual(['ConfiguracoesPage']));
+      expect(userRequests()).toEqual([]);
+    },
+  );
+
+  it.each(Object.keys(signIns) as (keyof typeof signIns)[])(
+    'a customer of %s is deleted, signed out everywhere and left on the landing page',
+    async (method) => {
+      await signIns[method]();
+      await openDeletion();
+      press('excluirConta.excluir');
+      await waitFor(() => expect(stackRoutes()).toEqual(['/login']));
+
+      expect(stillThere()).toBe(false);
+      expect(local.auth.currentUser()).toBeNull();
+      expect(local.googleSignIn.calls).toContain('signOut');
+      expect(local.facebookLogin.calls).toContain('logOut');
+      expect(local.auth.calls.filter((c) => c === 'signOut').length).toBeGreaterThanOrEqual(1);
+      await waitFor(() => expect(local.store.snapshot()).toEqual({ checkedValueAceite: false }));
+      expect((await API.getUsuarioAuth(LOGIN_KEYS.login, 'Lentara@2024')).idusuario).toBe(
+        undefined,
+      );
+
+      const apple = method === 'Apple';
+      expect(local.appleSignIn.calls).toEqual(apple ? ['signIn', 'signIn'] : []);
+      expect(userRequests()).toEqual(
+        apple
+          ? [
+              '/usuario/prd/user/ {"idusuario":"1001"}',
+              expect.stringMatching(
+                /^\/usuario\/prd\/user\/applerevoke \{"authcode":"apple-code-\d+"\}$/,
+              ),
+            ]
+          : ['/usuario/prd/user/ {"idusuario":"1001"}'],
+      );
+      if (apple) {
+        // Re-authentication before the backend deletion, the Firebase user's deletion after it.
+        expect(local.auth.calls.slice(-4, -1)).toEqual([
+          'reauthenticateWithCredential',
+          'deleteCurrentUser',
+          'signOut',
+        ]);
+      }
+    },
+  );
+
+  it('an Apple customer who cancels the prompt is still deleted, without a revocation', async () => {
+    await AuthAppleIDService.signInWithApple();
+    local.appleSignIn.script({ outcome: 'cancel' });
+    await openDeletion();
+    press('excluirConta.excluir');
+    await waitFor(() => expect(stackRoutes()).toEqual(['/login']));
+    expect(userRequests()).toEqual(['/usuario/prd/user/ {"idusuario":"1001"}']);
+    expect(local.auth.calls).not.toContain('reauthenticateWithCredential');
+    expect(local.auth.calls).not.toContain('deleteCurrentUser');
+    expect(stillThere()).toBe(false);
+  });
+
+  it.each([
+    ['a conflict', { status: 409, json: { message: 'Conflict' } }],
+    ['a failure', { status: 500, json: { message: 'Erro' } }],
+    ['no reply at all', { drop: true }],
+  ])(
+    'after %s the dialog stays, the Apple account stays whole and nobody is signed out',
+    async (_, reply) => {
+      await AuthAppleIDService.signInWithApple();
+      const appleUser = local.auth.currentUser();
+      standIn.backend.script({ method: 'DELETE', path: '/usuario/prd/user/', ...reply });
+      await openDeletion();
+      press('excluirConta.excluir');
+      await waitFor(() => expect(userRequests()).toHaveLength(1));
+      await act(() => new Promise((done) => setTimeout(done, 50)));
+
+      expect(stackRoutes()).toEqual(['ConfiguracoesPage', 'ExcluirConta']);
+      expect(local.auth.currentUser()).toEqual(appleUser);
+      expect(local.auth.calls).not.toContain('deleteCurrentUser');
+      expect(local.googleSignIn.calls).toEqual([]);
+      expect(local.facebookLogin.calls).toEqual([]);
+      expect(local.store.snapshot()).toMatchObject(LOGIN_KEYS);
+      expect(stillThere()).toBe(true);
+    },
+  );
+
+  it('"Excluir Conta" runs once per tap while the deletion is under way', async () => {
+    standIn.backend.script({ method: 'DELETE', path: '/usuario/prd/user/', delayMs: 200 });
+    await openDeletion();
+    press('excluirConta.excluir');
+    press('excluirConta.excluir');
+    press('excluirConta.excluir');
+    await waitFor(() => expect(stackRoutes()).toEqual(['/login']));
+    expect(userRequests()).toEqual(['/usuario/prd/user/ {"idusuario":"1001"}']);
+  });
+});
