@@ -102,9 +102,14 @@ describe('MensagemDeFraude', () => {
     renderRoute('MensagemDeFraude', { user: bruno() });
     fireEvent.press(await screen.findByTestId('fraude.ciente'));
     fireEvent.press(screen.getByTestId('fraude.continuar'));
-    await waitFor(() => expect(currentRoute()?.name).toBe('NewHomePage'));
+    // The new home asks again, and the notice the backend still holds takes its place.
+    await waitFor(() =>
+      expect(
+        standIn.backend.requests.map((r) => r.path).filter((p) => p.includes('usoindevido')),
+      ).toEqual(['/usuario/prd/usoindevido/lido', '/usuario/prd/usoindevido/1004']),
+    );
+    await waitFor(() => expect(stackRoutes()).toEqual(['MensagemDeFraude']));
     expect(screen.queryByTestId('loading.overlay')).toBeNull();
-    await waitFor(() => expect(stackRoutes()).toEqual(['MensagemDeFraude']), { timeout: 4000 });
     expect(screen.queryByTestId('fraude.continuar')).toBeNull();
   });
 });
