@@ -91,3 +91,5 @@ draw icone_cancelar icons 153
 draw icone_check icons 72
 draw "logo_ORVEX 1" images 144
 draw info_24 images 72
+# The profile picture of the local social identities, served by the stand-in's storage.
+draw perfil-social ../backend/storage/fotos 192

@@ -27,6 +27,8 @@ beforeEach(() => {
   server.clear();
   overrideSettings({ baseUrlUsuario: `${server.origin}/usuario/prd/` });
   local = useLocalPlatform();
+  // The home's pop-up of the day is not what these tests look at.
+  void local.store.setBool('pop-up', true);
   lines = [];
   detach = addLogSink((line) => lines.push(line));
 });
@@ -47,6 +49,11 @@ function fill(email: string, senha: string) {
   fireEvent.changeText(screen.getByTestId('login.senha.input'), senha);
 }
 
+/** The device keys apart from the pop-up flag. */
+const storedKeys = () => {
+  const { 'pop-up': _popUp, ...keys } = local.store.snapshot();
+  return keys;
+};
 const overlay = () => screen.queryByTestId('loading.overlay');
 const tapEntrar = () => fireEvent.press(screen.getByTestId('login.entrar.button'));
 const requests = () => server.requests.map((r) => `${r.method} ${r.target}`);
@@ -88,7 +95,7 @@ describe('NewLogar', () => {
     expect(currentRoute()?.params).toEqual({
       user: expect.objectContaining({ nome: marina.nome, qtdcertificados: '3' }),
     });
-    expect(local.store.snapshot()).toEqual({
+    expect(storedKeys()).toEqual({
       id_usuario: '1001',
       login: 'marina@lentara.example',
       nome_usuario: marina.nome,
@@ -129,7 +136,7 @@ describe('NewLogar', () => {
         ...(dialog === 'nothing' ? [] : [dialog]),
       ]),
     );
-    expect(local.store.snapshot()).toEqual({});
+    expect(storedKeys()).toEqual({});
     expect(
       screen.getByTestId('login.email.input', { includeHiddenElements: true }).props.value,
     ).toBe('marina@lentara.example');
@@ -162,7 +169,7 @@ describe('NewLogar', () => {
     expect(await screen.findByText('Não foi possível realizar o login')).toBeTruthy();
     expect(overlay()).toBeNull();
     expect(stackRoutes()).toEqual(['/login', 'NewLogar', 'CustomErrorDialogBox']);
-    expect(local.store.snapshot()).toEqual({});
+    expect(storedKeys()).toEqual({});
   });
 
   it('a failing key write fails the log-in', async () => {

@@ -38,15 +38,15 @@ let counter = 0;
 const nextToken = (prefix: string) => `${prefix}-${(counter += 1)}`;
 
 abstract class ScriptedSignIn<S extends { outcome: string } = SocialScript> {
-  private next: S | null = null;
+  private queue: S[] = [];
   private failures = new Map<string, Error>();
   readonly calls: string[] = [];
 
   constructor(protected readonly auth: LocalAuth) {}
 
-  /** The outcome of the next sign-in; later ones fall back to the demo identity. */
-  script(next: S): void {
-    this.next = next;
+  /** The outcomes of the next sign-ins, in order; later ones fall back to the demo identity. */
+  script(...next: S[]): void {
+    this.queue = next;
   }
 
   /** Makes the next call of `operation` fail with `error`. */
@@ -64,9 +64,7 @@ abstract class ScriptedSignIn<S extends { outcome: string } = SocialScript> {
   }
 
   protected take(): S | { outcome: 'success'; profile?: undefined } {
-    const next = this.next ?? { outcome: 'success' as const };
-    this.next = null;
-    return next;
+    return this.queue.shift() ?? { outcome: 'success' as const };
   }
 
   protected profileOf(script: { profile?: Partial<SocialProfile> }): SocialProfile {

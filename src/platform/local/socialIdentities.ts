@@ -2,7 +2,11 @@
  * The identities that the local sign-in adapters answer with. The setting `demoSocialIdentity`
  * picks one by name; an e-mail address there stands for an identity of its own.
  */
+import { settings } from '../../services/settings';
 import type { AuthUser } from '../types';
+
+/** The profile picture of the local identities, served by the stand-in's storage. */
+const socialPhoto = () => `${settings.storageBaseUrl}fotos/perfil-social.png`;
 
 export interface SocialProfile {
   uid: string;
@@ -14,13 +18,14 @@ export interface SocialProfile {
   phoneNumber: string | null;
 }
 
-const NAMED: Record<string, SocialProfile> = {
+/** The named identities, built at each sign-in (the picture's address follows the settings). */
+const named = (): Record<string, SocialProfile> => ({
   demo: {
     uid: 'local-demo',
     email: 'demo.social@lentara.example',
     displayName: 'Bianca Social',
     givenName: 'Bianca',
-    photoURL: null,
+    photoURL: socialPhoto(),
     phoneNumber: null,
   },
   marina: {
@@ -31,22 +36,22 @@ const NAMED: Record<string, SocialProfile> = {
     photoURL: null,
     phoneNumber: '+5511987654321',
   },
-};
+});
 
 export function socialProfile(name: string): SocialProfile {
-  const named = NAMED[name];
-  if (named) return { ...named };
+  const identities = named();
+  if (identities[name]) return identities[name];
   if (name.includes('@')) {
     return {
       uid: `local-${name}`,
       email: name,
       displayName: name.split('@')[0],
       givenName: name.split('@')[0],
-      photoURL: null,
+      photoURL: socialPhoto(),
       phoneNumber: null,
     };
   }
-  return { ...NAMED.demo };
+  return identities.demo;
 }
 
 /** The Firebase user that a profile signs in as, for the given provider. */

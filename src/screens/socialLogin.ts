@@ -1,0 +1,226 @@
+/**
+ * The social log-ins of the landing page (Google, Facebook, Apple). Each signs the customer in
+ * to the authentication service, finds the programme account by the signed-in e-mail address,
+ * creates it on the first log-in, refuses inactive accounts, and on success stores the log-in
+ * keys and puts the home page in place of the landing page.
+ */
+import type { AppNavigation } from '../../main/routes';
+import { platform } from '../platform';
+import type { AuthUser } from '../platform/types';
+import type { UsuarioAtivo } from '../records/usuario_ativo';
+import { API } from '../services/API';
+import { AuthAppleIDService } from '../services/AuthAppleIDService';
+import { AuthGoogleService } from '../services/AuthGoogleService';
+import { debugLog, describe } from '../services/debugLog';
+import { signInWithFacebook } from '../services/signInWithFacebook';
+import { showToast } from '../widgets/toast';
+import { showErrorDialog, storeLoginKeys, unableToLogin } from './loginSession';
+
+/** What a flow needs of the landing page. */
+export interface SocialLoginHost {
+  navigation: AppNavigation;
+  setLoading(on: boolean): void;
+  portuguese: boolean;
+}
+
+/** A value the account needs is missing from the provider's profile: the attempt fails. */
+export class MissingProfileValue extends Error {
+  constructor(what: string) {
+    super(`The signed-in profile has no ${what}`);
+    this.name = 'MissingProfileValue';
+  }
+}
+
+function required(value: string | null | undefined, what: string): string {
+  if (value === null || value === undefined || value === '') throw new MissingProfileValue(what);
+  return value;
+}
+
+/** The signed-in user as a diagnostic line: its public fields only, never a token. */
+export function describeAuthUser(user: AuthUser | undefined): string {
+  if (!user) return 'null';
+  const { uid, email, displayName, photoURL, phoneNumber, providerIds } = user;
+  return `AuthUser(${describe({ uid, email, displayName, photoURL, phoneNumber, providerIds })})`;
+}
+
+/** The account of an e-mail address, or nothing when the backend has none. */
+const readAccount = (email: string) => API.getUsuarioAtivo(email);
+
+/**
+ * The account again after its creation; a read that finds no account with an id fails the
+ * attempt, since nothing could be stored.
+ */
+async function readCreatedAccount(email: string): Promise<UsuarioAtivo> {
+  const account = await readAccount(email);
+  if (!account?.idusuario) throw new Error('The new account could not be read');
+  return account;
+}
+
+async function succeed(host: SocialLoginHost, account: UsuarioAtivo): Promise<void> {
+  await storeLoginKeys(account, { formalogin: true });
+  host.setLoading(false);
+  showToast(host.portuguese ? 'Login realizado!' : 'Login done!');
+  host.navigation.replace('NewHomePage', { user: account });
+}
+
+function refuse(host: SocialLoginHost, message = unableToLogin(host.portuguese)): void {
+  host.setLoading(false);
+  showErrorDialog(host.navigation, message);
+}
+
+/** Google: every failure ends with the "unable to log in" dialog. */
+export async function loginGoogle(host: SocialLoginHost): Promise<void> {
+  host.setLoading(true);
+  try {
+    const user = await AuthGoogleService.signInWithGoogle(host);
+    if (!user) {
+      refuse(host);
+      return;
+    }
+    const email = required(user.email, 'e-mail address');
+    let account = await readAccount(email);
+    if (!account?.idusuario) {
+      const answer = await API.postCreateAccount(
+        email,
+        'pass',
+        user.uid,
+        required(user.photoURL, 'photo address'),
+        required(user.displayName, 'display name'),
+        user.phoneNumber ?? '',
+        '2',
+        '',
+      );
+      if (answer !== 'Criada com Sucesso') {
+        refuse(host);
+        debugLog('Falhou ao criar usuario');
+        return;
+      }
+      debugLog(`Conta criada > ${answer}`);
+      account = await readCreatedAccount(email);
+    } else if (account.ativosn !== 'S') {
+      refuse(host);
+      return;
+    }
+    await succeed(host, account);
+  } catch (error) {
+    debugLog(error);
+    refuse(host);
+  }
+}
+
+/**
+ * Facebook: a device log-in first (its outcome is not used), then the sign-in service's own.
+ * Every failure ends with the dialog that the e-mail belongs to another social network; an
+ * active account is refused by its message code 1, 2 or 3.
+ */
+export async function loginFacebook(host: SocialLoginHost): Promise<void> {
+  host.setLoading(true);
+  try {
+    await platform.facebookLogin.logIn(['public_profile', 'email']);
+    const user = await signInWithFacebook();
+    debugLog(` >>>> ${describeAuthUser(user)}`);
+    if (!user) {
+      refuse(host);
+      return;
+    }
+    const email = required(user.email, 'e-mail address');
+    let account = await readAccount(email);
+    if (!account?.idusuario) {
+      const answer = await API.postCreateAccount(
+        email,
+        'pass',
+        user.uid,
+        required(user.photoURL, 'photo address'),
+        required(user.displayName, 'display name'),
+        user.phoneNumber ?? '',
+        '3',
+        '',
+      );
+      if (answer !== 'Criada com Sucesso') {
+        refuse(host);
+        debugLog('Falhou ao criar usuario');
+        return;
+      }
+      account = await readCreatedAccount(email);
+    } else if (account.ativosn !== 'S') {
+      refuse(host);
+      return;
+    } else if (account.idmensagem === 1 || account.idmensagem === 2) {
+      host.setLoading(false);
+      host.navigation.navigate(account.idmensagem === 1 ? 'ErroLogin' : 'DialogUsuarioInativo');
+      return;
+    } else if (account.idmensagem === 3) {
+      debugLog(unableToLogin(host.portuguese));
+      refuse(host);
+      return;
+    }
+    await succeed(host, account);
+  } catch (error) {
+    debugLog(error);
+    refuse(
+      host,
+      host.portuguese
+        ? 'Seu e-mail está cadastrado por outra rede social'
+        : 'Your e-mail is registered by another social network',
+    );
+  }
+}
+
+/**
+ * Apple (its button is hidden). A failure of the sign-in or of the first account read ends
+ * quietly in the log; a failure from the account's creation on is sent to the remote log and
+ * ends with the "unable to log in" dialog.
+ */
+export async function loginApple(host: SocialLoginHost): Promise<void> {
+  host.setLoading(true);
+  let user: AuthUser | undefined;
+  let email: string;
+  let account: UsuarioAtivo | undefined;
+  try {
+    user = await AuthAppleIDService.signInWithApple();
+    debugLog(describeAuthUser(user));
+    if (!user) {
+      refuse(host);
+      return;
+    }
+    email = required(user.email, 'e-mail address');
+    account = await readAccount(email);
+  } catch (error) {
+    debugLog(error);
+    host.setLoading(false);
+    return;
+  }
+  try {
+    if (!account?.idusuario) {
+      const answer = await API.postCreateAccount(
+        email,
+        '',
+        user.uid,
+        user.photoURL ?? '',
+        user.displayName || email,
+        user.phoneNumber ?? '',
+        '4',
+        '',
+      );
+      if (answer !== 'Criada com Sucesso') {
+        refuse(host);
+        debugLog('Falhou ao criar usuario');
+        return;
+      }
+      debugLog(`Conta criada > ${answer}`);
+      account = await readCreatedAccount(email);
+    } else if (account.ativosn !== 'S') {
+      refuse(host);
+      return;
+    }
+    await succeed(host, account);
+  } catch (error) {
+    host.setLoading(false);
+    try {
+      await API.sendLog(`Catch firebase apple login: ${describe(error)}`);
+    } catch (logError) {
+      debugLog(logError);
+    }
+    showErrorDialog(host.navigation, unableToLogin(host.portuguese));
+  }
+}
