@@ -55,7 +55,10 @@ describe('Splash routing', () => {
     expect(stackRoutes()).toEqual(['/login']);
     expect(standIn.backend.requests).toEqual([]);
     expect(local.store.snapshot()).toEqual({ id_usuario: '1001', 'pop-up': true });
-    expect(local.analytics.calls).toEqual([{ type: 'screen', name: 'Splash' }]);
+    // The splash records only its screen name (the landing page records its own view).
+    expect(local.analytics.calls.filter((call) => call.name === 'Splash')).toEqual([
+      { type: 'screen', name: 'Splash' },
+    ]);
   });
 
   it('with an active account opens the home with the read user and clears the pop-up flag', async () => {
