@@ -116,12 +116,7 @@ export function NewLoginPage() {
   );
 }
 
-function SocialIcon(props: {
-  source: number;
-  label: string;
-  testID: string;
-  onPress: () => void;
-}) {
+function SocialIcon(props: { source: number; label: string; testID: string; onPress: () => void }) {
   return (
     <Pressable
       onPress={props.onPress}

@@ -1,0 +1,306 @@
+/**
+ * The look the older account pages share: a tinted background picture behind a white panel,
+ * the back arrow, outlined fields with a label that turns red while the field is refused, and
+ * the terms area built from the backend's terms document.
+ */
+import { useEffect, useState, type ReactNode } from 'react';
+import {
+  ActivityIndicator,
+  Image,
+  ImageBackground,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type ImageSourcePropType,
+  type KeyboardTypeOptions,
+} from 'react-native';
+
+import { usePortuguese } from '../../l10n/AppLocalizations';
+import { useAppNavigation } from '../../main/navigation';
+import type { TermosJson } from '../records/termos_e_condicoes';
+import { API } from '../services/API';
+import { debugLog } from '../services/debugLog';
+import { useFormField, type Validator } from '../widgets/Form';
+import {
+  applyFormatters,
+  type InputFormatter,
+  type TextController,
+} from '../widgets/TextController';
+import { colors, font } from '../widgets/theme';
+import { createPdf } from './createPdf';
+
+const arrowBack = require('../../assets/icons/arrow_back.png');
+export const eyeOn = require('../../assets/icons/eye_on.png');
+export const eyeOff = require('../../assets/icons/eye_off.png');
+
+export const LABEL_BLUE = '#8DAAC8';
+const BLUE = '#0050F2';
+export const DEEP_BLUE = '#141E8C';
+export const FIELD_WIDTH = 302;
+
+/** Portuguese or English, as the active localization says. */
+export function useTexts() {
+  const portuguese = usePortuguese();
+  return (pt: string, en: string) => (portuguese ? pt : en);
+}
+
+/** The tinted background, the back arrow and the white heading over the page's panel. */
+export function OlderPageFrame({
+  background,
+  title,
+  subtitle,
+  minHeight,
+  testID,
+  children,
+}: {
+  background: ImageSourcePropType;
+  title: string;
+  subtitle: string;
+  minHeight?: number;
+  testID: string;
+  children: ReactNode;
+}) {
+  const navigation = useAppNavigation();
+  return (
+    <ImageBackground source={background} style={styles.page} resizeMode="cover" testID={testID}>
+      <View style={styles.tint} pointerEvents="none" />
+      <ScrollView contentContainerStyle={[styles.scroll, minHeight ? { minHeight } : undefined]}>
+        <Pressable
+          onPress={() => navigation.goBack()}
+          accessibilityRole="button"
+          accessibilityLabel="Voltar"
+          testID={`${testID}.back`}
+          style={styles.back}
+          hitSlop={8}
+        >
+          <Image source={arrowBack} style={styles.backIcon} />
+        </Pressable>
+        <Text style={[styles.title, font('Orvex', 'bold')]} accessibilityRole="header">
+          {title}
+        </Text>
+        <Text style={[styles.subtitle, font('Orvex')]}>{subtitle}</Text>
+        <View style={styles.panel}>{children}</View>
+      </ScrollView>
+    </ImageBackground>
+  );
+}
+
+export interface OlderFieldProps {
+  label: string;
+  hint: string;
+  controller: TextController;
+  validator?: Validator;
+  /** While false the label and the icons are red. */
+  valid: boolean;
+  prefixIcon?: ImageSourcePropType;
+  /** Obscures the text. */
+  secure?: boolean;
+  /** A tappable eye at the end of the field. */
+  eye?: { shown: boolean; onToggle: () => void };
+  keyboardType?: KeyboardTypeOptions;
+  formatters?: readonly InputFormatter[];
+  testID: string;
+}
+
+/** A labelled, outlined field whose rule runs with the form; its error shows under it. */
+export function OlderField({
+  label,
+  hint,
+  controller,
+  validator,
+  valid,
+  prefixIcon,
+  secure,
+  eye,
+  keyboardType,
+  formatters,
+  testID,
+}: OlderFieldProps) {
+  const error = useFormField(validator, () => controller.text);
+  const tint = valid ? LABEL_BLUE : colors.error;
+  return (
+    <View style={styles.field}>
+      {label !== '' ? (
+        <Text style={[styles.label, font('Orvex'), { color: tint }]} testID={`${testID}.label`}>
+          {label}
+        </Text>
+      ) : null}
+      <View style={[styles.box, { borderColor: valid ? colors.greyBlue : colors.error }]}>
+        {prefixIcon ? (
+          <Image source={prefixIcon} style={styles.icon} tintColor={valid ? undefined : tint} />
+        ) : null}
+        <TextInput
+          testID={testID}
+          accessibilityLabel={label || hint}
+          value={controller.text}
+          onChangeText={(typed) =>
+            controller.setText(applyFormatters(formatters, controller.text, typed))
+          }
+          placeholder={hint}
+          placeholderTextColor={colors.grey}
+          secureTextEntry={secure}
+          keyboardType={keyboardType}
+          autoCapitalize="none"
+          style={[styles.input, font('Orvex')]}
+        />
+        {eye ? (
+          <Pressable
+            onPress={eye.onToggle}
+            accessibilityRole="button"
+            accessibilityLabel={eye.shown ? 'Ocultar senha' : 'Mostrar senha'}
+            testID={`${testID}.eye`}
+            hitSlop={8}
+          >
+            <Image
+              source={eye.shown ? eyeOn : eyeOff}
+              style={styles.icon}
+              tintColor={valid ? undefined : colors.error}
+            />
+          </Pressable>
+        ) : null}
+      </View>
+      {error ? (
+        <Text style={[styles.error, font('Orvex')]} testID={`${testID}.error`}>
+          {error}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+/** The square buttons of the older pages, 60 high and as wide as the fields. */
+export function OlderButton({
+  text,
+  filled,
+  onPress,
+  testID,
+}: {
+  text: string;
+  filled: boolean;
+  onPress: () => void;
+  testID: string;
+}) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={text}
+      testID={testID}
+      style={[styles.button, filled ? styles.buttonFilled : styles.buttonOutlined]}
+    >
+      <Text
+        style={[styles.buttonText, font('Orvex', 'bold'), { color: filled ? colors.white : BLUE }]}
+      >
+        {text}
+      </Text>
+    </Pressable>
+  );
+}
+
+type Terms = { state: 'pending' } | { state: 'failed' } | { state: 'ready'; terms: TermosJson };
+
+/** The terms read, started when the page opens. */
+export function useTerms(): Terms {
+  const [terms, setTerms] = useState<Terms>({ state: 'pending' });
+  useEffect(() => {
+    let alive = true;
+    API.getTermos().then(
+      (value) => alive && setTerms({ state: 'ready', terms: value }),
+      (error: unknown) => {
+        debugLog(error);
+        if (alive) setTerms({ state: 'failed' });
+      },
+    );
+    return () => {
+      alive = false;
+    };
+  }, []);
+  return terms;
+}
+
+/** A progress circle while the terms are read, nothing when that failed, else their link. */
+export function TermsArea({ terms, testID }: { terms: Terms; testID: string }) {
+  const t = useTexts();
+  if (terms.state === 'pending') {
+    return (
+      <ActivityIndicator color={colors.primary} style={styles.terms} testID={`${testID}.pending`} />
+    );
+  }
+  if (terms.state === 'failed') return null;
+  const termos = terms.terms.termos ?? '';
+  return (
+    <View style={styles.terms} testID={testID}>
+      <Text style={[styles.termsText, font('Orvex')]}>
+        {t('Ao se inscrever, você concorda', 'By signing up, you agree')}
+      </Text>
+      <Text style={[styles.termsText, font('Orvex')]}>
+        {t('com nossos ', 'with our ')}{' '}
+        <Text
+          style={styles.termsLink}
+          accessibilityRole="link"
+          onPress={() => void createPdf(termos)}
+          testID={`${testID}.link`}
+        >
+          {t('Termos & Condições', 'Terms & Conditions')}
+        </Text>
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: DEEP_BLUE },
+  tint: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(20, 30, 140, 0.9)' },
+  scroll: { padding: 24, paddingTop: 48 },
+  back: { width: 32, height: 32, justifyContent: 'center' },
+  backIcon: { width: 24, height: 24 },
+  title: { color: colors.white, fontSize: 28, marginTop: 24 },
+  subtitle: { color: colors.white, fontSize: 18, marginTop: 8 },
+  panel: {
+    backgroundColor: colors.white,
+    marginTop: 40,
+    paddingVertical: 24,
+    paddingHorizontal: 16,
+    alignItems: 'center',
+    gap: 8,
+  },
+  field: { width: FIELD_WIDTH, maxWidth: '100%' },
+  label: { fontSize: 14, marginBottom: 4 },
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.white,
+    borderWidth: 1,
+    height: 52,
+    paddingHorizontal: 12,
+    gap: 8,
+  },
+  icon: { width: 22, height: 22 },
+  input: {
+    flex: 1,
+    fontSize: 16,
+    color: colors.darkGrey,
+    paddingVertical: 0,
+    outlineStyle: 'none',
+  } as object,
+  error: { color: colors.error, fontSize: 12, marginTop: 4 },
+  button: {
+    width: FIELD_WIDTH,
+    maxWidth: '100%',
+    height: 60,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderWidth: 1,
+    borderColor: BLUE,
+    marginTop: 8,
+  },
+  buttonFilled: { backgroundColor: BLUE },
+  buttonOutlined: { backgroundColor: colors.white },
+  buttonText: { fontSize: 16 },
+  terms: { marginTop: 16, alignItems: 'center' },
+  termsText: { fontSize: 14, color: colors.darkGrey, textAlign: 'center' },
+  termsLink: { color: colors.primary, textDecorationLine: 'underline' },
+});
