@@ -63,7 +63,10 @@ describe('ForgotPassword', () => {
       ['POST', { login: MARINA }],
     ]);
     expect(standIn.backend.mailbox.map((m) => m.to)).toEqual([MARINA]);
-    expect(local.analytics.calls.filter((c) => c.type !== 'route')).toEqual([]);
+    // The recovery pages record nothing (the landing page beneath records its own view).
+    expect(
+      local.analytics.calls.filter((c) => c.type !== 'route' && c.name !== 'Login'),
+    ).toEqual([]);
   });
 
   it.each([
