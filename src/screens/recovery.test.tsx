@@ -64,9 +64,9 @@ describe('ForgotPassword', () => {
     ]);
     expect(standIn.backend.mailbox.map((m) => m.to)).toEqual([MARINA]);
     // The recovery pages record nothing (the landing page beneath records its own view).
-    expect(
-      local.analytics.calls.filter((c) => c.type !== 'route' && c.name !== 'Login'),
-    ).toEqual([]);
+    expect(local.analytics.calls.filter((c) => c.type !== 'route' && c.name !== 'Login')).toEqual(
+      [],
+    );
   });
 
   it.each([
