@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { ScreenProps } from '../../main/routes';
@@ -7,7 +8,7 @@ import { debugLog } from '../services/debugLog';
 import { settings } from '../services/settings';
 import { DialogFrame, useDialog } from '../widgets/DialogFrame';
 import { openOutsideLink } from '../widgets/links';
-import { useImageAspect } from '../widgets/useImageAspect';
+import { loadedImageSize } from '../widgets/loadedImageSize';
 import { useSingleFlight } from '../widgets/useSingleFlight';
 
 const closeIcon = require('../../assets/icons/icons-raw-close.png');
@@ -41,7 +42,8 @@ function Content({
   const { width } = useWindowDimensions();
   const once = useSingleFlight();
   const uri = settings.storageBaseUrl + imageKey;
-  const aspect = useImageAspect(uri, 3 / 4);
+  // The picture keeps its own proportions once it has loaded.
+  const [aspect, setAspect] = useState(3 / 4);
   const idusuario = user.idusuario ?? '';
 
   const onClose = () =>
@@ -73,7 +75,15 @@ function Content({
         accessibilityLabel={titulo || 'Novidade'}
         testID="popup.picture"
       >
-        <Image source={{ uri }} style={{ width: width - 32, aspectRatio: aspect }} />
+        <Image
+          source={{ uri }}
+          style={{ width: width - 32, aspectRatio: aspect }}
+          onLoad={(event) => {
+            const size = loadedImageSize(event);
+            if (size) setAspect(size.width / size.height);
+          }}
+          testID="popup.image"
+        />
       </Pressable>
       <Pressable
         style={styles.close}
