@@ -203,7 +203,8 @@ describe('the re-reads of the home', () => {
     const before = requests().length;
     await advance(60_000);
     await io(() => true, 'nothing');
-    expect(requests(before)).toEqual([]);
+    // The profile reads what it needs; the home reads nothing.
+    expect(paths(before).filter((p) => /banner|certificado|produtos/.test(p))).toEqual([]);
   });
 
   it('keeps showing a section while its re-read is pending, and never reads a section twice at once', async () => {

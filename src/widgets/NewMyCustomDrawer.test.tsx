@@ -180,6 +180,8 @@ describe('the log-out', () => {
 });
 
 describe('the photo change', () => {
+  // The new home's one-shot pop-up has been seen in this run.
+  beforeEach(() => local.store.setBool('pop-up', true));
   const uploads = () =>
     standIn.backend.requests.filter((r) => r.path === '/usuario/prd/userphoto2');
 
