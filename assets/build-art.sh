@@ -22,7 +22,7 @@ rsvg-convert -w 24 "src/icons-raw-close@3x.svg" -o "icons/icons-raw-close.png"
 draw error_icon icons 180
 # The app shell: home, side menu and bars.
 draw fab_icon icons 72
-drawjpg new_logo icons 360
+drawjpg new_logo icons 420
 draw lnt_logo icons 120
 draw iconWhatsapp icons 96
 draw icone_ArrowRight_azul icons 48

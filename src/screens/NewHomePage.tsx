@@ -699,7 +699,7 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
   },
   logos: { flexDirection: 'row', alignItems: 'center' },
-  newLogo: { width: 96, height: 32, resizeMode: 'contain' },
+  newLogo: { width: 105, height: 30, resizeMode: 'contain' },
   lntLogo: { width: 32, height: 32, marginLeft: 12 },
   chatIcon: { width: 32, height: 32 },
   scroll: { flex: 1 },

@@ -1,0 +1,168 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { expect, test, type APIRequestContext } from '@playwright/test';
+
+import { settings } from '../src/services/settings';
+import { HomePage } from './pages/HomePage';
+import { SideMenu } from './pages/SideMenu';
+import { backendRequests, openApp, resetBackend, scriptFault, signedIn } from './support';
+
+const marina = {
+  idusuario: '1001',
+  login: 'marina@lentara.example',
+  nome: 'Marina Albuquerque Costa',
+};
+const bruno = { idusuario: '1004', login: 'bruno@lentara.example', nome: 'Bruno Teixeira' };
+
+/** A read of the stand-in as the app makes it. */
+async function read<T>(request: APIRequestContext, path: string): Promise<T> {
+  const reply = await request.get(path, { headers: { 'x-api-key': settings.apiKey } });
+  expect(reply.ok()).toBe(true);
+  return reply.json() as Promise<T>;
+}
+
+test.beforeEach(async ({ request }) => resetBackend(request));
+
+test('a stored active log-in reaches the home with its banners, recent certificates and partner card', async ({
+  page,
+  request,
+}) => {
+  const home = new HomePage(page);
+  await openApp(page, signedIn(marina));
+  await expect(home.popUp).toBeVisible({ timeout: 10_000 });
+  await home.closePopUp();
+  await home.loaded();
+
+  const banners = await read<{ idimagemcarrosselapp_aws: string }[]>(
+    request,
+    '/novidades/prd/banner/ativos',
+  );
+  await expect(home.bannerBullets).toHaveCount(banners.length);
+  const pictures = (await backendRequests(request)).filter((r) => r.path.startsWith('/storage/'));
+  expect(pictures).toContainEqual(
+    expect.objectContaining({
+      path: `/storage/${banners[0].idimagemcarrosselapp_aws}`,
+      status: 200,
+    }),
+  );
+
+  const latest = await read<{ idusuariocertificado: string; nomeprodutoprincipal: string }[]>(
+    request,
+    '/produtos/prd/certificado/quantidade/1001/3',
+  );
+  expect(latest).toHaveLength(3);
+  for (const [index, certificado] of latest.entries()) {
+    if (index === 2) await home.certificateBullet(2).click();
+    const details = await read<{ cliente: { nome: string }; servicos: { nome: string }[] }>(
+      request,
+      `/produtos/prd/certificado/details/${certificado.idusuariocertificado}`,
+    );
+    const card = home.certificate(index);
+    await expect(card).toBeVisible();
+    await expect(card).toContainText(certificado.nomeprodutoprincipal);
+    await expect(card).toContainText(`Ótica da compra: ${details.cliente.nome}`);
+    for (const servico of details.servicos) {
+      const nome = servico.nome.slice(0, 1).toUpperCase() + servico.nome.slice(1).toLowerCase();
+      await expect(card).toContainText(nome);
+    }
+  }
+
+  await expect(home.partnerCard).toContainText('Benefícios Exclusivo CAFELIA');
+  await expect(home.partnerCard).toContainText('Confira aqui.');
+});
+
+test('the banner pop-up shows once per start', async ({ page }) => {
+  const home = new HomePage(page);
+  const menu = new SideMenu(page);
+  await openApp(page, signedIn(marina));
+  await expect(home.popUp).toBeVisible({ timeout: 10_000 });
+  await home.closePopUp();
+  expect(await page.evaluate(() => localStorage.getItem('pop-up'))).toBe('true');
+
+  // A new home in the same run (after a photo change) does not show it again.
+  await home.openMenu();
+  const chooser = page.waitForEvent('filechooser');
+  await menu.photo.click();
+  await (
+    await chooser
+  ).setFiles({
+    name: 'perfil.png',
+    mimeType: 'image/png',
+    buffer: readFileSync(join(__dirname, '..', 'assets', 'icons', 'tag.png')),
+  });
+  await expect(page.getByText('Foto Atualizada')).toBeVisible();
+  await expect(menu.panel).toHaveCount(0);
+  await home.loaded();
+  await page.waitForTimeout(1500);
+  await expect(home.popUp).toHaveCount(0);
+
+  // The next start of the app shows it again.
+  await page.reload();
+  await expect(home.popUp).toBeVisible({ timeout: 10_000 });
+});
+
+test('a failed banner read still brings the misuse notice', async ({ page, request }) => {
+  await scriptFault(request, { path: '/novidades/prd/banner/ativos', status: 500 });
+  await openApp(page, signedIn(bruno));
+  await expect(page.getByTestId('fraude')).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByTestId('home')).toHaveCount(0);
+});
+
+test('the side menu opens with the profile card and counts, and logs out to the landing page', async ({
+  page,
+  request,
+}) => {
+  const home = new HomePage(page);
+  const menu = new SideMenu(page);
+  const user = await read<{ qtdcertificados: string; qtdvouchers: string; qtdresgates: string }>(
+    request,
+    `/usuario/prd/user/dados/${marina.login}/APP`,
+  );
+  await openApp(page, signedIn(marina));
+  await home.closePopUp();
+  await home.openMenu();
+
+  await expect(menu.firstName).toHaveText('de Marina');
+  await expect(menu.customerSince).toContainText('Cliente desde ');
+  await expect(menu.count('certificados')).toHaveText(`${user.qtdcertificados}Certificados`);
+  await expect(menu.count('vouchers')).toHaveText(`${user.qtdvouchers}Vouchers`);
+  await expect(menu.count('resgates')).toHaveText(`${user.qtdresgates}Resgates`);
+  await expect(menu.entry('regulamento')).toBeVisible();
+  await expect(page.getByText('Resgatar benefícios')).toHaveCount(0);
+
+  await menu.logOut();
+  await expect(page).toHaveURL(/\/login$/);
+  await expect(page.getByText('Logout realizado!')).toBeVisible();
+  await expect(page.getByTestId('home')).toHaveCount(0);
+  expect(await page.evaluate(() => localStorage.getItem('login'))).toBeNull();
+  expect(await page.evaluate(() => localStorage.getItem('id_usuario'))).toBeNull();
+});
+
+test('the idle home reads each section at most once per carousel turn', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(120_000);
+  const home = new HomePage(page);
+  await openApp(page, signedIn(marina));
+  await home.closePopUp();
+  await home.loaded();
+  await request.delete('/__control/requests');
+
+  await page.waitForTimeout(60_000);
+
+  const reads = (await backendRequests(request))
+    .map((r) => r.path)
+    .filter((path) => !path.startsWith('/storage/'));
+  const count = (pattern: RegExp) => reads.filter((path) => pattern.test(path)).length;
+  // A turn every 10 s (and the half-second page animation): five turns in a minute, at most six.
+  const turns = count(/^\/novidades\/prd\/banner\/ativos$/);
+  expect(turns).toBeGreaterThanOrEqual(4);
+  expect(turns).toBeLessThanOrEqual(6);
+  expect(count(/^\/produtos\/prd\/certificado\/quantidade\//)).toBe(turns);
+  expect(count(/^\/produtos\/prd\/produtos\/usuario\//)).toBe(turns);
+  // The details of the two certificate cards that are built.
+  expect(count(/^\/produtos\/prd\/certificado\/details\//)).toBe(2 * turns);
+  expect(reads).toHaveLength(5 * turns);
+});
