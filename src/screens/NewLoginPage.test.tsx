@@ -313,6 +313,14 @@ describe('Apple log-in (its button is hidden)', () => {
     expect(lines.some((line) => line.includes('ERROR_ABORTED_BY_USER'))).toBe(true);
   });
 
+  it('an identity without an e-mail address ends quietly before any request', async () => {
+    local.appleSignIn.script({ outcome: 'success', profile: { email: null, givenName: 'Bia' } });
+    const loading = await runApple();
+    expect(loading).toEqual([true, false]);
+    expect(stackRoutes()).toEqual(['/login']);
+    expect(standIn.backend.requests).toEqual([]);
+  });
+
   it('a failed creation is sent to the remote log and ends with the dialog', async () => {
     standIn.backend.script({ path: '/usuario/prd/user/', drop: true });
     await runApple();

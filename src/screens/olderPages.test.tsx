@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 
 import { navigationRef } from '../../main/navigation';
 import { useLocalPlatform, type LocalPlatform } from '../platform';
@@ -231,6 +232,28 @@ describe('CreateAccount', () => {
       celular: '(11) 9 8765-4321',
       cpf: '',
     });
+  });
+
+  it('on a screen 900 high the page is 1051 high, and 1115 after a failed validation', async () => {
+    const window = Dimensions.get('window');
+    act(() =>
+      Dimensions.set({ window: { ...window, height: 900 }, screen: { ...window, height: 900 } }),
+    );
+    try {
+      await open();
+      const height = () =>
+        StyleSheet.flatten(get('createAccount.content').props.contentContainerStyle).minHeight;
+      expect(height()).toBe(1051);
+      tap('createAccount.criar.button');
+      await waitFor(() => expect(height()).toBe(1115));
+      standIn.backend.script({ path: '/usuario/prd/user/', delayMs: 300 });
+      fill();
+      tap('createAccount.criar.button');
+      await waitFor(() => expect(overlay()).not.toBeNull());
+      expect(height()).toBe(1051);
+    } finally {
+      act(() => Dimensions.set({ window, screen: window }));
+    }
   });
 
   it('a refused sign-up shows nothing but the log line', async () => {

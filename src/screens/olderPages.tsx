@@ -67,7 +67,10 @@ export function OlderPageFrame({
   return (
     <ImageBackground source={background} style={styles.page} resizeMode="cover" testID={testID}>
       <View style={styles.tint} pointerEvents="none" />
-      <ScrollView contentContainerStyle={[styles.scroll, minHeight ? { minHeight } : undefined]}>
+      <ScrollView
+        contentContainerStyle={[styles.scroll, minHeight ? { minHeight } : undefined]}
+        testID={`${testID}.content`}
+      >
         <Pressable
           onPress={() => navigation.goBack()}
           accessibilityRole="button"
