@@ -34,16 +34,16 @@ const PANEL_OPEN = 152;
 
 /** The letter of the maker to a customer whose account was used against the programme's rules. */
 export const CARTA = [
-  'O programa de fidelidade Lentara é destinado ao cliente Orvex, que o regulamento do programa define como a pessoa física que adquire produto ou serviço Orvex, para si ou para um dependente cadastrado na plataforma, em uma das óticas participantes.',
-  'Conforme o regulamento, cada cliente cadastrado pode incluir no aplicativo até cinco dependentes, vinculados ao seu cadastro; cada dependente pode estar vinculado a uma única conta de cliente.',
-  'O item 3.5 do regulamento prevê que a Orvex pode, a qualquer tempo, verificar o cadastro dos certificados digitais das compras realizadas no programa, confrontando-os com os dados pessoais cadastrados.',
-  'Em uma dessas verificações, constatamos o uso indevido da plataforma: alguns vendedores criaram logins próprios e neles cadastraram os certificados digitais das compras dos clientes.',
-  'Os certificados das compras dos clientes pertencem a esses clientes. Vendedores, funcionários, parceiros, lojistas e afins não podem pontuar em benefício próprio, a não ser que tenham comprado e pago os produtos eles mesmos.',
-  'A plataforma é destinada ao cliente: somente ele pode cadastrar o certificado digital e usufruir dos pontos.',
-  'O cadastro de um certificado na conta de uma pessoa não autorizada impede que o cliente pontue, em prejuízo dele, e constitui ato ilícito.',
-  'Os pontos obtidos de forma diversa da prevista no regulamento serão removidos imediatamente.',
-  'Pedimos que o senhor reforce as regras do programa com toda a sua equipe e adote qualquer outra medida que evite que isso se repita.',
-  'Permanecemos à disposição para esclarecer qualquer dúvida.',
+  'O programa de fidelidade Lentara foi criado para o cliente Orvex. Segundo o regulamento do programa, cliente é a pessoa física que adquire um produto ou serviço Orvex, para uso próprio ou de um dependente cadastrado na plataforma, em uma das óticas participantes do programa.',
+  'O regulamento também estabelece que cada cliente cadastrado pode incluir no aplicativo até cinco dependentes, que ficam vinculados ao seu cadastro. Cada dependente pode estar vinculado a uma única conta de cliente.',
+  'De acordo com o item 3.5 do regulamento, a Orvex pode, a qualquer momento, verificar o cadastro dos certificados digitais das compras registradas no programa, confrontando-os com os dados pessoais informados no cadastro.',
+  'Em uma dessas verificações, identificamos o uso indevido da plataforma: alguns vendedores criaram logins próprios e cadastraram neles os certificados digitais das compras feitas pelos clientes da ótica.',
+  'Os certificados das compras dos clientes pertencem exclusivamente a esses clientes. Vendedores, funcionários, colaboradores, parceiros, lojistas e afins não podem pontuar em benefício próprio com essas compras, a não ser que tenham adquirido e pago os produtos eles mesmos.',
+  'A plataforma é destinada ao cliente final: somente ele pode cadastrar o certificado digital da sua compra e usufruir dos pontos e benefícios correspondentes.',
+  'O cadastro do certificado na conta de uma pessoa não autorizada impede que o cliente pontue, causando prejuízo a ele, e constitui ato ilícito.',
+  'Os pontos obtidos de forma diversa da prevista no regulamento serão removidos imediatamente, sem necessidade de aviso prévio.',
+  'Por isso, solicitamos que o(a) senhor(a) reforce as regras do programa com toda a sua equipe e adote quaisquer outras medidas que julgar necessárias para evitar que a situação se repita.',
+  'Agradecemos a atenção e permanecemos à disposição para esclarecer qualquer dúvida sobre o programa ou sobre este comunicado.',
   'Atenciosamente,',
 ].join('\n\n');
 
