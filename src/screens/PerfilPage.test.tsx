@@ -69,7 +69,8 @@ describe('PerfilPage', () => {
     expect(screen.getByTestId('perfil.foto.imagem').props.source.uri).toMatch(
       /^data:image\/png;base64,iVBOR/,
     );
-    expect(local.analytics.calls.filter((c) => c.type !== 'route')).toEqual([
+    // The landing page beneath records its own view.
+    expect(local.analytics.calls.filter((c) => c.type !== 'route' && c.name === 'Perfil')).toEqual([
       { type: 'screen', name: 'Perfil' },
       { type: 'event', name: 'Perfil', parameters: { screen_name: 'Perfil' } },
     ]);
