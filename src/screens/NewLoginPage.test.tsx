@@ -205,14 +205,11 @@ describe('Google log-in', () => {
 });
 
 describe('Facebook log-in', () => {
-  it('logs in on the device twice, creates the account with method "3" and opens the home', async () => {
+  it('asks the customer once, creates the account with method "3" and opens the home', async () => {
     await open();
     tap('landing.facebook.button');
     await atHome();
-    expect(local.facebookLogin.permissionsAsked).toEqual([
-      ['public_profile', 'email'],
-      ['email', 'public_profile'],
-    ]);
+    expect(local.facebookLogin.permissionsAsked).toEqual([['email', 'public_profile']]);
     expect(JSON.parse(signUps()[0].body)).toMatchObject({ idformalogin: '3' });
     expect(storedKeys()).toMatchObject({ formalogin: '3' });
     expect(lines.some((line) => line.startsWith(' >>>> AuthUser('))).toBe(true);
@@ -220,10 +217,7 @@ describe('Facebook log-in', () => {
   });
 
   it.each([
-    [
-      'a cancelled log-in',
-      () => local.facebookLogin.script({ outcome: 'cancel' }, { outcome: 'cancel' }),
-    ],
+    ['a cancelled log-in', () => local.facebookLogin.script({ outcome: 'cancel' })],
     [
       'a refused sign-in of the authentication service',
       () =>
@@ -234,11 +228,7 @@ describe('Facebook log-in', () => {
     ],
     [
       'an identity without an e-mail address',
-      () =>
-        local.facebookLogin.script(
-          { outcome: 'success' },
-          { outcome: 'success', profile: { email: null } },
-        ),
+      () => local.facebookLogin.script({ outcome: 'success', profile: { email: null } }),
     ],
   ])('%s ends with the other-network dialog', async (_, arrange) => {
     arrange();

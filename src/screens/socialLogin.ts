@@ -5,7 +5,6 @@
  * keys and puts the home page in place of the landing page.
  */
 import type { AppNavigation } from '../../main/routes';
-import { platform } from '../platform';
 import type { AuthUser } from '../platform/types';
 import type { UsuarioAtivo } from '../records/usuario_ativo';
 import { API } from '../services/API';
@@ -109,14 +108,14 @@ export async function loginGoogle(host: SocialLoginHost): Promise<void> {
 }
 
 /**
- * Facebook: a device log-in first (its outcome is not used), then the sign-in service's own.
+ * Facebook: the sign-in service's one device log-in, whose access token signs the customer in
+ * (a first log-in of the page's own, whose outcome nothing used, would ask the customer twice).
  * Every failure ends with the dialog that the e-mail belongs to another social network; an
  * active account is refused by its message code 1, 2 or 3.
  */
 export async function loginFacebook(host: SocialLoginHost): Promise<void> {
   host.setLoading(true);
   try {
-    await platform.facebookLogin.logIn(['public_profile', 'email']);
     const user = await signInWithFacebook();
     debugLog(` >>>> ${describeAuthUser(user)}`);
     if (!user) {
