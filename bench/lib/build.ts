@@ -1,0 +1,50 @@
+/** Web exports of the app and of the reference app, built the same way. */
+import { execFileSync } from 'node:child_process';
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { OUT, REFERENCE_APP, REPO } from './paths';
+
+export interface WebExport {
+  dir: string;
+  /** The scripts that index.html loads before anything else: the initial JS. */
+  initialScripts: string[];
+}
+
+function exportWeb(projectDir: string, outDir: string, env: Record<string, string>): WebExport {
+  execFileSync(
+    join(REPO, 'node_modules', '.bin', 'expo'),
+    ['export', '--platform', 'web', '--clear', '--output-dir', outDir],
+    {
+      cwd: projectDir,
+      stdio: ['ignore', 'ignore', 'inherit'],
+      env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1', ...env },
+    },
+  );
+  const html = readFileSync(join(outDir, 'index.html'), 'utf8');
+  const initialScripts = [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((m) =>
+    join(outDir, m[1].replace(/^\//, '')),
+  );
+  if (initialScripts.length === 0) throw new Error(`no script in ${outDir}/index.html`);
+  return { dir: outDir, initialScripts };
+}
+
+/**
+ * The app's export for the bench, pointed at the stand-in on `origin`; `timeoutMs` shortens the
+ * client's request time-out where a figure needs it.
+ */
+export function exportApp(origin: string): WebExport {
+  return exportWeb(REPO, join(OUT, 'app-web'), { EXPO_PUBLIC_BACKEND_ORIGIN: origin });
+}
+
+export function exportReference(): WebExport {
+  return exportWeb(REFERENCE_APP, join(OUT, 'reference-web'), {});
+}
+
+/** All JS files of an export (the initial bundle and any split chunks). */
+export function allScripts(dir: string): string[] {
+  const js = join(dir, '_expo', 'static', 'js', 'web');
+  return readdirSync(js)
+    .filter((f) => f.endsWith('.js'))
+    .map((f) => join(js, f));
+}

@@ -1,0 +1,108 @@
+/**
+ * npm run bench: builds what it needs, measures every figure several times in one run and prints
+ * the table of medians with ratios to references measured in the same run. It reports figures
+ * that fall short of their targets and never fails because of one.
+ *
+ *   npm run bench                      every figure
+ *   npm run bench -- --only records    some figures (bundle, start, taps, requests, records, load)
+ *   BENCH_RUNS=9 BENCH_BROWSER_RUNS=7  runs per figure (defaults 7, and 5 in the browser)
+ *   BENCH_IDLE_SECONDS=10              the idle time of the request figure (default 60)
+ */
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { exportApp, exportReference, type WebExport } from './lib/build';
+import { OUT } from './lib/paths';
+import { renderTable, type Row } from './lib/table';
+import { bundleFigures } from './figures/bundle';
+import { recordsFigures } from './figures/records';
+import { requestFigures } from './figures/requests';
+import { startFigures } from './figures/start';
+import { tapFigures } from './figures/taps';
+import { startStandIn, type Served } from './lib/processes';
+
+const FIGURES = ['bundle', 'start', 'taps', 'requests', 'records', 'load'] as const;
+type Figure = (typeof FIGURES)[number];
+
+const args = process.argv.slice(2);
+const onlyAt = args.indexOf('--only');
+const chosen = new Set<Figure>(onlyAt >= 0 ? (args[onlyAt + 1].split(',') as Figure[]) : FIGURES);
+const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+const BROWSER_RUNS = Number(process.env.BENCH_BROWSER_RUNS ?? 5);
+const IDLE_SECONDS = Number(process.env.BENCH_IDLE_SECONDS ?? 60);
+
+/** Ports of the bench's own servers. */
+export const PORTS = { app: 8840, load: 8841, reference: 8842, bare: 8843 } as const;
+
+function step(text: string) {
+  console.error(`[bench] ${text}`);
+}
+
+async function measure(name: string, rows: Row[], work: () => Promise<Row[]> | Row[]) {
+  step(`measuring ${name}…`);
+  try {
+    rows.push(...(await work()));
+  } catch (error) {
+    console.error(`[bench] ${name} failed: ${(error as Error).stack ?? error}`);
+    rows.push({
+      group: name,
+      figure: 'every figure',
+      unit: '',
+      value: null,
+      note: `failed: ${(error as Error).message}`,
+    });
+  }
+}
+
+async function main() {
+  mkdirSync(OUT, { recursive: true });
+  const rows: Row[] = [];
+  const needsExports = ['bundle', 'start', 'taps', 'requests'].some((f) => chosen.has(f as Figure));
+  let app: WebExport | undefined;
+  let reference: WebExport | undefined;
+  if (needsExports) {
+    step('exporting the app and the reference app for the web…');
+    app = exportApp(`http://127.0.0.1:${PORTS.app}`);
+    reference = exportReference();
+  }
+  if (chosen.has('bundle')) await measure('Bundle', rows, () => bundleFigures(app!, reference!));
+
+  const browserFigures = (['start', 'taps', 'requests'] as const).filter((f) => chosen.has(f));
+  if (browserFigures.length) {
+    const served: Served[] = [];
+    try {
+      const appServer = await startStandIn(PORTS.app, app!.dir);
+      served.push(appServer);
+      const referenceServer = await startStandIn(PORTS.reference, reference!.dir);
+      served.push(referenceServer);
+      const reset = async () => {
+        const reply = await fetch(`${appServer.origin}/__control/reset`, { method: 'POST' });
+        if (!reply.ok) throw new Error(`reset of the stand-in failed: ${reply.status}`);
+      };
+      if (chosen.has('start'))
+        await measure('Start', rows, () =>
+          startFigures(appServer.origin, referenceServer.origin, BROWSER_RUNS, reset),
+        );
+      if (chosen.has('taps'))
+        await measure('Taps', rows, () => tapFigures(appServer.origin, BROWSER_RUNS, reset));
+      if (chosen.has('requests'))
+        await measure('Requests', rows, () =>
+          requestFigures(appServer.origin, IDLE_SECONDS, reset),
+        );
+    } finally {
+      for (const server of served) await server.stop();
+    }
+  }
+
+  if (chosen.has('records')) await measure('Records', rows, () => recordsFigures(RUNS * 2));
+
+  const table = renderTable(rows, RUNS);
+  writeFileSync(join(OUT, 'table.txt'), table + '\n');
+  console.log(table);
+}
+
+main().catch((error) => {
+  // A broken bench is reported, but never fails a pipeline.
+  console.error(error);
+  process.exitCode = 0;
+});
