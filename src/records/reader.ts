@@ -86,19 +86,28 @@ export const truth: Kind<boolean> = (value, where) =>
 
 export const any: Kind<JsonValue> = (value) => value as JsonValue;
 
+const nestedKinds = new WeakMap<
+  Kind<unknown>,
+  { kind: 'record' | 'list'; reader: RecordReader<unknown> }
+>();
+
 export function record<R>(reader: RecordReader<R>): Kind<R> {
-  return (value, where) =>
+  const kind: Kind<R> = (value, where) =>
     isObject(value) ? readFields(reader, value, where) : refuse(where, 'object', value);
+  nestedKinds.set(kind, { kind: 'record', reader: reader as RecordReader<unknown> });
+  return kind;
 }
 
 export function listOf<R>(reader: RecordReader<R>): Kind<R[]> {
-  return (value, where) => {
+  const kind: Kind<R[]> = (value, where) => {
     if (!Array.isArray(value)) refuse(where, 'list', value);
     return (value as unknown[]).map((element, i) => {
       const at = `${where}[${i}]`;
       return isObject(element) ? readFields(reader, element, at) : refuse(at, 'object', element);
     });
   };
+  nestedKinds.set(kind, { kind: 'list', reader: reader as RecordReader<unknown> });
+  return kind;
 }
 
 /** A field that takes `fallback` when its key is missing or null. */
@@ -140,6 +149,57 @@ export function defineRecord<S extends Record<string, FieldSpec>>(
   };
   specs.set(reader as RecordReader<unknown>, spec);
   return reader;
+}
+
+// --- field tables, for tools that walk every record (the property tests) ----------------------
+
+export type KindName =
+  | 'text'
+  | 'textFromAny'
+  | 'integer'
+  | 'realFromAny'
+  | 'truth'
+  | 'any'
+  | 'record'
+  | 'list'
+  | 'other';
+
+export interface FieldShape {
+  readonly key: string;
+  readonly kind: KindName;
+  /** Whether a missing or null key gives `fallback` (else the field is absent). */
+  readonly defaulted: boolean;
+  readonly fallback?: unknown;
+  /** The reader of a nested record or of a list's elements. */
+  readonly reader?: RecordReader<unknown>;
+}
+
+const kindNames = new Map<Kind<unknown>, KindName>([
+  [text, 'text'],
+  [textFromAny, 'textFromAny'],
+  [integer, 'integer'],
+  [realFromAny, 'realFromAny'],
+  [truth, 'truth'],
+  [any, 'any'],
+]);
+
+/** The field table of a record reader, in the order of the record. */
+export function fieldsOf(reader: RecordReader<unknown>): FieldShape[] {
+  const spec = specs.get(reader);
+  if (!spec) throw new Error(`${reader.recordName} was not made by defineRecord`);
+  return Object.keys(spec).map((key) => {
+    const field = spec[key];
+    const defaulted = typeof field !== 'function';
+    const kind = defaulted ? field.kind : field;
+    const nested = nestedKinds.get(kind);
+    return {
+      key,
+      kind: nested?.kind ?? kindNames.get(kind) ?? 'other',
+      defaulted,
+      fallback: defaulted ? field.fallback : undefined,
+      reader: nested?.reader,
+    };
+  });
 }
 
 /** Reads a JSON array into records, in array order; one bad element fails the whole list. */
