@@ -4,7 +4,7 @@
  * keys ignored) or fails with `RecordReadError`, never with anything else. The expected record
  * comes from a small model of the rules, written apart from the reader.
  */
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 

@@ -4,7 +4,7 @@
  * operation's own path, each value stays one path segment that decodes back to itself, and
  * values that only travel in the body never reach the address. "+" and "@" go through as typed.
  */
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import { startApiBench } from '../testing/apiHarness';
 import type { RecordedRequest } from '../testing/scriptedServer';
