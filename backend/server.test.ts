@@ -279,6 +279,23 @@ describe('control surface', () => {
     expect(log[1].body).toBe('{"idusuario":"1002","cn":"100290"}');
   });
 
+  it('keeps only the latest requests in its log, in order', async () => {
+    const small = createBackend({ apiKey: settings.apiKey, control: true, requestLogLimit: 10 });
+    const origin = await small.start();
+    try {
+      for (let i = 1; i <= 35; i += 1)
+        await raw('GET', `/produtos/prd/pontos/${i}`, { origin, headers: key() });
+      const latest = Array.from({ length: 10 }, (_, i) => `/produtos/prd/pontos/${26 + i}`);
+      expect(small.requests.map((r) => r.path)).toEqual(latest);
+      const served = (await raw('GET', '/__control/requests', { origin })).json() as {
+        path: string;
+      }[];
+      expect(served.map((r) => r.path)).toEqual(latest);
+    } finally {
+      await small.close();
+    }
+  });
+
   it('puts data, log, mailbox and faults back to the seed on reset', async () => {
     await API.favoritaLoja('100290', '1002');
     await API.sendRecoveryPassPin('rafael@lentara.example');

@@ -58,6 +58,8 @@ export interface BackendOptions {
   bodyLimit?: number;
   /** The clock (tests); the control surface can move it on. */
   now?: () => Date;
+  /** How many of the latest requests the log keeps (20 000). */
+  requestLogLimit?: number;
 }
 
 export interface LoggedRequest {
@@ -166,6 +168,7 @@ const sleep = (ms: number) => new Promise((done) => setTimeout(done, ms));
 
 export function createBackend(options: BackendOptions) {
   const bodyLimit = options.bodyLimit ?? DEFAULT_BODY_LIMIT;
+  const logLimit = options.requestLogLimit ?? REQUEST_LOG_LIMIT;
   let clockOffsetMs = 0;
   const instant = () => new Date((options.now?.() ?? new Date()).getTime() + clockOffsetMs);
 
@@ -175,6 +178,9 @@ export function createBackend(options: BackendOptions) {
   let faults: ActiveFault[] = [];
   let nextFaultId = 1;
   const sockets = new Set<import('node:net').Socket>();
+
+  const latestRequests = () =>
+    requestLog.length > logLimit ? requestLog.slice(-logLimit) : requestLog;
 
   function reset(): void {
     state = loadSeed(wallTime(instant()));
@@ -237,6 +243,7 @@ export function createBackend(options: BackendOptions) {
     }
     const now = instant();
     let parsed: Record<string, unknown> | undefined;
+    let wall: number | undefined;
     const ctx: Context = {
       get state() {
         return state;
@@ -244,7 +251,10 @@ export function createBackend(options: BackendOptions) {
       params: found.params,
       body: () => (parsed ??= bodyObject(bytes)),
       instant: now,
-      now: wallTime(now),
+      // Worked out only for the routes that use it: the time-zone formatter is costly.
+      get now() {
+        return (wall ??= wallTime(now));
+      },
       origin: originOf(req),
       sendMail,
     };
@@ -264,7 +274,7 @@ export function createBackend(options: BackendOptions) {
         reset();
         return sendJson(res, 200, { ok: true });
       }
-      if (route === 'GET /__control/requests') return sendJson(res, 200, requestLog);
+      if (route === 'GET /__control/requests') return sendJson(res, 200, latestRequests());
       if (route === 'DELETE /__control/requests') {
         requestLog.length = 0;
         return sendJson(res, 200, { ok: true });
@@ -429,7 +439,10 @@ export function createBackend(options: BackendOptions) {
     if (options.control && (API_PATH.test(path) || /^\/(viacep|storage)\//.test(path))) {
       entry = { method, path: target, headers: { ...req.headers }, body: bytes.toString('utf8') };
       requestLog.push(entry);
-      if (requestLog.length > REQUEST_LOG_LIMIT) requestLog.shift();
+      // Trimmed in batches: shifting one entry off a long list on every request costs about as
+      // much as answering it, and halved the stand-in's throughput under load.
+      if (requestLog.length >= logLimit * 1.1 + 1)
+        requestLog.splice(0, requestLog.length - logLimit);
     }
 
     const fault = faults.find((f) => faultMatches(f, method, path));
@@ -463,7 +476,7 @@ export function createBackend(options: BackendOptions) {
   return {
     /** The requests to the backend groups, the postal-code service and the storage, in order. */
     get requests(): readonly LoggedRequest[] {
-      return requestLog;
+      return latestRequests();
     },
     /** The e-mails the backend has sent (password-recovery PINs), oldest first. */
     get mailbox(): readonly Mail[] {
