@@ -6,6 +6,7 @@
  *   npm run bench                      every figure
  *   npm run bench -- --only records    some figures (bundle, start, taps, requests, records, load)
  *   BENCH_RUNS=9 BENCH_BROWSER_RUNS=7  runs per figure (defaults 7, and 5 in the browser)
+ *   BENCH_LOAD_RUNS=5                   runs of the 10 s load (default 3)
  *   BENCH_IDLE_SECONDS=10              the idle time of the request figure (default 60)
  */
 import { mkdirSync, writeFileSync } from 'node:fs';
@@ -15,6 +16,7 @@ import { exportApp, exportReference, type WebExport } from './lib/build';
 import { OUT } from './lib/paths';
 import { renderTable, type Row } from './lib/table';
 import { bundleFigures } from './figures/bundle';
+import { loadFigures } from './figures/load';
 import { recordsFigures } from './figures/records';
 import { requestFigures } from './figures/requests';
 import { startFigures } from './figures/start';
@@ -29,6 +31,7 @@ const onlyAt = args.indexOf('--only');
 const chosen = new Set<Figure>(onlyAt >= 0 ? (args[onlyAt + 1].split(',') as Figure[]) : FIGURES);
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const BROWSER_RUNS = Number(process.env.BENCH_BROWSER_RUNS ?? 5);
+const LOAD_RUNS = Number(process.env.BENCH_LOAD_RUNS ?? 3);
 const IDLE_SECONDS = Number(process.env.BENCH_IDLE_SECONDS ?? 60);
 
 /** Ports of the bench's own servers. */
@@ -95,6 +98,10 @@ async function main() {
   }
 
   if (chosen.has('records')) await measure('Records', rows, () => recordsFigures(RUNS * 2));
+  if (chosen.has('load'))
+    await measure('Stand-in', rows, () =>
+      loadFigures(LOAD_RUNS, { load: PORTS.load, bare: PORTS.bare }),
+    );
 
   const table = renderTable(rows, RUNS);
   writeFileSync(join(OUT, 'table.txt'), table + '\n');

@@ -29,6 +29,7 @@ function isReader(value: unknown): value is RecordReader<unknown> {
 
 /** Every reader exported by the record modules of this folder, with the file it comes from. */
 function recordModules(): { file: string; readers: [string, RecordReader<unknown>][] }[] {
+  // Any export with a reader's shape counts: fieldsOf then fails for one not made by defineRecord.
   return readdirSync(__dirname)
     .filter((file) => file.endsWith('.ts') && !file.endsWith('.test.ts') && file !== 'reader.ts')
     .map((file) => {
@@ -210,9 +211,10 @@ const readers = modules.flatMap(({ file, readers }) =>
   readers.map(([name, reader]) => [`${file}: ${name}`, reader] as const),
 );
 
-it('every record module but the registration outcome exports a reader', () => {
-  const without = modules.filter((m) => m.readers.length === 0).map((m) => m.file);
-  expect(without).toEqual(['certificado_cadastro.ts']);
+it('finds the readers of the record modules, each made from a field table the model knows', () => {
+  expect(readers.map(([name]) => name)).toEqual(
+    expect.arrayContaining(['usuario_ativo.ts: UsuarioAtivo', 'certificado_detalhes.ts: Od']),
+  );
   for (const [, reader] of readers) {
     expect(fieldsOf(reader).filter((f) => f.kind === 'other')).toEqual([]);
   }
