@@ -39,6 +39,9 @@ test('a stored active log-in reaches the home with its banners, recent certifica
     '/novidades/prd/banner/ativos',
   );
   await expect(home.bannerBullets).toHaveCount(banners.length);
+  await expect(home.bannerBullet(0)).toHaveAttribute('aria-selected', 'true');
+  await home.swipeBanners();
+  await expect(home.bannerBullet(1)).toHaveAttribute('aria-selected', 'true');
   const pictures = (await backendRequests(request)).filter((r) => r.path.startsWith('/storage/'));
   expect(pictures).toContainEqual(
     expect.objectContaining({
@@ -121,6 +124,14 @@ test('the side menu opens with the profile card and counts, and logs out to the 
   );
   await openApp(page, signedIn(marina));
   await home.closePopUp();
+  await home.loaded();
+
+  // A swipe from the left edge opens it, Escape closes it; the bottom bar opens it too.
+  await home.swipeFromLeftEdge();
+  await expect(menu.panel).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(menu.panel).toHaveCount(0);
+  await expect(home.root).toBeVisible();
   await home.openMenu();
 
   await expect(menu.firstName).toHaveText('de Marina');

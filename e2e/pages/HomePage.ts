@@ -41,6 +41,24 @@ export class HomePage {
     await expect(this.popUp).toHaveCount(0);
   }
 
+  /** Swipes the banner carousel one page on, with the mouse. */
+  async swipeBanners(): Promise<void> {
+    const box = (await this.banner(0).boundingBox())!;
+    const y = box.y + box.height / 2;
+    await this.page.mouse.move(box.x + box.width - 20, y);
+    await this.page.mouse.down();
+    await this.page.mouse.move(box.x + 40, y + 4, { steps: 12 });
+    await this.page.mouse.up();
+  }
+
+  /** Swipes from the screen's left edge to the right, with the mouse. */
+  async swipeFromLeftEdge(): Promise<void> {
+    await this.page.mouse.move(4, 420);
+    await this.page.mouse.down();
+    await this.page.mouse.move(220, 424, { steps: 12 });
+    await this.page.mouse.up();
+  }
+
   /** Opens the side menu from the bottom bar's "Seu LNT". */
   async openMenu(): Promise<void> {
     await this.page.getByTestId('bottombar.lnt').click();

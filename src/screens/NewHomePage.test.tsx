@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
 
 import { StackActions } from '@react-navigation/native';
 
@@ -205,6 +206,25 @@ describe('the re-reads of the home', () => {
     await io(() => true, 'nothing');
     // The profile reads what it needs; the home reads nothing.
     expect(paths(before).filter((p) => /banner|certificado|produtos/.test(p))).toEqual([]);
+  });
+
+  it('reads the sections again once when the screen changes size', async () => {
+    await openHome(marina);
+    await screen.findByTestId('home.certificado.1');
+    const before = requests().length;
+    const window = Dimensions.get('window');
+    act(() => Dimensions.set({ window: { ...window, width: 360 }, screen: window }));
+    await waitFor(() => expect(requests(before).length).toBeGreaterThanOrEqual(3));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
+    const reads = paths(before).filter((p) =>
+      /banner\/ativos|quantidade|produtos\/usuario/.test(p),
+    );
+    act(() => Dimensions.set({ window, screen: window }));
+    expect(reads).toEqual([
+      'GET /novidades/prd/banner/ativos',
+      'GET /produtos/prd/certificado/quantidade/1001/3',
+      'GET /produtos/prd/produtos/usuario/1001',
+    ]);
   });
 
   it('keeps showing a section while its re-read is pending, and never reads a section twice at once', async () => {

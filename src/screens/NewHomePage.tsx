@@ -603,6 +603,7 @@ function Bullets({
           accessibilityRole="button"
           accessibilityLabel={`Página ${index + 1} de ${count}`}
           accessibilityState={{ selected: index === current }}
+          aria-selected={index === current}
           testID={`${testID}.${index}`}
           hitSlop={6}
           style={[

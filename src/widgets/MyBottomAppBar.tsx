@@ -124,6 +124,7 @@ function Cell({
       accessibilityRole="tab"
       accessibilityLabel={label}
       accessibilityState={{ selected: current }}
+      aria-selected={current}
       testID={testID}
     >
       {children}

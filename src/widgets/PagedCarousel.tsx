@@ -86,17 +86,22 @@ class CarouselMotion {
     onPanResponderMove: (_, g) => {
       this.offset.setValue(Math.min(Math.max(this.start - g.dx, 0), this.last() * this.pageWidth));
     },
-    onPanResponderRelease: (_, g) => {
-      const from = Math.round(this.start / this.pageWidth);
-      let to = Math.round((this.start - g.dx) / this.pageWidth);
-      if (to === from && Math.abs(g.vx) > 0.3) to = from + (g.vx < 0 ? 1 : -1);
-      to = Math.min(Math.max(to, 0), this.last());
-      const swiped = this.onSwipe;
-      this.settle(to, 250, Easing.out(Easing.quad), () => {
-        if (to !== from) swiped(to);
-      });
-    },
+    onPanResponderRelease: (_, g) => this.release(g.dx, g.vx),
+    // A swipe taken over by someone else still comes to rest on a page.
+    onPanResponderTerminate: (_, g) => this.release(g.dx, g.vx),
   });
+
+  /** The page a swipe comes to rest on: the nearest one, or the next one for a quick flick. */
+  private release(dx: number, vx: number): void {
+    const from = Math.round(this.start / this.pageWidth);
+    let to = Math.round((this.start - dx) / this.pageWidth);
+    if (to === from && Math.abs(vx) > 0.3) to = from + (vx < 0 ? 1 : -1);
+    to = Math.min(Math.max(to, 0), this.last());
+    const swiped = this.onSwipe;
+    this.settle(to, 250, Easing.out(Easing.quad), () => {
+      if (to !== from) swiped(to);
+    });
+  }
 }
 
 /**
@@ -144,6 +149,7 @@ export const PagedCarousel = forwardRef(PagedCarouselInner) as <T>(
 ) => ReturnType<typeof PagedCarouselInner>;
 
 const styles = StyleSheet.create({
-  frame: { overflow: 'hidden', alignSelf: 'stretch' },
+  // No text selection inside: a swipe with a mouse would otherwise select text and stop.
+  frame: { overflow: 'hidden', alignSelf: 'stretch', userSelect: 'none' },
   row: { flexDirection: 'row', height: '100%' },
 });

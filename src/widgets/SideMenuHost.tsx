@@ -39,8 +39,11 @@ export function useSideMenu(): SideMenuHandle {
 }
 
 const SLIDE_MS = 250;
-/** How far from the left edge a swipe may start to pull the menu open. */
-const EDGE_WIDTH = 20;
+/**
+ * How far from the left edge a swipe may start to pull the menu open: a strip narrower than the
+ * 16 of margin that the screens keep, so it covers none of their controls.
+ */
+const EDGE_WIDTH = 12;
 
 /** A swipe to the right that starts at the left edge opens the menu. */
 class EdgeSwipe {
@@ -49,9 +52,12 @@ class EdgeSwipe {
     this.onOpen = onOpen;
   }
   readonly responder = PanResponder.create({
-    // Only such swipes are taken; taps and other swipes go on to the screen's own controls.
-    onMoveShouldSetPanResponderCapture: (_, g) =>
-      g.x0 <= EDGE_WIDTH && g.dx > 10 && Math.abs(g.dx) > Math.abs(g.dy),
+    onStartShouldSetPanResponder: (event) => {
+      // A swipe with a mouse would otherwise start a text selection, which ends the swipe.
+      event.preventDefault();
+      return true;
+    },
+    onPanResponderTerminationRequest: () => false,
     onPanResponderRelease: (_, g) => {
       if (g.dx > 40 || g.vx > 0.3) this.onOpen();
     },
@@ -119,8 +125,9 @@ export function SideMenuHost({ menu, children }: { menu: ReactNode; children: Re
 
   return (
     <SideMenuContext.Provider value={handle}>
-      <View style={styles.host} {...edge.responder.panHandlers}>
+      <View style={styles.host}>
         {children}
+        <View style={styles.edge} {...edge.responder.panHandlers} testID="menu.edge" />
         {shown ? (
           <View style={StyleSheet.absoluteFill} testID="menu">
             <Animated.View style={[StyleSheet.absoluteFill, { opacity: progress }]}>
@@ -147,5 +154,6 @@ export function SideMenuHost({ menu, children }: { menu: ReactNode; children: Re
 
 const styles = StyleSheet.create({
   host: { flex: 1 },
+  edge: { position: 'absolute', left: 0, top: 0, bottom: 0, width: EDGE_WIDTH },
   panel: { position: 'absolute', left: 0, top: 0, bottom: 0, backgroundColor: 'white' },
 });
