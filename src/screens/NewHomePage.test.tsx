@@ -216,9 +216,9 @@ describe('the re-reads of the home', () => {
     act(() => Dimensions.set({ window: { ...window, width: 360 }, screen: window }));
     await waitFor(() => expect(requests(before).length).toBeGreaterThanOrEqual(3));
     await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
-    const reads = paths(before).filter((p) =>
-      /banner\/ativos|quantidade|produtos\/usuario/.test(p),
-    );
+    const reads = paths(before)
+      .filter((p) => /banner\/ativos|quantidade|produtos\/usuario/.test(p))
+      .sort();
     act(() => Dimensions.set({ window, screen: window }));
     expect(reads).toEqual([
       'GET /novidades/prd/banner/ativos',
