@@ -271,8 +271,11 @@ describe('CreateAccount', () => {
     type('createAccount.codigo.input', 'LNT1001');
     tap('createAccount.criar.button');
     await screen.findByText('Cadastro realizado!');
-    const referrer = standIn.backend.requests.find((r) => r.path === '/usuario/prd/user/referrer');
-    expect(JSON.parse(referrer!.body).idusuarioindicou).toBe('1001');
+    // The invite code goes out after the toast; wait for it, so it lands in this test's log.
+    const referrer = () =>
+      standIn.backend.requests.find((r) => r.path === '/usuario/prd/user/referrer');
+    await waitFor(() => expect(referrer()).toBeDefined());
+    expect(JSON.parse(referrer()!.body).idusuarioindicou).toBe('1001');
   });
 });
 
