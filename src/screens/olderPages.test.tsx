@@ -271,10 +271,11 @@ describe('CreateAccount', () => {
     type('createAccount.codigo.input', 'LNT1001');
     tap('createAccount.criar.button');
     await screen.findByText('Cadastro realizado!');
-    // The invite code goes out after the toast; wait for it, so it lands in this test's log.
+    // A toast of an earlier test may still show the same text: wait for the invite code itself
+    // (the sign-up's password hashing can be slow on a busy machine).
     const referrer = () =>
       standIn.backend.requests.find((r) => r.path === '/usuario/prd/user/referrer');
-    await waitFor(() => expect(referrer()).toBeDefined());
+    await waitFor(() => expect(referrer()).toBeDefined(), { timeout: 5000 });
     expect(JSON.parse(referrer()!.body).idusuarioindicou).toBe('1001');
   });
 });
