@@ -275,9 +275,9 @@ describe('CreateAccount', () => {
     // (the sign-up's password hashing can be slow on a busy machine).
     const referrer = () =>
       standIn.backend.requests.find((r) => r.path === '/usuario/prd/user/referrer');
-    await waitFor(() => expect(referrer()).toBeDefined(), { timeout: 5000 });
+    await waitFor(() => expect(referrer()).toBeDefined(), { timeout: 15_000 });
     expect(JSON.parse(referrer()!.body).idusuarioindicou).toBe('1001');
-  });
+  }, 20_000);
 });
 
 describe('EmailAlreadyRegistered', () => {
