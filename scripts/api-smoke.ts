@@ -11,7 +11,7 @@
 import { API } from '../src/services/API';
 import { addLogSink, describe, setConsoleLogging } from '../src/services/debugLog';
 import { ApiFailure } from '../src/services/http';
-import { overrideSettings, settings } from '../src/services/settings';
+import { backendAt, overrideSettings, settings } from '../src/services/settings';
 
 const args = process.argv.slice(2);
 const flag = (name: string) => {
@@ -23,18 +23,7 @@ const strict = args.includes('--strict');
 
 const origin = flag('origin')?.replace(/\/+$/, '');
 if (origin) {
-  overrideSettings({
-    baseUrlUsuario: `${origin}/usuario/prd/`,
-    baseUrlLog: `${origin}/log/prd/`,
-    baseUrlProdutos: `${origin}/produtos/prd/`,
-    baseUrlLojas: `${origin}/lojas/prd/`,
-    baseUrlAgenda: `${origin}/agenda/prd/`,
-    baseUrlNovidades: `${origin}/novidades/prd/`,
-    baseUrlContador: `${origin}/contador/prd/`,
-    baseUrlCampanhas: `${origin}/campanhas/prd/`,
-    baseUrlResgate: `${origin}/resgate/prd/`,
-    baseUrlViaCep: `${origin}/viacep/ws/`,
-  });
+  overrideSettings(backendAt(origin));
 }
 const login = flag('login') ?? 'marina@lentara.example';
 

@@ -113,6 +113,27 @@ export function resetSettings(): void {
   Object.assign(settings as Settings, defaults, { bannerPageUrls: { ...defaults.bannerPageUrls } });
 }
 
+/**
+ * The backend's addresses when all of it answers at one origin, as the stand-in does: the base
+ * URL of every service group, the postal-code service and the storage.
+ */
+export function backendAt(origin: string) {
+  const at = origin.replace(/\/+$/, '');
+  return {
+    baseUrlUsuario: `${at}/usuario/prd/`,
+    baseUrlLog: `${at}/log/prd/`,
+    baseUrlProdutos: `${at}/produtos/prd/`,
+    baseUrlLojas: `${at}/lojas/prd/`,
+    baseUrlAgenda: `${at}/agenda/prd/`,
+    baseUrlNovidades: `${at}/novidades/prd/`,
+    baseUrlContador: `${at}/contador/prd/`,
+    baseUrlCampanhas: `${at}/campanhas/prd/`,
+    baseUrlResgate: `${at}/resgate/prd/`,
+    baseUrlViaCep: `${at}/viacep/ws/`,
+    storageBaseUrl: `${at}/storage/`,
+  } satisfies Partial<Settings>;
+}
+
 /** Every base URL of the backend groups, keyed by setting name. */
 export const backendBaseUrlKeys = [
   'baseUrlUsuario',

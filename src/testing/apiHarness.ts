@@ -5,7 +5,7 @@
  */
 import { addLogSink } from '../services/debugLog';
 import { ApiFailure } from '../services/http';
-import { overrideSettings, resetSettings, settings } from '../services/settings';
+import { backendAt, overrideSettings, resetSettings, settings } from '../services/settings';
 import { ScriptedServer, type RecordedRequest, type ScriptedReply } from './scriptedServer';
 
 export interface ApiBench {
@@ -20,18 +20,7 @@ export function startApiBench(): ApiBench {
   let removeSink: (() => void) | undefined;
   beforeAll(async () => {
     const origin = await server.start();
-    overrideSettings({
-      baseUrlUsuario: `${origin}/usuario/prd/`,
-      baseUrlLog: `${origin}/log/prd/`,
-      baseUrlProdutos: `${origin}/produtos/prd/`,
-      baseUrlLojas: `${origin}/lojas/prd/`,
-      baseUrlAgenda: `${origin}/agenda/prd/`,
-      baseUrlNovidades: `${origin}/novidades/prd/`,
-      baseUrlContador: `${origin}/contador/prd/`,
-      baseUrlCampanhas: `${origin}/campanhas/prd/`,
-      baseUrlResgate: `${origin}/resgate/prd/`,
-      baseUrlViaCep: `${origin}/viacep/ws/`,
-    });
+    overrideSettings(backendAt(origin));
     removeSink = addLogSink((line) => lines.push(line));
   });
   afterAll(async () => {

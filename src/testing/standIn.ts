@@ -3,7 +3,7 @@
  * the settings pointed at it. Screens then talk to it through the real `API`.
  */
 import { createBackend, type Backend } from '../../backend/server';
-import { overrideSettings, resetSettings, settings } from '../services/settings';
+import { backendAt, overrideSettings, resetSettings, settings } from '../services/settings';
 
 export interface RunningStandIn {
   backend: Backend;
@@ -13,19 +13,7 @@ export interface RunningStandIn {
 export async function startStandIn(): Promise<RunningStandIn> {
   const backend = createBackend({ apiKey: settings.apiKey, control: true });
   const origin = await backend.start();
-  overrideSettings({
-    baseUrlUsuario: `${origin}/usuario/prd/`,
-    baseUrlLog: `${origin}/log/prd/`,
-    baseUrlProdutos: `${origin}/produtos/prd/`,
-    baseUrlLojas: `${origin}/lojas/prd/`,
-    baseUrlAgenda: `${origin}/agenda/prd/`,
-    baseUrlNovidades: `${origin}/novidades/prd/`,
-    baseUrlContador: `${origin}/contador/prd/`,
-    baseUrlCampanhas: `${origin}/campanhas/prd/`,
-    baseUrlResgate: `${origin}/resgate/prd/`,
-    baseUrlViaCep: `${origin}/viacep/ws/`,
-    storageBaseUrl: `${origin}/storage/`,
-  });
+  overrideSettings(backendAt(origin));
   return { backend, origin };
 }
 

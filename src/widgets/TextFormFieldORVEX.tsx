@@ -12,32 +12,54 @@ export interface ContactFieldProps {
   testID?: string;
 }
 
-/** The contact form's one-line subject field, with its fixed hint. */
-export function TextFormFieldORVEX({
+/** A bordered field of the contact form: grey-blue when idle, grey while focused. */
+export function ContactField({
   controller,
   onChanged,
-  testID = 'contato.assunto.input',
-}: ContactFieldProps) {
+  testID,
+  hint,
+  label,
+  lines,
+}: ContactFieldProps & { hint: string; label: string; lines: number }) {
   const [focused, setFocused] = useState(false);
   return (
     <TextInput
       testID={testID}
-      accessibilityLabel="Assunto"
+      accessibilityLabel={label}
       value={controller.text}
       onChangeText={(text) => {
         controller.setText(text);
         onChanged?.(text);
       }}
-      placeholder="Informe o assunto da mensagem*"
+      placeholder={hint}
       placeholderTextColor={colors.grey}
       keyboardType="default"
+      multiline={lines > 1}
+      numberOfLines={lines}
       onFocus={() => setFocused(true)}
       onBlur={() => setFocused(false)}
       style={[
         styles.field,
+        lines > 1 && { lineHeight: 16, minHeight: lines * 16 + 32 },
         font('Orvex'),
         { borderColor: focused ? colors.grey : colors.greyBlue },
       ]}
+    />
+  );
+}
+
+/** The contact form's one-line subject field, with its fixed hint. */
+export function TextFormFieldORVEX({
+  testID = 'contato.assunto.input',
+  ...props
+}: ContactFieldProps) {
+  return (
+    <ContactField
+      {...props}
+      testID={testID}
+      hint="Informe o assunto da mensagem*"
+      label="Assunto"
+      lines={1}
     />
   );
 }
