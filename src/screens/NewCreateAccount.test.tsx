@@ -217,6 +217,8 @@ describe('NewCreateAccount', () => {
     tapButton();
     tapButton();
     await screen.findByText('A sua nova conta foi criada');
+    // The toast may be an earlier test's: the sign-up is over once the overlay is off.
+    await waitFor(() => expect(overlay()).toBeNull());
     expect(signUps()).toHaveLength(1);
   });
 
@@ -225,10 +227,11 @@ describe('NewCreateAccount', () => {
     fillValid({ codigo: 'LNT1001' });
     tapButton();
     tapButton();
-    await screen.findByText('A sua nova conta foi criada');
-    const referrer = standIn.backend.requests.find((r) => r.path === '/usuario/prd/user/referrer');
+    const referrer = () =>
+      standIn.backend.requests.find((r) => r.path === '/usuario/prd/user/referrer');
+    await waitFor(() => expect(referrer()).toBeDefined());
     const created = standIn.backend.state.users.find((u) => u.login === 'joana@lentara.example');
-    expect(JSON.parse(referrer!.body)).toEqual({
+    expect(JSON.parse(referrer()!.body)).toEqual({
       idusuario: created!.idusuario,
       idusuarioindicou: '1001',
     });

@@ -251,6 +251,8 @@ describe('CreateAccount', () => {
       tap('createAccount.criar.button');
       await waitFor(() => expect(overlay()).not.toBeNull());
       expect(height()).toBe(1051);
+      // Let the delayed sign-up finish here, so that it cannot land in a later test's state.
+      await waitFor(() => expect(overlay()).toBeNull(), { timeout: 5000 });
     } finally {
       act(() => Dimensions.set({ window, screen: window }));
     }
@@ -267,7 +269,7 @@ describe('CreateAccount', () => {
 
   it('an invite code is recorded for the new account', async () => {
     await open();
-    fill();
+    fill({ email: 'joana.convidada@lentara.example' });
     type('createAccount.codigo.input', 'LNT1001');
     tap('createAccount.criar.button');
     await screen.findByText('Cadastro realizado!');
