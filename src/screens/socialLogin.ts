@@ -67,6 +67,36 @@ function refuse(host: SocialLoginHost, message = unableToLogin(host.portuguese))
   showErrorDialog(host.navigation, message);
 }
 
+/**
+ * Creates the programme account of a first Google ("2") or Facebook ("3") log-in, without a
+ * password; the photo address and the display name are required. Gives the account read again,
+ * or nothing after a refusal, which it has already shown.
+ */
+async function createSocialAccount(
+  host: SocialLoginHost,
+  user: AuthUser,
+  email: string,
+  idformalogin: '2' | '3',
+): Promise<UsuarioAtivo | undefined> {
+  const answer = await API.postCreateAccount(
+    email,
+    'pass',
+    user.uid,
+    required(user.photoURL, 'photo address'),
+    required(user.displayName, 'display name'),
+    user.phoneNumber ?? '',
+    idformalogin,
+    '',
+  );
+  if (answer !== 'Criada com Sucesso') {
+    refuse(host);
+    debugLog('Falhou ao criar usuario');
+    return undefined;
+  }
+  if (idformalogin === '2') debugLog(`Conta criada > ${answer}`);
+  return readCreatedAccount(email);
+}
+
 /** Google: every failure ends with the "unable to log in" dialog. */
 export async function loginGoogle(host: SocialLoginHost): Promise<void> {
   host.setLoading(true);
@@ -79,23 +109,8 @@ export async function loginGoogle(host: SocialLoginHost): Promise<void> {
     const email = required(user.email, 'e-mail address');
     let account = await readAccount(email);
     if (!account?.idusuario) {
-      const answer = await API.postCreateAccount(
-        email,
-        'pass',
-        user.uid,
-        required(user.photoURL, 'photo address'),
-        required(user.displayName, 'display name'),
-        user.phoneNumber ?? '',
-        '2',
-        '',
-      );
-      if (answer !== 'Criada com Sucesso') {
-        refuse(host);
-        debugLog('Falhou ao criar usuario');
-        return;
-      }
-      debugLog(`Conta criada > ${answer}`);
-      account = await readCreatedAccount(email);
+      account = await createSocialAccount(host, user, email, '2');
+      if (!account) return;
     } else if (account.ativosn !== 'S') {
       refuse(host);
       return;
@@ -125,22 +140,8 @@ export async function loginFacebook(host: SocialLoginHost): Promise<void> {
     const email = required(user.email, 'e-mail address');
     let account = await readAccount(email);
     if (!account?.idusuario) {
-      const answer = await API.postCreateAccount(
-        email,
-        'pass',
-        user.uid,
-        required(user.photoURL, 'photo address'),
-        required(user.displayName, 'display name'),
-        user.phoneNumber ?? '',
-        '3',
-        '',
-      );
-      if (answer !== 'Criada com Sucesso') {
-        refuse(host);
-        debugLog('Falhou ao criar usuario');
-        return;
-      }
-      account = await readCreatedAccount(email);
+      account = await createSocialAccount(host, user, email, '3');
+      if (!account) return;
     } else if (account.ativosn !== 'S') {
       refuse(host);
       return;
