@@ -5,8 +5,8 @@ export const DEMO_USER = {
   nome: 'Marina Albuquerque Costa',
 };
 
-/** The log-in landing page (its placeholder until the page is built). */
-export const LANDING = '[data-testid="loginPage"], [data-testid="pending.NewLoginPage"]';
+/** The log-in landing page . */
+export const LANDING = '[data-testid="newLoginPage"]';
 
 /** The device keys that a log-in leaves behind. */
 export function storedLogIn(user: typeof DEMO_USER): Record<string, string> {
@@ -35,11 +35,11 @@ export const TAPS: TapStep[] = [
   {
     name: 'push a screen (side menu "Configurações")',
     tap: id('menu.entry.configuracoes'),
-    awaited: `${id('configuracoes')}, ${id('pending.ConfiguracoesPage')}`,
+    awaited: id('configuracoes'),
   },
   {
     name: 'open a dialog (settings "Excluir conta")',
-    tap: id('configuracoes.excluirConta'),
+    tap: id('configuracoes.excluir'),
     awaited: id('excluirConta'),
   },
 ];
@@ -48,8 +48,18 @@ export const TAPS: TapStep[] = [
 export const PUSH_OVER_HOME = {
   name: '"Configurações"',
   async open(page: import('playwright-core').Page) {
+    await closeHomePopUp(page);
     await page.click(id('bottombar.lnt'));
     await page.click(id('menu.entry.configuracoes'));
     await page.waitForSelector(TAPS[1].awaited, { state: 'visible' });
   },
 };
+
+/** Closes the home's one-shot pop-up (shown at each start of a signed-in user) if it is open. */
+export async function closeHomePopUp(page: import('playwright-core').Page): Promise<void> {
+  const close = page.locator(id('popup.close'));
+  if (await close.isVisible()) {
+    await close.click();
+    await close.waitFor({ state: 'detached' });
+  }
+}

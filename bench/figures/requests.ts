@@ -4,7 +4,7 @@
  */
 import { launch, newContext, prepare, waitForMark } from '../lib/browser';
 import { exactly, type Row } from '../lib/table';
-import { DEMO_USER, PUSH_OVER_HOME, storedLogIn } from './app';
+import { DEMO_USER, PUSH_OVER_HOME, closeHomePopUp, storedLogIn } from './app';
 
 interface Logged {
   method: string;
@@ -32,24 +32,26 @@ export async function requestFigures(
   try {
     const context = await newContext(browser);
     const page = await context.newPage();
-    await prepare(
-      page,
-      { ...storedLogIn(DEMO_USER), 'pop-up': 'true' },
-      {
-        home: '[data-testid="home"]',
-      },
-    );
+    await prepare(page, storedLogIn(DEMO_USER), {
+      home: '[data-testid="home"]',
+    });
     await page.goto(origin + '/');
     await waitForMark(page, 'home');
+    // The one-shot pop-up of each start is a dialog over the home: close it, as a user would.
+    await page.waitForTimeout(1500);
+    await closeHomePopUp(page);
     await page.waitForTimeout(idleSeconds * 1000);
-    // Everything since the start but the splash's own user read, which comes first.
+    // Everything since the start but the splash's own user read, which comes first; backend
+    // calls only (the pictures from the storage are listed in the note).
     const all = await log();
-    const idle = all[0]?.path.includes('/user/dados/') ? all.slice(1) : all;
+    const api = all.filter((r) => r.path.includes('/prd/'));
+    const idle = api[0]?.path.includes('/user/dados/') ? api.slice(1) : api;
+    const pictures = all.filter((r) => r.path.startsWith('/storage/')).length;
 
     await PUSH_OVER_HOME.open(page);
     const pushedAt = (await log()).length;
     await page.waitForTimeout(idleSeconds * 1000);
-    const pushed = (await log()).slice(pushedAt);
+    const pushed = (await log()).slice(pushedAt).filter((r) => r.path.includes('/prd/'));
     const homeShapes = new Set(idle.map(shape));
     const fromHome = pushed.filter((r) => homeShapes.has(shape(r)));
     await context.close();
@@ -59,7 +61,7 @@ export async function requestFigures(
         figure: `home shown, first ${idleSeconds} s idle (after the splash's user read)`,
         unit: 'req',
         value: idle.length,
-        note: summary(idle),
+        note: `${summary(idle)}; and ${pictures} picture reads from the storage`,
       },
       {
         group: 'Requests',

@@ -8,7 +8,7 @@ import type { Page } from 'playwright-core';
 import { launch, newContext, prepare, throttle, waitForMark } from '../lib/browser';
 import { median } from '../lib/stats';
 import { atMost, type Row } from '../lib/table';
-import { DEMO_USER, TAPS, storedLogIn } from './app';
+import { DEMO_USER, TAPS, closeHomePopUp, storedLogIn } from './app';
 
 const EVENT_SCRIPT = `(() => {
   window.__events = [];
@@ -55,19 +55,16 @@ export async function tapFigures(
         const context = await newContext(browser);
         try {
           const page = await context.newPage();
-          await prepare(
-            page,
-            { ...storedLogIn(DEMO_USER), 'pop-up': 'true' },
-            {
-              home: '[data-testid="home"]',
-            },
-          );
+          await prepare(page, storedLogIn(DEMO_USER), {
+            home: '[data-testid="home"]',
+          });
           await page.addInitScript({ content: EVENT_SCRIPT });
           await throttle(page, rate);
           await page.goto(origin + '/');
           await waitForMark(page, 'home');
           // Let the home's start-up reads and checks settle before tapping.
           await page.waitForTimeout(1500 * rate);
+          await closeHomePopUp(page);
           for (const step of TAPS) {
             try {
               if (step.before) await step.before(page);
