@@ -1,0 +1,95 @@
+/**
+ * Every built screen against every scripted fault of the stand-in, on every backend call the
+ * screen makes: replies of the wrong shape, a server error, a reset connection and a reply
+ * that comes after the client's time-out. Whatever happens, no error escapes, nothing is left
+ * spinning, the device keys are as they were and back leads where it always does.
+ */
+import { act } from '@testing-library/react-native';
+
+import { navigationRef } from '../../main/navigation';
+import { useLocalPlatform, type LocalPlatform } from '../platform';
+import { overrideSettings } from '../services/settings';
+import {
+  DEVICE_KEYS,
+  SCREENS,
+  goBackFrom,
+  openCase,
+  seedDevice,
+  settle,
+  spinning,
+  takeAction,
+  type ScreenCase,
+} from '../testing/faultRun';
+import { currentRoute } from '../testing/renderRoute';
+import { startStandIn, stopStandIn, type RunningStandIn } from '../testing/standIn';
+
+/** Every call to the programme's backend and to the postal-code service. */
+const BACKEND = '^/([a-z]+/prd|viacep/ws)/';
+/**
+ * The same but the misuse check, whose 200 alone means "a notice is pending" whatever the body:
+ * replies of a wrong shape on status 200 leave it alone.
+ */
+const BACKEND_BODIES = '^/(?!usuario/prd/usoindevido/)([a-z]+/prd|viacep/ws)/';
+
+const FAULTS = [
+  ['an empty list', { pathPattern: BACKEND_BODIES, json: [] }],
+  ['a list of an empty object', { pathPattern: BACKEND_BODIES, json: [{}] }],
+  ['an object where a list is due', { pathPattern: BACKEND_BODIES, json: {} }],
+  ['status 500', { pathPattern: BACKEND, status: 500, json: { message: 'Internal Server Error' } }],
+  ['a reset connection', { pathPattern: BACKEND, drop: true }],
+  ['a reply after the time-out', { pathPattern: BACKEND, delayMs: 700 }],
+] as const;
+
+let standIn: RunningStandIn;
+let local: LocalPlatform;
+jest.setTimeout(15_000);
+
+let uncaught: string[];
+const onRejection = (reason: unknown) => uncaught.push(`unhandled rejection: ${String(reason)}`);
+let consoleError: jest.SpyInstance;
+
+beforeAll(async () => {
+  standIn = await startStandIn();
+  process.on('unhandledRejection', onRejection);
+});
+afterAll(async () => {
+  process.off('unhandledRejection', onRejection);
+  await stopStandIn(standIn);
+});
+beforeEach(async () => {
+  standIn.backend.reset();
+  local = useLocalPlatform();
+  await seedDevice(local);
+  uncaught = [];
+  consoleError = jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
+    uncaught.push(`console.error: ${args.map(String).join(' ')}`);
+  });
+  // The time-out is shortened by its setting; the delayed reply comes well after it.
+  overrideSettings({ requestTimeoutMs: 250 });
+});
+afterEach(() => consoleError.mockRestore());
+
+const table = SCREENS.flatMap((c) =>
+  FAULTS.map(([fault, script]) => [c.name, fault, c, script] as const),
+);
+
+it.each(table)('%s, %s on every call', async (_, __, c: ScreenCase, script) => {
+  standIn.backend.script(script);
+  await openCase(c);
+  await takeAction(c);
+  await settle(standIn);
+
+  expect(spinning()).toEqual([]);
+  expect(local.store.snapshot()).toEqual(DEVICE_KEYS);
+  expect(uncaught).toEqual([]);
+
+  // The backend is well again; back leaves the screen as always.
+  standIn.backend.clearFaults();
+  if (c.back === 'blocked') {
+    await act(async () => navigationRef.goBack());
+    expect(currentRoute()?.name).toBe(c.route);
+  } else {
+    expect(await goBackFrom(c)).toBe(c.back);
+  }
+  expect(uncaught).toEqual([]);
+});

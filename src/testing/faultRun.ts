@@ -1,0 +1,316 @@
+/**
+ * Shared steps of the fault tests: the built screens opened over the log-in landing page on the
+ * real stack, each with the action a customer takes there, and the checks that must hold
+ * whatever the backend did (nothing left spinning, the device keys as they were, back works).
+ */
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { ActivityIndicator } from 'react-native';
+
+import { navigationRef } from '../../main/navigation';
+import { DIALOG_ROUTES, type RootStackParamList, type RouteName } from '../../main/routes';
+import type { LocalPlatform } from '../platform';
+import { UsuarioAtivo } from '../records/usuario_ativo';
+import type { RunningStandIn } from './standIn';
+import { currentRoute, renderRoute, stackRoutes } from './renderRoute';
+
+export const PASSWORD = 'Lentara@2024';
+const FREE_CPF = '457.201.836-71';
+
+export const marina = UsuarioAtivo.fromJson({
+  idusuario: '1001',
+  nome: 'Marina Albuquerque Costa',
+  login: 'marina@lentara.example',
+  idformalogin: '1',
+  urlfoto: '',
+  cpf: '529.982.247-25',
+  celular: '(11) 98765-4321',
+  datanascimento: '1990-03-14T00:00:00',
+  ativosn: 'S',
+  idusuariotitular: '1001',
+  qtdcertificados: '3',
+  datahoracriacao: '2023-05-02T10:15:00',
+});
+/** Without CPF and birth date. */
+const rafael = UsuarioAtivo.fromJson({
+  idusuario: '1002',
+  nome: 'Rafael Nogueira',
+  login: 'rafael@lentara.example',
+  ativosn: 'S',
+});
+/** With a misuse notice pending. */
+const bruno = UsuarioAtivo.fromJson({
+  idusuario: '1004',
+  nome: 'Bruno Teixeira',
+  login: 'bruno@lentara.example',
+  cpf: '284.719.653-64',
+  datanascimento: '1988-11-23T00:00:00',
+  ativosn: 'S',
+});
+
+/** The keys a signed-in device holds; no fault may change them. */
+export const DEVICE_KEYS = {
+  id_usuario: '1001',
+  login: 'marina@lentara.example',
+  nome_usuario: 'Marina Albuquerque Costa',
+  'pop-up': true,
+  checkedValueAceite: true,
+};
+
+export async function seedDevice(local: LocalPlatform): Promise<void> {
+  for (const [key, value] of Object.entries(DEVICE_KEYS)) {
+    if (typeof value === 'boolean') await local.store.setBool(key, value);
+    else await local.store.setString(key, value);
+  }
+}
+
+const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
+const type = (testID: string, text: string) =>
+  fireEvent.changeText(screen.getByTestId(testID, { includeHiddenElements: true }), text);
+
+/** A birth date 30 years ago, typed as digits. */
+function birthDigits(): string {
+  const d = new Date();
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${two(d.getDate())}${two(d.getMonth() + 1)}${d.getFullYear() - 30}`;
+}
+
+export interface ScreenCase {
+  name: string;
+  /** The route pushed over the landing page, with its arguments. */
+  route: RouteName;
+  params?: object;
+  /** The test id that shows the screen is on. */
+  shown: string;
+  /** What the customer fills in before the tap that sends (reads alone without `submit`). */
+  fill?: () => void | Promise<void>;
+  /** The control whose tap sends the write. */
+  submit?: string;
+  /** Where the action leaves the customer whatever the reply, when not on the screen itself. */
+  endsOn?: RouteName;
+  /** Where back leads from there: the landing page, a new home, or nowhere. */
+  back: RouteName | 'blocked';
+  /** The writes one action makes on success, as "METHOD path". */
+  writes?: string[];
+}
+
+export const SCREENS: ScreenCase[] = [
+  { name: 'home', route: 'NewHomePage', params: { user: marina }, shown: 'home', back: '/login' },
+  {
+    name: 'profile update',
+    route: 'PerfilPage',
+    params: { user: marina },
+    shown: 'perfil',
+    fill: () => type('perfil.nome', 'Marina Costa Reis'),
+    submit: 'perfil.atualizar',
+    back: 'NewHomePage',
+    writes: ['PUT /usuario/prd/user/'],
+  },
+  {
+    name: 'address list',
+    route: 'MeusEnderecos',
+    params: { user: marina },
+    shown: 'enderecos',
+    back: '/login',
+  },
+  {
+    name: 'address form',
+    route: 'CadastrarEnderecoPage',
+    params: { user: marina },
+    shown: 'cadastrarEndereco.salvar',
+    fill: () => {
+      const values = {
+        cep: '20040020',
+        uf: 'RJ',
+        cidade: 'Rio de Janeiro',
+        bairro: 'Centro',
+        logradouro: 'Rua da Assembleia',
+        numero: '10',
+      };
+      for (const [name, text] of Object.entries(values)) type(`cadastrarEndereco.${name}`, text);
+    },
+    submit: 'cadastrarEndereco.salvar',
+    back: '/login',
+    writes: ['POST /usuario/prd/address'],
+  },
+  {
+    name: 'account deletion',
+    route: 'ConfiguracoesPage',
+    params: { user: marina },
+    shown: 'configuracoes',
+    fill: async () => {
+      press('configuracoes.excluir');
+      await screen.findByTestId('excluirConta.excluir');
+    },
+    submit: 'excluirConta.excluir',
+    back: '/login',
+    writes: ['DELETE /usuario/prd/user/'],
+  },
+  {
+    name: 'misuse notice',
+    route: 'MensagemDeFraude',
+    params: { user: bruno },
+    shown: 'fraude',
+    fill: () => press('fraude.ciente'),
+    submit: 'fraude.continuar',
+    // The answer is not looked at: the new home asks the backend again.
+    endsOn: 'NewHomePage',
+    back: '/login',
+    writes: ['POST /usuario/prd/usoindevido/lido'],
+  },
+  {
+    name: 'e-mail log-in',
+    route: 'NewLogar',
+    shown: 'login.entrar.button',
+    fill: () => {
+      type('login.email.input', 'marina@lentara.example');
+      type('login.senha.input', PASSWORD);
+    },
+    submit: 'login.entrar.button',
+    back: '/login',
+    writes: ['POST /usuario/prd/auth/'],
+  },
+  {
+    name: 'sign-up',
+    route: 'NewCreateAccount',
+    shown: 'signup.criar.button',
+    fill: () => {
+      type('signup.nome.input', 'Joana Teixeira');
+      type('signup.email.input', 'joana@lentara.example');
+      type('signup.cpf.input', FREE_CPF.replace(/\D/g, ''));
+      type('signup.data.input', birthDigits());
+      type('signup.celular.input', '11987654321');
+      type('signup.senha.input', 'Joana@2024x');
+    },
+    submit: 'signup.criar.button',
+    back: '/login',
+    writes: ['POST /usuario/prd/user/'],
+  },
+  {
+    name: 'recovery request',
+    route: '/forgot_password',
+    shown: 'forgot',
+    fill: () => type('forgot.email', 'marina@lentara.example'),
+    submit: 'forgot.send',
+    back: '/login',
+    writes: ['POST /usuario/prd/reset'],
+  },
+  {
+    name: 'new password',
+    route: 'RecoveryPass',
+    params: { email: 'marina@lentara.example', pin: '123456' },
+    shown: 'recovery',
+    fill: () => {
+      type('recovery.senha', 'nova senha 1');
+      type('recovery.senha2', 'nova senha 1');
+    },
+    submit: 'recovery.send',
+    back: '/login',
+    writes: ['PATCH /usuario/prd/reset'],
+  },
+  {
+    name: 'CPF completion',
+    route: 'PreencherCPF',
+    params: { user: rafael },
+    shown: 'preencherCpf',
+    fill: () => {
+      type('preencherCpf.cpf', FREE_CPF);
+      type('preencherCpf.data', '14/03/1990');
+    },
+    submit: 'preencherCpf.send',
+    back: 'blocked',
+    writes: ['PUT /usuario/prd/user/'],
+  },
+];
+
+/** Taps a control as a finger does (hidden controls too: a dialog may cover the screen). */
+export const tap = (testID: string) =>
+  fireEvent.press(screen.getByTestId(testID, { includeHiddenElements: true }));
+
+/** Taps a control if it is still there (a loading button takes the place of some). */
+export function tapIfThere(testID: string): void {
+  const control = screen.queryByTestId(testID, { includeHiddenElements: true });
+  if (control) fireEvent.press(control);
+}
+
+/** Fills the case's screen in and waits until its send control takes taps. */
+export async function fillIn(c: ScreenCase): Promise<void> {
+  await c.fill?.();
+  if (!c.submit) return;
+  const submit = c.submit;
+  await waitFor(() =>
+    expect(
+      screen.getByTestId(submit, { includeHiddenElements: true }).props.accessibilityState
+        ?.disabled,
+    ).not.toBe(true),
+  );
+}
+
+/** What the customer does on the screen: fills it in and taps the control that sends. */
+export async function takeAction(c: ScreenCase): Promise<void> {
+  await fillIn(c);
+  if (c.submit) tap(c.submit);
+}
+
+/** The landing page with the case's screen opened over it, as the app opens it. */
+export async function openCase(c: ScreenCase): Promise<void> {
+  renderRoute('/login');
+  await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+  await screen.findByTestId('newLoginPage');
+  act(() =>
+    (navigationRef.navigate as (name: RouteName, params?: object) => void)(c.route, c.params),
+  );
+  await screen.findByTestId(c.shown, { includeHiddenElements: true });
+}
+
+/** Whatever still spins: the loading overlay, the shared spinner, any activity indicator. */
+export function spinning(): string[] {
+  const found: string[] = [];
+  if (screen.queryByTestId('loading.overlay', { includeHiddenElements: true })) {
+    found.push('loading.overlay');
+  }
+  for (const spinner of screen.queryAllByTestId('spinner', { includeHiddenElements: true }))
+    found.push(`spinner under ${spinner.parent?.props.testID ?? '?'}`);
+  for (const indicator of screen.UNSAFE_queryAllByType(ActivityIndicator))
+    found.push(`activity indicator under ${indicator.parent?.props.testID ?? '?'}`);
+  return found;
+}
+
+/**
+ * Lets real I/O run until the backend has been quiet for `quietMs` and nothing spins, or
+ * `limitMs` has passed (then the spinners still on are what the caller sees).
+ */
+export async function settle(standIn: RunningStandIn, quietMs = 400, limitMs = 6000) {
+  const start = Date.now();
+  let seen = standIn.backend.requests.length;
+  let quietSince = Date.now();
+  for (;;) {
+    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 50)));
+    const now = standIn.backend.requests.length;
+    if (now !== seen) {
+      seen = now;
+      quietSince = Date.now();
+    }
+    if (Date.now() - quietSince >= quietMs && spinning().length === 0) return;
+    if (Date.now() - start > limitMs) return;
+  }
+}
+
+const isDialog = (name: string | undefined) =>
+  (DIALOG_ROUTES as readonly string[]).includes(name ?? '');
+
+/**
+ * Back from where a fault left the screen: dialogs opened over it close first, then back leads
+ * where the case says. Returns the route reached.
+ */
+export async function goBackFrom(c: ScreenCase): Promise<string | undefined> {
+  const at = c.endsOn ?? c.route;
+  for (let i = 0; i < 3 && isDialog(currentRoute()?.name) && currentRoute()?.name !== at; i++)
+    await act(async () => navigationRef.goBack());
+  expect(currentRoute()?.name).toBe(at);
+  await act(async () => navigationRef.goBack());
+  await act(() => new Promise<void>((resolve) => setTimeout(resolve, 50)));
+  return currentRoute()?.name;
+}
+
+export { stackRoutes };
+export type { RootStackParamList };
