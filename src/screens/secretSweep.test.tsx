@@ -8,17 +8,10 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { useLocalPlatform, type LocalPlatform } from '../platform';
 import { addLogSink } from '../services/debugLog';
-import { overrideSettings, settings } from '../services/settings';
-import {
-  PASSWORD,
-  SCREENS,
-  openCase,
-  seedDevice,
-  settle,
-  takeAction,
-  tap,
-} from '../testing/faultRun';
+import { overrideSettings } from '../services/settings';
+import { SCREENS, openCase, seedDevice, settle, takeAction, tap } from '../testing/faultRun';
 import { renderRoute } from '../testing/renderRoute';
+import { leaks } from '../testing/secrets';
 import { startStandIn, stopStandIn, type RunningStandIn } from '../testing/standIn';
 
 jest.setTimeout(20_000);
@@ -41,70 +34,6 @@ beforeEach(async () => {
   detach = addLogSink((line) => lines.push(line));
 });
 afterEach(() => detach());
-
-/** A date in every form the app types, shows, keeps or sends it. */
-function dateForms(day: string, month: string, year: string): string[] {
-  return [`${day}/${month}/${year}`, `${month}/${day}/${year}`, `${year}-${month}-${day}`];
-}
-const cpfForms = (digits: string) => [
-  digits,
-  `${digits.slice(0, 3)}.${digits.slice(3, 6)}.${digits.slice(6, 9)}-${digits.slice(9)}`,
-];
-
-const thirtyYearsAgo = () => {
-  const d = new Date();
-  const two = (n: number) => String(n).padStart(2, '0');
-  return [two(d.getDate()), two(d.getMonth() + 1), String(d.getFullYear() - 30)] as const;
-};
-
-/** Secrets every flow may handle. */
-function knownSecrets(): string[] {
-  return [
-    settings.apiKey,
-    PASSWORD,
-    'Joana@2024x',
-    'nova senha 1',
-    'local-push-token',
-    ...cpfForms('52998224725'),
-    ...cpfForms('45720183671'),
-    ...cpfForms('28471965364'),
-    ...dateForms('14', '03', '1990'),
-    ...dateForms(...thirtyYearsAgo()),
-    ...standIn.backend.mailbox.map((mail) => mail.pin),
-  ];
-}
-
-/** Secrets by their shape: tokens of the sign-in services, unmasked secret keys in JSON. */
-const SHAPES = [
-  /\b(google|facebook|apple)-(access|id|code)-\d+\b/,
-  /"(pass|senha|pin|token|authcode|cpf|datanascimento|birthdate)"\s*:\s*"(?!\*\*\*")/i,
-  /\b\d{3}\.\d{3}\.\d{3}-\d{2}\b/,
-];
-
-/** Everything the sinks received, one text per record. */
-function recorded(): [sink: string, text: string][] {
-  const remote = standIn.backend.requests
-    .filter((r) => r.path === '/log/prd/log')
-    .map((r) => ['remote log request', r.body] as [string, string]);
-  return [
-    ...lines.map((line) => ['debug log', line] as [string, string]),
-    ...local.monitoring.lines.map((line) => ['monitoring', line] as [string, string]),
-    ...local.monitoring.errors.map((e) => ['monitoring error', e.error] as [string, string]),
-    ...local.analytics.calls.map((call) => ['analytics', JSON.stringify(call)] as [string, string]),
-    ...remote,
-    ...standIn.backend.state.logs.map((l) => ['remote log', l.msg] as [string, string]),
-  ];
-}
-
-function leaks(): string[] {
-  const secrets = knownSecrets().filter((s) => s.length >= 6);
-  const found: string[] = [];
-  for (const [sink, text] of recorded()) {
-    for (const secret of secrets) if (text.includes(secret)) found.push(`${sink}: ${text}`);
-    for (const shape of SHAPES) if (shape.test(text)) found.push(`${sink}: ${text}`);
-  }
-  return [...new Set(found)];
-}
 
 const caseNamed = (name: string) => SCREENS.find((c) => c.name === name)!;
 
@@ -177,5 +106,5 @@ it.each(table)('%s, the backend %s: no secret reaches a sink', async (_, __, run
   });
   await settle(standIn);
   await act(() => new Promise<void>((resolve) => setTimeout(resolve, 50)));
-  expect(leaks()).toEqual([]);
+  expect(leaks({ standIn, local, lines })).toEqual([]);
 });

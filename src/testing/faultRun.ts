@@ -256,8 +256,10 @@ export async function openCase(c: ScreenCase): Promise<void> {
   renderRoute('/login');
   await waitFor(() => expect(navigationRef.isReady()).toBe(true));
   await screen.findByTestId('newLoginPage');
+  // A fresh copy: the CPF completion writes into the user record it was given.
+  const params = c.params && structuredClone(c.params);
   act(() =>
-    (navigationRef.navigate as (name: RouteName, params?: object) => void)(c.route, c.params),
+    (navigationRef.navigate as (name: RouteName, params?: object) => void)(c.route, params),
   );
   await screen.findByTestId(c.shown, { includeHiddenElements: true });
 }
