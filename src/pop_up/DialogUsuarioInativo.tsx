@@ -32,7 +32,7 @@ function ContentBox() {
         <Image source={closeIcon} style={styles.closeIcon} tintColor="#0072EF" />
       </Pressable>
       <Image source={picture} style={styles.picture} />
-      <Text style={[styles.title, font('AvenirNext', 'bold')]} accessibilityRole="header">
+      <Text style={[styles.title, font('Orvex', 'bold')]} accessibilityRole="header">
         Atenção
       </Text>
       <Text selectable style={[styles.text, font('Orvex')]} testID="usuarioInativo.text">

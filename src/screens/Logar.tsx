@@ -108,6 +108,7 @@ export function Logar() {
         background={background}
         title={t('Insira seus dados', 'Enter your')}
         subtitle={t('de acesso', 'entrance data')}
+        screenBlend
         testID="logar"
       >
         <Form formKey={formKey}>

@@ -53,6 +53,7 @@ export function OlderPageFrame({
   title,
   subtitle,
   minHeight,
+  screenBlend = false,
   testID,
   children,
 }: {
@@ -60,13 +61,19 @@ export function OlderPageFrame({
   title: string;
   subtitle: string;
   minHeight?: number;
+  /** The tint lightens the picture (screen blend) instead of covering it. */
+  screenBlend?: boolean;
   testID: string;
   children: ReactNode;
 }) {
   const navigation = useAppNavigation();
   return (
     <ImageBackground source={background} style={styles.page} resizeMode="cover" testID={testID}>
-      <View style={styles.tint} pointerEvents="none" />
+      <View
+        style={[styles.tint, screenBlend && styles.screenBlend]}
+        pointerEvents="none"
+        testID={`${testID}.tint`}
+      />
       <ScrollView
         contentContainerStyle={[styles.scroll, minHeight ? { minHeight } : undefined]}
         testID={`${testID}.content`}
@@ -257,6 +264,7 @@ export function TermsArea({ terms, testID }: { terms: Terms; testID: string }) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: DEEP_BLUE },
   tint: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(20, 30, 140, 0.9)' },
+  screenBlend: { mixBlendMode: 'screen' },
   scroll: { padding: 24, paddingTop: 48 },
   back: { width: 32, height: 32, justifyContent: 'center' },
   backIcon: { width: 24, height: 24 },
