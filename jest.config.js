@@ -2,6 +2,9 @@
 const nodeRoots = ['<rootDir>/src/services', '<rootDir>/src/records', '<rootDir>/backend'];
 
 module.exports = {
+  // Screen tests run real I/O against the stand-in; a busy machine makes first renders slow, so
+  // a test gets 30 s before it counts as hung (waitFor keeps its own, shorter limits).
+  testTimeout: 30_000,
   projects: [
     {
       displayName: 'node',
