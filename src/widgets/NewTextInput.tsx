@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import {
   Image,
   Pressable,
@@ -8,11 +8,19 @@ import {
   View,
   type ImageSourcePropType,
   type KeyboardTypeOptions,
+  type NativeSyntheticEvent,
+  type TextInputChangeEventData,
 } from 'react-native';
 
 import { useAppNavigation } from '../../main/navigation';
 import { useFormField, type Validator } from './Form';
-import { applyFormatters, type InputFormatter, type TextController } from './TextController';
+import {
+  applyFormatters,
+  caretAfterFormatting,
+  type InputFormatter,
+  type TextController,
+  type TextSelection,
+} from './TextController';
 import { colors, font } from './theme';
 
 export type NewTextInputType = 'text' | 'textarea' | 'passwordHidden' | 'passwordVisible';
@@ -74,8 +82,30 @@ export function NewTextInput({
   const textarea = type === 'textarea';
   const showLink = isPassword(type) && esqueciSenha !== false;
 
+  // The caret of a masked field: the selection before the edit, and the one to put back after
+  // the mask rebuilt the text (a rebuilt value would otherwise send the caret to the end).
+  const lastSelection = useRef<TextSelection | null>(null);
+  const [selection, setSelection] = useState<TextSelection | undefined>(undefined);
+
+  // The web reports the caret of the edited text with the change event itself.
+  const caretOfEdit = useRef<number | null>(null);
+  const onChange = (event: NativeSyntheticEvent<TextInputChangeEventData>) => {
+    const dom = (event as unknown as { target?: { selectionEnd?: unknown } }).target;
+    caretOfEdit.current = typeof dom?.selectionEnd === 'number' ? dom.selectionEnd : null;
+  };
+
   const onChangeText = (typed: string) => {
-    const accepted = applyFormatters(inputFormatters, controller.text, typed);
+    const old = controller.text;
+    const accepted = applyFormatters(inputFormatters, old, typed);
+    if (inputFormatters?.length && accepted !== typed) {
+      // Phones report the caret apart: it moved by the change of length from where it was.
+      const before = lastSelection.current ?? { start: old.length, end: old.length };
+      const caretInTyped = caretOfEdit.current ?? before.end + typed.length - old.length;
+      const caret =
+        accepted === old ? before.end : caretAfterFormatting(typed, caretInTyped, accepted);
+      setSelection({ start: caret, end: caret });
+    }
+    caretOfEdit.current = null;
     controller.setText(accepted);
     onChangeFuncao?.(accepted);
   };
@@ -97,7 +127,12 @@ export function NewTextInput({
             testID={testID}
             accessibilityLabel={accessibilityLabel ?? (label || inputHint)}
             value={controller.text}
+            onChange={onChange}
             onChangeText={onChangeText}
+            selection={selection}
+            onSelectionChange={(event) => {
+              lastSelection.current = event.nativeEvent.selection;
+            }}
             placeholder={inputHint}
             placeholderTextColor={colors.grey}
             keyboardType={keyboardtipe}

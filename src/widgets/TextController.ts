@@ -50,3 +50,29 @@ export function applyFormatters(
 ): string {
   return (formatters ?? []).reduce((text, format) => format(oldValue, text), newValue);
 }
+
+export interface TextSelection {
+  start: number;
+  end: number;
+}
+
+const SIGNIFICANT = /[0-9A-Za-z]/;
+
+/**
+ * Where the caret goes after a formatter rebuilt the text: after the same digit (or letter) it
+ * followed in the typed text, stepping over the characters the mask put in.
+ */
+export function caretAfterFormatting(
+  typed: string,
+  caretInTyped: number,
+  accepted: string,
+): number {
+  let wanted = 0;
+  for (const ch of typed.slice(0, caretInTyped)) if (SIGNIFICANT.test(ch)) wanted += 1;
+  if (wanted === 0) return 0;
+  let seen = 0;
+  for (let i = 0; i < accepted.length; i += 1) {
+    if (SIGNIFICANT.test(accepted[i]) && (seen += 1) === wanted) return i + 1;
+  }
+  return accepted.length;
+}

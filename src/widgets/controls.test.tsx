@@ -8,7 +8,8 @@ import { BotaoORVEX } from './BotaoORVEX';
 import { BotaoORVEXLoading } from './BotaoORVEXLoading';
 import { Form, useFormKey, type FormKey } from './Form';
 import { NewTextInput, type NewTextInputProps } from './NewTextInput';
-import { TextController, type InputFormatter } from './TextController';
+import { caretAfterFormatting, TextController, type InputFormatter } from './TextController';
+import { cpfMask } from './inputRules';
 import { TextFormFieldLongORVEX } from './TextFormFieldLongORVEX';
 import { TextFormFieldORVEX } from './TextFormFieldORVEX';
 import { useSingleFlight } from './useSingleFlight';
@@ -189,6 +190,41 @@ describe('NewTextInput', () => {
     });
     expect(valid).toBe(false);
     expect(screen.getByText('Informe o nome')).toBeTruthy();
+  });
+});
+
+describe('the caret of a masked field', () => {
+  it.each([
+    // typed text, caret in it, the text the mask made, where the caret goes
+    ['1234', 4, '123.4', 5],
+    ['1293.456', 3, '129.345.6', 3],
+    ['123.56', 4, '123.56', 3],
+    ['123.456.78', 10, '123.456.78', 10],
+    ['x', 0, '', 0],
+    ['123.4567', 8, '123.456.7', 9],
+  ])('typed %j with the caret at %i: %j puts it at %i', (typed, caret, accepted, expected) => {
+    expect(caretAfterFormatting(typed, caret, accepted)).toBe(expected);
+  });
+
+  it('stays after the same digit when a digit is typed in the middle of a CPF', () => {
+    const controller = new TextController('123.456');
+    field({ controller, inputFormatters: [cpfMask] });
+    const input = screen.getByTestId('f');
+    // The caret stood after "2"; a "9" is typed there.
+    fireEvent(input, 'selectionChange', { nativeEvent: { selection: { start: 2, end: 2 } } });
+    fireEvent.changeText(input, '1293.456');
+    expect(controller.text).toBe('129.345.6');
+    expect(screen.getByTestId('f').props.selection).toEqual({ start: 3, end: 3 });
+  });
+
+  it('stays where it was when the mask refuses the edit', () => {
+    const controller = new TextController('123.456.789-01');
+    field({ controller, inputFormatters: [cpfMask] });
+    const input = screen.getByTestId('f');
+    fireEvent(input, 'selectionChange', { nativeEvent: { selection: { start: 5, end: 5 } } });
+    fireEvent.changeText(input, '123.4956.789-01');
+    expect(controller.text).toBe('123.456.789-01');
+    expect(screen.getByTestId('f').props.selection).toEqual({ start: 5, end: 5 });
   });
 });
 
