@@ -105,6 +105,38 @@ test('the banner pop-up shows once per start', async ({ page }) => {
   await expect(home.popUp).toBeVisible({ timeout: 10_000 });
 });
 
+test('a drag that takes over a turn of the banners leaves them turning', async ({ page }) => {
+  test.setTimeout(60_000);
+  const home = new HomePage(page);
+  await openApp(page, signedIn(marina));
+  await home.closePopUp();
+  await home.loaded();
+
+  // The drag lets the carousel rest on the page the turn was going to: that page is shown as
+  // the current one, and the next turn follows a period later.
+  await home.dragBannersDuringTurn();
+  await expect(home.bannerBullet(1)).toHaveAttribute('aria-selected', 'true');
+  await expect(home.bannerBullet(2)).toHaveAttribute('aria-selected', 'true', { timeout: 15_000 });
+});
+
+test('the new-products pop-up fits the screen and closes by its icon', async ({
+  page,
+  request,
+}) => {
+  await scriptFault(request, { path: '/novidades/prd/banner/ativos', json: [] });
+  await openApp(page, signedIn(marina));
+  const picture = page.getByTestId('novosprodutos.image');
+  await expect(picture).toBeVisible({ timeout: 10_000 });
+  const viewport = page.viewportSize()!;
+  const box = (await picture.boundingBox())!;
+  expect(box.y).toBeGreaterThanOrEqual(0);
+  expect(box.y + box.height).toBeLessThanOrEqual(viewport.height);
+  expect(box.width).toBe(viewport.width - 32);
+  await page.getByTestId('novosprodutos.close').click();
+  await expect(picture).toHaveCount(0);
+  expect(await page.evaluate(() => localStorage.getItem('pop-up'))).toBe('true');
+});
+
 test('a failed banner read still brings the misuse notice', async ({ page, request }) => {
   await scriptFault(request, { path: '/novidades/prd/banner/ativos', status: 500 });
   await openApp(page, signedIn(bruno));

@@ -51,6 +51,51 @@ export class HomePage {
     await this.page.mouse.up();
   }
 
+  /**
+   * Waits for the banner carousel's first turn and, once its page animation is past halfway,
+   * takes it over with a slow mouse drag of 20 to the right that lets it rest on the page the
+   * turn was going to. The drag runs inside the page, on the animation's own frames.
+   */
+  async dragBannersDuringTurn(): Promise<void> {
+    await this.page.getByTestId('home.banners.carousel').evaluate(
+      (frame) =>
+        new Promise<void>((resolve) => {
+          const row = frame.firstElementChild as HTMLElement;
+          const { top, height, width } = frame.getBoundingClientRect();
+          const y = top + height / 2;
+          const mouse = (type: string, x: number) =>
+            frame.dispatchEvent(
+              new MouseEvent(type, {
+                bubbles: true,
+                cancelable: true,
+                clientX: x,
+                clientY: y,
+                button: 0,
+                buttons: type === 'mouseup' ? 0 : 1,
+                view: window,
+              }),
+            );
+          // How far the strip has moved from the first page to the second.
+          const moved = () =>
+            -Number(/translateX\((-?[\d.]+)px\)/.exec(row.style.transform)?.[1] ?? 0);
+          const frameTick = () => {
+            if (moved() < width * 0.55 || moved() >= width) {
+              requestAnimationFrame(frameTick);
+              return;
+            }
+            mouse('mousedown', 200);
+            mouse('mousemove', 212);
+            setTimeout(() => mouse('mousemove', 220), 300);
+            setTimeout(() => {
+              mouse('mouseup', 220);
+              resolve();
+            }, 600);
+          };
+          frameTick();
+        }),
+    );
+  }
+
   /** Swipes from the screen's left edge to the right, with the mouse. */
   async swipeFromLeftEdge(): Promise<void> {
     await this.page.mouse.move(4, 420);

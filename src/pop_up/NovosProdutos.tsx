@@ -10,6 +10,9 @@ import { HOME_POPUP_BARRIER } from './PopUpGenerico';
 
 const picture = require('../../assets/images/banner_novos_produtos.png');
 const closeIcon = require('../../assets/icons/icons-raw-close.png');
+/** The picture's proportions (its file is drawn at three times this size). */
+const PICTURE_WIDTH = 343;
+const PICTURE_HEIGHT = 440;
 
 /** The pop-up for new rewards, shown when no banner is active; it leads to the catalogue. */
 export function NovosProdutos({ route }: ScreenProps<'NovosProdutos'>) {
@@ -25,6 +28,9 @@ function Content({ user }: ScreenProps<'NovosProdutos'>['route']['params']) {
   const { width } = useWindowDimensions();
   const once = useSingleFlight();
   const idusuario = user.idusuario ?? '';
+  // Both sides given: a bundled picture left with one side would take its file's own height.
+  const pictureWidth = width - 32;
+  const pictureHeight = (pictureWidth * PICTURE_HEIGHT) / PICTURE_WIDTH;
 
   const onClose = () =>
     once(async () => {
@@ -55,7 +61,11 @@ function Content({ user }: ScreenProps<'NovosProdutos'>['route']['params']) {
         accessibilityLabel="Novos produtos"
         testID="novosprodutos.picture"
       >
-        <Image source={picture} style={{ width: width - 32, aspectRatio: 343 / 440 }} />
+        <Image
+          source={picture}
+          style={{ width: pictureWidth, height: pictureHeight }}
+          testID="novosprodutos.image"
+        />
       </Pressable>
       <Pressable
         style={styles.close}

@@ -37,6 +37,10 @@ class CarouselMotion {
   readonly offset = new Animated.Value(0);
   private position = 0;
   private start = 0;
+  /** The page the host last moved to or was told about. */
+  private hostPage = 0;
+  /** A move of the host's that a swipe took over before it arrived. */
+  private pending: { index: number; onEnd?: () => void } | null = null;
   private count = 0;
   private pageWidth = 1;
   private onSwipe: (index: number) => void = () => undefined;
@@ -65,7 +69,21 @@ class CarouselMotion {
     });
   }
 
+  /** The host's move to a page: `onEnd` runs once it has arrived, also after a swipe took over. */
+  animateTo(index: number, durationMs: number, onEnd?: () => void): void {
+    this.hostPage = index;
+    const move = { index, onEnd };
+    this.pending = move;
+    this.settle(index, durationMs, Easing.in(Easing.sin), () => {
+      if (this.pending !== move) return;
+      this.pending = null;
+      onEnd?.();
+    });
+  }
+
   jumpTo(index: number): void {
+    this.pending = null;
+    this.hostPage = index;
     this.offset.stopAnimation();
     this.position = index * this.pageWidth;
     this.offset.setValue(this.position);
@@ -91,7 +109,11 @@ class CarouselMotion {
     onPanResponderTerminate: (_, g) => this.release(g.dx, g.vx),
   });
 
-  /** The page a swipe comes to rest on: the nearest one, or the next one for a quick flick. */
+  /**
+   * The page a swipe comes to rest on: the nearest one, or the next one for a quick flick. A
+   * swipe that took over a move of the host's ends that move when it rests on the move's page;
+   * any other page is reported as a swipe.
+   */
   private release(dx: number, vx: number): void {
     const from = Math.round(this.start / this.pageWidth);
     let to = Math.round((this.start - dx) / this.pageWidth);
@@ -99,7 +121,14 @@ class CarouselMotion {
     to = Math.min(Math.max(to, 0), this.last());
     const swiped = this.onSwipe;
     this.settle(to, 250, Easing.out(Easing.quad), () => {
-      if (to !== from) swiped(to);
+      const taken = this.pending;
+      this.pending = null;
+      if (taken && taken.index === to) {
+        taken.onEnd?.();
+      } else if (to !== this.hostPage) {
+        this.hostPage = to;
+        swiped(to);
+      }
     });
   }
 }
@@ -121,8 +150,7 @@ function PagedCarouselInner<T>(
   useImperativeHandle(
     ref,
     () => ({
-      animateTo: (index, durationMs, onEnd) =>
-        motion.settle(index, durationMs, Easing.in(Easing.sin), onEnd),
+      animateTo: (index, durationMs, onEnd) => motion.animateTo(index, durationMs, onEnd),
       jumpTo: (index) => motion.jumpTo(index),
     }),
     [motion],
