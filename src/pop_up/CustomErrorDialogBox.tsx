@@ -24,6 +24,7 @@ function Content({ message }: { message: string }) {
     <View style={[styles.box, { width: width - 32 }]} accessibilityRole="alert">
       <Pressable
         style={styles.close}
+        hitSlop={8}
         onPress={close}
         accessibilityRole="button"
         accessibilityLabel="Fechar"
@@ -55,7 +56,7 @@ function Content({ message }: { message: string }) {
 
 const styles = StyleSheet.create({
   box: { backgroundColor: colors.white, padding: 16, alignItems: 'center' },
-  close: { alignSelf: 'flex-end', padding: 4 },
+  close: { alignSelf: 'flex-end' },
   closeIcon: { width: 24, height: 24 },
   errorIcon: { height: 60, width: 60, marginTop: 16 },
   message: { fontSize: 16, color: colors.darkGrey, marginVertical: 16, alignSelf: 'stretch' },

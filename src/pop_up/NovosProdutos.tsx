@@ -69,6 +69,7 @@ function Content({ user }: ScreenProps<'NovosProdutos'>['route']['params']) {
       </Pressable>
       <Pressable
         style={styles.close}
+        hitSlop={8}
         onPress={onClose}
         accessibilityRole="button"
         accessibilityLabel="Fechar"
@@ -81,6 +82,6 @@ function Content({ user }: ScreenProps<'NovosProdutos'>['route']['params']) {
 }
 
 const styles = StyleSheet.create({
-  close: { position: 'absolute', top: 12, right: 12, padding: 4 },
+  close: { position: 'absolute', top: 12, right: 12 },
   closeIcon: { width: 24, height: 24 },
 });

@@ -87,6 +87,7 @@ function Content({
       </Pressable>
       <Pressable
         style={styles.close}
+        hitSlop={8}
         onPress={onClose}
         accessibilityRole="button"
         accessibilityLabel="Fechar"
@@ -99,6 +100,6 @@ function Content({
 }
 
 const styles = StyleSheet.create({
-  close: { position: 'absolute', top: 12, right: 12, padding: 4 },
+  close: { position: 'absolute', top: 12, right: 12 },
   closeIcon: { width: 24, height: 24 },
 });
