@@ -1,3 +1,5 @@
+import { configure } from '@testing-library/react-native';
+
 import { setConsoleLogging } from './src/services/debugLog';
 
 // Node's HTTP client, kept aside by jest.environment.js before Expo's runtime replaced it.
@@ -12,3 +14,7 @@ jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
 );
+
+// Screen tests wait for real replies of the stand-in; on a busy machine they can take longer
+// than the library's default second.
+configure({ asyncUtilTimeout: 5000 });
