@@ -103,7 +103,7 @@ async function main() {
       loadFigures(LOAD_RUNS, { load: PORTS.load, bare: PORTS.bare }),
     );
 
-  const table = renderTable(rows, RUNS);
+  const table = renderTable(rows);
   writeFileSync(join(OUT, 'table.txt'), table + '\n');
   console.log(table);
 }

@@ -23,6 +23,7 @@ export function bundleFigures(app: WebExport, reference: WebExport): Row[] {
   return [
     {
       group: 'Bundle',
+      runs: 1,
       figure: 'initial JS, raw',
       unit: 'KiB',
       value: ours.raw,
@@ -32,6 +33,7 @@ export function bundleFigures(app: WebExport, reference: WebExport): Row[] {
     },
     {
       group: 'Bundle',
+      runs: 1,
       figure: 'initial JS, gzip -9',
       unit: 'KiB',
       value: ours.gzip,

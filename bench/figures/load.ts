@@ -215,6 +215,7 @@ export async function loadFigures(
   return [
     {
       group,
+      runs,
       figure: 'latency p50',
       unit: 'ms',
       value: m(ours, 'p50'),
@@ -224,6 +225,7 @@ export async function loadFigures(
     },
     {
       group,
+      runs,
       figure: 'latency p99',
       unit: 'ms',
       value: m(ours, 'p99'),
@@ -233,6 +235,7 @@ export async function loadFigures(
     },
     {
       group,
+      runs,
       figure: 'requests answered',
       unit: 'req',
       value: m(ours, 'requests'),
@@ -241,6 +244,7 @@ export async function loadFigures(
     },
     {
       group,
+      runs,
       figure: 'errors (connection, time-out, unexpected status), all runs',
       unit: '',
       value: ours.reduce((a, r) => a + r.errors, 0),
@@ -249,6 +253,7 @@ export async function loadFigures(
     },
     {
       group,
+      runs,
       figure: 'broken state invariants (lost write, balance), all runs',
       unit: '',
       value: broken.length,

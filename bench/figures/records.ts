@@ -40,6 +40,7 @@ function figure(
   }
   return {
     group: 'Records',
+    runs,
     figure: `${label} (${(bytes.length / 1024 / 1024).toFixed(1)} MB), decode + records vs JSON.parse`,
     unit: 'ms',
     value: median(oursMs),

@@ -58,6 +58,7 @@ export async function requestFigures(
     return [
       {
         group: 'Requests',
+        runs: 1,
         figure: `home shown, first ${idleSeconds} s idle (after the splash's user read)`,
         unit: 'req',
         value: idle.length,
@@ -65,6 +66,7 @@ export async function requestFigures(
       },
       {
         group: 'Requests',
+        runs: 1,
         figure: `home's requests while ${PUSH_OVER_HOME.name} is pushed over it, ${idleSeconds} s`,
         unit: 'req',
         value: fromHome.length,

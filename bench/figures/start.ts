@@ -83,6 +83,7 @@ export async function startFigures(
       rows.push(
         {
           group,
+          runs,
           figure: 'first paint',
           unit: 'ms',
           value: m(landing, 'firstPaint'),
@@ -91,6 +92,7 @@ export async function startFigures(
         },
         {
           group,
+          runs,
           figure: 'load → log-in landing page, minus the 2 s splash',
           unit: 'ms',
           value: m(landing, 'afterLoad'),
@@ -103,6 +105,7 @@ export async function startFigures(
         },
         {
           group,
+          runs,
           figure: 'load → home with a stored log-in, minus the 2 s splash',
           unit: 'ms',
           value: m(home, 'afterLoad'),

@@ -84,6 +84,7 @@ export async function tapFigures(
         const values = samples[step.name] ?? [];
         rows.push({
           group: `Taps ${rate}x CPU`,
+          runs: values.length,
           figure: step.name,
           unit: 'ms',
           value: values.length === runs ? median(values) : null,

@@ -29,10 +29,7 @@ function exportWeb(projectDir: string, outDir: string, env: Record<string, strin
   return { dir: outDir, initialScripts };
 }
 
-/**
- * The app's export for the bench, pointed at the stand-in on `origin`; `timeoutMs` shortens the
- * client's request time-out where a figure needs it.
- */
+/** The app's export for the bench, pointed at the stand-in on `origin`. */
 export function exportApp(origin: string): WebExport {
   return exportWeb(REPO, join(OUT, 'app-web'), { EXPO_PUBLIC_BACKEND_ORIGIN: origin });
 }

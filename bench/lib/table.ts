@@ -22,6 +22,8 @@ export interface Row {
   note?: string;
   /** Decimals to print (default: 0 for ms and counts above 10, else 2). */
   digits?: number;
+  /** How many runs the median is of. */
+  runs?: number;
 }
 
 export interface MeasuredRow extends Row {
@@ -68,8 +70,8 @@ export function verdictOf(row: Row): Verdict {
   return row.target.holds({ ...row, value: row.value, ratio: ratioOf(row) }) ? 'ok' : 'SHORT';
 }
 
-export function renderTable(rows: readonly Row[], runs: number): string {
-  const header = ['Figure', 'Median', 'Unit', 'Reference', 'Ratio', 'Target', 'Verdict'];
+export function renderTable(rows: readonly Row[]): string {
+  const header = ['Figure', 'Median', 'Unit', 'Reference', 'Ratio', 'Runs', 'Target', 'Verdict'];
   const body = rows.map((row) => {
     const ratio = ratioOf(row);
     return [
@@ -78,19 +80,20 @@ export function renderTable(rows: readonly Row[], runs: number): string {
       row.unit,
       format(row.reference, row),
       ratio === null || !Number.isFinite(ratio) ? '—' : `${ratio.toFixed(2)}x`,
+      row.runs === undefined ? '' : String(row.runs),
       row.target?.text ?? '',
       verdictOf(row),
     ];
   });
   const widths = header.map((h, i) => Math.max(h.length, ...body.map((line) => line[i].length)));
-  const numeric = new Set([1, 3, 4]);
+  const numeric = new Set([1, 3, 4, 5]);
   const line = (cells: string[]) =>
     cells
       .map((cell, i) => (numeric.has(i) ? cell.padStart(widths[i]) : cell.padEnd(widths[i])))
       .join('  ')
       .trimEnd();
   const out = [
-    `Medians of ${runs} runs each unless a note says otherwise; ratios are to the reference of the same run.`,
+    'Medians of the runs shown; each ratio is to the reference measured in the same run.',
     '',
     line(header),
     widths.map((w) => '-'.repeat(w)).join('  '),

@@ -7,29 +7,18 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { ActivityIndicator } from 'react-native';
 
 import { navigationRef } from '../../main/navigation';
-import { DIALOG_ROUTES, type RootStackParamList, type RouteName } from '../../main/routes';
+import { DIALOG_ROUTES, type RouteName } from '../../main/routes';
 import type { LocalPlatform } from '../platform';
 import { UsuarioAtivo } from '../records/usuario_ativo';
 import type { RunningStandIn } from './standIn';
-import { currentRoute, renderRoute, stackRoutes } from './renderRoute';
+import { marina } from './users';
+import { currentRoute, renderRoute } from './renderRoute';
+
+export { marina };
 
 export const PASSWORD = 'Lentara@2024';
 const FREE_CPF = '457.201.836-71';
 
-export const marina = UsuarioAtivo.fromJson({
-  idusuario: '1001',
-  nome: 'Marina Albuquerque Costa',
-  login: 'marina@lentara.example',
-  idformalogin: '1',
-  urlfoto: '',
-  cpf: '529.982.247-25',
-  celular: '(11) 98765-4321',
-  datanascimento: '1990-03-14T00:00:00',
-  ativosn: 'S',
-  idusuariotitular: '1001',
-  qtdcertificados: '3',
-  datahoracriacao: '2023-05-02T10:15:00',
-});
 /** Without CPF and birth date. */
 const rafael = UsuarioAtivo.fromJson({
   idusuario: '1002',
@@ -313,6 +302,3 @@ export async function goBackFrom(c: ScreenCase): Promise<string | undefined> {
   await act(() => new Promise<void>((resolve) => setTimeout(resolve, 50)));
   return currentRoute()?.name;
 }
-
-export { stackRoutes };
-export type { RootStackParamList };
