@@ -4,7 +4,6 @@ import {
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
 import { useFonts } from 'expo-font';
-import { getLocales } from 'expo-localization';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
@@ -16,6 +15,7 @@ import {
 } from '../l10n/AppLocalizations';
 import { NPSContext, NPSProvider } from '../provider/NPSProvider';
 import { platform } from '../src/platform';
+import { deviceLocale } from '../src/platform/deviceLocale';
 import type { AnalyticsService } from '../src/platform/types';
 import { MessageBarHost } from '../src/widgets/MessageBarHost';
 import { colors, fontFiles } from '../src/widgets/theme';
@@ -57,17 +57,10 @@ function useRouteObserver() {
 /** The root of the screen tree: routes, locale, the survey state and the app-wide hosts. */
 export function MyApp() {
   const [nps] = useState(() => new NPSProvider());
-  const localization = useMemo(() => {
-    const device = getLocales()[0];
-    return appLocalizationsDelegate.load(
-      resolveLocale(
-        device && {
-          languageCode: device.languageCode ?? '',
-          countryCode: device.regionCode ?? undefined,
-        },
-      ),
-    );
-  }, []);
+  const localization = useMemo(
+    () => appLocalizationsDelegate.load(resolveLocale(deviceLocale())),
+    [],
+  );
   useFonts(fontFiles);
   const onStateChange = useRouteObserver();
 
@@ -93,7 +86,7 @@ export function MyApp() {
                 <Stack.Screen
                   key={name}
                   name={name}
-                  component={routeTable[name]}
+                  getComponent={routeTable[name]}
                   options={isDialog(name) ? dialogOptions : undefined}
                 />
               ))}

@@ -66,7 +66,7 @@ function TestApp({
             <Stack.Screen
               key={name}
               name={name}
-              component={routeTable[name]}
+              getComponent={routeTable[name]}
               initialParams={name === route && !element ? params : undefined}
               options={
                 (DIALOG_ROUTES as readonly string[]).includes(name)
