@@ -214,6 +214,8 @@ describe('outside services, storage and pages', () => {
       '/pages/telmara',
       '/pages/selovox',
       '/pages/brivexa',
+      '/pages/parceiros/cinelume',
+      '/pages/blog/',
     ]) {
       const reply = await raw('GET', path);
       expect([path, reply.status, reply.headers['content-type']]).toEqual([
@@ -222,7 +224,11 @@ describe('outside services, storage and pages', () => {
         'text/html; charset=utf-8',
       ]);
     }
+    expect((await raw('GET', '/pages/parceiros/leitura')).body.toString('utf8')).toContain(
+      '<h1 data-testid="page.title">Leitura+</h1>',
+    );
     expect((await raw('GET', '/pages/nada')).status).toBe(404);
+    expect((await raw('GET', '/pages/parceiros')).status).toBe(404);
     await API.sendRecoveryPassPin('marina@lentara.example');
     const mailbox = (await raw('GET', '/mailbox')).body.toString('utf8');
     expect(mailbox).toContain(running.backend.mailbox[0].pin);

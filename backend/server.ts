@@ -30,6 +30,7 @@ import {
 } from './faults';
 import { STORAGE_DIR } from './files';
 import { mailboxPage } from './mailbox';
+import { outsidePage } from './pages';
 import { Refusal, type Context, type Mail, type Reply } from './reply';
 import { MalformedPath, RouteTable } from './router';
 import { agendaRoutes } from './routes/agenda';
@@ -87,7 +88,6 @@ const GROUPS: Record<string, RouteTable> = {
 const VIACEP = new RouteTable(viaCepRoutes);
 
 const API_PATH = /^\/([a-z]+)\/prd\/(.*)$/;
-const PAGES_DIR = join(__dirname, 'pages');
 const DEFAULT_BODY_LIMIT = 16 * 1024 * 1024;
 /** The request log keeps the latest entries only, so a long load run cannot exhaust memory. */
 const REQUEST_LOG_LIMIT = 20_000;
@@ -154,6 +154,14 @@ function fileUnder(root: string, urlPath: string): string | null {
   }
   if (!file.startsWith(base + sep)) return null;
   return existsSync(file) && statSync(file).isFile() ? file : null;
+}
+
+function decodedOrEmpty(urlPath: string): string {
+  try {
+    return decodeURIComponent(urlPath);
+  } catch {
+    return '';
+  }
 }
 
 function decodeUtf8(bytes: Buffer): string | null {
@@ -381,12 +389,9 @@ export function createBackend(options: BackendOptions) {
         return 200;
       }
       if (path.startsWith('/pages/')) {
-        const file = fileUnder(
-          PAGES_DIR,
-          path.slice('/pages/'.length).replace(/\/$/, '') + '.html',
-        );
-        if (file) {
-          sendFile(res, method, file);
+        const page = outsidePage(decodedOrEmpty(path.slice('/pages/'.length).replace(/\/$/, '')));
+        if (page !== null) {
+          sendBytes(res, method, 'text/html; charset=utf-8', Buffer.from(page));
           return 200;
         }
         sendJson(res, 404, { message: 'Not Found' });
