@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { usePortuguese } from '../../l10n/AppLocalizations';
@@ -15,12 +15,11 @@ import { LabeledField } from '../widgets/LabeledField';
 import { LoadingOverlay } from '../widgets/LoadingOverlay';
 import { MyBottomAppBar } from '../widgets/MyBottomAppBar';
 import { NewMyCustomDrawer } from '../widgets/NewMyCustomDrawer';
+import { PageHeader } from '../widgets/PageHeader';
 import { SideMenuHost } from '../widgets/SideMenuHost';
 import { useTextController, type InputFormatter } from '../widgets/TextController';
-import { colors, font } from '../widgets/theme';
+import { colors } from '../widgets/theme';
 import { useSingleFlight } from '../widgets/useSingleFlight';
-
-const arrowBack = require('../../assets/icons/arrow_back.png');
 
 const onlyDigits: InputFormatter = (_old, typed) => digitsOnly(typed);
 const CEP_FORMATTERS = [onlyDigits, cepMask];
@@ -102,20 +101,7 @@ export function CadastrarEnderecoPage({ route }: ScreenProps<'CadastrarEnderecoP
   return (
     <SideMenuHost menu={<NewMyCustomDrawer user={_user} />}>
       <View style={[styles.page, { paddingTop: insets.top }]} testID="cadastrarEndereco">
-        <View style={styles.top}>
-          <Pressable
-            style={styles.back}
-            onPress={() => navigation.pop()}
-            accessibilityRole="button"
-            accessibilityLabel={pt ? 'Voltar' : 'Back'}
-            testID="cadastrarEndereco.back"
-          >
-            <Image source={arrowBack} style={styles.backIcon} resizeMode="contain" />
-          </Pressable>
-          <Text style={[styles.title, font('Orvex', 'bold')]} accessibilityRole="header">
-            {pt ? 'Endereços' : 'Addresses'}
-          </Text>
-        </View>
+        <PageHeader title={pt ? 'Endereços' : 'Addresses'} testID="cadastrarEndereco" />
         <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
           <Form formKey={formKey}>
             <LabeledField
@@ -202,9 +188,5 @@ export function CadastrarEnderecoPage({ route }: ScreenProps<'CadastrarEnderecoP
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.programmeBlue },
-  top: { flexDirection: 'row', alignItems: 'center', height: 64, paddingHorizontal: 16, gap: 8 },
-  back: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
-  backIcon: { width: 20, height: 20 },
-  title: { color: colors.white, fontSize: 20 },
   form: { paddingHorizontal: 24, paddingBottom: 24, gap: 12, alignItems: 'center' },
 });

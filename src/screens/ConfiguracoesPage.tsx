@@ -15,12 +15,12 @@ import { usePortuguese } from '../../l10n/AppLocalizations';
 import { useAppNavigation } from '../../main/navigation';
 import type { ScreenProps } from '../../main/routes';
 import { recordScreenView } from '../platform/analytics';
+import { BackButton } from '../widgets/BackButton';
 import { MyBottomAppBar } from '../widgets/MyBottomAppBar';
 import { NewMyCustomDrawer } from '../widgets/NewMyCustomDrawer';
 import { SideMenuHost } from '../widgets/SideMenuHost';
 import { colors, font } from '../widgets/theme';
 
-const arrowBack = require('../../assets/icons/arrow_back.png');
 const bellIcon = require('../../assets/icons/icone_sino.png');
 const deleteIcon = require('../../assets/icons/icone_excluir.png');
 
@@ -56,19 +56,15 @@ export function ConfiguracoesPage({ route }: ScreenProps<'ConfiguracoesPage'>) {
           ]}
         >
           <View style={styles.top}>
-            <Pressable
-              style={styles.back}
+            <BackButton
               onPress={() => navigation.pop()}
-              accessibilityRole="button"
-              accessibilityLabel={pt ? 'Voltar' : 'Back'}
+              label={pt ? 'Voltar' : 'Back'}
               testID="configuracoes.back"
-            >
-              <Image source={arrowBack} style={styles.backIcon} resizeMode="contain" />
-            </Pressable>
+            />
             <Text style={[styles.title, font('AvenirNext')]} accessibilityRole="header">
               {pt ? 'CONFIGURAÇÕES' : 'SETTINGS'}
             </Text>
-            <View style={styles.back} />
+            <View style={styles.spacer} />
           </View>
           <Row
             icon={bellIcon}
@@ -121,8 +117,8 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.programmeBlue },
   panel: { backgroundColor: colors.programmeBlue, paddingHorizontal: 16 },
   top: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', height: 64 },
-  back: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
-  backIcon: { width: 20, height: 20 },
+  /** As wide as the back arrow, so the title stays centred. */
+  spacer: { width: 40, height: 40 },
   title: { color: colors.white, fontSize: 18 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 16, paddingVertical: 16 },
   rowIcon: { width: 24, height: 24 },

@@ -2,8 +2,6 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
-  Image,
-  Pressable,
   ScrollView,
   StyleSheet,
   Text,
@@ -23,10 +21,9 @@ import { ApiFailure } from '../services/http';
 import { BotaoORVEX } from '../widgets/BotaoORVEX';
 import { MyBottomAppBar } from '../widgets/MyBottomAppBar';
 import { NewMyCustomDrawer } from '../widgets/NewMyCustomDrawer';
+import { PageHeader } from '../widgets/PageHeader';
 import { SideMenuHost } from '../widgets/SideMenuHost';
 import { colors, font } from '../widgets/theme';
-
-const arrowBack = require('../../assets/icons/arrow_back.png');
 
 const CARD_BLUE = '#E3EEFF';
 const CARD_TEXT = '#0B2B66';
@@ -95,20 +92,7 @@ export function MeusEnderecos({ route }: ScreenProps<'MeusEnderecos'>) {
   return (
     <SideMenuHost menu={<NewMyCustomDrawer user={_user} />}>
       <View style={[styles.page, { paddingTop: insets.top }]} testID="enderecos">
-        <View style={styles.top}>
-          <Pressable
-            style={styles.back}
-            onPress={() => navigation.pop()}
-            accessibilityRole="button"
-            accessibilityLabel={pt ? 'Voltar' : 'Back'}
-            testID="enderecos.back"
-          >
-            <Image source={arrowBack} style={styles.backIcon} resizeMode="contain" />
-          </Pressable>
-          <Text style={[styles.title, font('Orvex', 'bold')]} accessibilityRole="header">
-            {pt ? 'Meus Endereços' : 'My Addresses'}
-          </Text>
-        </View>
+        <PageHeader title={pt ? 'Meus Endereços' : 'My Addresses'} testID="enderecos" />
         <View style={[styles.area, { height: height / 2 }]} testID="enderecos.area">
           {result.status === 'pending' ? (
             <View style={styles.center} testID="enderecos.aguarde">
@@ -162,10 +146,6 @@ export function MeusEnderecos({ route }: ScreenProps<'MeusEnderecos'>) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.programmeBlue },
-  top: { flexDirection: 'row', alignItems: 'center', height: 64, paddingHorizontal: 16, gap: 8 },
-  back: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
-  backIcon: { width: 20, height: 20 },
-  title: { color: colors.white, fontSize: 20 },
   area: { alignSelf: 'stretch' },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32 },
   info: { color: colors.white, fontSize: 16, textAlign: 'center' },

@@ -22,6 +22,7 @@ import { dayMonthYearOf } from '../records/datanascimento';
 import type { UsuarioAtivo } from '../records/usuario_ativo';
 import { API } from '../services/API';
 import { debugLog, describe } from '../services/debugLog';
+import { BackButton } from '../widgets/BackButton';
 import { BotaoORVEX } from '../widgets/BotaoORVEX';
 import { Form, useFormKey } from '../widgets/Form';
 import {
@@ -43,7 +44,6 @@ import { colors, font } from '../widgets/theme';
 import { showToast } from '../widgets/toast';
 import { useSingleFlight } from '../widgets/useSingleFlight';
 
-const arrowBack = require('../../assets/icons/arrow_back.png');
 const placeholder = require('../../assets/icons/foto_perfil3x.png');
 const cameraIcon = require('../../assets/icons/icone_camera.png');
 const pencilIcon = require('../../assets/icons/icone_lapis.png');
@@ -235,15 +235,12 @@ export function PerfilPage({ route }: ScreenProps<'PerfilPage'>) {
     <SideMenuHost menu={<NewMyCustomDrawer user={_user} />}>
       <View style={[styles.page, { paddingTop: insets.top }]} testID="perfil">
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <Pressable
+          <BackButton
             style={styles.back}
             onPress={toHome}
-            accessibilityRole="button"
-            accessibilityLabel={pt ? 'Voltar' : 'Back'}
+            label={pt ? 'Voltar' : 'Back'}
             testID="perfil.back"
-          >
-            <Image source={arrowBack} style={styles.backIcon} resizeMode="contain" />
-          </Pressable>
+          />
           <Pressable
             style={styles.photoArea}
             onPress={() => void getGaleria()}
@@ -380,15 +377,7 @@ export function PerfilPage({ route }: ScreenProps<'PerfilPage'>) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.programmeBlue },
   content: { paddingHorizontal: 24, paddingBottom: 24, gap: 12, alignItems: 'center' },
-  back: {
-    alignSelf: 'flex-start',
-    width: 40,
-    height: 40,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginLeft: -8,
-  },
-  backIcon: { width: 20, height: 20 },
+  back: { alignSelf: 'flex-start', marginLeft: -8 },
   photoArea: { width: 83, height: 83 },
   photoCircle: {
     width: 83,

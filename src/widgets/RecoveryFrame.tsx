@@ -15,13 +15,13 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppNavigation } from '../../main/navigation';
+import { BackButton } from './BackButton';
 import { useFormField, type Validator } from './Form';
 import { LoadingOverlay } from './LoadingOverlay';
 import type { TextController } from './TextController';
 import { colors, font } from './theme';
 
 const background = require('../../assets/images/bg_recoverpass.png');
-const arrowBack = require('../../assets/icons/arrow_back.png');
 
 /** The colours of the password recovery pages. */
 export const recoveryColors = {
@@ -74,15 +74,12 @@ export function RecoveryFrame({
         contentContainerStyle={{ minHeight: Math.max(height, 812) }}
       >
         <View style={[styles.top, { paddingTop: insets.top }]}>
-          <Pressable
+          <BackButton
             style={styles.back}
             onPress={() => navigation.pop()}
-            accessibilityRole="button"
-            accessibilityLabel="Voltar"
+            label="Voltar"
             testID={`${testID}.back`}
-          >
-            <Image source={arrowBack} style={styles.backIcon} resizeMode="contain" />
-          </Pressable>
+          />
           <View style={styles.heading}>
             <Text style={[styles.title, font('Orvex', 'bold')]} accessibilityRole="header">
               {title}
@@ -230,8 +227,7 @@ export function RecoveryField({
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#141E8C' },
   top: { height: 208 },
-  back: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center', margin: 8 },
-  backIcon: { height: 20, width: 20 },
+  back: { margin: 8 },
   heading: { paddingHorizontal: 36, marginTop: 8 },
   title: { color: colors.white, fontSize: 32 },
   line: { color: colors.white },
