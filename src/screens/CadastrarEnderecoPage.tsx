@@ -17,7 +17,11 @@ import { MyBottomAppBar } from '../widgets/MyBottomAppBar';
 import { NewMyCustomDrawer } from '../widgets/NewMyCustomDrawer';
 import { PageHeader } from '../widgets/PageHeader';
 import { SideMenuHost } from '../widgets/SideMenuHost';
-import { useTextController, type InputFormatter } from '../widgets/TextController';
+import {
+  useTextController,
+  type InputFormatter,
+  type TextController,
+} from '../widgets/TextController';
 import { colors } from '../widgets/theme';
 import { useSingleFlight } from '../widgets/useSingleFlight';
 
@@ -25,21 +29,90 @@ const onlyDigits: InputFormatter = (_old, typed) => digitsOnly(typed);
 const CEP_FORMATTERS = [onlyDigits, cepMask];
 
 type Flagged = 'uf' | 'cidade' | 'bairro' | 'logradouro' | 'numero';
+type Campo = 'cep' | Flagged | 'complemento';
+/** Portuguese, then English. */
+type Texto = readonly [string, string];
+
+/**
+ * The fields in their order: label, hint and the message shown while empty (none: optional).
+ * The flagged ones also draw their label red while empty.
+ */
+const CAMPOS: readonly {
+  name: Campo;
+  label: Texto;
+  hint: Texto;
+  required?: Texto;
+  flagged?: boolean;
+  inputFormatters?: readonly InputFormatter[];
+  keyboardType?: 'number-pad';
+}[] = [
+  {
+    name: 'cep',
+    label: ['CEP', 'zip code'],
+    hint: ['Insira seu CEP', 'Enter your zip code'],
+    required: ['Informe o seu CEP', 'Enter your zip code'],
+    inputFormatters: CEP_FORMATTERS,
+    keyboardType: 'number-pad',
+  },
+  {
+    name: 'uf',
+    label: ['Estado', 'State'],
+    hint: ['Insira seu Estado', 'Enter your State'],
+    required: ['Informe o seu Estado', 'Inform your State'],
+    flagged: true,
+  },
+  {
+    name: 'cidade',
+    label: ['Cidade', 'City'],
+    hint: ['Insira sua Cidade', 'Enter your City'],
+    required: ['Informe a sua Cidade', 'Enter your City'],
+    flagged: true,
+  },
+  {
+    name: 'bairro',
+    label: ['Bairro', 'Neighborhood'],
+    hint: ['Insira seu Bairro', 'Insert your Neighborhood'],
+    required: ['Informe o seu Bairro', 'Enter your Neighborhood'],
+    flagged: true,
+  },
+  {
+    name: 'logradouro',
+    label: ['Logradouro', 'Address'],
+    hint: ['Insira seu Logradouro', 'Insert your Address'],
+    required: ['Informe o seu Logradouro', 'Enter your Address'],
+    flagged: true,
+  },
+  {
+    name: 'numero',
+    label: ['Número', 'Number'],
+    hint: ['Insira o nº de sua residência', 'Enter your home number'],
+    required: ['Informe o nº de sua residência', 'Enter your home number'],
+    flagged: true,
+  },
+  {
+    name: 'complemento',
+    label: ['Complemento', 'Supplement'],
+    hint: ['Insira o complemento', 'Insert the add-on'],
+  },
+];
 
 /** Adds one postal address to the customer's account; every field is typed by hand. */
 export function CadastrarEnderecoPage({ route }: ScreenProps<'CadastrarEnderecoPage'>) {
   const [_user] = useState(() => route.params.user);
   const pt = usePortuguese();
+  const say = (text: Texto) => (pt ? text[0] : text[1]);
   const navigation = useAppNavigation();
   const insets = useSafeAreaInsets();
   const formKey = useFormKey();
-  const cep = useTextController();
-  const uf = useTextController();
-  const cidade = useTextController();
-  const bairro = useTextController();
-  const logradouro = useTextController();
-  const numero = useTextController();
-  const complemento = useTextController();
+  const fields: Record<Campo, TextController> = {
+    cep: useTextController(),
+    uf: useTextController(),
+    cidade: useTextController(),
+    bairro: useTextController(),
+    logradouro: useTextController(),
+    numero: useTextController(),
+    complemento: useTextController(),
+  };
   const [valid, setValid] = useState<Record<Flagged, boolean>>({
     uf: true,
     cidade: true,
@@ -81,13 +154,13 @@ export function CadastrarEnderecoPage({ route }: ScreenProps<'CadastrarEnderecoP
       try {
         answer = await API.cadastrarEndereco(
           _user.idusuario ?? '',
-          cep.text,
-          logradouro.text,
-          bairro.text,
-          cidade.text,
-          uf.text,
-          numero.text,
-          complemento.text,
+          fields.cep.text,
+          fields.logradouro.text,
+          fields.bairro.text,
+          fields.cidade.text,
+          fields.uf.text,
+          fields.numero.text,
+          fields.complemento.text,
         );
       } catch (error) {
         debugLog(error);
@@ -104,70 +177,22 @@ export function CadastrarEnderecoPage({ route }: ScreenProps<'CadastrarEnderecoP
         <PageHeader title={pt ? 'Endereços' : 'Addresses'} testID="cadastrarEndereco" />
         <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
           <Form formKey={formKey}>
-            <LabeledField
-              controller={cep}
-              label={pt ? 'CEP' : 'zip code'}
-              hint={pt ? 'Insira seu CEP' : 'Enter your zip code'}
-              validator={required(pt ? 'Informe o seu CEP' : 'Enter your zip code')}
-              inputFormatters={CEP_FORMATTERS}
-              keyboardType="number-pad"
-              testID="cadastrarEndereco.cep"
-            />
-            <LabeledField
-              controller={uf}
-              label={pt ? 'Estado' : 'State'}
-              hint={pt ? 'Insira seu Estado' : 'Enter your State'}
-              validator={required(pt ? 'Informe o seu Estado' : 'Inform your State', 'uf')}
-              valid={valid.uf}
-              testID="cadastrarEndereco.uf"
-            />
-            <LabeledField
-              controller={cidade}
-              label={pt ? 'Cidade' : 'City'}
-              hint={pt ? 'Insira sua Cidade' : 'Enter your City'}
-              validator={required(pt ? 'Informe a sua Cidade' : 'Enter your City', 'cidade')}
-              valid={valid.cidade}
-              testID="cadastrarEndereco.cidade"
-            />
-            <LabeledField
-              controller={bairro}
-              label={pt ? 'Bairro' : 'Neighborhood'}
-              hint={pt ? 'Insira seu Bairro' : 'Insert your Neighborhood'}
-              validator={required(
-                pt ? 'Informe o seu Bairro' : 'Enter your Neighborhood',
-                'bairro',
-              )}
-              valid={valid.bairro}
-              testID="cadastrarEndereco.bairro"
-            />
-            <LabeledField
-              controller={logradouro}
-              label={pt ? 'Logradouro' : 'Address'}
-              hint={pt ? 'Insira seu Logradouro' : 'Insert your Address'}
-              validator={required(
-                pt ? 'Informe o seu Logradouro' : 'Enter your Address',
-                'logradouro',
-              )}
-              valid={valid.logradouro}
-              testID="cadastrarEndereco.logradouro"
-            />
-            <LabeledField
-              controller={numero}
-              label={pt ? 'Número' : 'Number'}
-              hint={pt ? 'Insira o nº de sua residência' : 'Enter your home number'}
-              validator={required(
-                pt ? 'Informe o nº de sua residência' : 'Enter your home number',
-                'numero',
-              )}
-              valid={valid.numero}
-              testID="cadastrarEndereco.numero"
-            />
-            <LabeledField
-              controller={complemento}
-              label={pt ? 'Complemento' : 'Supplement'}
-              hint={pt ? 'Insira o complemento' : 'Insert the add-on'}
-              testID="cadastrarEndereco.complemento"
-            />
+            {CAMPOS.map((campo) => {
+              const flag = campo.flagged ? (campo.name as Flagged) : undefined;
+              return (
+                <LabeledField
+                  key={campo.name}
+                  controller={fields[campo.name]}
+                  label={say(campo.label)}
+                  hint={say(campo.hint)}
+                  validator={campo.required ? required(say(campo.required), flag) : undefined}
+                  valid={flag ? valid[flag] : undefined}
+                  inputFormatters={campo.inputFormatters}
+                  keyboardType={campo.keyboardType}
+                  testID={`cadastrarEndereco.${campo.name}`}
+                />
+              );
+            })}
           </Form>
           <BotaoORVEX
             text={pt ? 'Salvar' : 'Save'}
