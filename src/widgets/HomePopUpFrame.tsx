@@ -1,0 +1,76 @@
+import type { ReactNode } from 'react';
+import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { deviceStore } from '../platform/deviceStore';
+import { DialogFrame, useDialog } from './DialogFrame';
+import { useSingleFlight } from './useSingleFlight';
+
+const closeIcon = require('../../assets/icons/icons-raw-close.png');
+
+/** The barrier of the home's start-up dialogs: the programme's blue at 40 %. */
+export const HOME_POPUP_BARRIER = 'rgba(0, 80, 242, 0.4)';
+
+export interface HomePopUpFrameProps {
+  testID: string;
+  /** The accessibility label of the picture. */
+  label: string;
+  /** The colour of the close icon, to stand out on the picture. */
+  closeTint: string;
+  /** A tap on the picture; it shares one single flight with the close icon. */
+  onPicture: (close: () => void) => unknown;
+  /** The picture, as wide as the box (the screen's width less 16 points each side). */
+  children: ReactNode;
+}
+
+/**
+ * The frame of the home's picture pop-ups over the blurred home: the picture, which reacts to a
+ * tap, and the close icon at its top right, which marks the pop-up as seen for this run of the
+ * app. The barrier and the back button close it without marking it.
+ */
+export function HomePopUpFrame(props: HomePopUpFrameProps) {
+  return (
+    <DialogFrame barrierColor={HOME_POPUP_BARRIER} blur testID={props.testID}>
+      <Box {...props} />
+    </DialogFrame>
+  );
+}
+
+function Box({ testID, label, closeTint, onPicture, children }: HomePopUpFrameProps) {
+  const { close } = useDialog();
+  const { width } = useWindowDimensions();
+  const once = useSingleFlight();
+
+  const onClose = () =>
+    once(async () => {
+      await deviceStore.setFlag('pop-up', true);
+      close();
+    });
+
+  return (
+    <View style={{ width: width - 32 }} testID={`${testID}.box`}>
+      <Pressable
+        onPress={() => once(() => onPicture(close))}
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        testID={`${testID}.picture`}
+      >
+        {children}
+      </Pressable>
+      <Pressable
+        style={styles.close}
+        hitSlop={8}
+        onPress={onClose}
+        accessibilityRole="button"
+        accessibilityLabel="Fechar"
+        testID={`${testID}.close`}
+      >
+        <Image source={closeIcon} style={styles.closeIcon} tintColor={closeTint} />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  close: { position: 'absolute', top: 12, right: 12 },
+  closeIcon: { width: 24, height: 24 },
+});
