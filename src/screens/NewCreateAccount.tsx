@@ -1,19 +1,10 @@
 import { useEffect, useState } from 'react';
-import {
-  Image,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useAppNavigation } from '../../main/navigation';
 import { recordScreenView } from '../platform/analytics';
 import { API } from '../services/API';
 import { debugLog } from '../services/debugLog';
-import { BotaoORVEX } from '../widgets/BotaoORVEX';
 import { Form, useFormKey } from '../widgets/Form';
 import {
   birthDateLogLine,
@@ -38,7 +29,8 @@ import { colors, font } from '../widgets/theme';
 import { showToast } from '../widgets/toast';
 import { useSingleFlight } from '../widgets/useSingleFlight';
 import { ConsentLine } from './ConsentLine';
-import { BLUE, FADED_BLUE, showErrorDialog } from './loginSession';
+import { showErrorDialog } from './loginSession';
+import { ButtonPanel, PasswordEye, SendButton } from './newAccountParts';
 
 const icons = {
   nome: require('../../assets/icons/prefix_user_icon.png'),
@@ -47,8 +39,6 @@ const icons = {
   data: require('../../assets/icons/icone_calendario.png'),
   celular: require('../../assets/icons/prefix_celular_icon.png'),
   senha: require('../../assets/icons/pwdIC.png'),
-  eyeOpen: require('../../assets/icons/visiblepwd.png'),
-  eyeClosed: require('../../assets/icons/hiddenpwd.png'),
 };
 const ruleIcons = {
   info: require('../../assets/icons/info_senha.png'),
@@ -78,7 +68,6 @@ const PASSWORD_RULES: readonly { key: keyof PasswordRules; text: string }[] = [
  */
 export function NewCreateAccount() {
   const navigation = useAppNavigation();
-  const { width } = useWindowDimensions();
   const formKey = useFormKey();
   const nome = useTextController();
   const email = useTextController();
@@ -288,18 +277,11 @@ export function NewCreateAccount() {
             onChangeFuncao={_validaSenha}
             testID="signup.senha.input"
             suffixIcon={
-              <Pressable
-                onPress={() => setPasswordShown((shown) => !shown)}
-                accessibilityRole="button"
-                accessibilityLabel={passwordShown ? 'Ocultar senha' : 'Mostrar senha'}
+              <PasswordEye
+                shown={passwordShown}
+                onToggle={() => setPasswordShown((shown) => !shown)}
                 testID="signup.senha.eye"
-                hitSlop={8}
-              >
-                <Image
-                  source={passwordShown ? icons.eyeClosed : icons.eyeOpen}
-                  style={styles.eye}
-                />
-              </Pressable>
+              />
             }
           />
           <View style={styles.rules} testID="signup.regras">
@@ -332,19 +314,14 @@ export function NewCreateAccount() {
         </Form>
         <ConsentLine testID="signup.consent" />
       </ScrollView>
-      <View style={styles.panel}>
-        <BotaoORVEX
+      <ButtonPanel>
+        <SendButton
           text="Criar Conta"
-          backgroundColor={active ? BLUE : FADED_BLUE}
-          borderColor={active ? BLUE : 'transparent'}
-          textColor={colors.white}
-          fontWeight="normal"
-          width={width - 32}
-          disabled={!active}
+          enabled={active}
           onPress={active ? () => void singleFlight(_sendForm) : () => formKey.validate()}
           testID="signup.criar.button"
         />
-      </View>
+      </ButtonPanel>
       <LoadingOverlay visible={loading} />
     </View>
   );
@@ -354,7 +331,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F4F6FA' },
   form: { padding: 16, gap: 4 },
   required: { alignSelf: 'flex-end', fontSize: 12, color: colors.grey, marginBottom: 12 },
-  eye: { width: 24, height: 24, marginRight: 12 },
   rules: {
     borderWidth: 1,
     borderColor: colors.greyBlue,
@@ -368,10 +344,4 @@ const styles = StyleSheet.create({
   ruleIcon: { width: 12, height: 12 },
   ruleText: { fontSize: 13, color: colors.darkGrey },
   invite: { fontSize: 14, color: colors.darkGrey, marginTop: 4, marginBottom: 8 },
-  panel: {
-    backgroundColor: colors.white,
-    padding: 16,
-    alignItems: 'center',
-    boxShadow: '0px -4px 16px rgba(0, 0, 0, 0.08)',
-  } as object,
 });

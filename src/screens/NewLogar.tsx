@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { usePortuguese } from '../../l10n/AppLocalizations';
 import { useAppNavigation } from '../../main/navigation';
@@ -17,12 +17,11 @@ import { useTextController } from '../widgets/TextController';
 import { colors } from '../widgets/theme';
 import { showToast } from '../widgets/toast';
 import { useSingleFlight } from '../widgets/useSingleFlight';
-import { BLUE, FADED_BLUE, showErrorDialog, storeLoginKeys, unableToLogin } from './loginSession';
+import { BLUE, showErrorDialog, storeLoginKeys, unableToLogin } from './loginSession';
+import { ButtonPanel, PasswordEye, SendButton } from './newAccountParts';
 
 const emailIcon = require('../../assets/icons/prefix_text_icon.png');
 const passwordIcon = require('../../assets/icons/pwdIC.png');
-const eyeOpen = require('../../assets/icons/visiblepwd.png');
-const eyeClosed = require('../../assets/icons/hiddenpwd.png');
 
 /** E-mail and password log-in of an account created by sign-up. */
 export function NewLogar() {
@@ -113,7 +112,6 @@ export function NewLogar() {
   };
 
   const enabled = email.text !== '' && senha.text !== '';
-  const buttonWidth = width - 32;
 
   return (
     <View style={styles.page} testID="newLogar">
@@ -140,28 +138,19 @@ export function NewLogar() {
             message={senhaMessage}
             testID="login.senha.input"
             suffixIcon={
-              <Pressable
-                onPress={() => setPasswordHidden((hidden) => !hidden)}
-                accessibilityRole="button"
-                accessibilityLabel={passwordHidden ? 'Mostrar senha' : 'Ocultar senha'}
+              <PasswordEye
+                shown={!passwordHidden}
+                onToggle={() => setPasswordHidden((hidden) => !hidden)}
                 testID="login.senha.eye"
-                hitSlop={8}
-              >
-                <Image source={passwordHidden ? eyeOpen : eyeClosed} style={styles.eye} />
-              </Pressable>
+              />
             }
           />
         </Form>
       </ScrollView>
-      <View style={styles.panel}>
-        <BotaoORVEX
+      <ButtonPanel>
+        <SendButton
           text="Entrar em Lentara"
-          backgroundColor={enabled ? BLUE : FADED_BLUE}
-          borderColor={enabled ? BLUE : 'transparent'}
-          textColor={colors.white}
-          fontWeight="normal"
-          width={buttonWidth}
-          disabled={!enabled}
+          enabled={enabled}
           onPress={enabled ? () => void singleFlight(_sendForm) : undefined}
           testID="login.entrar.button"
         />
@@ -172,11 +161,11 @@ export function NewLogar() {
           borderColor={BLUE}
           textColor={BLUE}
           fontWeight="normal"
-          width={buttonWidth}
+          width={width - 32}
           onPress={() => navigation.push('NewCreateAccount')}
           testID="login.criarConta.button"
         />
-      </View>
+      </ButtonPanel>
       <LoadingOverlay visible={loading} />
     </View>
   );
@@ -185,12 +174,5 @@ export function NewLogar() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F4F6FA' },
   form: { padding: 16, paddingTop: 24 },
-  eye: { width: 24, height: 24, marginRight: 12 },
-  panel: {
-    backgroundColor: colors.white,
-    padding: 16,
-    alignItems: 'center',
-    boxShadow: '0px -4px 16px rgba(0, 0, 0, 0.08)',
-  } as object,
   gap: { height: 12 },
 });
