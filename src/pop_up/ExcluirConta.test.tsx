@@ -1,13 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { useLocalPlatform, type LocalPlatform } from '../platform';
 import { UsuarioAtivo } from '../records/usuario_ativo';
 import { API } from '../services/API';
 import { AuthAppleIDService } from '../services/AuthAppleIDService';
 import { AuthGoogleService } from '../services/AuthGoogleService';
 import { signInWithFacebook } from '../services/signInWithFacebook';
 import { currentRoute, renderRoute, stackRoutes } from '../testing/renderRoute';
-import { startStandIn, stopStandIn, type RunningStandIn } from '../testing/standIn';
+import { screenTestEnv } from '../testing/screenTest';
 
 const MESSAGE =
   'Ao realizar esta ação todos os seus dados serão removidos do Lentara e você não terá mais acesso ao app.';
@@ -19,18 +18,11 @@ const LOGIN_KEYS = {
   formalogin: '1',
 };
 
-let standIn: RunningStandIn;
-let local: LocalPlatform;
-
-beforeAll(async () => {
-  standIn = await startStandIn();
-});
-afterAll(() => stopStandIn(standIn));
+const env = screenTestEnv();
 beforeEach(async () => {
-  standIn.backend.reset();
-  local = useLocalPlatform();
-  for (const [key, value] of Object.entries(LOGIN_KEYS)) await local.store.setString(key, value);
-  await local.store.setBool('checkedValueAceite', false);
+  for (const [key, value] of Object.entries(LOGIN_KEYS))
+    await env.local.store.setString(key, value);
+  await env.local.store.setBool('checkedValueAceite', false);
 });
 
 const marina = () =>
@@ -46,10 +38,10 @@ const marina = () =>
 
 const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
 const userRequests = () =>
-  standIn.backend.requests
+  env.standIn.backend.requests
     .filter((r) => r.method === 'DELETE' && r.path.startsWith('/usuario/prd/user/'))
     .map((r) => `${r.path} ${r.body}`);
-const stillThere = () => standIn.backend.state.users.some((u) => u.idusuario === '1001');
+const stillThere = () => env.standIn.backend.state.users.some((u) => u.idusuario === '1001');
 
 /** The settings with the deletion dialog open. */
 async function openDeletion() {
@@ -76,7 +68,7 @@ describe('ConfiguracoesPage', () => {
     const user = marina();
     renderRoute('ConfiguracoesPage', { user });
     expect(await screen.findByText('CONFIGURAÇÕES')).toBeTruthy();
-    expect(local.analytics.calls.filter((c) => c.type !== 'route')).toEqual([
+    expect(env.local.analytics.calls.filter((c) => c.type !== 'route')).toEqual([
       { type: 'screen', name: 'Configuracoes' },
       { type: 'event', name: 'Configuracoes', parameters: { screen_name: 'Configuracoes' } },
     ]);
@@ -108,17 +100,19 @@ describe('ExcluirConta', () => {
       await waitFor(() => expect(stackRoutes()).toEqual(['/login']));
 
       expect(stillThere()).toBe(false);
-      expect(local.auth.currentUser()).toBeNull();
-      expect(local.googleSignIn.calls).toContain('signOut');
-      expect(local.facebookLogin.calls).toContain('logOut');
-      expect(local.auth.calls.filter((c) => c === 'signOut').length).toBeGreaterThanOrEqual(1);
-      await waitFor(() => expect(local.store.snapshot()).toEqual({ checkedValueAceite: false }));
+      expect(env.local.auth.currentUser()).toBeNull();
+      expect(env.local.googleSignIn.calls).toContain('signOut');
+      expect(env.local.facebookLogin.calls).toContain('logOut');
+      expect(env.local.auth.calls.filter((c) => c === 'signOut').length).toBeGreaterThanOrEqual(1);
+      await waitFor(() =>
+        expect(env.local.store.snapshot()).toEqual({ checkedValueAceite: false }),
+      );
       expect((await API.getUsuarioAuth(LOGIN_KEYS.login, 'Lentara@2024')).idusuario).toBe(
         undefined,
       );
 
       const apple = method === 'Apple';
-      expect(local.appleSignIn.calls).toEqual(apple ? ['signIn', 'signIn'] : []);
+      expect(env.local.appleSignIn.calls).toEqual(apple ? ['signIn', 'signIn'] : []);
       expect(userRequests()).toEqual(
         apple
           ? [
@@ -131,7 +125,7 @@ describe('ExcluirConta', () => {
       );
       if (apple) {
         // Re-authentication before the backend deletion, the Firebase user's deletion after it.
-        expect(local.auth.calls.slice(-4, -1)).toEqual([
+        expect(env.local.auth.calls.slice(-4, -1)).toEqual([
           'reauthenticateWithCredential',
           'deleteCurrentUser',
           'signOut',
@@ -142,13 +136,13 @@ describe('ExcluirConta', () => {
 
   it('an Apple customer who cancels the prompt is still deleted, without a revocation', async () => {
     await AuthAppleIDService.signInWithApple();
-    local.appleSignIn.script({ outcome: 'cancel' });
+    env.local.appleSignIn.script({ outcome: 'cancel' });
     await openDeletion();
     press('excluirConta.excluir');
     await waitFor(() => expect(stackRoutes()).toEqual(['/login']));
     expect(userRequests()).toEqual(['/usuario/prd/user/ {"idusuario":"1001"}']);
-    expect(local.auth.calls).not.toContain('reauthenticateWithCredential');
-    expect(local.auth.calls).not.toContain('deleteCurrentUser');
+    expect(env.local.auth.calls).not.toContain('reauthenticateWithCredential');
+    expect(env.local.auth.calls).not.toContain('deleteCurrentUser');
     expect(stillThere()).toBe(false);
   });
 
@@ -160,25 +154,25 @@ describe('ExcluirConta', () => {
     'after %s the dialog stays, the Apple account stays whole and nobody is signed out',
     async (_, reply) => {
       await AuthAppleIDService.signInWithApple();
-      const appleUser = local.auth.currentUser();
-      standIn.backend.script({ method: 'DELETE', path: '/usuario/prd/user/', ...reply });
+      const appleUser = env.local.auth.currentUser();
+      env.standIn.backend.script({ method: 'DELETE', path: '/usuario/prd/user/', ...reply });
       await openDeletion();
       press('excluirConta.excluir');
       await waitFor(() => expect(userRequests()).toHaveLength(1));
       await act(() => new Promise((done) => setTimeout(done, 50)));
 
       expect(stackRoutes()).toEqual(['ConfiguracoesPage', 'ExcluirConta']);
-      expect(local.auth.currentUser()).toEqual(appleUser);
-      expect(local.auth.calls).not.toContain('deleteCurrentUser');
-      expect(local.googleSignIn.calls).toEqual([]);
-      expect(local.facebookLogin.calls).toEqual([]);
-      expect(local.store.snapshot()).toMatchObject(LOGIN_KEYS);
+      expect(env.local.auth.currentUser()).toEqual(appleUser);
+      expect(env.local.auth.calls).not.toContain('deleteCurrentUser');
+      expect(env.local.googleSignIn.calls).toEqual([]);
+      expect(env.local.facebookLogin.calls).toEqual([]);
+      expect(env.local.store.snapshot()).toMatchObject(LOGIN_KEYS);
       expect(stillThere()).toBe(true);
     },
   );
 
   it('"Excluir Conta" runs once per tap while the deletion is under way', async () => {
-    standIn.backend.script({ method: 'DELETE', path: '/usuario/prd/user/', delayMs: 200 });
+    env.standIn.backend.script({ method: 'DELETE', path: '/usuario/prd/user/', delayMs: 200 });
     await openDeletion();
     press('excluirConta.excluir');
     press('excluirConta.excluir');

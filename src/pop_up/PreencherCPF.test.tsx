@@ -1,25 +1,16 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { navigationRef } from '../../main/navigation';
-import { useLocalPlatform } from '../platform';
 import { UsuarioAtivo } from '../records/usuario_ativo';
 import { captureLog } from '../testing/logLines';
 import { currentRoute, renderRoute, stackRoutes } from '../testing/renderRoute';
-import { startStandIn, stopStandIn, type RunningStandIn } from '../testing/standIn';
+import { screenTestEnv } from '../testing/screenTest';
 
 const FREE_CPF = '457.201.836-71';
 const OTHER_FREE_CPF = '318.604.925-33';
 
-let standIn: RunningStandIn;
-
-beforeAll(async () => {
-  standIn = await startStandIn();
-});
-afterAll(() => stopStandIn(standIn));
-beforeEach(() => {
-  standIn.backend.reset();
-  useLocalPlatform();
-});
+const env = screenTestEnv();
+beforeEach(() => {});
 
 /** Rafael has neither CPF nor birth date in the stand-in; each case gives him what it needs. */
 function rafael(extra: { cpf?: string; datanascimento?: string } = {}): UsuarioAtivo {
@@ -45,7 +36,7 @@ const type = (field: 'cpf' | 'data', text: string) =>
 const sendButton = () => screen.queryByTestId('preencherCpf.send');
 const isActive = () => sendButton()?.props.accessibilityState?.disabled !== true;
 const updates = () =>
-  standIn.backend.requests
+  env.standIn.backend.requests
     .filter((r) => r.method === 'PUT' && r.path === '/usuario/prd/user/')
     .map((r) => JSON.parse(r.body));
 
@@ -123,7 +114,7 @@ describe('PreencherCPF', () => {
       ]);
       // The home's own record now holds what was saved, so the next home does not ask again.
       expect(user).toMatchObject(kept);
-      const stand = standIn.backend.state.users.find((u) => u.idusuario === '1002');
+      const stand = env.standIn.backend.state.users.find((u) => u.idusuario === '1002');
       expect(stand).toMatchObject({ cpf: FREE_CPF });
     },
   );
@@ -181,7 +172,7 @@ describe('PreencherCPF', () => {
   });
 
   it('cpfAndDate: a CPF of another account shows "CPF já utilizado" until another valid CPF is typed', async () => {
-    standIn.backend.script({
+    env.standIn.backend.script({
       method: 'PUT',
       path: '/usuario/prd/user/',
       status: 406,
@@ -207,7 +198,7 @@ describe('PreencherCPF', () => {
     ['no reply at all', { drop: true }],
     ['a conflict', { status: 409, json: { message: 'CPF já cadastrado em outra conta' } }],
   ])('after %s stays open, quietly, with the button usable again', async (_, reply) => {
-    standIn.backend.script({ method: 'PUT', path: '/usuario/prd/user/', times: 1, ...reply });
+    env.standIn.backend.script({ method: 'PUT', path: '/usuario/prd/user/', times: 1, ...reply });
     const user = rafael({ datanascimento: '1991-08-05T00:00:00' });
     await openDialog(user);
     type('cpf', '45720183671');

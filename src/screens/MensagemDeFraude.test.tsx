@@ -1,24 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
-import { useLocalPlatform, type LocalPlatform } from '../platform';
 import { UsuarioAtivo } from '../records/usuario_ativo';
 import { currentRoute, renderRoute, stackRoutes } from '../testing/renderRoute';
-import { startStandIn, stopStandIn, type RunningStandIn } from '../testing/standIn';
+import { screenTestEnv } from '../testing/screenTest';
 
-let standIn: RunningStandIn;
-let local: LocalPlatform;
-
-beforeAll(async () => {
-  standIn = await startStandIn();
-});
-afterAll(() => stopStandIn(standIn));
-beforeEach(async () => {
-  standIn.backend.reset();
-  local = useLocalPlatform();
-  // The home's one-shot pop-up was already seen in this run.
-  await local.store.setBool('pop-up', true);
-});
+// The home's one-shot pop-up was already seen in this run.
+const env = screenTestEnv({ popUpSeen: true });
+beforeEach(async () => {});
 
 /** Bruno has a misuse notice pending in the stand-in. */
 function bruno(nome?: string | null) {
@@ -35,7 +24,7 @@ function bruno(nome?: string | null) {
 const flat = (testID: string) =>
   StyleSheet.flatten(screen.getByTestId(testID).props.style) as Record<string, unknown>;
 const acknowledgements = () =>
-  standIn.backend.requests.filter((r) => r.path === '/usuario/prd/usoindevido/lido');
+  env.standIn.backend.requests.filter((r) => r.path === '/usuario/prd/usoindevido/lido');
 
 describe('MensagemDeFraude', () => {
   it.each([
@@ -45,7 +34,7 @@ describe('MensagemDeFraude', () => {
   ])('greets %s by its first word', async (_, nome, greeting) => {
     renderRoute('MensagemDeFraude', { user: bruno(nome) });
     expect(await screen.findByTestId('fraude.saudacao')).toHaveProperty('props.children', greeting);
-    expect(local.analytics.calls.filter((c) => c.type !== 'route')).toEqual([
+    expect(env.local.analytics.calls.filter((c) => c.type !== 'route')).toEqual([
       { type: 'screen', name: 'Mensagem_Fraude' },
       { type: 'event', name: 'Mensagem_Fraude', parameters: { screen_name: 'Mensagem_Fraude' } },
     ]);
@@ -90,22 +79,22 @@ describe('MensagemDeFraude', () => {
     expect(screen.queryByTestId('loading.overlay')).toBeNull();
     // The acknowledged notice does not come back on the new home.
     await waitFor(() =>
-      expect(standIn.backend.requests.some((r) => r.path === '/usuario/prd/usoindevido/1004')).toBe(
-        true,
-      ),
+      expect(
+        env.standIn.backend.requests.some((r) => r.path === '/usuario/prd/usoindevido/1004'),
+      ).toBe(true),
     );
     expect(stackRoutes()).toEqual(['NewHomePage']);
   });
 
   it('without a reply still ends the overlay, and the new home shows the notice again', async () => {
-    standIn.backend.script({ path: '/usuario/prd/usoindevido/lido', drop: true });
+    env.standIn.backend.script({ path: '/usuario/prd/usoindevido/lido', drop: true });
     renderRoute('MensagemDeFraude', { user: bruno() });
     fireEvent.press(await screen.findByTestId('fraude.ciente'));
     fireEvent.press(screen.getByTestId('fraude.continuar'));
     // The new home asks again, and the notice the backend still holds takes its place.
     await waitFor(() =>
       expect(
-        standIn.backend.requests.map((r) => r.path).filter((p) => p.includes('usoindevido')),
+        env.standIn.backend.requests.map((r) => r.path).filter((p) => p.includes('usoindevido')),
       ).toEqual(['/usuario/prd/usoindevido/lido', '/usuario/prd/usoindevido/1004']),
     );
     await waitFor(() => expect(stackRoutes()).toEqual(['MensagemDeFraude']));

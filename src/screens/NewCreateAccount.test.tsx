@@ -1,27 +1,19 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { navigationRef } from '../../main/navigation';
-import { useLocalPlatform, type LocalPlatform } from '../platform';
 import { addLogSink } from '../services/debugLog';
 import { renderRoute, stackRoutes } from '../testing/renderRoute';
-import { startStandIn, stopStandIn, type RunningStandIn } from '../testing/standIn';
+import { screenTestEnv } from '../testing/screenTest';
 
 const FREE_CPF = '45720183671';
 const SHOPKEEPER_CPF = '39053344705';
 const PASSWORD = 'Lentara@2025';
 
-let standIn: RunningStandIn;
-let local: LocalPlatform;
 let lines: string[];
 let detach: () => void;
 
-beforeAll(async () => {
-  standIn = await startStandIn();
-});
-afterAll(() => stopStandIn(standIn));
+const env = screenTestEnv();
 beforeEach(() => {
-  standIn.backend.reset();
-  local = useLocalPlatform();
   lines = [];
   detach = addLogSink((line) => lines.push(line));
 });
@@ -51,7 +43,7 @@ const overlay = () => screen.queryByTestId('loading.overlay');
 const message = (name: string) =>
   screen.queryByTestId(`signup.${name}.input.message`, { includeHiddenElements: true })?.props
     .children;
-const signUps = () => standIn.backend.requests.filter((r) => r.path === '/usuario/prd/user/');
+const signUps = () => env.standIn.backend.requests.filter((r) => r.path === '/usuario/prd/user/');
 
 function fillValid(values: Partial<Record<string, string>> = {}) {
   type('nome', values.nome ?? 'Joana Teixeira');
@@ -65,7 +57,7 @@ function fillValid(values: Partial<Record<string, string>> = {}) {
 describe('NewCreateAccount', () => {
   it('records its screen view and opens faded with no message', async () => {
     await open();
-    expect(local.analytics.calls).toContainEqual({ type: 'screen', name: 'Criar_conta' });
+    expect(env.local.analytics.calls).toContainEqual({ type: 'screen', name: 'Criar_conta' });
     expect(button()).toBeDisabled();
     for (const field of ['nome', 'email', 'cpf', 'data', 'celular', 'senha']) {
       expect(message(field)).toBeUndefined();
@@ -92,7 +84,7 @@ describe('NewCreateAccount', () => {
       celular: '',
       cpf: '457.201.836-71',
     });
-    expect(local.store.snapshot()).toEqual({});
+    expect(env.local.store.snapshot()).toEqual({});
     expect(lines.filter((line) => line.includes(PASSWORD))).toEqual([]);
   });
 
@@ -187,7 +179,11 @@ describe('NewCreateAccount', () => {
   );
 
   it('another refusal only logs and clears the overlay', async () => {
-    standIn.backend.script({ path: '/usuario/prd/user/', status: 400, json: { idmensagem: 2 } });
+    env.standIn.backend.script({
+      path: '/usuario/prd/user/',
+      status: 400,
+      json: { idmensagem: 2 },
+    });
     await open();
     fillValid();
     tapButton();
@@ -198,7 +194,7 @@ describe('NewCreateAccount', () => {
   });
 
   it('no connection clears the overlay and says the account was not created', async () => {
-    standIn.backend.script({ path: '/usuario/prd/user/', drop: true });
+    env.standIn.backend.script({ path: '/usuario/prd/user/', drop: true });
     await open();
     fillValid();
     tapButton();
@@ -209,7 +205,7 @@ describe('NewCreateAccount', () => {
   });
 
   it('sends once per tap while the sign-up is pending', async () => {
-    standIn.backend.script({ path: '/usuario/prd/user/', delayMs: 300 });
+    env.standIn.backend.script({ path: '/usuario/prd/user/', delayMs: 300 });
     await open();
     fillValid();
     tapButton();
@@ -228,9 +224,11 @@ describe('NewCreateAccount', () => {
     tapButton();
     tapButton();
     const referrer = () =>
-      standIn.backend.requests.find((r) => r.path === '/usuario/prd/user/referrer');
+      env.standIn.backend.requests.find((r) => r.path === '/usuario/prd/user/referrer');
     await waitFor(() => expect(referrer()).toBeDefined());
-    const created = standIn.backend.state.users.find((u) => u.login === 'joana@lentara.example');
+    const created = env.standIn.backend.state.users.find(
+      (u) => u.login === 'joana@lentara.example',
+    );
     expect(JSON.parse(referrer()!.body)).toEqual({
       idusuario: created!.idusuario,
       idusuarioindicou: '1001',
@@ -238,13 +236,13 @@ describe('NewCreateAccount', () => {
   });
 
   it('an invite code whose user read fails still ends with the toast and the closed page', async () => {
-    standIn.backend.script({ pathPrefix: '/usuario/prd/user/dados/', drop: true });
+    env.standIn.backend.script({ pathPrefix: '/usuario/prd/user/dados/', drop: true });
     await open();
     fillValid({ codigo: 'LNT1001' });
     tapButton();
     tapButton();
     await screen.findByText('A sua nova conta foi criada');
     expect(stackRoutes()).toEqual(['/login']);
-    expect(standIn.backend.requests.some((r) => r.path.endsWith('/referrer'))).toBe(false);
+    expect(env.standIn.backend.requests.some((r) => r.path.endsWith('/referrer'))).toBe(false);
   });
 });

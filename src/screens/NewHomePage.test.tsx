@@ -4,32 +4,24 @@ import { Dimensions } from 'react-native';
 import { StackActions } from '@react-navigation/native';
 
 import { navigationRef } from '../../main/navigation';
-import { useLocalPlatform, type LocalPlatform } from '../platform';
 import type { UsuarioAtivo } from '../records/usuario_ativo';
 import { API } from '../services/API';
 import { settings } from '../services/settings';
 import { captureLog } from '../testing/logLines';
 import { currentRoute, renderRoute, stackRoutes } from '../testing/renderRoute';
-import { startStandIn, stopStandIn, type RunningStandIn } from '../testing/standIn';
+import { screenTestEnv } from '../testing/screenTest';
 
-let standIn: RunningStandIn;
-let local: LocalPlatform;
 let marina: UsuarioAtivo;
 let rafael: UsuarioAtivo;
 let bruno: UsuarioAtivo;
 
 const BANNERS = '/novidades/prd/banner/ativos';
 
+const env = screenTestEnv();
 beforeAll(async () => {
-  standIn = await startStandIn();
   marina = (await API.getUsuarioAtivo('marina@lentara.example'))!;
   rafael = (await API.getUsuarioAtivo('rafael@lentara.example'))!;
   bruno = (await API.getUsuarioAtivo('bruno@lentara.example'))!;
-});
-afterAll(() => stopStandIn(standIn));
-beforeEach(() => {
-  standIn.backend.reset();
-  local = useLocalPlatform();
 });
 afterEach(() => {
   jest.useRealTimers();
@@ -45,10 +37,10 @@ function banner(fields: { titulo?: string; link?: string; imagempopupmobile_aws?
 }
 
 function answerBanners(list: unknown[]) {
-  standIn.backend.script({ method: 'GET', path: BANNERS, json: list });
+  env.standIn.backend.script({ method: 'GET', path: BANNERS, json: list });
 }
 
-const requests = (from = 0) => standIn.backend.requests.slice(from);
+const requests = (from = 0) => env.standIn.backend.requests.slice(from);
 const paths = (from = 0) => requests(from).map((r) => `${r.method} ${r.path}`);
 const counters = () =>
   requests()
@@ -57,9 +49,9 @@ const counters = () =>
 
 /** Opens a home for `user`, and waits until its start-up checks have run to their end. */
 async function openHome(user: UsuarioAtivo, popUpShown = true) {
-  if (popUpShown) await local.store.setBool('pop-up', true);
+  if (popUpShown) await env.local.store.setBool('pop-up', true);
   renderRoute('NewHomePage', { user });
-  await waitFor(() => expect(local.storeVersion.lookups).toHaveLength(1));
+  await waitFor(() => expect(env.local.storeVersion.lookups).toHaveLength(1));
   // The chosen dialog opens on the next turn of the event loop.
   await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
 }
@@ -87,7 +79,7 @@ describe('the home page', () => {
   it('shows the banners, the three recent certificates with optician and services, and the partner card', async () => {
     await openHome(marina);
     await screen.findByTestId('home.certificado.1');
-    expect(local.analytics.calls.slice(0, 2)).toEqual([
+    expect(env.local.analytics.calls.slice(0, 2)).toEqual([
       { type: 'screen', name: 'HomePage' },
       { type: 'event', name: 'HomePage', parameters: { screen_name: 'HomePage' } },
     ]);
@@ -135,7 +127,7 @@ describe('the home page', () => {
     fireEvent.press(screen.getByTestId('home.parceria'));
     fireEvent.press(screen.getByTestId('home.chat'));
     await waitFor(() =>
-      expect(local.urlLauncher.opened).toEqual([
+      expect(env.local.urlLauncher.opened).toEqual([
         settings.partnerBenefitsUrl,
         settings.supportChatUrl,
       ]),
@@ -143,7 +135,10 @@ describe('the home page', () => {
   });
 
   it('a failed certificate read shows the three "Adicionar certificado digital" cards; an empty list shows none', async () => {
-    standIn.backend.script({ path: '/produtos/prd/certificado/quantidade/1001/3', status: 500 });
+    env.standIn.backend.script({
+      path: '/produtos/prd/certificado/quantidade/1001/3',
+      status: 500,
+    });
     await openHome(marina);
     await screen.findByTestId('home.certificados.fallback');
     expect(screen.getAllByText('Adicionar certificado digital')).toHaveLength(2); // built: 0 and 1
@@ -152,7 +147,7 @@ describe('the home page', () => {
     ).toHaveLength(3);
     screen.unmount();
 
-    standIn.backend.reset();
+    env.standIn.backend.reset();
     await openHome({ ...rafael, cpf: '052.148.879-09', datanascimento: '1995-01-20T00:00:00' });
     await screen.findByTestId('home.certificados');
     expect(screen.queryByText('Adicionar certificado digital')).toBeNull();
@@ -160,7 +155,7 @@ describe('the home page', () => {
   });
 
   it('a banner read that fails shows nothing in the banner area', async () => {
-    standIn.backend.script({ path: BANNERS, status: 503 });
+    env.standIn.backend.script({ path: BANNERS, status: 503 });
     await openHome(marina);
     await screen.findByTestId('home.certificado.0');
     expect(has('home.banners')).toBe(false);
@@ -172,10 +167,10 @@ describe('the home page', () => {
 describe('the re-reads of the home', () => {
   it('reads each section once per carousel turn, and nothing while another screen is in front', async () => {
     useFakeClock();
-    await local.store.setBool('pop-up', true);
+    await env.local.store.setBool('pop-up', true);
     renderRoute('NewHomePage', { user: marina });
     await io(() => has('home.certificado.1'), 'the home');
-    await io(() => local.storeVersion.lookups.length === 1, 'the start-up checks');
+    await io(() => env.local.storeVersion.lookups.length === 1, 'the start-up checks');
     expect(paths().filter((p) => p.endsWith(BANNERS))).toHaveLength(2); // the checks' and the carousel's
 
     for (const page of [1, 2, 3]) {
@@ -229,12 +224,12 @@ describe('the re-reads of the home', () => {
 
   it('keeps showing a section while its re-read is pending, and never reads a section twice at once', async () => {
     useFakeClock();
-    await local.store.setBool('pop-up', true);
+    await env.local.store.setBool('pop-up', true);
     renderRoute('NewHomePage', { user: marina });
     await io(() => has('home.banner.0') && has('home.certificado.1'), 'the home');
-    await io(() => local.storeVersion.lookups.length === 1, 'the start-up checks');
+    await io(() => env.local.storeVersion.lookups.length === 1, 'the start-up checks');
 
-    standIn.backend.script({ path: BANNERS, delayMs: 5_000 });
+    env.standIn.backend.script({ path: BANNERS, delayMs: 5_000 });
     const before = requests().length;
     fireEvent.press(screen.getByTestId('home.banner.bullet.3'));
     fireEvent.press(screen.getByTestId('home.banner.bullet.4'));
@@ -251,8 +246,8 @@ describe('the re-reads of the home', () => {
 
   it('starts the banner period when a slow first result is shown', async () => {
     useFakeClock();
-    await local.store.setBool('pop-up', true);
-    standIn.backend.script({ path: BANNERS, delayMs: 15_000 });
+    await env.local.store.setBool('pop-up', true);
+    env.standIn.backend.script({ path: BANNERS, delayMs: 15_000 });
     renderRoute('NewHomePage', { user: marina });
     await io(() => has('home.banners.loading'), 'the placeholder');
     await advance(15_000);
@@ -264,7 +259,7 @@ describe('the re-reads of the home', () => {
 
   it('does not turn the certificate carousel by itself', async () => {
     useFakeClock();
-    await local.store.setBool('pop-up', true);
+    await env.local.store.setBool('pop-up', true);
     // One banner: its carousel has nowhere to turn to, so only the certificate clock runs on.
     answerBanners([banner({ titulo: 'Certificados' })]);
     renderRoute('NewHomePage', { user: marina });
@@ -318,12 +313,12 @@ describe('the banner tap', () => {
     await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
 
     expect(counters()).toEqual(counter === undefined ? [] : [{ idusuario: '1001', acao: counter }]);
-    expect(local.urlLauncher.opened).toEqual(opened ? [opened] : []);
+    expect(env.local.urlLauncher.opened).toEqual(opened ? [opened] : []);
     const reads = paths(before).filter((p) => p === 'GET /produtos/prd/produtos/usuario/1001');
     expect(reads).toHaveLength(extra === 'catalogue' ? 1 : 0);
     expect(stackRoutes()).toEqual(['NewHomePage']);
     if (link?.startsWith('javascript:'))
-      expect(local.monitoring.errors).toContainEqual({
+      expect(env.local.monitoring.errors).toContainEqual({
         error: 'Could not launch javascript:alert(1)',
         fatal: false,
       });
@@ -333,7 +328,7 @@ describe('the banner tap', () => {
     answerBanners([banner({ titulo: 'Desconto em Lentes' })]);
     await openHome(marina);
     await screen.findByTestId('home.banner.0');
-    standIn.backend.script({ path: '/produtos/prd/produtos/usuario/1001', delayMs: 300 });
+    env.standIn.backend.script({ path: '/produtos/prd/produtos/usuario/1001', delayMs: 300 });
     const before = requests().length;
     fireEvent.press(screen.getByTestId('home.banner.0'));
     fireEvent.press(screen.getByTestId('home.banner.0'));
@@ -358,9 +353,9 @@ describe('the start-up checks', () => {
     ['a first banner with its pop-up', () => marina, false, 'seed', 'PopUpGenerico'],
     ['a failed banner read', () => marina, false, 'fails', null],
   ])('%s opens %s', async (_, user, shown, banners, dialog) => {
-    if (banners === 'fails') standIn.backend.script({ path: BANNERS, status: 500 });
+    if (banners === 'fails') env.standIn.backend.script({ path: BANNERS, status: 500 });
     else if (banners !== 'seed') answerBanners(banners);
-    await local.store.setBool('pop-up', shown);
+    await env.local.store.setBool('pop-up', shown);
     await openHome(user(), false);
     expect(stackRoutes()).toEqual(dialog ? ['NewHomePage', dialog] : ['NewHomePage']);
     if (dialog === 'PopUpGenerico') {
@@ -372,15 +367,19 @@ describe('the start-up checks', () => {
         user: marina,
       });
     }
-    if (banners === 'fails') expect(local.monitoring.errors).toHaveLength(1);
+    if (banners === 'fails') expect(env.local.monitoring.errors).toHaveLength(1);
   });
 
   it.each([
     ['with its banner read', false],
     ['even when the banner read fails', true],
   ])('replaces the home by the misuse notice %s, and then opens nothing more', async (_, fails) => {
-    if (fails) standIn.backend.script({ path: BANNERS, status: 500 });
-    local.storeVersion.status = { localVersion: '1.0.0', storeVersion: '2.0.0', appStoreLink: 'x' };
+    if (fails) env.standIn.backend.script({ path: BANNERS, status: 500 });
+    env.local.storeVersion.status = {
+      localVersion: '1.0.0',
+      storeVersion: '2.0.0',
+      appStoreLink: 'x',
+    };
     // A notice for a customer who would otherwise be asked for the CPF.
     const user = { ...bruno, cpf: undefined };
     renderRoute('NewHomePage', { user });
@@ -388,7 +387,7 @@ describe('the start-up checks', () => {
     expect(currentRoute()?.params).toEqual({ user });
     await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
     expect(stackRoutes()).toEqual(['MensagemDeFraude']);
-    expect(local.storeVersion.lookups).toEqual([]);
+    expect(env.local.storeVersion.lookups).toEqual([]);
   });
 
   it.each([
@@ -398,7 +397,7 @@ describe('the start-up checks', () => {
     ['a version that is not whole numbers', '1.4.9', '1.5.beta', false],
   ])('%s (installed %s, store %s): forced update %s', async (_, installed, store, forced) => {
     const link = 'https://apps.example/lentara';
-    local.storeVersion.status = {
+    env.local.storeVersion.status = {
       localVersion: installed,
       storeVersion: store,
       appStoreLink: link,
@@ -406,7 +405,7 @@ describe('the start-up checks', () => {
     const log = captureLog();
     await openHome(marina);
     log.stop();
-    expect(local.storeVersion.lookups).toEqual([settings.appStoreId]);
+    expect(env.local.storeVersion.lookups).toEqual([settings.appStoreId]);
     expect(log.lines).toEqual(expect.arrayContaining([store, installed]));
     if (!forced) {
       expect(stackRoutes()).toEqual(['NewHomePage']);
@@ -420,7 +419,7 @@ describe('the start-up checks', () => {
     act(() => navigationRef.goBack());
     fireEvent.press(screen.getByTestId('update.barrier'));
     fireEvent.press(screen.getByText('Vamos atualizar'));
-    await waitFor(() => expect(local.urlLauncher.opened).toEqual([link]));
+    await waitFor(() => expect(env.local.urlLauncher.opened).toEqual([link]));
     expect(stackRoutes()).toEqual(['NewHomePage', 'ForcedUpdateDialog']);
   });
 });
@@ -431,8 +430,8 @@ describe('the push set-up', () => {
   it('asks for permission, registers the token and subscribes once for the whole app', async () => {
     const log = captureLog();
     await openHome(marina);
-    await waitFor(() => expect(local.push.listenerCount).toBe(2));
-    expect(local.push.permissionRequests).toEqual([
+    await waitFor(() => expect(env.local.push.listenerCount).toBe(2));
+    expect(env.local.push.permissionRequests).toEqual([
       { alert: true, badge: true, sound: true, provisional: false, criticalAlert: false },
     ]);
     expect(JSON.parse(tokenWrites()[0].body)).toEqual({
@@ -444,11 +443,11 @@ describe('the push set-up', () => {
     act(() => navigationRef.dispatch(StackActions.push('NewHomePage', { user: marina })));
     await waitFor(() => expect(tokenWrites()).toHaveLength(2));
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
-    expect(local.push.listenerCount).toBe(2);
+    expect(env.local.push.listenerCount).toBe(2);
 
-    local.push.emitForeground({ notification: { title: 'Oi', body: 'Você ganhou pontos' } });
-    local.push.emitForeground({ data: { a: '1' } });
-    local.push.emitOpened({ notification: { body: 'x' } });
+    env.local.push.emitForeground({ notification: { title: 'Oi', body: 'Você ganhou pontos' } });
+    env.local.push.emitForeground({ data: { a: '1' } });
+    env.local.push.emitOpened({ notification: { body: 'x' } });
     log.stop();
     expect(log.lines.filter((l) => /message|Message|pontos/.test(l))).toEqual([
       'message recieved',
@@ -463,15 +462,15 @@ describe('the push set-up', () => {
     ['a registration the backend refuses', 'refused', 1, 2],
     ['a registration that never gets through', 'dropped', 1, 0],
   ])('with %s', async (_, registration, writes, listeners) => {
-    if (registration === 'none') local.push.token = null;
+    if (registration === 'none') env.local.push.token = null;
     if (registration === 'refused')
-      standIn.backend.script({ path: '/usuario/prd/user/token', status: 500 });
+      env.standIn.backend.script({ path: '/usuario/prd/user/token', status: 500 });
     if (registration === 'dropped')
-      standIn.backend.script({ path: '/usuario/prd/user/token', drop: true });
+      env.standIn.backend.script({ path: '/usuario/prd/user/token', drop: true });
     await openHome(marina);
     await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
     expect(tokenWrites()).toHaveLength(writes);
-    expect(local.push.listenerCount).toBe(listeners);
+    expect(env.local.push.listenerCount).toBe(listeners);
   });
 });
 
@@ -496,7 +495,7 @@ describe('the home pop-ups', () => {
     fireEvent.press(screen.getByTestId(control));
     if (control === 'popup.close') fireEvent.press(screen.getByTestId(control));
     await waitFor(() => expect(stackRoutes()).toEqual(['NewHomePage']));
-    expect(await local.store.getBool('pop-up')).toBe(flag);
+    expect(await env.local.store.getBool('pop-up')).toBe(flag);
     expect(counters()).toEqual([]);
   });
 
@@ -519,9 +518,9 @@ describe('the home pop-ups', () => {
       fireEvent.press(screen.getByTestId('popup.picture'));
       await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
       expect(counters()).toEqual([{ idusuario: '1001', acao: counter }]);
-      expect(local.urlLauncher.opened).toEqual(opened ? [opened] : []);
+      expect(env.local.urlLauncher.opened).toEqual(opened ? [opened] : []);
       expect(stackRoutes()).toEqual(closes ? ['NewHomePage'] : ['NewHomePage', 'PopUpGenerico']);
-      expect(await local.store.getBool('pop-up')).toBe(closes ? true : null);
+      expect(await env.local.store.getBool('pop-up')).toBe(closes ? true : null);
     },
   );
 
@@ -529,12 +528,16 @@ describe('the home pop-ups', () => {
     answerBanners([]);
     await openHome(marina, false);
     await screen.findByTestId('novosprodutos.picture');
-    standIn.backend.script({ path: '/produtos/prd/produtos/usuario/1001', status: 500, times: 1 });
+    env.standIn.backend.script({
+      path: '/produtos/prd/produtos/usuario/1001',
+      status: 500,
+      times: 1,
+    });
     fireEvent.press(screen.getByTestId('novosprodutos.picture'));
     await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
     // A failed catalogue read leaves it open, already marked as seen.
     expect(stackRoutes()).toEqual(['NewHomePage', 'NovosProdutos']);
-    expect(await local.store.getBool('pop-up')).toBe(true);
+    expect(await env.local.store.getBool('pop-up')).toBe(true);
     fireEvent.press(screen.getByTestId('novosprodutos.picture'));
     await waitFor(() => expect(stackRoutes()).toEqual(['NewHomePage']));
     expect(counters()).toEqual([

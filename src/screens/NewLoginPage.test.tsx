@@ -3,32 +3,23 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { navigationRef } from '../../main/navigation';
 import type { AppNavigation } from '../../main/routes';
-import { useLocalPlatform, type LocalPlatform } from '../platform';
 import { LocalAuthError } from '../platform/local/localAuth';
 import { addLogSink } from '../services/debugLog';
 import { overrideSettings, settings } from '../services/settings';
 import { currentRoute, renderRoute, stackRoutes } from '../testing/renderRoute';
-import { startStandIn, stopStandIn, type RunningStandIn } from '../testing/standIn';
+import { screenTestEnv } from '../testing/screenTest';
 import { loginApple } from './socialLogin';
 
 const UNABLE = 'Não foi possível realizar o login';
 const OTHER_NETWORK = 'Seu e-mail está cadastrado por outra rede social';
 
-let standIn: RunningStandIn;
-let local: LocalPlatform;
 let lines: string[];
 let detach: () => void;
 
-beforeAll(async () => {
-  standIn = await startStandIn();
-});
-afterAll(() => stopStandIn(standIn));
+// The home's pop-up of the day is not what these tests look at.
+const env = screenTestEnv({ popUpSeen: true });
 beforeEach(() => {
-  standIn.backend.reset();
   overrideSettings({ demoSocialIdentity: 'demo' });
-  local = useLocalPlatform();
-  // The home's pop-up of the day is not what these tests look at.
-  void local.store.setBool('pop-up', true);
   lines = [];
   detach = addLogSink((line) => lines.push(line));
 });
@@ -41,11 +32,11 @@ async function open() {
 
 const overlay = () => screen.queryByTestId('loading.overlay');
 const tap = (id: string) => fireEvent.press(screen.getByTestId(id));
-const paths = () => standIn.backend.requests.map((r) => `${r.method} ${r.path}`);
-const signUps = () => standIn.backend.requests.filter((r) => r.path === '/usuario/prd/user/');
+const paths = () => env.standIn.backend.requests.map((r) => `${r.method} ${r.path}`);
+const signUps = () => env.standIn.backend.requests.filter((r) => r.path === '/usuario/prd/user/');
 /** The device keys apart from the pop-up flag. */
 const storedKeys = () => {
-  const { 'pop-up': _popUp, ...keys } = local.store.snapshot();
+  const { 'pop-up': _popUp, ...keys } = env.local.store.snapshot();
   return keys;
 };
 /** Waits for the home page at the bottom of the stack (its own dialogs may open over it). */
@@ -64,7 +55,7 @@ describe('NewLoginPage', () => {
     await open();
     expect(screen.getByTestId('landing.facebook.button')).toBeTruthy();
     expect(screen.queryByTestId('landing.apple.button')).toBeNull();
-    expect(local.analytics.calls).toContainEqual({
+    expect(env.local.analytics.calls).toContainEqual({
       type: 'event',
       name: 'Login',
       parameters: { screen_name: 'Login' },
@@ -85,7 +76,7 @@ describe('NewLoginPage', () => {
     tap('landing.consent.termos');
     tap('landing.consent.regulamento');
     await waitFor(() =>
-      expect(local.urlLauncher.opened).toEqual([settings.termosUrl, settings.regulamentoUrl]),
+      expect(env.local.urlLauncher.opened).toEqual([settings.termosUrl, settings.regulamentoUrl]),
     );
   });
 });
@@ -100,13 +91,13 @@ describe('Google log-in', () => {
       login: 'demo.social@lentara.example',
       idformalogin: '2',
       uid: 'local-demo',
-      urlimg: `${standIn.origin}/storage/fotos/perfil-social.png`,
+      urlimg: `${env.standIn.origin}/storage/fotos/perfil-social.png`,
       nome: 'Bianca Social',
       celular: '',
       cpf: '',
     });
     expect(paths().slice(0, 3)).toEqual([demoRead, 'POST /usuario/prd/user/', demoRead]);
-    const created = standIn.backend.state.users.find(
+    const created = env.standIn.backend.state.users.find(
       (u) => u.login === 'demo.social@lentara.example',
     );
     expect(storedKeys()).toEqual({
@@ -138,27 +129,27 @@ describe('Google log-in', () => {
   });
 
   it('a cancelled account choice ends with the dialog and stores nothing', async () => {
-    local.googleSignIn.script({ outcome: 'cancel' });
+    env.local.googleSignIn.script({ outcome: 'cancel' });
     await open();
     tap('landing.google.button');
     await endsWithDialog(UNABLE);
-    expect(standIn.backend.requests).toEqual([]);
+    expect(env.standIn.backend.requests).toEqual([]);
     expect(storedKeys()).toEqual({});
   });
 
   it('an identity without an e-mail address is refused before any request', async () => {
-    local.googleSignIn.script({ outcome: 'success', profile: { email: null } });
+    env.local.googleSignIn.script({ outcome: 'success', profile: { email: null } });
     await open();
     tap('landing.google.button');
     await endsWithDialog(UNABLE);
-    expect(standIn.backend.requests).toEqual([]);
+    expect(env.standIn.backend.requests).toEqual([]);
   });
 
   it.each([
     ['display name', { displayName: null }],
     ['photo address', { photoURL: null }],
   ])('a first log-in without a %s creates no account', async (_, profile) => {
-    local.googleSignIn.script({ outcome: 'success', profile });
+    env.local.googleSignIn.script({ outcome: 'success', profile });
     await open();
     tap('landing.google.button');
     await endsWithDialog(UNABLE);
@@ -166,7 +157,10 @@ describe('Google log-in', () => {
   });
 
   it('sends a phone number the profile has, and "" when it has none', async () => {
-    local.googleSignIn.script({ outcome: 'success', profile: { phoneNumber: '+5511912345678' } });
+    env.local.googleSignIn.script({
+      outcome: 'success',
+      profile: { phoneNumber: '+5511912345678' },
+    });
     await open();
     tap('landing.google.button');
     await atHome();
@@ -185,7 +179,7 @@ describe('Google log-in', () => {
     ['a refused creation', { path: '/usuario/prd/user/', status: 500, json: {} }],
     ['no connection', { pathPrefix: '/usuario/prd/user/dados/', drop: true }],
   ])('%s ends with the overlay off and the dialog', async (_, fault) => {
-    standIn.backend.script(fault);
+    env.standIn.backend.script(fault);
     await open();
     tap('landing.google.button');
     await endsWithDialog(UNABLE);
@@ -193,14 +187,14 @@ describe('Google log-in', () => {
   });
 
   it('runs one log-in at a time', async () => {
-    standIn.backend.script({ pathPrefix: '/usuario/prd/user/dados/', delayMs: 300 });
+    env.standIn.backend.script({ pathPrefix: '/usuario/prd/user/dados/', delayMs: 300 });
     await open();
     tap('landing.google.button');
     tap('landing.google.button');
     tap('landing.facebook.button');
     await atHome();
-    expect(local.googleSignIn.calls.filter((c) => c === 'signIn')).toHaveLength(1);
-    expect(local.facebookLogin.calls).toEqual([]);
+    expect(env.local.googleSignIn.calls.filter((c) => c === 'signIn')).toHaveLength(1);
+    expect(env.local.facebookLogin.calls).toEqual([]);
   });
 });
 
@@ -209,7 +203,7 @@ describe('Facebook log-in', () => {
     await open();
     tap('landing.facebook.button');
     await atHome();
-    expect(local.facebookLogin.permissionsAsked).toEqual([['email', 'public_profile']]);
+    expect(env.local.facebookLogin.permissionsAsked).toEqual([['email', 'public_profile']]);
     expect(JSON.parse(signUps()[0].body)).toMatchObject({ idformalogin: '3' });
     expect(storedKeys()).toMatchObject({ formalogin: '3' });
     expect(lines.some((line) => line.startsWith(' >>>> AuthUser('))).toBe(true);
@@ -217,18 +211,18 @@ describe('Facebook log-in', () => {
   });
 
   it.each([
-    ['a cancelled log-in', () => local.facebookLogin.script({ outcome: 'cancel' })],
+    ['a cancelled log-in', () => env.local.facebookLogin.script({ outcome: 'cancel' })],
     [
       'a refused sign-in of the authentication service',
       () =>
-        local.auth.failNext(
+        env.local.auth.failNext(
           'signInWithCredential',
           new LocalAuthError('auth/account-exists-with-different-credential'),
         ),
     ],
     [
       'an identity without an e-mail address',
-      () => local.facebookLogin.script({ outcome: 'success', profile: { email: null } }),
+      () => env.local.facebookLogin.script({ outcome: 'success', profile: { email: null } }),
     ],
   ])('%s ends with the other-network dialog', async (_, arrange) => {
     arrange();
@@ -243,7 +237,7 @@ describe('Facebook log-in', () => {
     [2, 'DialogUsuarioInativo'],
     [3, 'CustomErrorDialogBox'],
   ])('an active account with message code %s shows %s and stores nothing', async (code, dialog) => {
-    standIn.backend.script({
+    env.standIn.backend.script({
       pathPrefix: '/usuario/prd/user/dados/',
       status: 200,
       json: {
@@ -279,7 +273,7 @@ describe('Apple log-in (its button is hidden)', () => {
   }
 
   it('creates the account with an empty password sent and the e-mail as name', async () => {
-    local.appleSignIn.script({ outcome: 'success', profile: { givenName: null } });
+    env.local.appleSignIn.script({ outcome: 'success', profile: { givenName: null } });
     await runApple();
     await atHome();
     expect(JSON.parse(signUps()[0].body)).toEqual({
@@ -287,7 +281,7 @@ describe('Apple log-in (its button is hidden)', () => {
       idformalogin: '4',
       pass: '',
       uid: 'local-demo',
-      urlimg: `${standIn.origin}/storage/fotos/perfil-social.png`,
+      urlimg: `${env.standIn.origin}/storage/fotos/perfil-social.png`,
       nome: 'demo.social@lentara.example',
       celular: '',
       cpf: '',
@@ -296,7 +290,7 @@ describe('Apple log-in (its button is hidden)', () => {
   });
 
   it('a cancel ends quietly with the overlay off', async () => {
-    local.appleSignIn.script({ outcome: 'cancel' });
+    env.local.appleSignIn.script({ outcome: 'cancel' });
     const loading = await runApple();
     expect(loading).toEqual([true, false]);
     expect(stackRoutes()).toEqual(['/login']);
@@ -304,18 +298,21 @@ describe('Apple log-in (its button is hidden)', () => {
   });
 
   it('an identity without an e-mail address ends quietly before any request', async () => {
-    local.appleSignIn.script({ outcome: 'success', profile: { email: null, givenName: 'Bia' } });
+    env.local.appleSignIn.script({
+      outcome: 'success',
+      profile: { email: null, givenName: 'Bia' },
+    });
     const loading = await runApple();
     expect(loading).toEqual([true, false]);
     expect(stackRoutes()).toEqual(['/login']);
-    expect(standIn.backend.requests).toEqual([]);
+    expect(env.standIn.backend.requests).toEqual([]);
   });
 
   it('a failed creation is sent to the remote log and ends with the dialog', async () => {
-    standIn.backend.script({ path: '/usuario/prd/user/', drop: true });
+    env.standIn.backend.script({ path: '/usuario/prd/user/', drop: true });
     await runApple();
     await waitFor(() => expect(stackRoutes()).toEqual(['/login', 'CustomErrorDialogBox']));
-    const sent = standIn.backend.requests.find((r) => r.path === '/log/prd/log');
+    const sent = env.standIn.backend.requests.find((r) => r.path === '/log/prd/log');
     expect(JSON.parse(sent!.body).msg).toMatch(/^Catch firebase apple login: /);
   });
 });

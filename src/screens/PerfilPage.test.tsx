@@ -1,13 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { navigationRef } from '../../main/navigation';
-import { useLocalPlatform, type LocalPlatform } from '../platform';
 import { LocalImagePicker } from '../platform/local/localImagePicker';
 import type { UsuarioAtivo } from '../records/usuario_ativo';
 import { API } from '../services/API';
 import { captureLog } from '../testing/logLines';
 import { currentRoute, renderRoute, stackRoutes } from '../testing/renderRoute';
-import { startStandIn, stopStandIn, type RunningStandIn } from '../testing/standIn';
+import { screenTestEnv } from '../testing/screenTest';
 
 // A one-pixel PNG: what the gallery hands over, byte for byte.
 const PNG = Uint8Array.from(
@@ -17,19 +16,9 @@ const PNG = Uint8Array.from(
   ),
 );
 
-let standIn: RunningStandIn;
-let local: LocalPlatform;
-
-beforeAll(async () => {
-  standIn = await startStandIn();
-});
-afterAll(() => stopStandIn(standIn));
-beforeEach(async () => {
-  standIn.backend.reset();
-  local = useLocalPlatform();
-  // The home that a save or the back arrow opens has shown its one-shot pop-up already.
-  await local.store.setBool('pop-up', true);
-});
+// The home that a save or the back arrow opens has shown its one-shot pop-up already.
+const env = screenTestEnv({ popUpSeen: true });
+beforeEach(async () => {});
 
 /** The record as the backend gives it. */
 async function userOf(login: string): Promise<UsuarioAtivo> {
@@ -52,7 +41,7 @@ const field = (name: string) => screen.getByTestId(`perfil.${name}`);
 const type = (name: string, text: string) => fireEvent.changeText(field(name), text);
 const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
 const updates = () =>
-  standIn.backend.requests
+  env.standIn.backend.requests
     .filter((r) => r.method === 'PUT' && r.path === '/usuario/prd/user/')
     .map((r) => JSON.parse(r.body));
 const FAILED = 'Não foi possível atualizar o perfil';
@@ -70,7 +59,9 @@ describe('PerfilPage', () => {
       /^data:image\/png;base64,iVBOR/,
     );
     // The landing page beneath records its own view.
-    expect(local.analytics.calls.filter((c) => c.type !== 'route' && c.name === 'Perfil')).toEqual([
+    expect(
+      env.local.analytics.calls.filter((c) => c.type !== 'route' && c.name === 'Perfil'),
+    ).toEqual([
       { type: 'screen', name: 'Perfil' },
       { type: 'event', name: 'Perfil', parameters: { screen_name: 'Perfil' } },
     ]);
@@ -154,7 +145,7 @@ describe('PerfilPage', () => {
     ['a refusal', { status: 409, json: { message: 'CPF já cadastrado em outra conta' } }],
     ['no reply at all', { drop: true }],
   ])('after %s ends the overlay, shows the error and keeps what was typed', async (_, reply) => {
-    standIn.backend.script({ method: 'PUT', path: '/usuario/prd/user/', ...reply });
+    env.standIn.backend.script({ method: 'PUT', path: '/usuario/prd/user/', ...reply });
     await openProfile();
     type('nome', 'Marina Costa Reis');
     press('perfil.atualizar');
@@ -169,12 +160,16 @@ describe('PerfilPage', () => {
     await openProfile();
     await screen.findByTestId('perfil.foto.imagem');
     const before = screen.getByTestId('perfil.foto.imagem').props.source.uri;
-    local.imagePicker.next = LocalImagePicker.file('/galeria/DCIM/foto nova.png', PNG);
-    standIn.backend.script({ method: 'GET', pathPrefix: '/usuario/prd/userphoto2/', delayMs: 300 });
+    env.local.imagePicker.next = LocalImagePicker.file('/galeria/DCIM/foto nova.png', PNG);
+    env.standIn.backend.script({
+      method: 'GET',
+      pathPrefix: '/usuario/prd/userphoto2/',
+      delayMs: 300,
+    });
     press('perfil.foto');
 
     expect(await screen.findByText('Foto Atualizada')).toBeTruthy();
-    const upload = standIn.backend.requests.find((r) => r.path === '/usuario/prd/userphoto2');
+    const upload = env.standIn.backend.requests.find((r) => r.path === '/usuario/prd/userphoto2');
     expect(JSON.parse(upload!.body)).toEqual({
       idusuario: '1001',
       nomearquivo: 'foto nova.png',
@@ -197,11 +192,11 @@ describe('PerfilPage', () => {
     ],
   ])('%s goes to the remote log only', async (_, pick, line) => {
     await openProfile();
-    local.imagePicker.next = pick;
+    env.local.imagePicker.next = pick;
     press('perfil.foto');
     await waitFor(() =>
       expect(
-        standIn.backend.requests.filter((r) => r.path === '/log/prd/log').map((r) => r.body),
+        env.standIn.backend.requests.filter((r) => r.path === '/log/prd/log').map((r) => r.body),
       ).toEqual([JSON.stringify({ msg: line })]),
     );
     expect(screen.queryByText('Foto Atualizada')).toBeNull();
@@ -210,7 +205,7 @@ describe('PerfilPage', () => {
   it('an upload the backend refuses is only written to the debug log', async () => {
     const log = captureLog();
     await openProfile();
-    local.imagePicker.next = LocalImagePicker.file('/galeria/nota.txt', 'not a picture');
+    env.local.imagePicker.next = LocalImagePicker.file('/galeria/nota.txt', 'not a picture');
     press('perfil.foto');
     await waitFor(() => expect(log.lines).toContain('não salvou'));
     log.stop();
@@ -224,14 +219,14 @@ describe('PerfilPage', () => {
     );
     press('perfil.aceite');
     expect(field('aceite').props.accessibilityState).toEqual({ checked: false });
-    await waitFor(() => expect(local.store.snapshot().checkedValueAceite).toBe(false));
+    await waitFor(() => expect(env.local.store.snapshot().checkedValueAceite).toBe(false));
     screen.unmount();
 
     await openProfile();
     await waitFor(() =>
       expect(field('aceite').props.accessibilityState).toEqual({ checked: false }),
     );
-    expect(standIn.backend.requests.some((r) => r.body.includes('aceite'))).toBe(false);
+    expect(env.standIn.backend.requests.some((r) => r.body.includes('aceite'))).toBe(false);
   });
 
   it.each([

@@ -1,9 +1,8 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 
-import { useLocalPlatform, type LocalPlatform } from '../platform';
 import { overrideSettings } from '../services/settings';
 import { currentRoute, renderRoute, stackRoutes } from '../testing/renderRoute';
-import { startStandIn, stopStandIn, type RunningStandIn } from '../testing/standIn';
+import { screenTestEnv } from '../testing/screenTest';
 import { SPLASH_DELAY_MS } from './Splash';
 
 const loginKeys = {
@@ -13,22 +12,13 @@ const loginKeys = {
   formalogin: '1',
 };
 
-let standIn: RunningStandIn;
-let local: LocalPlatform;
-
-beforeAll(async () => {
-  standIn = await startStandIn();
-});
-afterAll(() => stopStandIn(standIn));
-beforeEach(() => {
-  standIn.backend.reset();
-  local = useLocalPlatform();
-});
+const env = screenTestEnv();
+beforeEach(() => {});
 
 async function store(values: Record<string, string | boolean>) {
   for (const [key, value] of Object.entries(values)) {
-    if (typeof value === 'boolean') await local.store.setBool(key, value);
-    else await local.store.setString(key, value);
+    if (typeof value === 'boolean') await env.local.store.setBool(key, value);
+    else await env.local.store.setString(key, value);
   }
 }
 
@@ -53,10 +43,10 @@ describe('Splash routing', () => {
     await store({ id_usuario: '1001', 'pop-up': true });
     await runSplash();
     expect(stackRoutes()).toEqual(['/login']);
-    expect(standIn.backend.requests).toEqual([]);
-    expect(local.store.snapshot()).toEqual({ id_usuario: '1001', 'pop-up': true });
+    expect(env.standIn.backend.requests).toEqual([]);
+    expect(env.local.store.snapshot()).toEqual({ id_usuario: '1001', 'pop-up': true });
     // The splash records only its screen name (the landing page records its own view).
-    expect(local.analytics.calls.filter((call) => call.name === 'Splash')).toEqual([
+    expect(env.local.analytics.calls.filter((call) => call.name === 'Splash')).toEqual([
       { type: 'screen', name: 'Splash' },
     ]);
   });
@@ -72,10 +62,10 @@ describe('Splash routing', () => {
         login: 'marina@lentara.example',
       }),
     });
-    expect(local.store.snapshot()).toEqual(loginKeys);
+    expect(env.local.store.snapshot()).toEqual(loginKeys);
     // The splash reads the user once; what follows is the home's own.
     expect(
-      standIn.backend.requests
+      env.standIn.backend.requests
         .filter((r) => r.path.includes('/user/dados/'))
         .map((r) => `${r.method} ${r.path}`),
     ).toEqual(['GET /usuario/prd/user/dados/marina@lentara.example/APP']);
@@ -88,7 +78,7 @@ describe('Splash routing', () => {
     await store({ ...loginKeys, login, 'pop-up': true, checkedValueAceite: true });
     await runSplash();
     expect(stackRoutes()).toEqual(['/login']);
-    expect(local.store.snapshot()).toEqual({ 'pop-up': true, checkedValueAceite: true });
+    expect(env.local.store.snapshot()).toEqual({ 'pop-up': true, checkedValueAceite: true });
   });
 
   it('without a usable reply opens the landing page and keeps the log-in for the next start', async () => {
@@ -96,6 +86,6 @@ describe('Splash routing', () => {
     await store(loginKeys);
     await runSplash();
     expect(stackRoutes()).toEqual(['/login']);
-    expect(local.store.snapshot()).toEqual(loginKeys);
+    expect(env.local.store.snapshot()).toEqual(loginKeys);
   });
 });

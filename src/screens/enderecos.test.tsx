@@ -1,22 +1,12 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { useLocalPlatform, type LocalPlatform } from '../platform';
 import { UsuarioAtivo } from '../records/usuario_ativo';
 import { captureLog } from '../testing/logLines';
 import { currentRoute, renderRoute, stackRoutes } from '../testing/renderRoute';
-import { startStandIn, stopStandIn, type RunningStandIn } from '../testing/standIn';
+import { screenTestEnv } from '../testing/screenTest';
 
-let standIn: RunningStandIn;
-let local: LocalPlatform;
-
-beforeAll(async () => {
-  standIn = await startStandIn();
-});
-afterAll(() => stopStandIn(standIn));
-beforeEach(() => {
-  standIn.backend.reset();
-  local = useLocalPlatform();
-});
+const env = screenTestEnv();
+beforeEach(() => {});
 
 const user = (idusuario: string) =>
   UsuarioAtivo.fromJson({ idusuario, nome: 'Cliente', login: `${idusuario}@x.example` });
@@ -27,9 +17,9 @@ const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
 const type = (name: string, text: string) =>
   fireEvent.changeText(screen.getByTestId(`cadastrarEndereco.${name}`), text);
 const reads = (idusuario: string) =>
-  standIn.backend.requests.filter((r) => r.path === `/usuario/prd/address/${idusuario}`);
+  env.standIn.backend.requests.filter((r) => r.path === `/usuario/prd/address/${idusuario}`);
 const additions = () =>
-  standIn.backend.requests
+  env.standIn.backend.requests
     .filter((r) => r.method === 'POST' && r.path === '/usuario/prd/address')
     .map((r) => JSON.parse(r.body));
 const FAILED = 'Não foi possível cadastrar o endereço';
@@ -58,14 +48,14 @@ describe('MeusEnderecos', () => {
       within(screen.getByTestId('enderecos.card.1')).getByText('Av. Brigadeiro Faria Lima, 3477'),
     ).toBeTruthy();
     expect(screen.queryByText('apto 42')).toBeNull();
-    expect(local.analytics.calls.filter((c) => c.type !== 'route')).toEqual([
+    expect(env.local.analytics.calls.filter((c) => c.type !== 'route')).toEqual([
       { type: 'screen', name: 'Meus_Enderecos' },
       { type: 'event', name: 'Meus_Enderecos', parameters: { screen_name: 'Meus_Enderecos' } },
     ]);
   });
 
   it('asks to wait while the first read is under way', async () => {
-    standIn.backend.script({ path: '/usuario/prd/address/1001', delayMs: 300, times: 1 });
+    env.standIn.backend.script({ path: '/usuario/prd/address/1001', delayMs: 300, times: 1 });
     renderRoute('MeusEnderecos', { user: MARINA });
     expect(await screen.findByText('Por favor aguarde!')).toBeTruthy();
     expect(screen.getByText('Isso pode demorar alguns segundos.')).toBeTruthy();
@@ -82,7 +72,7 @@ describe('MeusEnderecos', () => {
 
   it('a failed read shows the no-addresses text and logs the failure', async () => {
     const log = captureLog();
-    standIn.backend.script({ path: '/usuario/prd/address/1001', status: 404, json: {} });
+    env.standIn.backend.script({ path: '/usuario/prd/address/1001', status: 404, json: {} });
     renderRoute('MeusEnderecos', { user: MARINA });
     expect(
       await screen.findByText('Ops.. Você ainda não possuí endereços cadastrados'),
@@ -127,7 +117,7 @@ describe('MeusEnderecos', () => {
     await screen.findByTestId('enderecos.card.0');
     press('enderecos.adicionar');
     await screen.findByTestId('cadastrarEndereco');
-    standIn.backend.script({ path: '/usuario/prd/address/1001', delayMs: 300, times: 1 });
+    env.standIn.backend.script({ path: '/usuario/prd/address/1001', delayMs: 300, times: 1 });
     press('cadastrarEndereco.back');
     await waitFor(() => expect(stackRoutes()).toEqual(['MeusEnderecos']));
     expect(screen.getByTestId('enderecos.card.1')).toBeTruthy();
@@ -146,7 +136,7 @@ describe('CadastrarEnderecoPage', () => {
 
   it('records its view and shapes the postal code: two, three and three digits', async () => {
     await open();
-    expect(local.analytics.calls).toContainEqual({
+    expect(env.local.analytics.calls).toContainEqual({
       type: 'event',
       name: 'Cadastrar_Endereco',
       parameters: { screen_name: 'Cadastrar_Endereco' },
@@ -185,7 +175,7 @@ describe('CadastrarEnderecoPage', () => {
   });
 
   it('a partial postal code passes the rule and is sent as typed', async () => {
-    standIn.backend.script({
+    env.standIn.backend.script({
       method: 'POST',
       path: '/usuario/prd/address',
       status: 201,
@@ -203,7 +193,7 @@ describe('CadastrarEnderecoPage', () => {
     ['a refusal', { status: 400, json: { message: 'CEP inválido' } }],
     ['no reply at all', { drop: true }],
   ])('after %s ends the overlay, shows the error and keeps the texts', async (_, reply) => {
-    standIn.backend.script({ method: 'POST', path: '/usuario/prd/address', ...reply });
+    env.standIn.backend.script({ method: 'POST', path: '/usuario/prd/address', ...reply });
     await open();
     fillForm({ complemento: 'casa 2' });
     press('cadastrarEndereco.salvar');

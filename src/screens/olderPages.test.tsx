@@ -2,28 +2,19 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
 import { navigationRef } from '../../main/navigation';
-import { useLocalPlatform, type LocalPlatform } from '../platform';
 import { addLogSink } from '../services/debugLog';
 import { renderRoute, stackRoutes } from '../testing/renderRoute';
-import { startStandIn, stopStandIn, type RunningStandIn } from '../testing/standIn';
+import { screenTestEnv } from '../testing/screenTest';
 
 const PASSWORD = 'Lentara@2024';
 const UNABLE = 'Não foi possível realizar o login';
 
-let standIn: RunningStandIn;
-let local: LocalPlatform;
 let lines: string[];
 let detach: () => void;
 
-beforeAll(async () => {
-  standIn = await startStandIn();
-});
-afterAll(() => stopStandIn(standIn));
+// The home's pop-up of the day is not what these tests look at.
+const env = screenTestEnv({ popUpSeen: true });
 beforeEach(() => {
-  standIn.backend.reset();
-  local = useLocalPlatform();
-  // The home's pop-up of the day is not what these tests look at.
-  void local.store.setBool('pop-up', true);
   lines = [];
   detach = addLogSink((line) => lines.push(line));
 });
@@ -34,10 +25,10 @@ const type = (id: string, text: string) => fireEvent.changeText(get(id), text);
 const tap = (id: string) => fireEvent.press(get(id));
 const overlay = () => screen.queryByTestId('loading.overlay');
 const storedKeys = () => {
-  const { 'pop-up': _popUp, ...keys } = local.store.snapshot();
+  const { 'pop-up': _popUp, ...keys } = env.local.store.snapshot();
   return keys;
 };
-const paths = () => standIn.backend.requests.map((r) => `${r.method} ${r.path}`);
+const paths = () => env.standIn.backend.requests.map((r) => `${r.method} ${r.path}`);
 
 describe('Logar', () => {
   async function open() {
@@ -52,7 +43,7 @@ describe('Logar', () => {
 
   it('records its view and reads the terms when it opens', async () => {
     await open();
-    expect(local.analytics.calls).toContainEqual({ type: 'screen', name: 'Logar_email_senha' });
+    expect(env.local.analytics.calls).toContainEqual({ type: 'screen', name: 'Logar_email_senha' });
     expect(paths()).toEqual(['GET /usuario/prd/terms']);
   });
 
@@ -68,7 +59,7 @@ describe('Logar', () => {
 
   it('signs in with the log-in answer itself: three keys, the toast, the home', async () => {
     // The answer's name differs from the stored account's, so a second read would show.
-    standIn.backend.script({
+    env.standIn.backend.script({
       path: '/usuario/prd/auth/',
       status: 202,
       json: {
@@ -106,7 +97,7 @@ describe('Logar', () => {
   });
 
   it('a log-in without reply ends with the dialog', async () => {
-    standIn.backend.script({ path: '/usuario/prd/auth/', drop: true });
+    env.standIn.backend.script({ path: '/usuario/prd/auth/', drop: true });
     await open();
     logIn('marina@lentara.example');
     expect(await screen.findByText(UNABLE)).toBeTruthy();
@@ -118,18 +109,20 @@ describe('Logar', () => {
     tap('logar.termos.link');
     tap('logar.termos.link');
     const path = '/tmp/lentara/Termos_e_Condicoes.pdf';
-    await waitFor(() => expect(local.pdf.calls.filter((c) => c.op === 'open')).toHaveLength(2));
-    expect(local.pdf.calls.map((c) => `${c.op} ${c.path}`)).toEqual([
+    await waitFor(() => expect(env.local.pdf.calls.filter((c) => c.op === 'open')).toHaveLength(2));
+    expect(env.local.pdf.calls.map((c) => `${c.op} ${c.path}`)).toEqual([
       `write ${path}`,
       `write ${path}`,
       `open ${path}`,
       `open ${path}`,
     ]);
-    expect(Buffer.from(local.pdf.files.get(path)!.slice(0, 5)).toString('latin1')).toBe('%PDF-');
+    expect(Buffer.from(env.local.pdf.files.get(path)!.slice(0, 5)).toString('latin1')).toBe(
+      '%PDF-',
+    );
   });
 
   it('a terms document that is not a PDF is never opened', async () => {
-    standIn.backend.script({
+    env.standIn.backend.script({
       path: '/usuario/prd/terms',
       status: 200,
       json: { termos: Buffer.from('<html>not a pdf</html>').toString('base64') },
@@ -137,11 +130,11 @@ describe('Logar', () => {
     await open();
     tap('logar.termos.link');
     await waitFor(() => expect(lines.some((l) => l.includes('not a PDF'))).toBe(true));
-    expect(local.pdf.calls).toEqual([]);
+    expect(env.local.pdf.calls).toEqual([]);
   });
 
   it('a failed terms read leaves the terms area empty and the page usable', async () => {
-    standIn.backend.script({ path: '/usuario/prd/terms', status: 500, json: {} });
+    env.standIn.backend.script({ path: '/usuario/prd/terms', status: 500, json: {} });
     renderRoute('/cadastrado');
     await waitFor(() => expect(screen.queryByTestId('logar.termos.pending')).toBeNull());
     expect(screen.queryByTestId('logar.termos')).toBeNull();
@@ -180,7 +173,7 @@ describe('CreateAccount', () => {
   const error = (field: string) =>
     screen.queryByTestId(`createAccount.${field}.input.error`, { includeHiddenElements: true })
       ?.props.children;
-  const signUps = () => standIn.backend.requests.filter((r) => r.path === '/usuario/prd/user/');
+  const signUps = () => env.standIn.backend.requests.filter((r) => r.path === '/usuario/prd/user/');
 
   it('a failed validation shows every error, sends nothing and leaves the overlay off', async () => {
     await open();
@@ -246,7 +239,7 @@ describe('CreateAccount', () => {
       expect(height()).toBe(1051);
       tap('createAccount.criar.button');
       await waitFor(() => expect(height()).toBe(1115));
-      standIn.backend.script({ path: '/usuario/prd/user/', delayMs: 300 });
+      env.standIn.backend.script({ path: '/usuario/prd/user/', delayMs: 300 });
       fill();
       tap('createAccount.criar.button');
       await waitFor(() => expect(overlay()).not.toBeNull());
@@ -276,7 +269,7 @@ describe('CreateAccount', () => {
     // A toast of an earlier test may still show the same text: wait for the invite code itself
     // (the sign-up's password hashing can be slow on a busy machine).
     const referrer = () =>
-      standIn.backend.requests.find((r) => r.path === '/usuario/prd/user/referrer');
+      env.standIn.backend.requests.find((r) => r.path === '/usuario/prd/user/referrer');
     await waitFor(() => expect(referrer()).toBeDefined(), { timeout: 15_000 });
     expect(JSON.parse(referrer()!.body).idusuarioindicou).toBe('1001');
   }, 20_000);
@@ -291,7 +284,7 @@ describe('EmailAlreadyRegistered', () => {
     await screen.findByText('E-mail já cadastrado');
     act(() => tap(id));
     await waitFor(() => expect(stackRoutes()).toEqual([route]));
-    expect(standIn.backend.requests).toEqual([]);
+    expect(env.standIn.backend.requests).toEqual([]);
   });
 });
 

@@ -1,27 +1,18 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { navigationRef } from '../../main/navigation';
-import { useLocalPlatform, type LocalPlatform } from '../platform';
 import { API } from '../services/API';
 import { captureLog } from '../testing/logLines';
 import { currentRoute, renderRoute, stackRoutes } from '../testing/renderRoute';
-import { startStandIn, stopStandIn, type RunningStandIn } from '../testing/standIn';
+import { screenTestEnv } from '../testing/screenTest';
 
 const MARINA = 'marina@lentara.example';
 
-let standIn: RunningStandIn;
-let local: LocalPlatform;
+const env = screenTestEnv();
+beforeEach(() => {});
 
-beforeAll(async () => {
-  standIn = await startStandIn();
-});
-afterAll(() => stopStandIn(standIn));
-beforeEach(() => {
-  standIn.backend.reset();
-  local = useLocalPlatform();
-});
-
-const resetRequests = () => standIn.backend.requests.filter((r) => r.path === '/usuario/prd/reset');
+const resetRequests = () =>
+  env.standIn.backend.requests.filter((r) => r.path === '/usuario/prd/reset');
 
 /** The landing page with the recovery pushed over it, as the "Esqueci a senha" link does. */
 async function openForgotPassword() {
@@ -62,18 +53,18 @@ describe('ForgotPassword', () => {
     expect(resetRequests().map((r) => [r.method, JSON.parse(r.body)])).toEqual([
       ['POST', { login: MARINA }],
     ]);
-    expect(standIn.backend.mailbox.map((m) => m.to)).toEqual([MARINA]);
+    expect(env.standIn.backend.mailbox.map((m) => m.to)).toEqual([MARINA]);
     // The recovery pages record nothing (the landing page beneath records its own view).
-    expect(local.analytics.calls.filter((c) => c.type !== 'route' && c.name !== 'Login')).toEqual(
-      [],
-    );
+    expect(
+      env.local.analytics.calls.filter((c) => c.type !== 'route' && c.name !== 'Login'),
+    ).toEqual([]);
   });
 
   it.each([
     ['an unknown e-mail', () => undefined, 'nobody@lentara.example'],
     [
       'no reply at all',
-      () => standIn.backend.script({ path: '/usuario/prd/reset', drop: true }),
+      () => env.standIn.backend.script({ path: '/usuario/prd/reset', drop: true }),
       MARINA,
     ],
   ])('after %s ends the overlay, shows the error and keeps the e-mail', async (_, fault, email) => {
@@ -102,7 +93,7 @@ describe('RecoveryPassPin', () => {
   it('activates the button with the sixth digit and keeps it active after a deletion', async () => {
     const log = captureLog();
     await openPinPage();
-    const pin = standIn.backend.mailbox[0].pin;
+    const pin = env.standIn.backend.mailbox[0].pin;
     fireEvent.changeText(screen.getByTestId('pin.code'), pin.slice(0, 5));
     expect(isActive('pin.send')).toBe(false);
     press('pin.send');
@@ -135,7 +126,7 @@ describe('RecoveryPassPin', () => {
 
   it('"REENVIAR" sends one request at a time and shows nothing', async () => {
     await openPinPage();
-    standIn.backend.script({ path: '/usuario/prd/reset', delayMs: 300, times: 1 });
+    env.standIn.backend.script({ path: '/usuario/prd/reset', delayMs: 300, times: 1 });
     press('pin.resend');
     press('pin.resend');
     press('pin.resend');
@@ -145,7 +136,7 @@ describe('RecoveryPassPin', () => {
     );
     press('pin.resend');
     await waitFor(() => expect(resetRequests()).toHaveLength(3));
-    expect(standIn.backend.mailbox).toHaveLength(3);
+    expect(env.standIn.backend.mailbox).toHaveLength(3);
     expect(currentRoute()?.name).toBe('RecoveryPassPin');
     expect(screen.queryByTestId('loading.overlay')).toBeNull();
   });
@@ -168,7 +159,7 @@ describe('RecoveryPass', () => {
   it('records its screen view', async () => {
     openRecoveryPass();
     await screen.findByTestId('recovery');
-    expect(local.analytics.calls.filter((c) => c.type !== 'route')).toEqual([
+    expect(env.local.analytics.calls.filter((c) => c.type !== 'route')).toEqual([
       { type: 'screen', name: 'Recuperar_senha' },
       { type: 'event', name: 'Recuperar_senha', parameters: { screen_name: 'Recuperar_senha' } },
     ]);
@@ -214,7 +205,7 @@ describe('RecoveryPass', () => {
 
   it('with the mailed PIN sets the new password, clears both fields and leads to the log-in', async () => {
     await API.sendRecoveryPassPin(MARINA);
-    const pin = standIn.backend.mailbox[0].pin;
+    const pin = env.standIn.backend.mailbox[0].pin;
     const senha = 'Nova senha 2025!';
     const log = captureLog();
     openRecoveryPass(pin);
@@ -247,7 +238,7 @@ describe('RecoveryPass', () => {
     ['a wrong PIN', () => undefined],
     [
       'no reply at all',
-      () => standIn.backend.script({ method: 'PATCH', path: '/usuario/prd/reset', drop: true }),
+      () => env.standIn.backend.script({ method: 'PATCH', path: '/usuario/prd/reset', drop: true }),
     ],
   ])('after %s shows the error and keeps both texts', async (_, fault) => {
     await API.sendRecoveryPassPin(MARINA);

@@ -5,7 +5,6 @@
  */
 import { act, screen } from '@testing-library/react-native';
 
-import { useLocalPlatform, type LocalPlatform } from '../platform';
 import { overrideSettings } from '../services/settings';
 import {
   SCREENS,
@@ -19,31 +18,23 @@ import {
   type ScreenCase,
 } from '../testing/faultRun';
 import { renderRoute } from '../testing/renderRoute';
-import { startStandIn, stopStandIn, type RunningStandIn } from '../testing/standIn';
+import { screenTestEnv } from '../testing/screenTest';
 
 jest.setTimeout(15_000);
 
-let standIn: RunningStandIn;
-let local: LocalPlatform;
-
-beforeAll(async () => {
-  standIn = await startStandIn();
-});
-afterAll(() => stopStandIn(standIn));
+const env = screenTestEnv();
 beforeEach(async () => {
-  standIn.backend.reset();
-  local = useLocalPlatform();
-  await seedDevice(local);
+  await seedDevice(env.local);
 });
 
 const writesOf = (paths: readonly string[]) =>
-  standIn.backend.requests.filter((r) => paths.includes(`${r.method} ${r.path.split('?')[0]}`));
+  env.standIn.backend.requests.filter((r) => paths.includes(`${r.method} ${r.path.split('?')[0]}`));
 
 /** Delays the case's writes on the stand-in; they are booked and answered after `ms`. */
 function delayWrites(paths: readonly string[], ms: number) {
   for (const write of paths) {
     const [method, path] = write.split(' ');
-    standIn.backend.script({ method, path, delayMs: ms });
+    env.standIn.backend.script({ method, path, delayMs: ms });
   }
 }
 
@@ -58,7 +49,7 @@ describe.each(writing)('%s', (_, c: ScreenCase) => {
     tapIfThere(c.submit!);
     await act(() => new Promise<void>((resolve) => setTimeout(resolve, 100)));
     tapIfThere(c.submit!);
-    await settle(standIn);
+    await settle(env.standIn);
     expect(writesOf(c.writes!)).toHaveLength(1);
   });
 
@@ -68,7 +59,7 @@ describe.each(writing)('%s', (_, c: ScreenCase) => {
     await openCase(c);
     await fillIn(c);
     tap(c.submit!);
-    await settle(standIn);
+    await settle(env.standIn);
     // The booked write's late answer has come and gone; nothing was sent again.
     await act(() => new Promise<void>((resolve) => setTimeout(resolve, 600)));
     expect(writesOf(c.writes!)).toHaveLength(1);
@@ -82,7 +73,7 @@ describe('the home', () => {
   async function openHome() {
     renderRoute('NewHomePage', { user: marina });
     await screen.findByTestId('home');
-    await settle(standIn);
+    await settle(env.standIn);
   }
 
   it('registers the push token once per home, also when the reply is lost', async () => {
@@ -97,17 +88,21 @@ describe('the home', () => {
     ['reads the reward catalogue', 'Desconto em Lentes'],
     ['opens a page of the programme', 'Korvina'],
   ])('counts a double tap on a banner that %s once', async (_, titulo) => {
-    standIn.backend.script({
+    env.standIn.backend.script({
       method: 'GET',
       path: '/novidades/prd/banner/ativos',
       json: [{ idbanner: '1', titulo, idimagemcarrosselapp_aws: 'banners/korvina-carrossel.png' }],
     });
-    standIn.backend.script({ method: 'GET', pathPrefix: '/produtos/prd/produtos/', delayMs: 300 });
+    env.standIn.backend.script({
+      method: 'GET',
+      pathPrefix: '/produtos/prd/produtos/',
+      delayMs: 300,
+    });
     await openHome();
     const before = writesOf(COUNTER).length;
     tap('home.banner.0');
     tap('home.banner.0');
-    await settle(standIn);
+    await settle(env.standIn);
     expect(writesOf(COUNTER).length - before).toBe(1);
   });
 });

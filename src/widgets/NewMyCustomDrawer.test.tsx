@@ -1,31 +1,25 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 
-import { useLocalPlatform, type LocalPlatform } from '../platform';
 import { LocalImagePicker } from '../platform/local/localImagePicker';
 import type { UsuarioAtivo } from '../records/usuario_ativo';
 import { API } from '../services/API';
 import { settings } from '../services/settings';
 import { captureLog } from '../testing/logLines';
 import { currentRoute, renderWidget, stackRoutes } from '../testing/renderRoute';
-import { startStandIn, stopStandIn, type RunningStandIn } from '../testing/standIn';
+import { screenTestEnv } from '../testing/screenTest';
 import { MyBottomAppBar } from './MyBottomAppBar';
 import { NewMyCustomDrawer } from './NewMyCustomDrawer';
 import { SideMenuHost } from './SideMenuHost';
 
-let standIn: RunningStandIn;
-let local: LocalPlatform;
 let marina: UsuarioAtivo;
 let toasts: jest.SpyInstance;
 
+const env = screenTestEnv();
 beforeAll(async () => {
-  standIn = await startStandIn();
   marina = (await API.getUsuarioAtivo('marina@lentara.example'))!;
 });
-afterAll(() => stopStandIn(standIn));
 beforeEach(() => {
-  standIn.backend.reset();
-  local = useLocalPlatform();
   toasts = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
 });
 afterEach(() => toasts.mockRestore());
@@ -138,7 +132,7 @@ describe('the entries', () => {
   ])('%s hands its document to the link opener and leaves the menu open', async (entry, url) => {
     openMenu();
     fireEvent.press(screen.getByTestId(entry));
-    await waitFor(() => expect(local.urlLauncher.opened).toEqual([url()]));
+    await waitFor(() => expect(env.local.urlLauncher.opened).toEqual([url()]));
     await settle();
     expect(menuOpen()).toBe(true);
   });
@@ -162,18 +156,18 @@ describe('the log-out', () => {
     'signs out everywhere, removes the log-in keys and leaves only the landing page%s',
     async (_, fails) => {
       for (const [key, value] of Object.entries(signedIn)) {
-        if (typeof value === 'boolean') await local.store.setBool(key, value);
-        else await local.store.setString(key, value);
+        if (typeof value === 'boolean') await env.local.store.setBool(key, value);
+        else await env.local.store.setString(key, value);
       }
-      if (fails) local.auth.failNext('signOut', new Error('auth/network-request-failed'));
+      if (fails) env.local.auth.failNext('signOut', new Error('auth/network-request-failed'));
       openMenu();
       fireEvent.press(screen.getByTestId('menu.sair'));
       fireEvent.press(screen.getByTestId('menu.sair'));
       await waitFor(() => expect(stackRoutes()).toEqual(['/login']));
-      expect(local.auth.calls).toEqual(['signOut']);
-      expect(local.googleSignIn.calls).toEqual(['signOut']);
-      expect(local.facebookLogin.calls).toEqual(['logOut']);
-      expect(local.store.snapshot()).toEqual({ checkedValueAceite: true, 'pop-up': true });
+      expect(env.local.auth.calls).toEqual(['signOut']);
+      expect(env.local.googleSignIn.calls).toEqual(['signOut']);
+      expect(env.local.facebookLogin.calls).toEqual(['logOut']);
+      expect(env.local.store.snapshot()).toEqual({ checkedValueAceite: true, 'pop-up': true });
       expect(toastTexts()).toEqual(['Logout realizado!']);
     },
   );
@@ -181,19 +175,19 @@ describe('the log-out', () => {
 
 describe('the photo change', () => {
   // The new home's one-shot pop-up has been seen in this run.
-  beforeEach(() => local.store.setBool('pop-up', true));
+  beforeEach(() => env.local.store.setBool('pop-up', true));
   const uploads = () =>
-    standIn.backend.requests.filter((r) => r.path === '/usuario/prd/userphoto2');
+    env.standIn.backend.requests.filter((r) => r.path === '/usuario/prd/userphoto2');
 
   it('uploads the picked picture, shows the toast and replaces the host by a home with the re-read user', async () => {
-    local.imagePicker.next = LocalImagePicker.file('/data/user/0/cache/IMG_0042.png', PNG);
+    env.local.imagePicker.next = LocalImagePicker.file('/data/user/0/cache/IMG_0042.png', PNG);
     const log = captureLog();
     openMenu();
     fireEvent.press(screen.getByTestId('menu.photo'));
     fireEvent.press(screen.getByTestId('menu.photo'));
     await waitFor(() => expect(stackRoutes()).toEqual(['NewHomePage']));
     log.stop();
-    expect(local.imagePicker.picks).toBe(1);
+    expect(env.local.imagePicker.picks).toBe(1);
     expect(uploads()).toHaveLength(1);
     expect(JSON.parse(uploads()[0].body)).toEqual({
       idusuario: '1001',
@@ -208,8 +202,12 @@ describe('the photo change', () => {
   });
 
   it('keeps the host user when the re-read gives nothing', async () => {
-    local.imagePicker.next = LocalImagePicker.file('foto.png', PNG);
-    standIn.backend.script({ method: 'GET', pathPrefix: '/usuario/prd/user/dados/', status: 404 });
+    env.local.imagePicker.next = LocalImagePicker.file('foto.png', PNG);
+    env.standIn.backend.script({
+      method: 'GET',
+      pathPrefix: '/usuario/prd/user/dados/',
+      status: 404,
+    });
     openMenu();
     fireEvent.press(screen.getByTestId('menu.photo'));
     await waitFor(() => expect(stackRoutes()).toEqual(['NewHomePage']));
@@ -222,10 +220,10 @@ describe('the photo change', () => {
     ['the picked file cannot be read', 'unreadable', 0],
     ['the upload is refused', 'refused', 1],
   ])('ends without a word when %s', async (_, what, uploaded) => {
-    if (what === 'unreadable') local.imagePicker.next = LocalImagePicker.unreadable('a.png');
+    if (what === 'unreadable') env.local.imagePicker.next = LocalImagePicker.unreadable('a.png');
     if (what === 'refused') {
-      local.imagePicker.next = LocalImagePicker.file('a.png', PNG);
-      standIn.backend.script({ path: '/usuario/prd/userphoto2', status: 500 });
+      env.local.imagePicker.next = LocalImagePicker.file('a.png', PNG);
+      env.standIn.backend.script({ path: '/usuario/prd/userphoto2', status: 500 });
     }
     const log = captureLog();
     openMenu();
