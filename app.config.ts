@@ -53,6 +53,18 @@ const config: ExpoConfig = {
       'expo-image-picker',
       { photosPermission: 'O Lentara usa suas fotos para a imagem do seu perfil.' },
     ],
+    [
+      'expo-camera',
+      { cameraPermission: 'O Lentara usa a câmera para ler o código do seu certificado.' },
+    ],
+    [
+      'expo-location',
+      {
+        locationWhenInUsePermission:
+          'O Lentara usa sua localização para encontrar óticas próximas.',
+      },
+    ],
+    '@react-native-community/datetimepicker',
     ...nativePlugins,
   ],
 };

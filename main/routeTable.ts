@@ -95,4 +95,95 @@ export const routeTable: { [R in RouteName]: () => ComponentType<any> } = {
   ExcluirConta: () =>
     (require('../src/pop_up/ExcluirConta') as typeof import('../src/pop_up/ExcluirConta'))
       .ExcluirConta,
+
+  // certificates: registration
+  CertificadoMetodoEnvio: () =>
+    (
+      require('../src/screens/certificados/CertificadoMetodoEnvio') as typeof import('../src/screens/certificados/CertificadoMetodoEnvio')
+    ).CertificadoMetodoEnvio,
+  CertificadoResult: () =>
+    (
+      require('../src/screens/certificados/CertificadoResult') as typeof import('../src/screens/certificados/CertificadoResult')
+    ).CertificadoResult,
+
+  // certificates: list and survey
+  MeusProdutos: () =>
+    (require('../src/screens/MeusProdutos') as typeof import('../src/screens/MeusProdutos'))
+      .MeusProdutos,
+
+  // certificates: details and statement
+  CertificadoDetalhes: () =>
+    (
+      require('../src/screens/certificado_detalhes/CertificadoDetalhes') as typeof import('../src/screens/certificado_detalhes/CertificadoDetalhes')
+    ).CertificadoDetalhes,
+  NewExtrato: () =>
+    (
+      require('../src/screens/beneficios/NewExtrato') as typeof import('../src/screens/beneficios/NewExtrato')
+    ).NewExtrato,
+
+  // rewards: catalogue and redemption
+  Produtos: () =>
+    (require('../src/screens/Produtos') as typeof import('../src/screens/Produtos')).Produtos,
+  ProdutosDetalhes: () =>
+    (
+      require('../src/screens/beneficios/ProdutosDetalhes') as typeof import('../src/screens/beneficios/ProdutosDetalhes')
+    ).ProdutosDetalhes,
+  BeneficiosParceiros: () =>
+    (
+      require('../src/screens/beneficios/BeneficiosParceiros') as typeof import('../src/screens/beneficios/BeneficiosParceiros')
+    ).BeneficiosParceiros,
+
+  // rewards: vouchers and redeemed benefits
+  ProdutosResgatado: () =>
+    (
+      require('../src/screens/ProdutosResgatado') as typeof import('../src/screens/ProdutosResgatado')
+    ).ProdutosResgatado,
+  ProdutosResgatadoCafelia: () =>
+    (
+      require('../src/screens/ProdutosResgatadoCafelia') as typeof import('../src/screens/ProdutosResgatadoCafelia')
+    ).ProdutosResgatadoCafelia,
+  BeneficiosParceirosResgate: () =>
+    (
+      require('../src/screens/beneficios/BeneficiosParceirosResgate') as typeof import('../src/screens/beneficios/BeneficiosParceirosResgate')
+    ).BeneficiosParceirosResgate,
+  MeusProdutosResgatados: () =>
+    (
+      require('../src/screens/MeusProdutosResgatados') as typeof import('../src/screens/MeusProdutosResgatados')
+    ).MeusProdutosResgatados,
+  MeusProdutosVoucher: () =>
+    (
+      require('../src/screens/MeusProdutosVoucher') as typeof import('../src/screens/MeusProdutosVoucher')
+    ).MeusProdutosVoucher,
+
+  // campaigns
+  Campanhas: () =>
+    (
+      require('../src/screens/campanhas/Campanhas') as typeof import('../src/screens/campanhas/Campanhas')
+    ).Campanhas,
+
+  // stores and visit history
+  EncontrarLojasPage: () =>
+    (
+      require('../src/screens/EncontrarLojasPage') as typeof import('../src/screens/EncontrarLojasPage')
+    ).EncontrarLojasPage,
+  AgendamentoVisitas: () =>
+    (
+      require('../src/screens/AgendamentoVisitas') as typeof import('../src/screens/AgendamentoVisitas')
+    ).AgendamentoVisitas,
+
+  // notifications, visit requests and contact
+  SolicitarAgendamento: () =>
+    (
+      require('../src/screens/SolicitarAgendamento') as typeof import('../src/screens/SolicitarAgendamento')
+    ).SolicitarAgendamento,
+  NotificationPage: () =>
+    (require('../src/screens/NotificationPage') as typeof import('../src/screens/NotificationPage'))
+      .NotificationPage,
+  NotificacoesPage: () =>
+    (require('../src/screens/NotificacoesPage') as typeof import('../src/screens/NotificacoesPage'))
+      .NotificacoesPage,
+  newFaleConoscoPage: () =>
+    (
+      require('../src/screens/new_fale_conosco/newFaleConoscoPage') as typeof import('../src/screens/new_fale_conosco/newFaleConoscoPage')
+    ).newFaleConoscoPage,
 };

@@ -7,6 +7,9 @@ import type {
   NativeStackScreenProps,
 } from '@react-navigation/native-stack';
 
+import type { LojasProximasFavoritas } from '../src/records/lojas_proximas_favoritas';
+import type { ProdutosJson } from '../src/records/produtos';
+import type { ProdutosResgatados } from '../src/records/produtos_resgatados';
 import type { UsuarioAtivo } from '../src/records/usuario_ativo';
 
 export const NAMED_ROUTES = [
@@ -22,6 +25,14 @@ export const NAMED_ROUTES = [
 export type NamedRoute = (typeof NAMED_ROUTES)[number];
 
 type WithUser = { user: UsuarioAtivo };
+
+/** The product details and the partner-benefit details take the same arguments. */
+type ProductDetailsParams = {
+  user: UsuarioAtivo;
+  idprodutoresgate: string;
+  parceiro: string;
+  pontos: string;
+};
 
 export type RootStackParamList = {
   Splash: undefined;
@@ -48,6 +59,52 @@ export type RootStackParamList = {
   CadastrarEnderecoPage: WithUser;
   ConfiguracoesPage: WithUser;
   MensagemDeFraude: WithUser;
+
+  // certificates: registration
+  CertificadoMetodoEnvio: WithUser;
+  CertificadoResult: { user: UsuarioAtivo; numCertificado: string };
+
+  // certificates: list and survey
+  MeusProdutos: WithUser;
+
+  // certificates: details and statement
+  CertificadoDetalhes: {
+    user: UsuarioAtivo;
+    idusuariocertificado: string;
+    nomeLente: string;
+    numCertificado: string;
+  };
+  NewExtrato: WithUser;
+
+  // rewards: catalogue and redemption
+  Produtos: { user: UsuarioAtivo; produtos: ProdutosJson[] };
+  ProdutosDetalhes: ProductDetailsParams;
+  BeneficiosParceiros: ProductDetailsParams;
+
+  // rewards: vouchers and redeemed benefits
+  ProdutosResgatado: { user: UsuarioAtivo; titulo: string; voucher: string };
+  ProdutosResgatadoCafelia: { user: UsuarioAtivo; titulo: string; voucher: string };
+  BeneficiosParceirosResgate: {
+    user: UsuarioAtivo;
+    titulo: string;
+    link: string;
+    validade: string;
+  };
+  MeusProdutosResgatados: WithUser;
+  MeusProdutosVoucher: { user: UsuarioAtivo; voucher: ProdutosResgatados; titulo: string };
+
+  // campaigns
+  Campanhas: WithUser;
+
+  // stores and visit history
+  EncontrarLojasPage: WithUser;
+  AgendamentoVisitas: WithUser;
+
+  // notifications, visit requests and contact
+  SolicitarAgendamento: { user: UsuarioAtivo; loja: LojasProximasFavoritas };
+  NotificationPage: WithUser;
+  NotificacoesPage: WithUser;
+  newFaleConoscoPage: WithUser;
 
   // dialogs (transparent modal routes over the current screen)
   CustomErrorDialogBox: { message: string };
@@ -76,6 +133,21 @@ export const DIALOG_ROUTES = [
   'DialogLojistaCriarConta',
   'DialogExistingUser',
   'ExcluirConta',
+  // certificates: registration
+
+  // certificates: list and survey
+
+  // certificates: details and statement
+
+  // rewards: catalogue and redemption
+
+  // rewards: vouchers and redeemed benefits
+
+  // campaigns
+
+  // stores and visit history
+
+  // notifications, visit requests and contact
 ] as const satisfies readonly RouteName[];
 
 export type ScreenProps<R extends RouteName> = NativeStackScreenProps<RootStackParamList, R>;

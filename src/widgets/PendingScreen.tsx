@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 export function pendingScreen(name: string) {
   function Pending() {
     return (
-      <View style={styles.page} testID={`pending.${name}`}>
+      <View style={styles.page} testID={`route.${name}`}>
         <Text>{name}</Text>
       </View>
     );

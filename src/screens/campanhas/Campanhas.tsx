@@ -1,0 +1,3 @@
+import { pendingScreen } from '../../widgets/PendingScreen';
+
+export const Campanhas = pendingScreen('Campanhas');
