@@ -15,6 +15,7 @@ import {
 } from '../l10n/AppLocalizations';
 import { NPSContext, NPSProvider } from '../provider/NPSProvider';
 import { platform } from '../src/platform';
+import { DateTimePickerHost } from '../src/platform/device/DateTimePickerHost';
 import { deviceLocale } from '../src/platform/deviceLocale';
 import type { AnalyticsService } from '../src/platform/types';
 import { MessageBarHost } from '../src/widgets/MessageBarHost';
@@ -94,6 +95,7 @@ export function MyApp() {
           </NavigationContainer>
           <Toast config={toastConfig} />
           <MessageBarHost />
+          <DateTimePickerHost />
         </AppLocalizationsContext.Provider>
       </NPSContext.Provider>
     </SafeAreaProvider>

@@ -6,8 +6,26 @@ import { platform } from './index';
 
 /** Text keys written at log-in; "formalogin" only by the social log-ins. */
 export type LoginKey = 'id_usuario' | 'login' | 'nome_usuario' | 'formalogin';
+/** The six notification switches of the preferences screen; they belong to the device, not a user. */
+export type NotificationSwitchKey =
+  | '_notificacoes'
+  | '_pontuacao'
+  | '_novidadesorvx'
+  | '_garantia'
+  | '_novosbeneficios'
+  | '_comunicacao';
+
+export const NOTIFICATION_SWITCH_KEYS: readonly NotificationSwitchKey[] = [
+  '_notificacoes',
+  '_pontuacao',
+  '_novidadesorvx',
+  '_garantia',
+  '_novosbeneficios',
+  '_comunicacao',
+];
+
 /** Truth-value keys. */
-export type FlagKey = 'pop-up' | 'checkedValueAceite' | 'blackfriday2022';
+export type FlagKey = 'pop-up' | 'checkedValueAceite' | 'blackfriday2022' | NotificationSwitchKey;
 
 export const LOGIN_KEYS: readonly LoginKey[] = [
   'id_usuario',

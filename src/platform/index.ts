@@ -5,6 +5,7 @@
 import type { Settings } from '../services/settings';
 import { LocalAnalytics } from './local/localAnalytics';
 import { LocalAuth } from './local/localAuth';
+import { LocalDateTimePicker } from './local/localDateTimePicker';
 import { LocalFirebaseApp, LocalOrientation, LocalPushMessaging } from './local/localFirebase';
 import { LocalImagePicker } from './local/localImagePicker';
 import { LocalMonitoring } from './local/localMonitoring';
@@ -17,6 +18,7 @@ import type {
   AnalyticsService,
   AppleSignInService,
   AuthService,
+  DateTimePickerService,
   FacebookLoginService,
   FirebaseAppService,
   GoogleSignInService,
@@ -52,6 +54,8 @@ export interface Platform {
   storeVersion: StoreVersionService;
   /** PDF documents shown by the system's viewer. */
   pdf: PdfOpener;
+  /** The date and time pickers. */
+  dateTimePicker: DateTimePickerService;
 }
 
 /** The local adapters, with their recordings open to tests. */
@@ -74,6 +78,7 @@ export function createLocalPlatform() {
     imagePicker: new LocalImagePicker(),
     storeVersion: new LocalStoreVersion(),
     pdf: new LocalPdfOpener(),
+    dateTimePicker: new LocalDateTimePicker(),
   };
 }
 
@@ -91,7 +96,7 @@ export function useLocalPlatform(): LocalPlatform {
 
 /**
  * Chooses the adapters from the settings, once, at start-up: the device's own store, secure
- * store, orientation lock, URL launcher, photo gallery and PDF viewer always; Firebase,
+ * store, orientation lock, URL launcher, photo gallery, PDF viewer and date and time pickers always; Firebase,
  * monitoring, social sign-ins and the store-version lookup on the native modules only in a
  * device build (`platformMode` "device"), the local adapters otherwise.
  */
@@ -114,6 +119,9 @@ export function configurePlatform(settings: Pick<Settings, 'platformMode'>): voi
   platform.urlLauncher = new DeviceUrlLauncher();
   platform.imagePicker = new DeviceImagePicker();
   platform.pdf = new DevicePdfOpener();
+  const { hostedDateTimePicker } =
+    require('./device/hostedDateTimePicker') as typeof import('./device/hostedDateTimePicker');
+  platform.dateTimePicker = hostedDateTimePicker;
   if (settings.platformMode === 'device') {
     const { createNativeAdapters } =
       require('./device/nativeAdapters') as typeof import('./device/nativeAdapters');

@@ -191,3 +191,24 @@ export interface PdfOpener {
   /** Opens a written document with the system's viewer, always as "application/pdf". */
   open(path: string): Promise<void>;
 }
+
+/** What the date picker is opened with: the day shown first and the range that can be chosen. */
+export interface DatePickRequest {
+  initial: Date;
+  first: Date;
+  last: Date;
+}
+
+/** An hour of the 24-hour clock and a minute. */
+export interface PickedTime {
+  hour: number;
+  minute: number;
+}
+
+/** The system's date and time pickers; each follows the app's locale and the device's settings. */
+export interface DateTimePickerService {
+  /** The chosen day (local midnight), or null when the customer dismissed the picker. */
+  pickDate(request: DatePickRequest): Promise<Date | null>;
+  /** The chosen hour and minute, or null when the customer dismissed the picker. */
+  pickTime(initial: PickedTime): Promise<PickedTime | null>;
+}

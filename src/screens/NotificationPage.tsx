@@ -1,3 +1,210 @@
-import { pendingScreen } from '../widgets/PendingScreen';
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-export const NotificationPage = pendingScreen('NotificationPage');
+import { usePortuguese } from '../../l10n/AppLocalizations';
+import { useAppNavigation } from '../../main/navigation';
+import type { AppNavigation, ScreenProps } from '../../main/routes';
+import { recordScreenView } from '../platform/analytics';
+import type { Notificacoes } from '../records/notificacoes';
+import type { UsuarioAtivo } from '../records/usuario_ativo';
+import { API } from '../services/API';
+import { debugLog, describe } from '../services/debugLog';
+import { MyBottomAppBar } from '../widgets/MyBottomAppBar';
+import { NewMyCustomDrawer } from '../widgets/NewMyCustomDrawer';
+import { PageHeader } from '../widgets/PageHeader';
+import { SideMenuHost } from '../widgets/SideMenuHost';
+import { colors, font } from '../widgets/theme';
+import { useSingleFlight } from '../widgets/useSingleFlight';
+
+type Result =
+  { status: 'pending' } | { status: 'done'; lista: Notificacoes[] } | { status: 'failed' };
+
+/** Opens the reward catalogue with the list just read; a failed read opens nothing. */
+async function openCatalogue(navigation: AppNavigation, user: UsuarioAtivo): Promise<void> {
+  const produtos = await API.getProdutos(user.idusuario ?? '');
+  navigation.push('Produtos', { user, produtos });
+}
+
+/**
+ * The customer's inbox: the notifications as the backend holds them, an unread one marked read
+ * when tapped, and each leading where its intent says.
+ */
+export function NotificationPage({ route }: ScreenProps<'NotificationPage'>) {
+  const [_user] = useState(() => route.params.user);
+  const pt = usePortuguese();
+  const navigation = useAppNavigation();
+  const screen = useNavigation();
+  const insets = useSafeAreaInsets();
+  const [result, setResult] = useState<Result>({ status: 'pending' });
+  const inFlight = useRef(false);
+  const readAgain = useRef(false);
+  const mounted = useRef(true);
+  const singleFlight = useSingleFlight();
+
+  // One read at a time; a read asked for meanwhile runs when the current one ends. Nothing is
+  // read while another screen covers this one: it reads again when it shows again.
+  const read = useCallback(() => {
+    const run = () => {
+      if (!mounted.current || !screen.isFocused()) return;
+      inFlight.current = true;
+      API.getNotificacoes(_user.idusuario ?? '')
+        .then(
+          (lista) => {
+            if (mounted.current) setResult({ status: 'done', lista });
+          },
+          (error: unknown) => {
+            debugLog(`Snapshot error >> ${describe(error)}`);
+            if (mounted.current) setResult({ status: 'failed' });
+          },
+        )
+        .finally(() => {
+          inFlight.current = false;
+          if (readAgain.current) {
+            readAgain.current = false;
+            run();
+          }
+        });
+    };
+    if (inFlight.current) readAgain.current = true;
+    else run();
+  }, [_user, screen]);
+
+  useEffect(() => {
+    recordScreenView('Notificacoes');
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  // The first showing and every return to this screen from one that covered it read the list.
+  const covered = useRef(false);
+  useEffect(() => {
+    read();
+    const offBlur = screen.addListener('blur', () => {
+      covered.current = true;
+    });
+    const offFocus = screen.addListener('focus', () => {
+      if (!covered.current) return;
+      covered.current = false;
+      read();
+    });
+    return () => {
+      offBlur();
+      offFocus();
+    };
+  }, [screen, read]);
+
+  const followIntent = (notificacao: Notificacoes) =>
+    singleFlight(async () => {
+      if (notificacao.intent === 'extrato') {
+        navigation.push('MeusProdutosResgatados', { user: _user });
+      } else if (notificacao.intent === 'produtos') {
+        try {
+          await openCatalogue(navigation, _user);
+        } catch (error) {
+          debugLog(describe(error));
+        }
+      }
+    });
+
+  const onTap = async (notificacao: Notificacoes) => {
+    if (notificacao.lidosn === 'N') {
+      // The list is read again once the backend answered the mark, whatever its answer.
+      API.patchNotificacao(_user.idusuario ?? '', notificacao.idnotificacao ?? '')
+        .catch((error: unknown) => debugLog(describe(error)))
+        .finally(read);
+    }
+    await followIntent(notificacao);
+    read();
+  };
+
+  return (
+    <SideMenuHost menu={<NewMyCustomDrawer user={_user} />}>
+      <View style={[styles.page, { paddingTop: insets.top }]} testID="route.NotificationPage">
+        <PageHeader title={pt ? 'Notificações' : 'Notifications'} testID="notificacoes" />
+        <View style={styles.area} testID="notificacoes.area">
+          {result.status === 'pending' ? (
+            <View style={styles.center}>
+              <ActivityIndicator color={colors.white} testID="notificacoes.spinner" />
+            </View>
+          ) : result.status === 'done' ? (
+            <ScrollView testID="notificacoes.lista">
+              {result.lista.map((notificacao, index) => (
+                <Row
+                  key={index}
+                  notificacao={notificacao}
+                  onPress={() => void onTap(notificacao)}
+                  testID={`notificacoes.row.${index}`}
+                />
+              ))}
+            </ScrollView>
+          ) : null}
+        </View>
+        <MyBottomAppBar user={_user} numPagina="3" />
+      </View>
+    </SideMenuHost>
+  );
+}
+
+function Row({
+  notificacao,
+  onPress,
+  testID,
+}: {
+  notificacao: Notificacoes;
+  onPress: () => void;
+  testID: string;
+}) {
+  const unread = notificacao.lidosn === 'N';
+  const dot = notificacao.lidosn !== 'S';
+  const tint = { color: unread ? colors.white : DIMMED };
+  const titulo = notificacao.titulo ?? '';
+  const descricao = notificacao.descricao ?? '';
+  return (
+    <Pressable
+      style={styles.row}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={unread ? `${titulo}, não lida` : titulo}
+      testID={testID}
+    >
+      <Text style={[styles.titulo, font('Orvex', 'bold'), tint]} testID={`${testID}.titulo`}>
+        {titulo}
+      </Text>
+      <View style={styles.second}>
+        <Text style={[styles.descricao, font('Orvex'), tint]} testID={`${testID}.descricao`}>
+          {descricao}
+        </Text>
+        {dot ? (
+          <View
+            style={[styles.dot, { backgroundColor: tint.color }]}
+            testID={`${testID}.dot`}
+            accessibilityLabel="Não lida"
+          />
+        ) : null}
+      </View>
+    </Pressable>
+  );
+}
+
+const DIMMED = 'rgba(255, 255, 255, 0.6)';
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.programmeBlue },
+  area: { flex: 1 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  row: {
+    paddingHorizontal: 24,
+    paddingVertical: 16,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: 'rgba(255, 255, 255, 0.4)',
+    gap: 4,
+  },
+  titulo: { fontSize: 16 },
+  second: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  descricao: { flex: 1, fontSize: 14 },
+  dot: { width: 8, height: 8, borderRadius: 4 },
+});
