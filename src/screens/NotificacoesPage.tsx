@@ -1,3 +1,256 @@
-import { pendingScreen } from '../widgets/PendingScreen';
+import { useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-export const NotificacoesPage = pendingScreen('NotificacoesPage');
+import { usePortuguese } from '../../l10n/AppLocalizations';
+import type { ScreenProps } from '../../main/routes';
+import { platform } from '../platform';
+import {
+  deviceStore,
+  NOTIFICATION_SWITCH_KEYS,
+  type NotificationSwitchKey,
+} from '../platform/deviceStore';
+import type { PreferenciasNotificacoes } from '../records/preferencias_notificacoes';
+import { API } from '../services/API';
+import { debugLog, describe } from '../services/debugLog';
+import { MyAppBar } from '../widgets/MyAppBar';
+import { MyBottomAppBar } from '../widgets/MyBottomAppBar';
+import { NewMyCustomDrawer } from '../widgets/NewMyCustomDrawer';
+import { SideMenuHost } from '../widgets/SideMenuHost';
+import { colors, font } from '../widgets/theme';
+
+/** The four flags the backend keeps, in the order they are sent. */
+type Flag = 'notifpontossn' | 'notifnovidadessn' | 'notifgarantiasn' | 'notifbenefsn';
+type Flags = Record<Flag, 'S' | 'N' | string>;
+
+type Positions = Record<NotificationSwitchKey, boolean>;
+
+/** The rows under the master switch, in order; `flag` is what a change sends. */
+const ROWS: readonly {
+  key: Exclude<NotificationSwitchKey, '_notificacoes'>;
+  pt: string;
+  en: string;
+  flag?: Flag;
+  shown: boolean;
+  testID: string;
+}[] = [
+  {
+    key: '_pontuacao',
+    pt: 'Recebimento de pontos',
+    en: 'Receiving points',
+    flag: 'notifpontossn',
+    shown: true,
+    testID: 'preferencias.pontuacao',
+  },
+  {
+    key: '_novidadesorvx',
+    pt: 'Lançamentos dos produtos Lentara',
+    en: 'Lentara product launches',
+    flag: 'notifnovidadessn',
+    shown: false,
+    testID: 'preferencias.novidadesorvx',
+  },
+  {
+    key: '_garantia',
+    pt: 'Agendamento de visitas',
+    en: 'Scheduling visits',
+    flag: 'notifgarantiasn',
+    shown: true,
+    testID: 'preferencias.garantia',
+  },
+  {
+    key: '_novosbeneficios',
+    pt: 'Novidades sobre o Lentara',
+    en: 'News about Lentara',
+    flag: 'notifbenefsn',
+    shown: true,
+    testID: 'preferencias.novosbeneficios',
+  },
+  {
+    key: '_comunicacao',
+    pt: 'Comunicações sobre o programa',
+    en: 'Programme communications',
+    shown: false,
+    testID: 'preferencias.comunicacao',
+  },
+];
+
+const allPositions = (value: boolean): Positions =>
+  Object.fromEntries(NOTIFICATION_SWITCH_KEYS.map((key) => [key, value])) as Positions;
+
+/** The four flags of a record that holds all five; none when one is missing. */
+function flagsOf(record: PreferenciasNotificacoes | undefined): Flags | undefined {
+  if (!record) return undefined;
+  const { notifpontossn, notifnovidadessn, notifgarantiasn, notifbenefsn } = record;
+  if (
+    notifpontossn === undefined ||
+    notifnovidadessn === undefined ||
+    notifgarantiasn === undefined ||
+    notifbenefsn === undefined ||
+    record.notifcomunicacaosn === undefined
+  ) {
+    return undefined;
+  }
+  return { notifpontossn, notifnovidadessn, notifgarantiasn, notifbenefsn };
+}
+
+/**
+ * Which kinds of programme messages the customer accepts. The switches show the device's
+ * positions; each change is stored on the device and the backend's four flags are sent with it.
+ */
+export function NotificacoesPage({ route }: ScreenProps<'NotificacoesPage'>) {
+  const [_user] = useState(() => route.params.user);
+  const pt = usePortuguese();
+  const insets = useSafeAreaInsets();
+  const [positions, setPositions] = useState<Positions>(() => allPositions(true));
+  // The backend's flags as last read and changed since; none until the record was read. Held
+  // apart from the view, so that quick successive changes each send the flags of their own.
+  const flags = useRef<Flags | undefined>(undefined);
+  // Sends go one after the other, so that the backend keeps the flags of the last change.
+  const sending = useRef<Promise<unknown>>(Promise.resolve());
+
+  useEffect(() => {
+    void platform.analytics.setCurrentScreen('Notificacoes').catch(() => undefined);
+    void platform.analytics
+      .logEvent('Configuracoes Notificacoes', { screen_name: 'Configuracoes_Notificacoes' })
+      .catch(() => undefined);
+    let open = true;
+    const getPreferences = async () => {
+      if ((await deviceStore.getFlag('_notificacoes')) === null) {
+        await Promise.all(NOTIFICATION_SWITCH_KEYS.map((key) => deviceStore.setFlag(key, true)));
+      } else {
+        const stored = await Promise.all(
+          NOTIFICATION_SWITCH_KEYS.map(async (key) => [
+            key,
+            (await deviceStore.getFlag(key)) ?? true,
+          ]),
+        );
+        if (open) setPositions(Object.fromEntries(stored) as Positions);
+      }
+      try {
+        const record = await API.getPreferences(_user.idusuario ?? '');
+        // A change made meanwhile has nothing to send; the record read now is what it changes.
+        if (open) flags.current = flagsOf(record);
+      } catch (error) {
+        debugLog(describe(error));
+      }
+    };
+    void getPreferences();
+    return () => {
+      open = false;
+    };
+  }, [_user]);
+
+  const send = (four: Flags) => {
+    const { notifpontossn, notifnovidadessn, notifgarantiasn, notifbenefsn } = four;
+    sending.current = sending.current.then(() =>
+      API.sendPreferences(
+        _user.idusuario ?? '',
+        notifpontossn,
+        notifnovidadessn,
+        notifgarantiasn,
+        notifbenefsn,
+      ).catch((error: unknown) => debugLog(describe(error))),
+    );
+  };
+
+  const store = (key: NotificationSwitchKey, value: boolean) =>
+    void deviceStore.setFlag(key, value).catch((error: unknown) => debugLog(describe(error)));
+
+  const change = (row: (typeof ROWS)[number], value: boolean) => {
+    setPositions((current) => ({ ...current, [row.key]: value }));
+    store(row.key, value);
+    if (!flags.current) return;
+    if (row.flag) flags.current = { ...flags.current, [row.flag]: value ? 'S' : 'N' };
+    send(flags.current);
+  };
+
+  // The master switch: its row is built hidden, so only its behaviour is kept.
+  const changeAll = (value: boolean) => {
+    setPositions((current) => ({ ...current, _notificacoes: value }));
+    const flag = value ? 'S' : 'N';
+    send({
+      notifpontossn: flag,
+      notifnovidadessn: flag,
+      notifgarantiasn: flag,
+      notifbenefsn: flag,
+    });
+    for (const key of NOTIFICATION_SWITCH_KEYS) store(key, value);
+  };
+
+  return (
+    <SideMenuHost menu={<NewMyCustomDrawer user={_user} />}>
+      <View style={[styles.page, { paddingTop: insets.top }]} testID="route.NotificacoesPage">
+        <MyAppBar title={pt ? 'Notificações' : 'Notifications'} />
+        <ScrollView contentContainerStyle={styles.body}>
+          <Text style={[styles.intro, font('Orvex')]}>
+            {pt
+              ? 'Selecione abaixo quais conteúdos e informações você aceita receber do Lentara'
+              : 'Please select below which content and information you agree to receive from Lentara'}
+          </Text>
+          {MASTER_SHOWN ? (
+            <SwitchRow
+              text={pt ? 'Todas as notificações' : 'All notifications'}
+              value={positions._notificacoes}
+              onChange={changeAll}
+              testID="preferencias.notificacoes"
+            />
+          ) : null}
+          <View style={styles.divider} />
+          {positions._notificacoes
+            ? ROWS.filter((row) => row.shown).map((row) => (
+                <SwitchRow
+                  key={row.key}
+                  text={pt ? row.pt : row.en}
+                  value={positions[row.key]}
+                  onChange={(value) => change(row, value)}
+                  testID={row.testID}
+                />
+              ))
+            : null}
+        </ScrollView>
+        <MyBottomAppBar user={_user} numPagina="4" />
+      </View>
+    </SideMenuHost>
+  );
+}
+
+/** The master switch's row is built but never shown. */
+const MASTER_SHOWN = false;
+
+function SwitchRow({
+  text,
+  value,
+  onChange,
+  testID,
+}: {
+  text: string;
+  value: boolean;
+  onChange: (value: boolean) => void;
+  testID: string;
+}) {
+  return (
+    <View style={styles.row} testID={testID}>
+      <Text style={[styles.rowText, font('Orvex')]}>{text}</Text>
+      <Switch
+        value={value}
+        onValueChange={onChange}
+        trackColor={{ false: colors.greyBlue, true: colors.primary }}
+        thumbColor={colors.white}
+        accessibilityRole="switch"
+        accessibilityLabel={text}
+        accessibilityState={{ checked: value }}
+        testID={`${testID}.switch`}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  body: { paddingHorizontal: 24, paddingVertical: 24, gap: 16 },
+  intro: { fontSize: 14, color: colors.darkGrey, lineHeight: 20 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.greyBlue },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 16 },
+  rowText: { flex: 1, fontSize: 16, color: colors.darkGrey },
+});
