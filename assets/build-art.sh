@@ -93,3 +93,6 @@ draw "logo_ORVEX 1" images 144
 draw info_24 images 72
 # The profile picture of the local social identities, served by the stand-in's storage.
 draw perfil-social ../backend/storage/fotos 192
+# The certificate survey.
+draw reasonIcon icons 72
+draw successcertificate icons 228

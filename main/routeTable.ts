@@ -110,6 +110,10 @@ export const routeTable: { [R in RouteName]: () => ComponentType<any> } = {
   MeusProdutos: () =>
     (require('../src/screens/MeusProdutos') as typeof import('../src/screens/MeusProdutos'))
       .MeusProdutos,
+  CertificadoNPSResult: () =>
+    (
+      require('../src/screens/certificados/CertificadoNPSResult') as typeof import('../src/screens/certificados/CertificadoNPSResult')
+    ).CertificadoNPSResult,
 
   // certificates: details and statement
   CertificadoDetalhes: () =>

@@ -66,6 +66,7 @@ export type RootStackParamList = {
 
   // certificates: list and survey
   MeusProdutos: WithUser;
+  CertificadoNPSResult: { user: UsuarioAtivo; numCertificado: string };
 
   // certificates: details and statement
   CertificadoDetalhes: {

@@ -1,3 +1,302 @@
-import { pendingScreen } from '../widgets/PendingScreen';
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
+import {
+  ActivityIndicator,
+  Image,
+  ImageBackground,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-export const MeusProdutos = pendingScreen('MeusProdutos');
+import { usePortuguese } from '../../l10n/AppLocalizations';
+import { useAppNavigation } from '../../main/navigation';
+import type { ScreenProps } from '../../main/routes';
+import { recordScreenView } from '../platform/analytics';
+import type { Certificados } from '../records/certificados';
+import type { UsuarioAtivo } from '../records/usuario_ativo';
+import { API } from '../services/API';
+import { debugLog, describe } from '../services/debugLog';
+import { ApiFailure } from '../services/http';
+import { MyBottomAppBar } from '../widgets/MyBottomAppBar';
+import { NewMyCustomDrawer } from '../widgets/NewMyCustomDrawer';
+import { SideMenuHost } from '../widgets/SideMenuHost';
+import { colors, font } from '../widgets/theme';
+import { useSection } from './home/useSection';
+
+const background = require('../../assets/images/bg_recoverpass.png');
+const arrowBack = require('../../assets/icons/arrow_back.png');
+const logo = require('../../assets/images/logo_orvex.png');
+
+const PANEL_TOP = 208;
+const CARD_WIDTH = 302;
+const CARD_BORDER = '#4C6BB1';
+const RIBBON_BLUE = '#0068CC';
+/** The ribbon's words are followed by 22 blanks, which keep them off the band's right end. */
+const RIBBON_PADDING = ' '.repeat(22);
+
+/** A date-time "2023-05-09T10:20:00" as "09/05/2023"; a text of another shape as it came. */
+export function arrumaData(datahora: string): string {
+  const [date] = datahora.split('T');
+  const parts = date.split('-');
+  if (parts.length !== 3) return datahora;
+  const [ano, mes, dia] = parts;
+  return `${dia}/${mes}/${ano}`;
+}
+
+/** The customer's registered warranty certificates, and the way to register another. */
+export function MeusProdutos({ route }: ScreenProps<'MeusProdutos'>) {
+  const [_user] = useState(() => route.params.user);
+  const pt = usePortuguese();
+  const t = (portuguese: string, english: string) => (pt ? portuguese : english);
+  const navigation = useAppNavigation();
+  const screen = useNavigation();
+  const insets = useSafeAreaInsets();
+  const [certificados, reread] = useSection(() => API.getCertificados(_user.idusuario ?? ''));
+
+  useEffect(() => {
+    recordScreenView('Meus_Certificados');
+  }, []);
+
+  // Read again whenever the list shows again (after a registration, a details card...).
+  useEffect(() => {
+    let first = true;
+    return screen.addListener('focus', () => {
+      if (first) first = false;
+      else reread();
+    });
+  }, [screen, reread]);
+
+  useEffect(() => {
+    if (certificados.status !== 'failed') return;
+    const { error } = certificados;
+    debugLog(error instanceof ApiFailure ? error.trace : describe(error));
+  }, [certificados]);
+
+  return (
+    <SideMenuHost menu={<NewMyCustomDrawer user={_user} />}>
+      <View style={styles.page} testID="route.MeusProdutos">
+        <ImageBackground source={background} style={styles.background} resizeMode="cover">
+          <View style={styles.tint} pointerEvents="none" />
+        </ImageBackground>
+        <View
+          style={[styles.header, { height: PANEL_TOP + insets.top, paddingTop: insets.top + 16 }]}
+        >
+          <Pressable
+            onPress={() => navigation.replace('NewHomePage', { user: _user })}
+            accessibilityRole="button"
+            accessibilityLabel={t('Voltar', 'Back')}
+            hitSlop={8}
+            style={styles.back}
+            testID="certificados.back"
+          >
+            <Image source={arrowBack} style={styles.backIcon} />
+          </Pressable>
+          <Text style={[styles.title, font('Orvex', 'bold')]} accessibilityRole="header">
+            {t('Meus certificados de garantia', 'My warranty certificates')}
+          </Text>
+          <Text style={[styles.subtitle, font('Orvex')]}>
+            {t('Cadastre os certificados de garantia', 'Register Warranty Certificates')}
+          </Text>
+          <Text style={[styles.subtitle, font('Orvex')]}>
+            {t('dos seus produtos ORVEX', 'of your ORVEX products')}
+          </Text>
+        </View>
+        <View style={styles.panel} testID="certificados.panel">
+          <Pressable
+            style={styles.novo}
+            onPress={() => navigation.push('CertificadoMetodoEnvio', { user: _user })}
+            accessibilityRole="button"
+            testID="certificados.novo"
+          >
+            <Text style={[styles.novoText, font('Orvex', 'bold')]}>
+              {t('Cadastrar novo Certificado', 'Register new Certificate')}
+            </Text>
+          </Pressable>
+          <View style={styles.area}>
+            {certificados.status === 'pending' ? (
+              <View style={styles.center}>
+                <ActivityIndicator
+                  color={colors.primary}
+                  accessibilityLabel={t('Carregando', 'Loading')}
+                  testID="certificados.spinner"
+                />
+              </View>
+            ) : certificados.status === 'failed' ? (
+              <View style={styles.center}>
+                <Text style={[styles.empty, font('Orvex')]} testID="certificados.vazio">
+                  {t(
+                    'Você ainda não tem nenhum produto cadastrado',
+                    'You do not have any products registered yet',
+                  )}
+                </Text>
+              </View>
+            ) : (
+              <>
+                <Text style={[styles.heading, font('Orvex', 'bold')]} accessibilityRole="header">
+                  {t('Produtos Cadastrados', 'Products Registered')}
+                </Text>
+                <ScrollView contentContainerStyle={styles.list} testID="certificados.lista">
+                  {certificados.value.map((certificado, index) => (
+                    <CertificadoCard
+                      key={`${certificados.version}.${index}`}
+                      certificado={certificado}
+                      user={_user}
+                      index={index}
+                    />
+                  ))}
+                </ScrollView>
+              </>
+            )}
+          </View>
+        </View>
+        <MyBottomAppBar user={_user} numPagina="2" />
+      </View>
+    </SideMenuHost>
+  );
+}
+
+function CertificadoCard({
+  certificado,
+  user,
+  index,
+}: {
+  certificado: Certificados;
+  user: UsuarioAtivo;
+  index: number;
+}) {
+  const pt = usePortuguese();
+  const t = (portuguese: string, english: string) => (pt ? portuguese : english);
+  const navigation = useAppNavigation();
+  const testID = `certificados.card.${index}`;
+  const id = certificado.idusuariocertificado;
+  return (
+    <View style={styles.card} testID={testID}>
+      {certificado.tem_garantia === 'S' ? (
+        <View style={styles.ribbon} testID={`${testID}.garantia`}>
+          <Text style={[styles.ribbonText, font('Orvex', 'bold')]} numberOfLines={1}>
+            {t('+ 3 MESES GARANTIA', '+ 3 MONTH WARRANTY') + RIBBON_PADDING}
+          </Text>
+        </View>
+      ) : null}
+      <Image source={logo} style={styles.logo} accessibilityLabel="ORVEX" />
+      <Text style={[styles.lens, font('Orvex')]} testID={`${testID}.lente`}>
+        {certificado.nomeprodutoprincipal ?? ''}
+      </Text>
+      <Text style={[styles.line, styles.pedido, font('Orvex')]} testID={`${testID}.pedido`}>
+        <Text style={font('Orvex', 'bold')}>{`${t('Pedido', 'Request')}: `}</Text>
+        {certificado.numpedido ?? ''}
+      </Text>
+      <Text style={[styles.line, styles.data, font('Orvex')]} testID={`${testID}.data`}>
+        <Text style={font('Orvex', 'bold')}>{`${t('Data', 'Date')}: `}</Text>
+        {certificado.datapedido === undefined ? '' : arrumaData(certificado.datapedido)}
+      </Text>
+      <Pressable
+        style={styles.ver}
+        // A record without its id has no details to open.
+        onPress={
+          id === undefined
+            ? undefined
+            : () =>
+                navigation.push('CertificadoDetalhes', {
+                  user,
+                  idusuariocertificado: id,
+                  nomeLente: certificado.nomeprodutoprincipal ?? '',
+                  numCertificado: certificado.numcertificado ?? '',
+                })
+        }
+        disabled={id === undefined}
+        accessibilityRole="button"
+        accessibilityState={id === undefined ? { disabled: true } : undefined}
+        testID={`${testID}.ver`}
+      >
+        <Text style={[styles.verText, font('Orvex', 'bold')]}>
+          {t('Ver certificado', 'View certificate')}
+        </Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  background: { ...StyleSheet.absoluteFill },
+  tint: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: 'rgba(20, 30, 140, 0.9)',
+    mixBlendMode: 'screen',
+  },
+  header: { paddingHorizontal: 24 },
+  back: { width: 32, height: 32, justifyContent: 'center' },
+  backIcon: { width: 24, height: 24 },
+  title: { color: colors.white, fontSize: 22, marginTop: 16 },
+  subtitle: { color: colors.white, fontSize: 14, marginTop: 4 },
+  panel: { flex: 1, backgroundColor: colors.white, alignItems: 'center', paddingTop: 24 },
+  novo: {
+    width: CARD_WIDTH,
+    height: 60,
+    borderWidth: 1,
+    borderColor: colors.programmeBlue,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  novoText: { color: colors.programmeBlue, fontSize: 16 },
+  area: { flex: 1, alignSelf: 'stretch', marginTop: 16 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32 },
+  empty: { color: colors.darkGrey, fontSize: 16, textAlign: 'center' },
+  heading: { color: colors.darkGrey, fontSize: 18, alignSelf: 'center', marginBottom: 12 },
+  list: { alignItems: 'center', gap: 16, paddingBottom: 16 },
+  card: {
+    width: CARD_WIDTH,
+    height: 200,
+    borderWidth: 1,
+    borderColor: CARD_BORDER,
+    backgroundColor: colors.white,
+    overflow: 'hidden',
+  },
+  ribbon: {
+    position: 'absolute',
+    top: 10,
+    left: CARD_WIDTH - 300 + 60,
+    width: 300,
+    height: 20,
+    backgroundColor: RIBBON_BLUE,
+    justifyContent: 'center',
+    transform: [{ rotate: '30deg' }],
+  },
+  ribbonText: {
+    color: colors.white,
+    fontSize: 11,
+    textAlign: 'right',
+    // The blanks at the end keep their room (the web would otherwise let them hang).
+    whiteSpace: 'pre',
+  } as object,
+  logo: { position: 'absolute', top: 24, left: (CARD_WIDTH - 28) / 2 - 1, width: 28, height: 28 },
+  lens: {
+    position: 'absolute',
+    top: 76,
+    left: (CARD_WIDTH - 200) / 2 - 1,
+    width: 200,
+    fontSize: 12,
+    textAlign: 'center',
+    color: colors.darkGrey,
+  },
+  line: { position: 'absolute', left: 16, fontSize: 12, color: colors.darkGrey },
+  pedido: { top: 131 },
+  data: { top: 148 },
+  ver: {
+    position: 'absolute',
+    top: 165,
+    left: (CARD_WIDTH - 134) / 2 - 1,
+    width: 134,
+    height: 27,
+    borderWidth: 1,
+    borderColor: colors.programmeBlue,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  verText: { fontSize: 10, color: colors.programmeBlue },
+});

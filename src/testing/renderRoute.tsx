@@ -32,6 +32,19 @@ function WidgetHost({ route }: { route: { params: { id: string } } }) {
   return <View style={{ flex: 1 }}>{hosted.get(route.params.id)}</View>;
 }
 
+let lastSurvey: NPSProvider | null = null;
+
+/** The survey state of the app rendered last. */
+export function surveyState(): NPSProvider {
+  if (!lastSurvey) throw new Error('No app rendered yet');
+  return lastSurvey;
+}
+
+function createSurveyState(): NPSProvider {
+  lastSurvey = new NPSProvider();
+  return lastSurvey;
+}
+
 function TestApp({
   route,
   params,
@@ -41,7 +54,7 @@ function TestApp({
   params?: object;
   element?: ReactElement;
 }) {
-  const [nps] = useState(() => new NPSProvider());
+  const [nps] = useState(createSurveyState);
   const [widgetParams] = useState(() => (element ? host(element) : undefined));
   return (
     <NPSContext.Provider value={nps}>

@@ -1,3 +1,92 @@
-import { pendingScreen } from '../../widgets/PendingScreen';
+import { useContext, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-export const CertificadoResult = pendingScreen('CertificadoResult');
+import type { ScreenProps } from '../../../main/routes';
+import { NPSContext } from '../../../provider/NPSProvider';
+import { DialogErroCertificado } from '../../pop_up/certificados/DialogErroCertificado';
+import type { CertificadoCadastro } from '../../records/certificado_cadastro';
+import { API } from '../../services/API';
+import { debugLog, describe } from '../../services/debugLog';
+import { colors } from '../../widgets/theme';
+import { SURVEY_BACKGROUND, SurveyAppBar } from './SurveyAppBar';
+
+/** Shown when the registration got no usable answer: the code may or may not be registered. */
+export const TEXTO_SEM_RESPOSTA =
+  'Não foi possível confirmar o cadastro do certificado. Verifique sua conexão e tente novamente.';
+
+type Outcome = 'pending' | 'accepted' | 'refused' | 'failed';
+
+/**
+ * Registers one certificate code for the customer: the code is sent once, an accepted code goes
+ * on to the survey (in place of this screen), a refused one shows the refusal card.
+ */
+export function CertificadoResult({ route, navigation }: ScreenProps<'CertificadoResult'>) {
+  const [{ user, numCertificado }] = useState(() => route.params);
+  const nps = useContext(NPSContext);
+  const [outcome, setOutcome] = useState<Outcome>('pending');
+  const registration = useRef<Promise<CertificadoCadastro> | null>(null);
+
+  useEffect(() => {
+    // One request for the life of the screen, whatever redraws or effect re-runs come.
+    registration.current ??= API.postCreateCertifacadoFuture(user.idusuario ?? '', numCertificado);
+    let alive = true;
+    let replaceTimer: ReturnType<typeof setTimeout> | undefined;
+    registration.current.then(
+      (answer) => {
+        if (!alive) return;
+        if (answer.message !== 'Accepted') {
+          setOutcome('refused');
+          return;
+        }
+        setOutcome('accepted');
+        replaceTimer = setTimeout(() => {
+          if (!alive) return;
+          if (nps) nps.idNPS = answer.idusuariocertificado;
+          navigation.replace('CertificadoNPSResult', { user, numCertificado });
+        }, 0);
+      },
+      (error: unknown) => {
+        debugLog(`Cadastro de certificado sem resposta > ${describe(error)}`);
+        if (alive) setOutcome('failed');
+      },
+    );
+    // A screen closed before the answer drops it.
+    return () => {
+      alive = false;
+      clearTimeout(replaceTimer);
+    };
+  }, [navigation, nps, user, numCertificado]);
+
+  if (outcome === 'pending') {
+    return (
+      <View style={styles.pending} testID="route.CertificadoResult">
+        <ActivityIndicator
+          size="large"
+          color={colors.primary}
+          accessibilityLabel="Carregando"
+          testID="certificado.result.spinner"
+        />
+      </View>
+    );
+  }
+  if (outcome === 'accepted') {
+    return <View style={styles.empty} testID="route.CertificadoResult" />;
+  }
+  return (
+    <View style={styles.refused} testID="route.CertificadoResult">
+      <SurveyAppBar title="Responda e desbloqueie" testID="certificado.result.appbar" />
+      <DialogErroCertificado text={outcome === 'failed' ? TEXTO_SEM_RESPOSTA : undefined} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  pending: {
+    flex: 1,
+    backgroundColor: colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  empty: { flex: 1, backgroundColor: colors.white },
+  refused: { flex: 1, backgroundColor: SURVEY_BACKGROUND },
+});

@@ -1,0 +1,129 @@
+import { useNavigation } from '@react-navigation/native';
+import { BlurView } from 'expo-blur';
+import { useEffect, useRef, type ReactNode, type RefObject } from 'react';
+import { StyleSheet, Text, View, type ScrollView } from 'react-native';
+
+import { useNPS, type NPSProvider } from '../../../provider/NPSProvider';
+import type { UsuarioAtivo } from '../../records/usuario_ativo';
+import { NPSPointsSelector } from '../../widgets/NPSPointsSelector';
+import { SURVEY_CARD_INSET, SURVEY_CARD_PADDING } from '../../widgets/surveyCard';
+import { useTextController } from '../../widgets/TextController';
+import { colors, font } from '../../widgets/theme';
+import { DialogPointsNpsReason } from './DialogPointsNpsReason';
+import { DialogPointsNPSSuccess } from './DialogPointsNPSSuccess';
+import { SurveyHeading, surveyStyles } from './surveyTexts';
+
+const BACK_ACTIONS = new Set(['GO_BACK', 'POP', 'POP_TO_TOP']);
+
+export interface DialogPointsNPSProps {
+  user: UsuarioAtivo;
+  numCertificado: string;
+  /** The survey page's scroll. */
+  pageScrollRef: RefObject<ScrollView | null>;
+}
+
+/**
+ * The survey's steps, one at a time, as the shared survey state's page says: the score, the
+ * reason, then the unlocked certificate. There is no way back out of the survey.
+ */
+export function DialogPointsNPS({ user, numCertificado, pageScrollRef }: DialogPointsNPSProps) {
+  const nps = useNPS();
+  useBackBlocked();
+
+  return (
+    <View style={styles.host}>
+      <BlurView intensity={40} tint="default" style={StyleSheet.absoluteFill} />
+      {getModalItems(nps, user, numCertificado, pageScrollRef)}
+    </View>
+  );
+}
+
+function getModalItems(
+  nps: NPSProvider,
+  user: UsuarioAtivo,
+  numCertificado: string,
+  pageScrollRef: RefObject<ScrollView | null>,
+): ReactNode {
+  switch (nps.pageIndex) {
+    case 0:
+      return (
+        <Card>
+          <ScoreStep next={() => (nps.pageIndex = 1)} />
+        </Card>
+      );
+    case 1:
+      return (
+        <Card>
+          <ReasonStep next={() => (nps.pageIndex = 2)} pageScrollRef={pageScrollRef} />
+        </Card>
+      );
+    case 2:
+      return (
+        <Card>
+          <DialogPointsNPSSuccess user={user} numCertificado={numCertificado} />
+        </Card>
+      );
+    default:
+      return null;
+  }
+}
+
+function Card({ children }: { children: ReactNode }) {
+  return (
+    <View style={styles.card} testID="nps.card">
+      {children}
+    </View>
+  );
+}
+
+function ScoreStep({ next }: { next: () => void }) {
+  const scoreRow = useRef<ScrollView>(null);
+  return (
+    <View testID="nps.nota">
+      <SurveyHeading />
+      <Text style={[surveyStyles.paragraph, font('Orvex')]}>
+        {'Em uma escala de 0 a 10, '}
+        <Text style={font('Orvex', 'bold')}>o quanto</Text>
+        {' você indicaria '}
+        <Text style={font('Orvex', 'bold')}>a ótica</Text>
+        {' em que comprou?'}
+      </Text>
+      <NPSPointsSelector next={next} scrollRef={scoreRow} />
+    </View>
+  );
+}
+
+/** The reason step with a field of its own: each visit of the step starts with an empty one. */
+function ReasonStep({
+  next,
+  pageScrollRef,
+}: {
+  next: () => void;
+  pageScrollRef: RefObject<ScrollView | null>;
+}) {
+  const controller = useTextController();
+  return (
+    <DialogPointsNpsReason next={next} pageScrollRef={pageScrollRef} controller={controller} />
+  );
+}
+
+/** The back button, the web's back and a back gesture leave the survey page where it is. */
+function useBackBlocked() {
+  const navigation = useNavigation();
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', (event) => {
+        if (BACK_ACTIONS.has(event.data.action.type)) event.preventDefault();
+      }),
+    [navigation],
+  );
+}
+
+const styles = StyleSheet.create({
+  host: { paddingHorizontal: SURVEY_CARD_INSET, paddingBottom: 24 },
+  card: {
+    backgroundColor: colors.white,
+    padding: SURVEY_CARD_PADDING,
+    alignItems: 'flex-start',
+  },
+});
