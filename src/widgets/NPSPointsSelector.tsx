@@ -54,6 +54,9 @@ export function NPSPointsSelector({ next, scrollRef }: NPSPointsSelectorProps) {
           showsHorizontalScrollIndicator={false}
           onContentSizeChange={(contentWidth) => setContent(contentWidth)}
           onScrollBeginDrag={hint.stop}
+          style={styles.row}
+          contentContainerStyle={styles.rowContent}
+          accessibilityRole="radiogroup"
           testID="nps.scores.row"
         >
           {SCORES.map((itemValue) => (
@@ -106,9 +109,10 @@ function PointItem({ itemValue, selected }: { itemValue: number; selected: boole
         storeScore(nps, itemValue);
       }}
       style={[styles.cell, { borderColor: selected ? SELECTED : 'transparent' }]}
-      accessibilityRole="button"
+      accessibilityRole="radio"
       accessibilityLabel={`Nota ${itemValue}`}
-      accessibilityState={{ selected }}
+      accessibilityState={{ checked: selected }}
+      aria-checked={selected}
       testID={`nps.score.${itemValue}`}
     >
       <Text
@@ -178,6 +182,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     overflow: 'hidden',
   },
+  row: { flexGrow: 0 },
+  rowContent: { alignItems: 'center' },
   cell: {
     width: CELL_WIDTH,
     height: 48,

@@ -1,8 +1,8 @@
-import { BlurView } from 'expo-blur';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppNavigation } from '../../../main/navigation';
 import { settings } from '../../services/settings';
+import { BackdropBlur } from '../../widgets/BackdropBlur';
 import { colors, font } from '../../widgets/theme';
 
 const closeIcon = require('../../../assets/icons/icons-raw-close.png');
@@ -27,7 +27,7 @@ export function DialogErroCertificado({
   const navigation = useAppNavigation();
   return (
     <View style={styles.host} testID="certificado.erro">
-      <BlurView intensity={40} tint="default" style={StyleSheet.absoluteFill} />
+      <BackdropBlur />
       <View style={styles.card} accessibilityRole="alert">
         <Pressable
           style={styles.close}

@@ -1,5 +1,4 @@
 import { useNavigation } from '@react-navigation/native';
-import { BlurView } from 'expo-blur';
 import { useEffect, useRef, type ReactNode, type RefObject } from 'react';
 import { StyleSheet, Text, View, type ScrollView } from 'react-native';
 
@@ -8,6 +7,7 @@ import type { UsuarioAtivo } from '../../records/usuario_ativo';
 import { NPSPointsSelector } from '../../widgets/NPSPointsSelector';
 import { SURVEY_CARD_INSET, SURVEY_CARD_PADDING } from '../../widgets/surveyCard';
 import { useTextController } from '../../widgets/TextController';
+import { BackdropBlur } from '../../widgets/BackdropBlur';
 import { colors, font } from '../../widgets/theme';
 import { DialogPointsNpsReason } from './DialogPointsNpsReason';
 import { DialogPointsNPSSuccess } from './DialogPointsNPSSuccess';
@@ -30,12 +30,7 @@ export function DialogPointsNPS({ user, numCertificado, pageScrollRef }: DialogP
   const nps = useNPS();
   useBackBlocked();
 
-  return (
-    <View style={styles.host}>
-      <BlurView intensity={40} tint="default" style={StyleSheet.absoluteFill} />
-      {getModalItems(nps, user, numCertificado, pageScrollRef)}
-    </View>
-  );
+  return <View style={styles.host}>{getModalItems(nps, user, numCertificado, pageScrollRef)}</View>;
 }
 
 function getModalItems(
@@ -71,6 +66,7 @@ function getModalItems(
 function Card({ children }: { children: ReactNode }) {
   return (
     <View style={styles.card} testID="nps.card">
+      <BackdropBlur />
       {children}
     </View>
   );

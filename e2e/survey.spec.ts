@@ -1,0 +1,120 @@
+import { expect, test, type APIRequestContext } from '@playwright/test';
+
+import { settings } from '../src/services/settings';
+import { pushRoute } from './pages/AppRoutes';
+import { CertificateList, RegistrationResult, Survey } from './pages/CertificatePages';
+import { HomePage } from './pages/HomePage';
+import { backendRequests, backendState, openApp, resetBackend, signedIn } from './support';
+
+const marina = {
+  idusuario: '1001',
+  login: 'marina@lentara.example',
+  nome: 'Marina Albuquerque Costa',
+};
+
+interface StandInState {
+  users: { idusuario: string; pontos: { disponiveis: number } }[];
+  certificados: {
+    idusuariocertificado: string;
+    numcertificado: string;
+    nps?: { nota: string; descricao: string };
+  }[];
+  pedidos: { numcertificado: string; pontos: number; nomeprodutoprincipal: string }[];
+}
+
+const state = async (request: APIRequestContext) =>
+  (await backendState(request)) as unknown as StandInState;
+const available = async (request: APIRequestContext) =>
+  (await state(request)).users.find((u) => u.idusuario === marina.idusuario)!.pontos.disponiveis;
+
+/** Marina's home, as a stored log-in opens it, with the start-up pop-up closed. */
+async function home(page: import('@playwright/test').Page): Promise<void> {
+  const homePage = new HomePage(page);
+  await openApp(page, signedIn(marina));
+  await expect(homePage.popUp).toBeVisible({ timeout: 10_000 });
+  await homePage.closePopUp();
+}
+
+/** The result screen with a code, as the registration screens open it. */
+async function register(page: import('@playwright/test').Page, numCertificado: string) {
+  await pushRoute(page, 'home', 'CertificadoResult', { user: '$user', numCertificado });
+}
+
+test.beforeEach(async ({ request }) => resetBackend(request));
+
+test('an accepted code leads through the survey to the list with the new certificate, and its points are credited', async ({
+  page,
+  request,
+}) => {
+  const code = '483920175634';
+  const survey = new Survey(page);
+  const list = new CertificateList(page);
+  const before = await available(request);
+  const pedido = (await state(request)).pedidos.find((p) => p.numcertificado === code)!;
+
+  await home(page);
+  await register(page, code);
+
+  await expect(survey.scoreStep).toBeVisible();
+  await expect(survey.title).toHaveText('Responda e desbloqueie');
+  const registered = (await state(request)).certificados.find((c) => c.numcertificado === code)!;
+  expect(registered).toBeTruthy();
+
+  await survey.rate(9);
+  await survey.explain('Atendimento atencioso e entrega no prazo.');
+  await survey.viewCertificate();
+
+  await expect(list.root).toBeVisible();
+  await expect(list.card(0)).toContainText(pedido.nomeprodutoprincipal);
+  await expect(list.ribbon(0)).toBeVisible();
+  const sent = (await backendRequests(request)).filter((r) => r.method === 'POST');
+  expect(sent.map((r) => [r.path, JSON.parse(r.body), r.status])).toEqual([
+    [
+      '/produtos/prd/certificado',
+      { idusuario: marina.idusuario, numcertificado: code, idorigem: '1' },
+      202,
+    ],
+    [
+      '/produtos/prd/nps',
+      {
+        idusuario: marina.idusuario,
+        idusuariocertificado: code,
+        nota: '9',
+        idnps: registered.idusuariocertificado,
+        descricao: 'Atendimento atencioso e entrega no prazo.',
+      },
+      201,
+    ],
+  ]);
+  const after = await state(request);
+  expect(after.certificados.find((c) => c.numcertificado === code)?.nps).toEqual(
+    expect.objectContaining({ nota: '9' }),
+  );
+  expect(await available(request)).toBe(before + pedido.pontos + 50);
+});
+
+for (const [why, code] of [
+  ['registered already', '493027518364'],
+  ['unknown', '999999999999'],
+]) {
+  test(`a code ${why} shows the refusal card, which returns to the home`, async ({
+    page,
+    request,
+  }) => {
+    const result = new RegistrationResult(page);
+    await home(page);
+    const before = await state(request);
+    await register(page, code);
+
+    await expect(result.refusal).toBeVisible();
+    await expect(result.refusalText).toHaveText(
+      'O código de certificado informado é inválido ou já foi cadastrado.',
+    );
+    await expect(result.helpLine).toHaveText(
+      `Possui dúvidas? Envie um e-mail para ${settings.supportEmail}`,
+    );
+    await result.close();
+    await expect(page.getByTestId('home')).toBeVisible();
+    expect((await state(request)).certificados).toEqual(before.certificados);
+  });
+}

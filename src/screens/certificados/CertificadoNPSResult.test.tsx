@@ -1,0 +1,195 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { navigationRef } from '../../../main/navigation';
+import { TEXTO_FALHA_AVALIACAO } from '../../pop_up/certificados/DialogPointsNPSSuccess';
+import { renderRoute, stackRoutes, surveyState } from '../../testing/renderRoute';
+import { screenTestEnv } from '../../testing/screenTest';
+import { marina } from '../../testing/users';
+
+const FREE_CARD = '483920175634';
+
+const env = screenTestEnv();
+beforeEach(() => env.local.store.setString('login', marina.login ?? ''));
+
+const surveyAnswers = () =>
+  env.standIn.backend.requests
+    .filter((r) => r.method === 'POST' && r.path === '/produtos/prd/nps')
+    .map((r) => JSON.parse(r.body));
+const registered = () =>
+  env.standIn.backend.state.certificados.find((c) => c.numcertificado === FREE_CARD)!;
+const points = () => env.standIn.backend.state.users.find((u) => u.idusuario === '1001')!.pontos;
+
+/**
+ * Registers the free card code for Marina from her certificate list and waits for the survey
+ * that replaces the result screen.
+ */
+async function openSurvey() {
+  renderRoute('MeusProdutos', { user: marina });
+  await screen.findByTestId('certificados.lista');
+  act(() =>
+    navigationRef.navigate('CertificadoResult', { user: marina, numCertificado: FREE_CARD }),
+  );
+  await screen.findByTestId('nps.nota');
+  expect(stackRoutes()).toEqual(['MeusProdutos', 'CertificadoNPSResult']);
+}
+
+/** The list pushed over the survey once the answer is saved. */
+const LIST_OVER_SURVEY = ['MeusProdutos', 'CertificadoNPSResult', 'MeusProdutos'];
+async function listOverSurvey() {
+  await waitFor(() => expect(stackRoutes()).toEqual(LIST_OVER_SURVEY));
+  await screen.findByTestId('certificados.lista');
+}
+
+const tap = (testID: string) => fireEvent.press(screen.getByTestId(testID));
+const colour = (testID: string) =>
+  StyleSheet.flatten(screen.getByTestId(testID).props.style).backgroundColor;
+
+async function answer(scores: number[], reason: string) {
+  for (const score of scores) tap(`nps.score.${score}`);
+  tap('nps.proximo');
+  await screen.findByTestId('nps.motivo');
+  if (reason) fireEvent.changeText(screen.getByTestId('nps.motivo.input'), reason);
+  tap('nps.responder');
+  await screen.findByTestId('nps.sucesso');
+}
+
+describe('the purchase survey', () => {
+  it.each([
+    { scores: [7], nota: '7', reason: 'Atendimento rápido e atencioso.' },
+    { scores: [0], nota: '0', reason: 'Demoraram a entregar.' },
+    { scores: [10], nota: '10', reason: '' },
+    { scores: [3, 10, 0, 6], nota: '6', reason: 'Mudei de ideia.' },
+  ])(
+    'sends the last score $nota with its reason, empties the survey and opens the list',
+    async ({ scores, nota, reason }) => {
+      await openSurvey();
+      const idnps = registered().idusuariocertificado;
+      const before = points().disponiveis;
+
+      await answer(scores, reason);
+      tap('nps.verCertificado');
+
+      await listOverSurvey();
+      // The certificate's code travels as "idusuariocertificado", the registration's id as "idnps".
+      expect(surveyAnswers()).toEqual([
+        { idusuario: '1001', idusuariocertificado: FREE_CARD, nota, idnps, descricao: reason },
+      ]);
+      expect(registered().nps).toEqual(expect.objectContaining({ nota, descricao: reason }));
+      expect(points().disponiveis).toBe(before + 50);
+      const state = surveyState();
+      expect([state.avaliacao, state.descricao, state.idNPS, state.pageIndex]).toEqual([
+        undefined,
+        undefined,
+        undefined,
+        0,
+      ]);
+    },
+  );
+
+  it('marks the chosen score and lets "Próximo" on only once a score is given', async () => {
+    await openSurvey();
+    expect(colour('nps.proximo')).toBe('#A6C9FF');
+    tap('nps.proximo');
+    expect(screen.getByTestId('nps.nota')).toBeTruthy();
+    expect(surveyState().pageIndex).toBe(0);
+
+    tap('nps.score.0');
+    expect(screen.getByTestId('nps.score.0').props.accessibilityState).toEqual({ checked: true });
+    expect(colour('nps.proximo')).toBe('#0050F2');
+    tap('nps.score.4');
+    const selected = [...Array(11).keys()].filter(
+      (n) => screen.getByTestId(`nps.score.${n}`).props.accessibilityState.checked,
+    );
+    expect(selected).toEqual([4]);
+  });
+
+  it('stays put on the back button at every step and while the answer is saved', async () => {
+    await openSurvey();
+    const back = () => act(() => navigationRef.goBack());
+
+    back();
+    expect(screen.getByTestId('nps.nota')).toBeTruthy();
+    tap('nps.score.8');
+    tap('nps.proximo');
+    await screen.findByTestId('nps.motivo');
+    back();
+    expect(screen.getByTestId('nps.motivo')).toBeTruthy();
+    tap('nps.responder');
+    await screen.findByTestId('nps.sucesso');
+    back();
+
+    env.standIn.backend.script({ path: '/produtos/prd/nps', delayMs: 300 });
+    tap('nps.verCertificado');
+    expect(await screen.findByTestId('nps.salvando')).toBeTruthy();
+    expect(screen.queryByTestId('nps.verCertificado')).toBeNull();
+    back();
+    expect(stackRoutes()).toEqual(['MeusProdutos', 'CertificadoNPSResult']);
+    await listOverSurvey();
+    expect(surveyAnswers()).toHaveLength(1);
+  });
+
+  it('goes on to the list when the backend refuses the answer', async () => {
+    env.standIn.backend.script({
+      path: '/produtos/prd/nps',
+      status: 409,
+      json: { message: 'Avaliação já registrada' },
+    });
+    await openSurvey();
+    await answer([9], 'Bom.');
+    tap('nps.verCertificado');
+    await listOverSurvey();
+    expect(surveyState().idNPS).toBeUndefined();
+  });
+
+  it.each([
+    ['no connection', { drop: true, times: 1 }],
+    ['a reply that is not JSON', { status: 500, contentType: 'text/html', body: 'erro', times: 1 }],
+  ])('keeps the answer for another try after %s', async (_, fault) => {
+    await openSurvey();
+    const idnps = registered().idusuariocertificado;
+    await answer([5], 'Preço.');
+    env.standIn.backend.script({ path: '/produtos/prd/nps', ...fault });
+    tap('nps.verCertificado');
+
+    expect(await screen.findByTestId('erro.dialog.message')).toHaveTextContent(
+      TEXTO_FALHA_AVALIACAO,
+    );
+    tap('erro.dialog.fechar');
+    await waitFor(() => expect(stackRoutes()).toEqual(['MeusProdutos', 'CertificadoNPSResult']));
+    expect([surveyState().avaliacao, surveyState().descricao]).toEqual([5, 'Preço.']);
+
+    tap('nps.verCertificado');
+    await listOverSurvey();
+    expect(surveyAnswers().at(-1)).toEqual(
+      expect.objectContaining({ nota: '5', descricao: 'Preço.', idnps }),
+    );
+    expect(registered().nps).toEqual(expect.objectContaining({ nota: '5' }));
+  });
+
+  it('sends nothing once the device is signed out, and opens the log-in landing page', async () => {
+    await openSurvey();
+    await answer([2], '');
+    await env.local.store.remove('login');
+    tap('nps.verCertificado');
+    await waitFor(() => expect(stackRoutes()).toEqual(['/login']));
+    expect(surveyAnswers()).toEqual([]);
+  });
+
+  it('starts afresh at the score when the customer comes back from the list', async () => {
+    await openSurvey();
+    await answer([6], 'Ok.');
+    tap('nps.verCertificado');
+    await listOverSurvey();
+
+    act(() => navigationRef.goBack());
+    expect(await screen.findByTestId('nps.nota')).toBeTruthy();
+    expect(screen.getByTestId('nps.score.6').props.accessibilityState).toEqual({
+      checked: false,
+    });
+    tap('nps.score.1');
+    tap('nps.proximo');
+    // A reason step of its own: the earlier text is gone.
+    expect((await screen.findByTestId('nps.motivo.input')).props.value).toBe('');
+  });
+});

@@ -1,0 +1,3 @@
+export interface BackdropBlurProps {
+  testID?: string;
+}
