@@ -147,6 +147,21 @@ export const SCREENS: ScreenCase[] = [
     writes: ['POST /usuario/prd/usoindevido/lido'],
   },
   {
+    name: 'certificate list',
+    route: 'MeusProdutos',
+    params: { user: marina },
+    shown: 'certificados.panel',
+    back: '/login',
+  },
+  {
+    // The code is sent as the screen opens.
+    name: 'certificate registration',
+    route: 'CertificadoResult',
+    params: { user: marina, numCertificado: '483920175634' },
+    shown: 'route.CertificadoResult',
+    back: '/login',
+  },
+  {
     name: 'e-mail log-in',
     route: 'NewLogar',
     shown: 'login.entrar.button',
