@@ -9,6 +9,7 @@ import { useState, type ReactElement } from 'react';
 import { View } from 'react-native';
 import Toast from 'react-native-toast-message';
 
+import { AppLocalizationsContext, type AppLocalizations } from '../../l10n/AppLocalizations';
 import { navigationRef } from '../../main/navigation';
 import { DIALOG_ROUTES, type RootStackParamList, type RouteName } from '../../main/routes';
 import { routeTable } from '../../main/routeTable';
@@ -101,6 +102,19 @@ export function renderRoute<R extends RouteName>(
   ...params: RootStackParamList[R] extends undefined ? [] : [RootStackParamList[R]]
 ) {
   return render(<TestApp route={route} params={params[0] as object | undefined} />);
+}
+
+/** Like `renderRoute`, under another localization than the Portuguese one. */
+export function renderRouteIn<R extends RouteName>(
+  localization: AppLocalizations,
+  route: R,
+  ...params: RootStackParamList[R] extends undefined ? [] : [RootStackParamList[R]]
+) {
+  return render(
+    <AppLocalizationsContext.Provider value={localization}>
+      <TestApp route={route} params={params[0] as object | undefined} />
+    </AppLocalizationsContext.Provider>,
+  );
 }
 
 /** Renders one control on a screen of the real stack, so that it can open routes. */
