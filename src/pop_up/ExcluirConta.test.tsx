@@ -78,6 +78,15 @@ describe('ConfiguracoesPage', () => {
     expect(screen.getByText('Deseja realmente excluir sua conta?')).toBeTruthy();
     expect(screen.getByTestId('excluirConta.message')).toHaveTextContent(MESSAGE);
   });
+
+  it('"Notificações" pushes the notification preferences with the user', async () => {
+    const user = marina();
+    renderRoute('ConfiguracoesPage', { user });
+    await screen.findByTestId('configuracoes.notificacoes');
+    press('configuracoes.notificacoes');
+    expect(stackRoutes()).toEqual(['ConfiguracoesPage', 'NotificacoesPage']);
+    expect(currentRoute()?.params).toEqual({ user });
+  });
 });
 
 describe('ExcluirConta', () => {

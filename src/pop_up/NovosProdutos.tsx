@@ -12,7 +12,7 @@ const PICTURE_WIDTH = 343;
 const PICTURE_HEIGHT = 440;
 
 /** The pop-up for new rewards, shown when no banner is active; it leads to the catalogue. */
-export function NovosProdutos({ route }: ScreenProps<'NovosProdutos'>) {
+export function NovosProdutos({ route, navigation }: ScreenProps<'NovosProdutos'>) {
   const { width } = useWindowDimensions();
   const idusuario = route.params.user.idusuario ?? '';
   // Both sides given: a bundled picture left with one side would take its file's own height.
@@ -22,15 +22,16 @@ export function NovosProdutos({ route }: ScreenProps<'NovosProdutos'>) {
   const onPicture = async (close: () => void) => {
     API.sendContador('Pop Up novos produtos 2023 - APP', idusuario).catch(debugLog);
     await deviceStore.setFlag('pop-up', true);
+    let produtos;
     try {
-      await API.getProdutos(idusuario);
+      produtos = await API.getProdutos(idusuario);
     } catch (error) {
       // The pop-up stays open; it has been marked as seen all the same.
       debugLog(error);
       return;
     }
     close();
-    // The reward catalogue is not built yet: it opens here with the list once it is.
+    navigation.push('Produtos', { user: route.params.user, produtos });
   };
 
   return (

@@ -18,7 +18,7 @@ const ENCERRAMENTO = 'Comunicações de Encerramento da Mecânica de Pontos';
  * The close icon and a followed picture mark the pop-up as seen for this run of the app; the
  * barrier and the back button close it without marking it.
  */
-export function PopUpGenerico({ route }: ScreenProps<'PopUpGenerico'>) {
+export function PopUpGenerico({ route, navigation }: ScreenProps<'PopUpGenerico'>) {
   const { imageKey, link, titulo, user } = route.params;
   const { width } = useWindowDimensions();
   const uri = settings.storageBaseUrl + imageKey;
@@ -29,8 +29,8 @@ export function PopUpGenerico({ route }: ScreenProps<'PopUpGenerico'>) {
   const onPicture = async (close: () => void) => {
     if (titulo === ENCERRAMENTO) {
       API.sendContador(`Banner ${titulo}`, idusuario).catch(debugLog);
-      // The certificate registration is not built yet: it opens over this pop-up, which
-      // stays beneath it, once it is.
+      // The registration opens over this pop-up, which stays beneath it.
+      navigation.push('CertificadoMetodoEnvio', { user });
       return;
     }
     API.sendContador(`Pop Up ${titulo} - APP`, idusuario).catch(debugLog);

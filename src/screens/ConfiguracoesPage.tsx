@@ -69,10 +69,7 @@ export function ConfiguracoesPage({ route }: ScreenProps<'ConfiguracoesPage'>) {
           <Row
             icon={bellIcon}
             text={pt ? 'Notificações' : 'Notifications'}
-            onPress={() => {
-              // The notification preferences (NotificacoesPage, with the user) are not built
-              // yet; this row pushes them once they are.
-            }}
+            onPress={() => navigation.push('NotificacoesPage', { user: _user })}
             testID="configuracoes.notificacoes"
           />
           <Row

@@ -164,6 +164,42 @@ describe('the home page', () => {
   });
 });
 
+describe('the ways out of the home', () => {
+  it.each([
+    ['home.fab', 'CertificadoMetodoEnvio'],
+    ['home.certificados.mais', 'MeusProdutos'],
+  ])('%s pushes %s with the home user', async (control, route) => {
+    await openHome(marina);
+    await screen.findByTestId('home.certificado.0');
+    fireEvent.press(screen.getByTestId(control));
+    expect(stackRoutes()).toEqual(['NewHomePage', route]);
+    expect(currentRoute()?.params).toEqual({ user: marina });
+  });
+
+  it('a recent certificate opens its details; a fallback card opens the registration', async () => {
+    await openHome(marina);
+    await screen.findByTestId('home.certificado.0');
+    const [first] = await API.getCertificadosFiltrados('1001');
+    fireEvent.press(screen.getByTestId('home.certificado.0'));
+    expect(stackRoutes()).toEqual(['NewHomePage', 'CertificadoDetalhes']);
+    expect(currentRoute()?.params).toEqual({
+      user: marina,
+      idusuariocertificado: first.idusuariocertificado,
+      nomeLente: first.nomeprodutoprincipal,
+      numCertificado: first.numcertificado,
+    });
+    screen.unmount();
+
+    env.standIn.backend.script({
+      path: '/produtos/prd/certificado/quantidade/1001/3',
+      status: 500,
+    });
+    await openHome(marina);
+    fireEvent.press(await screen.findByTestId('home.certificados.fallback.1'));
+    expect(stackRoutes()).toEqual(['NewHomePage', 'CertificadoMetodoEnvio']);
+  });
+});
+
 describe('the re-reads of the home', () => {
   it('reads each section once per carousel turn, and nothing while another screen is in front', async () => {
     useFakeClock();
@@ -273,10 +309,10 @@ describe('the re-reads of the home', () => {
 describe('the banner tap', () => {
   const pages = settings.bannerPageUrls;
   it.each<[string, string | undefined, string | undefined, string | null, string | null]>([
-    // title, link, counter text, outside address opened
-    ['Cafelia', undefined, 'Banner Cafelia', null, null],
-    ['Semana ORVEX - Lentes', undefined, 'Banner Semana ORVEX - APP', null, null],
-    ['Semana ORVEX -', undefined, 'Banner Semana ORVEX - APP', null, null],
+    // title, link, counter text, outside address opened, screen pushed
+    ['Cafelia', undefined, 'Banner Cafelia', null, 'ProdutosDetalhes'],
+    ['Semana ORVEX - Lentes', undefined, 'Banner Semana ORVEX - APP', null, 'Campanhas'],
+    ['Semana ORVEX -', undefined, 'Banner Semana ORVEX - APP', null, 'Campanhas'],
     [
       'Semana ORVEX- Lentes',
       'https://x.example/a',
@@ -289,40 +325,56 @@ describe('the banner tap', () => {
     ['Telmara', undefined, 'Banner Telmara', pages.telmara, null],
     ['Selovox', undefined, 'Banner Selovox', pages.selovox, null],
     ['Brivexa', undefined, 'Banner Brivexa', pages.brivexa, null],
-    ['Desconto em Lentes', undefined, 'Banner Desconto em Lentes 2023 - APP', null, 'catalogue'],
-    ['Dê um UP em sua ORVEX', undefined, 'Banner Dê um up em sua ORVEX', null, null],
+    ['Desconto em Lentes', undefined, 'Banner Desconto em Lentes 2023 - APP', null, 'Produtos'],
+    ['Dê um UP em sua ORVEX', undefined, 'Banner Dê um up em sua ORVEX', null, 'Campanhas'],
     [
       'Comunicações de Encerramento da Mecânica de Pontos',
       undefined,
       'Banner Comunicações de Encerramento da Mecânica de Pontos',
       null,
-      null,
+      'CertificadoMetodoEnvio',
     ],
-    ['Certificados', undefined, 'Banner Certificados', null, null],
+    ['Certificados', undefined, 'Banner Certificados', null, 'CertificadoMetodoEnvio'],
     ['certificados', 'https://x.example/c', 'Banner certificados', 'https://x.example/c', null],
     ['Blog', 'https://x.example/blog', 'Banner Blog', 'https://x.example/blog', null],
     ['Blog sem link', undefined, 'Banner Blog sem link', null, null],
     ['Link perigoso', 'javascript:alert(1)', 'Banner Link perigoso', null, null],
     [undefined as unknown as string, 'https://x.example/d', undefined, null, null],
-  ])('%j (link %j) counts %j and opens %j', async (titulo, link, counter, opened, extra) => {
-    answerBanners([banner({ titulo, link })]);
-    await openHome(marina);
-    await screen.findByTestId('home.banner.0');
-    const before = requests().length;
-    fireEvent.press(screen.getByTestId('home.banner.0'));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+  ])(
+    '%j (link %j) counts %j, opens %j and pushes %j',
+    async (titulo, link, counter, opened, pushed) => {
+      answerBanners([banner({ titulo, link })]);
+      await openHome(marina);
+      await screen.findByTestId('home.banner.0');
+      const before = requests().length;
+      fireEvent.press(screen.getByTestId('home.banner.0'));
+      await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
 
-    expect(counters()).toEqual(counter === undefined ? [] : [{ idusuario: '1001', acao: counter }]);
-    expect(env.local.urlLauncher.opened).toEqual(opened ? [opened] : []);
-    const reads = paths(before).filter((p) => p === 'GET /produtos/prd/produtos/usuario/1001');
-    expect(reads).toHaveLength(extra === 'catalogue' ? 1 : 0);
-    expect(stackRoutes()).toEqual(['NewHomePage']);
-    if (link?.startsWith('javascript:'))
-      expect(env.local.monitoring.errors).toContainEqual({
-        error: 'Could not launch javascript:alert(1)',
-        fatal: false,
-      });
-  });
+      expect(counters()).toEqual(
+        counter === undefined ? [] : [{ idusuario: '1001', acao: counter }],
+      );
+      expect(env.local.urlLauncher.opened).toEqual(opened ? [opened] : []);
+      const reads = paths(before).filter((p) => p === 'GET /produtos/prd/produtos/usuario/1001');
+      expect(reads).toHaveLength(pushed === 'Produtos' ? 1 : 0);
+      expect(stackRoutes()).toEqual(pushed ? ['NewHomePage', pushed] : ['NewHomePage']);
+      if (pushed === 'ProdutosDetalhes')
+        expect(currentRoute()?.params).toEqual({
+          user: marina,
+          idprodutoresgate: '99',
+          parceiro: 'CAFELIA',
+          pontos: '10',
+        });
+      if (pushed === 'Produtos')
+        expect((currentRoute()?.params as { produtos: unknown[] }).produtos.length).toBeGreaterThan(
+          0,
+        );
+      if (link?.startsWith('javascript:'))
+        expect(env.local.monitoring.errors).toContainEqual({
+          error: 'Could not launch javascript:alert(1)',
+          fatal: false,
+        });
+    },
+  );
 
   it('runs once while a tap is still running', async () => {
     answerBanners([banner({ titulo: 'Desconto em Lentes' })]);
@@ -515,16 +567,24 @@ describe('the home pop-ups', () => {
     async (titulo, link, counter, opened, closes) => {
       await openPopUp(popUp(titulo, link));
       fireEvent.press(screen.getByTestId('popup.picture'));
-      fireEvent.press(screen.getByTestId('popup.picture'));
+      // A second tap, while the pop-up is still in front.
+      const again = screen.queryByTestId('popup.picture');
+      if (again) fireEvent.press(again);
       await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
       expect(counters()).toEqual([{ idusuario: '1001', acao: counter }]);
       expect(env.local.urlLauncher.opened).toEqual(opened ? [opened] : []);
-      expect(stackRoutes()).toEqual(closes ? ['NewHomePage'] : ['NewHomePage', 'PopUpGenerico']);
+      // The registration opens over its pop-up, which stays beneath it.
+      const over = titulo === 'Comunicações de Encerramento da Mecânica de Pontos';
+      expect(stackRoutes()).toEqual(
+        closes
+          ? ['NewHomePage']
+          : ['NewHomePage', 'PopUpGenerico', ...(over ? ['CertificadoMetodoEnvio'] : [])],
+      );
       expect(await env.local.store.getBool('pop-up')).toBe(closes ? true : null);
     },
   );
 
-  it('the new-products pop-up counts, marks itself seen, reads the catalogue and closes', async () => {
+  it('the new-products pop-up counts, marks itself seen, reads the catalogue, closes and opens it', async () => {
     answerBanners([]);
     await openHome(marina, false);
     await screen.findByTestId('novosprodutos.picture');
@@ -539,7 +599,7 @@ describe('the home pop-ups', () => {
     expect(stackRoutes()).toEqual(['NewHomePage', 'NovosProdutos']);
     expect(await env.local.store.getBool('pop-up')).toBe(true);
     fireEvent.press(screen.getByTestId('novosprodutos.picture'));
-    await waitFor(() => expect(stackRoutes()).toEqual(['NewHomePage']));
+    await waitFor(() => expect(stackRoutes()).toEqual(['NewHomePage', 'Produtos']));
     expect(counters()).toEqual([
       { idusuario: '1001', acao: 'Pop Up novos produtos 2023 - APP' },
       { idusuario: '1001', acao: 'Pop Up novos produtos 2023 - APP' },

@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useAppNavigation } from '../../main/navigation';
 import type { ScreenProps } from '../../main/routes';
 import { usePortuguese } from '../../l10n/AppLocalizations';
 import { platform } from '../platform';
@@ -55,10 +56,6 @@ const PAGE_ANIMATION_MS = 500;
 
 /** The product strip is built but never shown. */
 const PRODUCT_STRIP_SHOWN = false;
-
-// The certificate registration, certificate list and details and the reward screens are not
-// built yet; the home's ways into them open them once they are.
-const notBuiltYet = () => undefined;
 
 /**
  * The signed-in customer's home: the header, the banner carousel, the recent certificates and
@@ -254,7 +251,7 @@ export function NewHomePage({ route, navigation }: ScreenProps<'NewHomePage'>) {
             </Text>
             <Pressable
               style={styles.mais}
-              onPress={notBuiltYet}
+              onPress={() => navigation.push('MeusProdutos', { user: _user })}
               accessibilityRole="button"
               accessibilityLabel="Mais certificados"
               testID="home.certificados.mais"
@@ -306,7 +303,7 @@ export function NewHomePage({ route, navigation }: ScreenProps<'NewHomePage'>) {
         </ScrollView>
         <Pressable
           style={[styles.fab, { bottom: 80 + 16 }]}
-          onPress={notBuiltYet}
+          onPress={() => navigation.push('CertificadoMetodoEnvio', { user: _user })}
           accessibilityRole="button"
           accessibilityLabel="Cadastrar certificado"
           testID="home.fab"
@@ -402,6 +399,7 @@ function CertificateSection({
   onSwipe,
   onBullet,
 }: CarouselSectionProps<Certificados> & { version: number }) {
+  const navigation = useAppNavigation();
   const cardWidth = width - 32;
   if (section.status === 'pending')
     return (
@@ -427,7 +425,7 @@ function CertificateSection({
             <View style={styles.certificatePage}>
               <Pressable
                 style={[styles.fallbackCard, { width: pageWidth - 12 }]}
-                onPress={notBuiltYet}
+                onPress={() => navigation.push('CertificadoMetodoEnvio', { user })}
                 accessibilityRole="button"
                 accessibilityLabel="Adicionar certificado digital"
                 testID={`home.certificados.fallback.${position}`}
@@ -507,6 +505,7 @@ function CertificateCard({
   width: number;
   testID: string;
 }) {
+  const navigation = useAppNavigation();
   const [details, reread] = useSection<DetalhesCertificados>(() =>
     API.getDetalhesCertificado(certificado.idusuariocertificado as string),
   );
@@ -514,7 +513,6 @@ function CertificateCard({
   useEffect(() => {
     if (version !== firstVersion.current) reread();
   }, [version, reread]);
-  void user;
 
   if (details.status !== 'done')
     return (
@@ -529,8 +527,14 @@ function CertificateCard({
   return (
     <Pressable
       style={[styles.certificateCard, styles.certificateContent, { width }]}
-      // CertificadoDetalhes(user, idusuariocertificado, nomeprodutoprincipal, numcertificado)
-      onPress={notBuiltYet}
+      onPress={() =>
+        navigation.push('CertificadoDetalhes', {
+          user,
+          idusuariocertificado: certificado.idusuariocertificado ?? '',
+          nomeLente: certificado.nomeprodutoprincipal ?? '',
+          numCertificado: certificado.numcertificado ?? '',
+        })
+      }
       accessibilityRole="button"
       accessibilityLabel={certificado.nomeprodutoprincipal ?? 'Certificado'}
       testID={testID}
@@ -629,6 +633,7 @@ function ProductStrip({
   onReturn: () => void;
   height: number;
 }) {
+  const navigation = useAppNavigation();
   const pt = usePortuguese();
   if (section.status === 'pending')
     return (
@@ -651,9 +656,18 @@ function ProductStrip({
       API.sendContador(`Beneficio parceiro ${produto.parceiro}`, user.idusuario ?? '').catch(
         debugLog,
       );
-    // ProdutosDetalhes or BeneficiosParceiros(user, idprodutoresgate, parceiro, pontos) open
-    // here once they are built; the home redraws when they close.
-    void onReturn;
+    const screen = produto.parceiro === '' ? 'ProdutosDetalhes' : 'BeneficiosParceiros';
+    navigation.push(screen, {
+      user,
+      idprodutoresgate: produto.idprodutoresgate ?? '',
+      parceiro: produto.parceiro,
+      pontos: produto.pontos ?? '',
+    });
+    // The home redraws when the details close.
+    const unsubscribe = navigation.addListener('focus', () => {
+      unsubscribe();
+      onReturn();
+    });
   };
   return (
     <ScrollView horizontal>

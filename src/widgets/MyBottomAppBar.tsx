@@ -36,9 +36,8 @@ export function MyBottomAppBar(props: MyBottomAppBarProps) {
     if (_numPagina === '1') debugLog('Pagina 1');
     else navigation.push('NewHomePage', { user: _user });
   };
-  const onNotificacoes = () => {
-    // The notification list is not built yet; this cell opens it once it is.
-  };
+  // A new notification list on every tap, over the list itself too.
+  const onNotificacoes = () => navigation.push('NotificationPage', { user: _user });
 
   const nome = _user.nome ?? '';
   const initial = nome.slice(0, 1).toUpperCase();

@@ -116,6 +116,12 @@ describe('the entries', () => {
     ['menu.irParaConta', 'PerfilPage'],
     ['menu.profile.name', 'PerfilPage'],
     ['menu.entry.configuracoes', 'ConfiguracoesPage'],
+    ['menu.entry.cadastrarCertificado', 'CertificadoMetodoEnvio'],
+    ['menu.entry.extrato', 'NewExtrato'],
+    ['menu.entry.meusCertificados', 'MeusProdutos'],
+    ['menu.entry.encontreOtica', 'EncontrarLojasPage'],
+    ['menu.entry.destaques', 'Campanhas'],
+    ['menu.entry.faleConosco', 'newFaleConoscoPage'],
   ])('%s closes the menu and opens %s with the host user', async (control, route) => {
     const host = { ...marina, nome: 'Marina Host' };
     openMenu(host);

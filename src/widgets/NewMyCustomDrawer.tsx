@@ -59,9 +59,6 @@ export function NewMyCustomDrawer({ user }: { user: UsuarioAtivo }) {
     sideMenu.close();
     push();
   };
-  // The screens of the certificate, reward, store and message areas are not built yet: their
-  // entries close the menu and open them once they are.
-  const notBuiltYet = () => undefined;
 
   const logOut = () =>
     once(async () => {
@@ -120,7 +117,7 @@ export function NewMyCustomDrawer({ user }: { user: UsuarioAtivo }) {
       }
       if (!produtos) return;
       sideMenu.close();
-      notBuiltYet(); // the reward catalogue, with `produtos`
+      navigation.push('Produtos', { user, produtos });
     });
 
   const groups: { heading?: string; entries: Entry[] }[] = [
@@ -130,7 +127,7 @@ export function NewMyCustomDrawer({ user }: { user: UsuarioAtivo }) {
           key: 'cadastrarCertificado',
           title: 'Cadastrar certificado',
           shown: true,
-          onTap: open(notBuiltYet),
+          onTap: open(() => navigation.push('CertificadoMetodoEnvio', { user })),
         },
       ],
     },
@@ -147,7 +144,7 @@ export function NewMyCustomDrawer({ user }: { user: UsuarioAtivo }) {
           key: 'extrato',
           title: 'Extrato de benefícios',
           shown: true,
-          onTap: open(notBuiltYet),
+          onTap: open(() => navigation.push('NewExtrato', { user })),
         },
       ],
     },
@@ -158,22 +155,32 @@ export function NewMyCustomDrawer({ user }: { user: UsuarioAtivo }) {
           key: 'meusCertificados',
           title: 'Meus certificados',
           shown: true,
-          onTap: open(notBuiltYet),
+          onTap: open(() => navigation.push('MeusProdutos', { user })),
         },
-        { key: 'encontreOtica', title: 'Encontre ótica', shown: true, onTap: open(notBuiltYet) },
+        {
+          key: 'encontreOtica',
+          title: 'Encontre ótica',
+          shown: true,
+          onTap: open(() => navigation.push('EncontrarLojasPage', { user })),
+        },
         {
           key: 'agendarVisita',
           title: 'Agendar uma visita',
           shown: false,
-          onTap: open(notBuiltYet),
+          onTap: open(() => navigation.push('AgendamentoVisitas', { user })),
         },
         {
           key: 'destaques',
           title: 'Destaques e promoções',
           shown: true,
-          onTap: open(notBuiltYet),
+          onTap: open(() => navigation.push('Campanhas', { user })),
         },
-        { key: 'faleConosco', title: 'Fale conosco', shown: true, onTap: open(notBuiltYet) },
+        {
+          key: 'faleConosco',
+          title: 'Fale conosco',
+          shown: true,
+          onTap: open(() => navigation.push('newFaleConoscoPage', { user })),
+        },
       ],
     },
     {
@@ -191,7 +198,12 @@ export function NewMyCustomDrawer({ user }: { user: UsuarioAtivo }) {
           shown: true,
           onTap: open(() => navigation.push('ConfiguracoesPage', { user })),
         },
-        { key: 'notificacoes', title: 'Notificações', shown: false, onTap: open(notBuiltYet) },
+        {
+          key: 'notificacoes',
+          title: 'Notificações',
+          shown: false,
+          onTap: open(() => navigation.push('NotificationPage', { user })),
+        },
         {
           key: 'regulamento',
           title: 'Regulamento',

@@ -1,10 +1,12 @@
 import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { useAppNavigation } from '../../main/navigation';
 import { platform } from '../platform';
 import type { UsuarioAtivo } from '../records/usuario_ativo';
 import { API } from '../services/API';
 import { debugLog } from '../services/debugLog';
 import { settings } from '../services/settings';
+import { openCatalogue } from '../screens/openCatalogue';
 import { bannerDispatch } from './bannerDispatch';
 import { abrirUrl, openOutsideLink } from './links';
 import { useSingleFlight } from './useSingleFlight';
@@ -30,6 +32,7 @@ export const SLIDE_TILE_HEIGHT = 218;
 export function SlideTile({ imageKey, titulo, user, link, testID }: SlideTileProps) {
   const { width } = useWindowDimensions();
   const once = useSingleFlight();
+  const navigation = useAppNavigation();
 
   const onTap = () =>
     once(async () => {
@@ -39,16 +42,12 @@ export function SlideTile({ imageKey, titulo, user, link, testID }: SlideTilePro
       const { action } = dispatch;
       switch (action.type) {
         case 'screen':
-          // The reward, campaign and certificate screens are not built yet; the tile opens
-          // them (with `user`, and the fixed product arguments) once they are.
+          if (action.screen === 'ProdutosDetalhes')
+            navigation.push(action.screen, { user, ...action.args });
+          else navigation.push(action.screen, { user });
           break;
         case 'catalogue':
-          try {
-            await API.getProdutos(user.idusuario ?? '');
-            // The reward catalogue is not built yet; it opens here with the list once it is.
-          } catch (error) {
-            debugLog(error);
-          }
+          await openCatalogue(navigation, user);
           break;
         case 'page':
           await abrirUrl(action.url).catch((error: unknown) =>

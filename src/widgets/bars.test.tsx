@@ -64,6 +64,15 @@ describe('MyBottomAppBar', () => {
     screen.unmount();
   });
 
+  it('"Notificações" pushes a new notification list on every tap', () => {
+    renderWidget(<MyBottomAppBar user={marina} numPagina="3" />);
+    const cell = screen.getByTestId('bottombar.notificacoes');
+    fireEvent.press(cell);
+    fireEvent.press(cell);
+    expect(stackRoutes()).toEqual(['__widget__', 'NotificationPage', 'NotificationPage']);
+    expect(currentRoute()?.params).toEqual({ user: marina });
+  });
+
   it.each([
     ['code "2" and no photo: white initial on dark', '2', undefined, '#FFFFFF', '#32373E'],
     ['an empty photo address: dark initial on light', '1', '', '#32373E', '#E6E9EE'],
