@@ -42,6 +42,8 @@ test('a stored active log-in reaches the home with its banners, recent certifica
   await expect(home.bannerBullet(0)).toHaveAttribute('aria-selected', 'true');
   await home.swipeBanners();
   await expect(home.bannerBullet(1)).toHaveAttribute('aria-selected', 'true');
+  // The swipe ended on a banner without tapping it.
+  await expect(page.locator('[data-testid^="route."]')).toHaveCount(0);
   const pictures = (await backendRequests(request)).filter((r) => r.path.startsWith('/storage/'));
   expect(pictures).toContainEqual(
     expect.objectContaining({

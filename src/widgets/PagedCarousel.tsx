@@ -8,6 +8,8 @@ import {
 } from 'react';
 import { Animated, Easing, PanResponder, Platform, StyleSheet, View } from 'react-native';
 
+import { useDragClickGuard } from './useDragClickGuard';
+
 export interface PagedCarouselHandle {
   /** Moves to a page with an animation; `onEnd` runs when it has arrived. */
   animateTo(index: number, durationMs: number, onEnd?: () => void): void;
@@ -43,6 +45,8 @@ class CarouselMotion {
   private pending: { index: number; onEnd?: () => void } | null = null;
   private count = 0;
   private pageWidth = 1;
+  /** When the last swipe moved the strip. */
+  private draggedAt = -Infinity;
   private onSwipe: (index: number) => void = () => undefined;
 
   constructor(private readonly showPage: (index: number) => void) {
@@ -90,6 +94,9 @@ class CarouselMotion {
     this.showPage(index);
   }
 
+  /** Whether a swipe is under way or has just ended: the click that ends it is no tap. */
+  readonly justDragged = (): boolean => Date.now() - this.draggedAt < 300;
+
   private last(): number {
     return Math.max(this.count - 1, 0);
   }
@@ -102,6 +109,7 @@ class CarouselMotion {
       this.start = this.position;
     },
     onPanResponderMove: (_, g) => {
+      this.draggedAt = Date.now();
       this.offset.setValue(Math.min(Math.max(this.start - g.dx, 0), this.last() * this.pageWidth));
     },
     onPanResponderRelease: (_, g) => this.release(g.dx, g.vx),
@@ -115,6 +123,7 @@ class CarouselMotion {
    * any other page is reported as a swipe.
    */
   private release(dx: number, vx: number): void {
+    this.draggedAt = Date.now();
     const from = Math.round(this.start / this.pageWidth);
     let to = Math.round((this.start - dx) / this.pageWidth);
     if (to === from && Math.abs(vx) > 0.3) to = from + (vx < 0 ? 1 : -1);
@@ -156,9 +165,16 @@ function PagedCarouselInner<T>(
     [motion],
   );
 
+  const clickGuard = useDragClickGuard(motion.justDragged);
+
   const translateX = Animated.multiply(motion.offset, -1);
   return (
-    <View style={[styles.frame, { height }]} testID={testID} {...motion.responder.panHandlers}>
+    <View
+      ref={clickGuard}
+      style={[styles.frame, { height }]}
+      testID={testID}
+      {...motion.responder.panHandlers}
+    >
       <Animated.View
         style={[styles.row, { width: items.length * pageWidth, transform: [{ translateX }] }]}
       >
