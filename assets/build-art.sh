@@ -96,3 +96,10 @@ draw perfil-social ../backend/storage/fotos 192
 # The certificate survey.
 draw reasonIcon icons 72
 draw successcertificate icons 228
+# Stores and the visit history: the header picture, the visit icon and the cancel dialog's icon.
+draw bg_filtro_ben@3x bg 1170
+rsvg-convert -w 390 "src/bg_filtro_ben@3x.svg" -o "bg/bg_filtro_ben.png"
+draw "Grupo 374@3x" icons 120
+rsvg-convert -w 40 "src/Grupo 374@3x.svg" -o "icons/Grupo 374.png"
+draw "Icon ionic-md-close-circle-outline@3x" icons 168
+rsvg-convert -w 56 "src/Icon ionic-md-close-circle-outline@3x.svg" -o "icons/Icon ionic-md-close-circle-outline.png"

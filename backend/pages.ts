@@ -22,6 +22,10 @@ const PAGES: Readonly<Record<string, { title: string; text: string }>> = {
     title: 'Tecnologia Korvina',
     text: 'A tecnologia Korvina protege seus olhos da luz azul das telas sem alterar as cores.',
   },
+  maps: {
+    title: 'Mapa',
+    text: 'Busca de endereços no mapa: esta página de demonstração mostra onde o mapa abriria.',
+  },
   selovox: {
     title: 'Prêmio Selovox',
     text: 'Vote na ORVEX como a marca de lentes preferida do Brasil.',

@@ -170,10 +170,26 @@ export const routeTable: { [R in RouteName]: () => ComponentType<any> } = {
     (
       require('../src/screens/EncontrarLojasPage') as typeof import('../src/screens/EncontrarLojasPage')
     ).EncontrarLojasPage,
+  EncontrarLojasLatLongPage: () =>
+    (
+      require('../src/screens/EncontrarLojasLatLongPage') as typeof import('../src/screens/EncontrarLojasLatLongPage')
+    ).EncontrarLojasLatLongPage,
+  DetalhesLojaFavoritas: () =>
+    (
+      require('../src/screens/DetalhesLojaFavoritas') as typeof import('../src/screens/DetalhesLojaFavoritas')
+    ).DetalhesLojaFavoritas,
   AgendamentoVisitas: () =>
     (
       require('../src/screens/AgendamentoVisitas') as typeof import('../src/screens/AgendamentoVisitas')
     ).AgendamentoVisitas,
+  DetalhesAgendamento: () =>
+    (
+      require('../src/screens/DetalhesAgendamento') as typeof import('../src/screens/DetalhesAgendamento')
+    ).DetalhesAgendamento,
+  CustomCancelarAgendamento: () =>
+    (
+      require('../src/pop_up/CustomCancelarAgendamento') as typeof import('../src/pop_up/CustomCancelarAgendamento')
+    ).CustomCancelarAgendamento,
 
   // notifications, visit requests and contact
   SolicitarAgendamento: () =>

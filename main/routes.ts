@@ -11,6 +11,7 @@ import type { LojasProximasFavoritas } from '../src/records/lojas_proximas_favor
 import type { ProdutosJson } from '../src/records/produtos';
 import type { ProdutosResgatados } from '../src/records/produtos_resgatados';
 import type { UsuarioAtivo } from '../src/records/usuario_ativo';
+import type { VisitasAgendadas } from '../src/records/visitas_agendadas';
 
 export const NAMED_ROUTES = [
   '/login',
@@ -99,7 +100,11 @@ export type RootStackParamList = {
 
   // stores and visit history
   EncontrarLojasPage: WithUser;
+  EncontrarLojasLatLongPage: { user: UsuarioAtivo; latitude: number; longitude: number };
+  DetalhesLojaFavoritas: { user: UsuarioAtivo; loja: LojasProximasFavoritas };
   AgendamentoVisitas: WithUser;
+  DetalhesAgendamento: { user: UsuarioAtivo; visita: VisitasAgendadas };
+  CustomCancelarAgendamento: { message: string; idagendamento: string | undefined };
 
   // notifications, visit requests and contact
   SolicitarAgendamento: { user: UsuarioAtivo; loja: LojasProximasFavoritas };
@@ -147,6 +152,7 @@ export const DIALOG_ROUTES = [
   // campaigns
 
   // stores and visit history
+  'CustomCancelarAgendamento',
 
   // notifications, visit requests and contact
 ] as const satisfies readonly RouteName[];

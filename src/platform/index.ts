@@ -8,6 +8,7 @@ import { LocalAuth } from './local/localAuth';
 import { LocalDateTimePicker } from './local/localDateTimePicker';
 import { LocalFirebaseApp, LocalOrientation, LocalPushMessaging } from './local/localFirebase';
 import { LocalImagePicker } from './local/localImagePicker';
+import { LocalGeocoder, LocalLocation } from './local/localLocation';
 import { LocalMonitoring } from './local/localMonitoring';
 import { LocalAppleSignIn, LocalFacebookLogin, LocalGoogleSignIn } from './local/localSocialSignIn';
 import { LocalUrlLauncher } from './local/localUrlLauncher';
@@ -21,9 +22,11 @@ import type {
   DateTimePickerService,
   FacebookLoginService,
   FirebaseAppService,
+  Geocoder,
   GoogleSignInService,
   ImagePickerService,
   KeyValueStore,
+  LocationService,
   MonitoringAgent,
   OrientationService,
   PdfOpener,
@@ -56,6 +59,10 @@ export interface Platform {
   pdf: PdfOpener;
   /** The date and time pickers. */
   dateTimePicker: DateTimePickerService;
+  /** The device's position. */
+  location: LocationService;
+  /** Street texts to points and back. */
+  geocoder: Geocoder;
 }
 
 /** The local adapters, with their recordings open to tests. */
@@ -79,6 +86,8 @@ export function createLocalPlatform() {
     storeVersion: new LocalStoreVersion(),
     pdf: new LocalPdfOpener(),
     dateTimePicker: new LocalDateTimePicker(),
+    location: new LocalLocation(),
+    geocoder: new LocalGeocoder(),
   };
 }
 
@@ -96,7 +105,8 @@ export function useLocalPlatform(): LocalPlatform {
 
 /**
  * Chooses the adapters from the settings, once, at start-up: the device's own store, secure
- * store, orientation lock, URL launcher, photo gallery, PDF viewer and date and time pickers always; Firebase,
+ * store, orientation lock, URL launcher, photo gallery, PDF viewer, date and time pickers,
+ * position and geocoder (the browser's position and the local geocoder on the web) always; Firebase,
  * monitoring, social sign-ins and the store-version lookup on the native modules only in a
  * device build (`platformMode` "device"), the local adapters otherwise.
  */
@@ -122,6 +132,11 @@ export function configurePlatform(settings: Pick<Settings, 'platformMode'>): voi
   const { hostedDateTimePicker } =
     require('./device/hostedDateTimePicker') as typeof import('./device/hostedDateTimePicker');
   platform.dateTimePicker = hostedDateTimePicker;
+  const { DeviceLocation } = require('./device/location') as typeof import('./device/location');
+  const { createDeviceGeocoder } =
+    require('./device/geocoder') as typeof import('./device/geocoder');
+  platform.location = new DeviceLocation();
+  platform.geocoder = createDeviceGeocoder();
   if (settings.platformMode === 'device') {
     const { createNativeAdapters } =
       require('./device/nativeAdapters') as typeof import('./device/nativeAdapters');

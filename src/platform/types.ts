@@ -212,3 +212,39 @@ export interface DateTimePickerService {
   /** The chosen hour and minute, or null when the customer dismissed the picker. */
   pickTime(initial: PickedTime): Promise<PickedTime | null>;
 }
+
+/** Where the customer stands on the location service's word about the app. */
+export type LocationPermission = 'denied' | 'deniedForever' | 'whileInUse' | 'always';
+
+/** A point on the earth, in degrees. */
+export interface GeoPosition {
+  latitude: number;
+  longitude: number;
+}
+
+/** The device's own position. */
+export interface LocationService {
+  /** Whether the device's location services are switched on. */
+  isServiceEnabled(): Promise<boolean>;
+  checkPermission(): Promise<LocationPermission>;
+  /** Asks the customer once; answers the new state. */
+  requestPermission(): Promise<LocationPermission>;
+  /**
+   * The current position at the best accuracy the device offers, reported for any movement.
+   * Fails when no position comes within the adapter's time-out.
+   */
+  getCurrentPosition(): Promise<GeoPosition>;
+}
+
+/** One place the geocoder names at a point; only its street is read. */
+export interface GeoPlace {
+  street?: string;
+}
+
+/** Street texts to points and back. */
+export interface Geocoder {
+  /** The places at a point, nearest first (the device's locale). */
+  placesFromCoordinates(latitude: number, longitude: number): Promise<GeoPlace[]>;
+  /** The points of an address text, best match first; an empty list when nothing matches. */
+  locationsFromAddress(address: string): Promise<GeoPosition[]>;
+}

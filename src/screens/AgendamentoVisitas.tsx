@@ -1,3 +1,301 @@
-import { pendingScreen } from '../widgets/PendingScreen';
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Image,
+  ImageBackground,
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-export const AgendamentoVisitas = pendingScreen('AgendamentoVisitas');
+import { usePortuguese } from '../../l10n/AppLocalizations';
+import { useAppNavigation } from '../../main/navigation';
+import type { ScreenProps } from '../../main/routes';
+import { recordScreenView } from '../platform/analytics';
+import type { VisitasAgendadas } from '../records/visitas_agendadas';
+import { API } from '../services/API';
+import { debugLog, describe } from '../services/debugLog';
+import { BackButton } from '../widgets/BackButton';
+import { BotaoORVEX } from '../widgets/BotaoORVEX';
+import { MyBottomAppBar } from '../widgets/MyBottomAppBar';
+import { NewMyCustomDrawer } from '../widgets/NewMyCustomDrawer';
+import { SideMenuHost } from '../widgets/SideMenuHost';
+import { colors, font } from '../widgets/theme';
+import { arrumaDataHora } from './arrumaDataHora';
+
+const headerPicture = require('../../assets/bg/bg_filtro_ben.png');
+const visitIcon = require('../../assets/icons/Grupo 374.png');
+const arrowRight = require('../../assets/icons/icone_ArrowRight_azul.png');
+
+/** The standard app-bar height. */
+const APP_BAR_HEIGHT = 56;
+const HEADER_HEIGHT = 220;
+const VEIL = 'rgba(3, 27, 78, 0.8)';
+
+export interface VisitStatus {
+  pt: string;
+  en: string;
+  color: string;
+}
+
+/** The badge of a visit: only "N" counts as not cancelled, and as not confirmed. */
+export function statusVisita(visita: VisitasAgendadas): VisitStatus {
+  if (visita.canceladosn !== 'N') return { pt: 'Cancelado', en: 'Canceled', color: '#B70038' };
+  if (visita.confirmadosn === 'N') {
+    return { pt: 'Aguardando Confirmação', en: 'Awaiting Confirmation', color: '#FFC300' };
+  }
+  return { pt: 'Confirmado', en: 'Confirmed', color: '#3C8A2E' };
+}
+
+type Visitas =
+  { status: 'pending' } | { status: 'failed' } | { status: 'ready'; visitas: VisitasAgendadas[] };
+
+/** The customer's visit requests, with their status; each opens its details and cancelling. */
+export function AgendamentoVisitas({ route }: ScreenProps<'AgendamentoVisitas'>) {
+  const [_user] = useState(() => route.params.user);
+  const pt = usePortuguese();
+  const navigation = useAppNavigation();
+  const screen = useNavigation();
+  const insets = useSafeAreaInsets();
+  const { height } = useWindowDimensions();
+  const [visitas, setVisitas] = useState<Visitas>({ status: 'pending' });
+  const [refreshing, setRefreshing] = useState(false);
+  // Overlapping reads: the list shows the answer of the one started last.
+  const latest = useRef(0);
+  const detailsOpen = useRef(false);
+
+  const _refresh = useCallback((): Promise<void> => {
+    const mine = (latest.current += 1);
+    return API.getVisitasAgendadas(_user.idusuario ?? '').then(
+      (lista) => {
+        if (mine === latest.current) setVisitas({ status: 'ready', visitas: lista });
+      },
+      (error: unknown) => {
+        debugLog(`Snapshot error >> ${describe(error)}`);
+        if (mine === latest.current) setVisitas({ status: 'failed' });
+      },
+    );
+  }, [_user]);
+
+  useEffect(() => {
+    recordScreenView('Agendamento');
+    void _refresh();
+  }, [_refresh]);
+
+  // However the details were left, the list is read again when the history shows again.
+  const onGoBack = useCallback(() => {
+    void _refresh();
+  }, [_refresh]);
+  useEffect(
+    () =>
+      screen.addListener('focus', () => {
+        if (!detailsOpen.current) return;
+        detailsOpen.current = false;
+        onGoBack();
+      }),
+    [screen, onGoBack],
+  );
+
+  const onPull = async () => {
+    setRefreshing(true);
+    try {
+      await _refresh();
+    } finally {
+      setRefreshing(false);
+    }
+  };
+
+  const openDetails = (visita: VisitasAgendadas) => {
+    detailsOpen.current = true;
+    navigation.push('DetalhesAgendamento', { user: _user, visita });
+  };
+
+  let area;
+  if (visitas.status === 'pending') {
+    area = (
+      <View style={styles.center}>
+        <ActivityIndicator color={colors.primary} testID="visitas.spinner" />
+      </View>
+    );
+  } else if (visitas.status === 'failed') {
+    area = (
+      <View style={styles.center}>
+        <Text style={[styles.failed, font('AvenirNext')]} testID="visitas.vazio">
+          {pt ? 'Você não tem nenhum agendamento de visita.' : 'You are not scheduled to visit.'}
+        </Text>
+      </View>
+    );
+  } else {
+    area = (
+      <View style={styles.fill}>
+        <Text style={[styles.heading, font('AvenirNext', 'bold')]} testID="visitas.historico">
+          {pt ? 'Histórico de agendamentos' : 'Appointment history'}
+        </Text>
+        <ListaVisitas
+          visitas={visitas.visitas}
+          pt={pt}
+          refreshing={refreshing}
+          onPull={onPull}
+          openDetails={openDetails}
+        />
+      </View>
+    );
+  }
+
+  return (
+    <SideMenuHost menu={<NewMyCustomDrawer user={_user} />}>
+      <View style={styles.page} testID="route.AgendamentoVisitas">
+        <View style={[styles.content, { height: height - APP_BAR_HEIGHT }]}>
+          <ImageBackground
+            source={headerPicture}
+            resizeMode="cover"
+            style={[styles.header, { paddingTop: insets.top + 8 }]}
+          >
+            <View style={[StyleSheet.absoluteFill, { backgroundColor: VEIL }]} />
+            <BackButton
+              onPress={() => navigation.pop()}
+              label={pt ? 'Voltar' : 'Back'}
+              testID="visitas.voltar"
+            />
+            <Text style={[styles.title, font('AvenirNext', 'bold')]} accessibilityRole="header">
+              {pt ? 'Agendar Visita' : 'Schedule a visit'}
+            </Text>
+            <Text style={[styles.subtitle, font('AvenirNext')]}>
+              {pt
+                ? 'Agende uma visita para comparecer em uma de nossas lojas'
+                : 'Schedule a visit to one of our stores'}
+            </Text>
+          </ImageBackground>
+          <View style={styles.panel}>
+            <BotaoORVEX
+              text={pt ? 'Agendar Visita' : 'Schedule a visit'}
+              backgroundColor={colors.primary}
+              textColor={colors.white}
+              borderColor={colors.primary}
+              width={303}
+              onPress={() => navigation.push('EncontrarLojasPage', { user: _user })}
+              testID="visitas.agendar"
+            />
+            <View style={styles.fill}>{area}</View>
+            <View style={{ height: APP_BAR_HEIGHT }} />
+          </View>
+        </View>
+        <MyBottomAppBar user={_user} numPagina="5" />
+      </View>
+    </SideMenuHost>
+  );
+}
+
+/** The rows of the visits in the backend's order, in a list that reloads when pulled down. */
+export function ListaVisitas({
+  visitas,
+  pt,
+  refreshing,
+  onPull,
+  openDetails,
+}: {
+  visitas: VisitasAgendadas[];
+  pt: boolean;
+  refreshing: boolean;
+  onPull: () => void;
+  openDetails: (visita: VisitasAgendadas) => void;
+}) {
+  return (
+    <FlatList
+      data={visitas}
+      keyExtractor={(_, index) => String(index)}
+      refreshing={refreshing}
+      onRefresh={onPull}
+      contentContainerStyle={styles.listContent}
+      testID="visitas.lista"
+      renderItem={({ item, index }) => (
+        <VisitRow visita={item} index={index} pt={pt} onPress={() => openDetails(item)} />
+      )}
+    />
+  );
+}
+
+function VisitRow({
+  visita,
+  index,
+  pt,
+  onPress,
+}: {
+  visita: VisitasAgendadas;
+  index: number;
+  pt: boolean;
+  onPress: () => void;
+}) {
+  const status = statusVisita(visita);
+  const id = `visitas.item.${index}`;
+  return (
+    <View>
+      <View style={styles.separator} />
+      <Pressable
+        style={styles.row}
+        onPress={onPress}
+        accessibilityRole="button"
+        accessibilityLabel={visita.name1 ?? ''}
+        testID={id}
+      >
+        <Image source={visitIcon} style={styles.visitIcon} resizeMode="contain" />
+        <View style={styles.rowTexts}>
+          <Text
+            style={[styles.store, font('AvenirNext', 'bold')]}
+            numberOfLines={1}
+            ellipsizeMode="tail"
+            testID={`${id}.loja`}
+          >
+            {visita.name1 ?? ''}
+          </Text>
+          <Text style={[styles.when, font('AvenirNext')]} numberOfLines={1} testID={`${id}.data`}>
+            {arrumaDataHora(visita.datahoraagenda)}
+          </Text>
+          <View style={[styles.badge, { borderColor: status.color }]} testID={`${id}.status`}>
+            <Text style={[styles.badgeText, font('AvenirNext', 'bold'), { color: status.color }]}>
+              {pt ? status.pt : status.en}
+            </Text>
+          </View>
+        </View>
+        <Image source={arrowRight} style={styles.arrow} resizeMode="contain" />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  content: { overflow: 'hidden' },
+  header: { height: HEADER_HEIGHT, paddingHorizontal: 16 },
+  title: { color: colors.white, fontSize: 24, marginTop: 8 },
+  subtitle: { color: colors.white, fontSize: 16, marginTop: 8 },
+  panel: {
+    flex: 1,
+    marginTop: -48,
+    backgroundColor: colors.white,
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+    paddingTop: 24,
+    paddingHorizontal: 16,
+    alignItems: 'center',
+  },
+  fill: { flex: 1, alignSelf: 'stretch' },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  failed: { fontSize: 16, color: colors.darkGrey, textAlign: 'center' },
+  heading: { fontSize: 18, color: colors.black, marginTop: 24, marginBottom: 8 },
+  listContent: { flexGrow: 1, paddingBottom: 16 },
+  separator: { height: 1, backgroundColor: colors.lightGrey },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 12 },
+  visitIcon: { width: 40, height: 40 },
+  rowTexts: { flex: 1, gap: 4 },
+  store: { fontSize: 16, color: colors.black },
+  when: { fontSize: 14, color: colors.darkGrey },
+  badge: { alignSelf: 'flex-start', borderWidth: 1, paddingHorizontal: 8, paddingVertical: 2 },
+  badgeText: { fontSize: 12 },
+  arrow: { width: 16, height: 16 },
+});

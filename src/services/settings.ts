@@ -44,6 +44,8 @@ export interface Settings {
   };
   supportEmail: string;
   appStoreId: string;
+  /** The web map search: the store list opens "<this>/maps?q=<address>" outside the app. */
+  mapSearchUrl: string;
 
   /** Application token of the monitoring agent. Never printed or shown. */
   monitoringToken: string;
@@ -91,6 +93,7 @@ const defaults: Settings = {
   },
   supportEmail: env(process.env.EXPO_PUBLIC_SUPPORT_EMAIL, 'atendimento@lentara.example'),
   appStoreId: env(process.env.EXPO_PUBLIC_APP_STORE_ID, 'app.lentara.cliente'),
+  mapSearchUrl: env(process.env.EXPO_PUBLIC_MAP_SEARCH_URL, `${origin}/pages`).replace(/\/+$/, ''),
 
   monitoringToken: env(process.env.EXPO_PUBLIC_MONITORING_TOKEN, ''),
   requestTimeoutMs: Number(env(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS, '30000')),

@@ -47,6 +47,8 @@ export interface NewTextInputProps {
   /** Gives the field's end-of-editing action; it runs when the field loses focus. */
   onFocusChange?: () => (() => void) | void;
   onTap?: () => void;
+  /** Runs when the keyboard's submit key is pressed. */
+  onSubmitEditing?: () => void;
   testID?: string;
   accessibilityLabel?: string;
   maxLength?: number;
@@ -72,6 +74,7 @@ export function NewTextInput({
   suffixIcon,
   onFocusChange,
   onTap,
+  onSubmitEditing,
   testID = 'input',
   accessibilityLabel,
   maxLength,
@@ -147,6 +150,7 @@ export function NewTextInput({
               if (typeof endEditing === 'function') endEditing();
             }}
             onPressIn={onTap}
+            onSubmitEditing={onSubmitEditing}
             style={[
               styles.input,
               font('Orvex'),

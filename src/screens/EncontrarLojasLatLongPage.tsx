@@ -1,0 +1,366 @@
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { usePortuguese } from '../../l10n/AppLocalizations';
+import { useAppNavigation } from '../../main/navigation';
+import type { ScreenProps } from '../../main/routes';
+import { platform } from '../platform';
+import type { LojasProximasFavoritas } from '../records/lojas_proximas_favoritas';
+import { API } from '../services/API';
+import { debugLog, describe } from '../services/debugLog';
+import { ApiFailure } from '../services/http';
+import { settings } from '../services/settings';
+import { abrirUrl } from '../widgets/links';
+import { MyAppBar } from '../widgets/MyAppBar';
+import { MyBottomAppBar } from '../widgets/MyBottomAppBar';
+import { NewMyCustomDrawer } from '../widgets/NewMyCustomDrawer';
+import { SideMenuHost } from '../widgets/SideMenuHost';
+import { CheckRow, StarIcon } from '../widgets/StoreIcons';
+import { colors, font } from '../widgets/theme';
+
+type Lojas =
+  | { status: 'pending' }
+  | { status: 'failed' }
+  | { status: 'done'; lojas: LojasProximasFavoritas[] };
+
+/** The favourite count: unknown until the read settles; a failed read counts as none. */
+type Count = number | undefined;
+
+/**
+ * The web map search of an address. The address is written as a whole address is (a blank
+ * becomes %20, the comma and the slash stay), and the characters that would end or split the
+ * query's value (# & + = ;) are escaped as well, so an address cannot add to the link.
+ */
+export function mapSearchLink(address: string): string {
+  const encoded = encodeURI(address).replace(
+    /[#&+=;]/g,
+    (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`,
+  );
+  return `${settings.mapSearchUrl}/maps?q=${encoded}`;
+}
+
+/** The first `count` stores are the customer's favourites (the list puts them first). */
+export function initialMarks(length: number, count: number): boolean[] {
+  return Array.from({ length }, (_, i) => i < count);
+}
+
+const NO_STORE = {
+  pt: 'Ops.. Não encontramos nenhuma loja próximo a você',
+  en: "Oops... We can't find any stores near you",
+};
+
+/** The participating stores near a point, favourites first, with the measuring filter. */
+export function EncontrarLojasLatLongPage({ route }: ScreenProps<'EncontrarLojasLatLongPage'>) {
+  const [{ user: _user, latitude, longitude }] = useState(() => route.params);
+  const pt = usePortuguese();
+  const navigation = useAppNavigation();
+  const insets = useSafeAreaInsets();
+  const [lojasProximas, setLojasProximas] = useState<Lojas>({ status: 'pending' });
+  const [count, setCount] = useState<Count>(undefined);
+  const [filtro, setFiltro] = useState(false);
+  const [searchITerminal, setSearchITerminal] = useState('');
+  const [_isFavorite, setIsFavorite] = useState<boolean[]>([]);
+
+  // Per store: the mark shown (taps read it between redraws), what the backend holds as far as the answers tell, the calls still running and
+  // the chain that sends them one after the other, in tap order.
+  const marks = useRef<boolean[]>([]);
+  const held = useRef<boolean[]>([]);
+  const running = useRef<number[]>([]);
+  const chains = useRef(new Map<number, Promise<void>>());
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    const id = _user.idusuario ?? '';
+    API.getNumLojasFavoritas(id).then(
+      (n) => setCount(n),
+      (error: unknown) => {
+        debugLog(describe(error));
+        setCount(0);
+      },
+    );
+    API.getLojasProximasLatLongFavoritas(latitude, longitude, id).then(
+      (lojas) => setLojasProximas({ status: 'done', lojas }),
+      (error: unknown) => {
+        debugLog(error instanceof ApiFailure ? error.trace : describe(error));
+        debugLog(`Snapshot error > ${describe(error)}`);
+        setLojasProximas({ status: 'failed' });
+      },
+    );
+    return () => {
+      mounted.current = false;
+    };
+  }, [_user, latitude, longitude]);
+
+  // The marks are set once, when both the list and the count are known, whichever came last.
+  const lojas = lojasProximas.status === 'done' ? lojasProximas.lojas : undefined;
+  const marksReady = lojas !== undefined && count !== undefined;
+  useEffect(() => {
+    if (lojas === undefined || count === undefined || lojas.length === 0) return;
+    if (marks.current.length > 0) return;
+    marks.current = initialMarks(lojas.length, count);
+    held.current = [...marks.current];
+    running.current = marks.current.map(() => 0);
+    setIsFavorite([...marks.current]);
+  }, [lojas, count]);
+
+  const setMark = (index: number, value: boolean) => {
+    marks.current[index] = value;
+    setIsFavorite([...marks.current]);
+  };
+
+  const onStar = (index: number, loja: LojasProximasFavoritas) => {
+    const marked = !marks.current[index];
+    setMark(index, marked);
+    running.current[index] += 1;
+    const before = chains.current.get(index) ?? Promise.resolve();
+    const call = before.then(async () => {
+      const id = _user.idusuario ?? '';
+      let accepted = false;
+      try {
+        const answer = marked
+          ? await API.favoritaLoja(loja.cn as string, id)
+          : await API.removeFavoritaLoja(loja.cn as string, id);
+        accepted = answer === 'Accepted';
+      } catch (error) {
+        debugLog(describe(error));
+      }
+      if (accepted) held.current[index] = marked;
+      running.current[index] -= 1;
+      // Once the last tap's call has answered, the star shows what the backend holds.
+      if (running.current[index] === 0 && mounted.current) setMark(index, held.current[index]);
+    });
+    chains.current.set(index, call);
+  };
+
+  const onMap = (address: string | undefined) => {
+    if (!address) return;
+    let link: string;
+    try {
+      link = mapSearchLink(address);
+    } catch (error) {
+      platform.monitoring.recordError(error);
+      return;
+    }
+    abrirUrl(link).catch((error: unknown) => platform.monitoring.recordError(error));
+  };
+
+  const noStore = (
+    <Text style={[styles.info, font('AvenirNext')]} testID="lojas.lista.vazio">
+      {pt ? NO_STORE.pt : NO_STORE.en}
+    </Text>
+  );
+
+  let area;
+  if (lojasProximas.status === 'failed') area = noStore;
+  else if (lojas !== undefined && lojas.length === 0) area = noStore;
+  else if (!marksReady || _isFavorite.length === 0) {
+    area = (
+      <View style={styles.center} testID="lojas.lista.aguarde">
+        <Text style={[styles.info, font('AvenirNext')]}>
+          {pt
+            ? 'Por favor aguarde!\nIsso pode demorar alguns segundos.'
+            : 'Please wait!\nThis may take a few seconds.'}
+        </Text>
+        <ActivityIndicator color={colors.primary} style={styles.spinner} />
+      </View>
+    );
+  } else {
+    area = (
+      <ScrollView contentContainerStyle={styles.list} testID="lojas.lista">
+        <CheckRow
+          checked={filtro}
+          onChange={(value) => {
+            setFiltro(value);
+            setSearchITerminal(value ? 'S' : '');
+          }}
+          label={
+            pt
+              ? 'Filtrar por lojas com equipamento de medição digital'
+              : 'Filter by stores with digital measuring equipment'
+          }
+          testID="lojas.lista.filtro"
+        />
+        {lojas!.map((loja, index) =>
+          (loja.iterminalsn ?? '').includes(searchITerminal) ? (
+            <StoreCard
+              key={index}
+              index={index}
+              loja={loja}
+              favorite={_isFavorite[index]}
+              pt={pt}
+              onDetails={() => navigation.push('DetalhesLojaFavoritas', { user: _user, loja })}
+              onAgendar={() => navigation.push('SolicitarAgendamento', { user: _user, loja })}
+              onMap={() => onMap(loja.address)}
+              onStar={() => onStar(index, loja)}
+            />
+          ) : null,
+        )}
+      </ScrollView>
+    );
+  }
+
+  return (
+    <SideMenuHost menu={<NewMyCustomDrawer user={_user} />}>
+      <View
+        style={[styles.page, { paddingTop: insets.top }]}
+        testID="route.EncontrarLojasLatLongPage"
+      >
+        <MyAppBar title={pt ? 'Encontre uma loja' : 'Find a store'} />
+        <View style={styles.area}>{area}</View>
+        <MyBottomAppBar user={_user} numPagina="4" />
+      </View>
+    </SideMenuHost>
+  );
+}
+
+function StoreCard({
+  index,
+  loja,
+  favorite,
+  pt,
+  onDetails,
+  onAgendar,
+  onMap,
+  onStar,
+}: {
+  index: number;
+  loja: LojasProximasFavoritas;
+  favorite: boolean;
+  pt: boolean;
+  onDetails: () => void;
+  onAgendar: () => void;
+  onMap: () => void;
+  onStar: () => void;
+}) {
+  const id = `lojas.card.${index}`;
+  const branded = loja.propvalue === 'QLV';
+  const badge = loja.propvalue === 'QLV' || loja.propvalue === 'QXE' ? loja.propvalue : undefined;
+  return (
+    <View style={styles.cardBlock} testID={id}>
+      <View style={styles.card}>
+        <View style={styles.cardTop}>
+          <Text
+            style={[styles.title, font('AvenirNext', 'bold'), branded && styles.titleBranded]}
+            testID={`${id}.titulo`}
+          >
+            {branded ? 'ÓTICA ORVEX LUMISTO' : (loja.name1 ?? '')}
+          </Text>
+          {badge ? (
+            <View
+              style={[styles.badge, badge === 'QXE' && styles.badgeQxe]}
+              testID={`${id}.selo.${badge}`}
+            >
+              <Text style={[styles.badgeText, font('Orvex', 'bold')]}>{badge}</Text>
+            </View>
+          ) : null}
+        </View>
+        <Pressable
+          onPress={onDetails}
+          accessibilityRole="button"
+          accessibilityLabel={pt ? 'Detalhes da loja' : 'Store Details'}
+          testID={`${id}.contato`}
+        >
+          <Text style={[styles.contact, font('AvenirNext')]}>{loja.address ?? ''}</Text>
+          <Text style={[styles.contact, font('AvenirNext')]}>
+            {`${loja.phone ?? ''} | ${loja.email ?? ''}`}
+          </Text>
+        </Pressable>
+        <View style={styles.actions}>
+          <SmallButton text="Agendar Visita" onPress={onAgendar} testID={`${id}.agendar`} />
+          <SmallButton
+            text={pt ? 'Abrir no mapa' : 'Open on map'}
+            onPress={onMap}
+            testID={`${id}.mapa`}
+          />
+          {loja.iterminalsn === 'S' ? (
+            <Text style={[styles.medicao, font('AvenirNext', 'bold')]} testID={`${id}.medicao`}>
+              {pt ? 'Medição Digital' : 'Digital Measuring'}
+            </Text>
+          ) : null}
+        </View>
+      </View>
+      <Pressable
+        style={styles.star}
+        onPress={onStar}
+        hitSlop={8}
+        accessibilityRole="button"
+        accessibilityLabel={pt ? 'Loja favorita' : 'Favourite store'}
+        accessibilityState={{ selected: favorite }}
+        testID={`${id}.favorita`}
+      >
+        <StarIcon filled={favorite} />
+      </Pressable>
+    </View>
+  );
+}
+
+function SmallButton({
+  text,
+  onPress,
+  testID,
+}: {
+  text: string;
+  onPress: () => void;
+  testID: string;
+}) {
+  return (
+    <Pressable
+      style={styles.smallButton}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={text}
+      testID={testID}
+    >
+      <Text style={[styles.smallButtonText, font('AvenirNext', 'bold')]}>{text}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  area: { flex: 1 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32 },
+  info: {
+    fontSize: 16,
+    color: colors.darkGrey,
+    textAlign: 'center',
+    paddingHorizontal: 32,
+    paddingTop: 32,
+  },
+  spinner: { marginTop: 16 },
+  list: { paddingHorizontal: 16, paddingVertical: 12, gap: 12 },
+  cardBlock: { gap: 4 },
+  card: {
+    backgroundColor: colors.white,
+    borderRadius: 4,
+    padding: 12,
+    gap: 8,
+    boxShadow: '0px 2px 8px rgba(0, 0, 0, 0.15)',
+  },
+  cardTop: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
+  title: { flex: 1, fontSize: 16, color: colors.black },
+  titleBranded: { color: colors.primary },
+  badge: {
+    width: 40,
+    height: 40,
+    backgroundColor: colors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeQxe: { backgroundColor: colors.programmeBlue },
+  badgeText: { color: colors.white, fontSize: 12 },
+  contact: { fontSize: 14, color: colors.darkGrey },
+  actions: { flexDirection: 'row', alignItems: 'center', gap: 8, flexWrap: 'wrap' },
+  smallButton: {
+    borderWidth: 1,
+    borderColor: colors.primary,
+    paddingHorizontal: 10,
+    paddingVertical: 6,
+    borderRadius: 2,
+  },
+  smallButtonText: { fontSize: 12, color: colors.primary },
+  medicao: { fontSize: 12, color: colors.programmeBlue },
+  star: { alignSelf: 'flex-end', padding: 4 },
+});
