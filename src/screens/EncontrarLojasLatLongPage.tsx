@@ -285,9 +285,10 @@ function StoreCard({
         style={styles.star}
         onPress={onStar}
         hitSlop={8}
-        accessibilityRole="button"
+        accessibilityRole="checkbox"
         accessibilityLabel={pt ? 'Loja favorita' : 'Favourite store'}
-        accessibilityState={{ selected: favorite }}
+        accessibilityState={{ checked: favorite }}
+        aria-checked={favorite}
         testID={`${id}.favorita`}
       >
         <StarIcon filled={favorite} />

@@ -158,7 +158,7 @@ const openList = () =>
   renderRoute('EncontrarLojasLatLongPage', { user: marina, ...point(AUGUSTA) });
 const card = (i: number) => screen.getByTestId(`lojas.card.${i}`);
 const starred = (i: number) =>
-  screen.getByTestId(`lojas.card.${i}.favorita`).props.accessibilityState.selected as boolean;
+  screen.getByTestId(`lojas.card.${i}.favorita`).props.accessibilityState.checked as boolean;
 const stars = (n: number) => Array.from({ length: n }, (_, i) => starred(i));
 const favouriteCalls = () =>
   env.standIn.backend.requests
