@@ -106,9 +106,9 @@ export function useLocalPlatform(): LocalPlatform {
 /**
  * Chooses the adapters from the settings, once, at start-up: the device's own store, secure
  * store, orientation lock, URL launcher, photo gallery, PDF viewer, date and time pickers,
- * position and geocoder (the browser's position and the local geocoder on the web) always; Firebase,
- * monitoring, social sign-ins and the store-version lookup on the native modules only in a
- * device build (`platformMode` "device"), the local adapters otherwise.
+ * position and geocoder (the browser's position and the local geocoder on the web) always;
+ * Firebase, monitoring, social sign-ins and the store-version lookup on the native modules only
+ * in a device build (`platformMode` "device"), the local adapters otherwise.
  */
 export function configurePlatform(settings: Pick<Settings, 'platformMode'>): void {
   // Loaded here so that tests, which never call this, need none of the native modules.
