@@ -26,8 +26,11 @@ export function DetalhesLojaFavoritas({ route }: ScreenProps<'DetalhesLojaFavori
   }, []);
 
   const phone = _loja.phone ?? '';
-  // The phone goes to the dialler as it is stored, without a can-open test.
-  const ligar = () => openOutsideLink(`tel://${phone}`);
+  // The phone goes to the dialler as it is stored, without a can-open test; a store without a
+  // phone has nothing to dial.
+  const ligar = () => {
+    if (phone !== '') openOutsideLink(`tel://${phone}`);
+  };
 
   return (
     <SideMenuHost menu={<NewMyCustomDrawer user={_user} />}>

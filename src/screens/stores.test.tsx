@@ -393,4 +393,12 @@ describe('DetalhesLojaFavoritas', () => {
       { type: 'event', name: 'Detalhe_Loja', parameters: { screen_name: 'Detalhe_Loja' } },
     ]);
   });
+
+  it('a store without a phone dials nothing', async () => {
+    renderRoute('DetalhesLojaFavoritas', { user: marina, loja: { ...loja, phone: undefined } });
+    press('loja.detalhes.ligar');
+    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 50)));
+    expect(env.local.urlLauncher.opened).toEqual([]);
+    expect(env.local.monitoring.errors).toEqual([]);
+  });
 });
