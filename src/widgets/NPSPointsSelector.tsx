@@ -1,9 +1,10 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useRef, useState, type RefObject } from 'react';
-import { Animated, Easing, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useRef } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useNPS, type NPSProvider } from '../../provider/NPSProvider';
 import { BotaoORVEX } from './BotaoORVEX';
+import type { ScrollController } from './ScrollController';
 import { useSurveyContentWidth } from './surveyCard';
 import { colors, font } from './theme';
 
@@ -21,39 +22,47 @@ export const isScore = (value: number | undefined): value is number =>
 export interface NPSPointsSelectorProps {
   /** Runs when "Próximo" is tapped with a score given. */
   next: () => void;
-  /** The score row. */
-  scrollRef: RefObject<ScrollView | null>;
+  /** The score row's scroll. */
+  scrollController: ScrollController;
 }
 
 /**
  * The 0 to 10 score row of the survey and its "Próximo" button. While no score is given the row
  * shows once that it scrolls (to its end, back, then to the middle).
  */
-export function NPSPointsSelector({ next, scrollRef }: NPSPointsSelectorProps) {
+export function NPSPointsSelector({ next, scrollController }: NPSPointsSelectorProps) {
   const nps = useNPS();
   const avaliacao = nps.avaliacao;
   const width = useSurveyContentWidth();
-  const [viewport, setViewport] = useState(0);
-  const [content, setContent] = useState(0);
-  const range = Math.max(0, content - viewport);
-  const hint = useScrollHint(scrollRef, range, !isScore(avaliacao));
   const ready = isScore(avaliacao);
+
+  // Without a score yet, show once that the row scrolls: to its end, back, then to the middle.
+  const hintWanted = useRef(!ready);
+  useEffect(() => {
+    if (!hintWanted.current) return;
+    let unsubscribe: () => void = () => undefined;
+    const timer = setTimeout(() => {
+      unsubscribe = scrollController.whenMeasured(() => {
+        const end = scrollController.maxScrollExtent;
+        scrollController.animateThrough([end, 0, end / 2], HINT_STEP_MS);
+      });
+    }, HINT_DELAY_MS);
+    return () => {
+      clearTimeout(timer);
+      unsubscribe();
+      scrollController.stop();
+    };
+  }, [scrollController]);
 
   return (
     <View>
-      <View
-        style={[styles.box, { width }]}
-        onLayout={(event) => setViewport(event.nativeEvent.layout.width - 2)}
-        testID="nps.scores"
-      >
+      <View style={[styles.box, { width }]} testID="nps.scores">
         <ScrollView
-          ref={scrollRef}
+          {...scrollController.props}
           horizontal
           bounces={false}
           overScrollMode="never"
           showsHorizontalScrollIndicator={false}
-          onContentSizeChange={(contentWidth) => setContent(contentWidth)}
-          onScrollBeginDrag={hint.stop}
           style={styles.row}
           contentContainerStyle={styles.rowContent}
           accessibilityRole="radiogroup"
@@ -126,51 +135,6 @@ function PointItem({ itemValue, selected }: { itemValue: number; selected: boole
       </Text>
     </Pressable>
   );
-}
-
-/**
- * Plays the row's scroll hint once, shortly after the row knows how far it scrolls: to the end,
- * back to the start, then to half the range, 250 ms each at an even pace.
- */
-function useScrollHint(
-  scrollRef: RefObject<ScrollView | null>,
-  range: number,
-  wanted: boolean,
-): { stop: () => void } {
-  const [offset] = useState(() => new Animated.Value(0));
-  const played = useRef(false);
-  const running = useRef<Animated.CompositeAnimation | null>(null);
-
-  useEffect(() => {
-    const id = offset.addListener(({ value }) =>
-      scrollRef.current?.scrollTo({ x: value, animated: false }),
-    );
-    return () => {
-      offset.removeListener(id);
-      running.current?.stop();
-    };
-  }, [offset, scrollRef]);
-
-  useEffect(() => {
-    if (played.current || !wanted || range <= 0) return;
-    const timer = setTimeout(() => {
-      played.current = true;
-      const step = (toValue: number) =>
-        Animated.timing(offset, {
-          toValue,
-          duration: HINT_STEP_MS,
-          easing: Easing.linear,
-          useNativeDriver: false,
-        });
-      running.current = Animated.sequence([step(range), step(0), step(range / 2)]);
-      running.current.start(() => {
-        running.current = null;
-      });
-    }, HINT_DELAY_MS);
-    return () => clearTimeout(timer);
-  }, [offset, range, wanted]);
-
-  return { stop: () => running.current?.stop() };
 }
 
 const styles = StyleSheet.create({

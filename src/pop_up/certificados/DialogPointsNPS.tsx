@@ -1,10 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useRef, type ReactNode, type RefObject } from 'react';
-import { StyleSheet, Text, View, type ScrollView } from 'react-native';
+import { useEffect, useState, type ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useNPS, type NPSProvider } from '../../../provider/NPSProvider';
 import type { UsuarioAtivo } from '../../records/usuario_ativo';
 import { NPSPointsSelector } from '../../widgets/NPSPointsSelector';
+import { ScrollController } from '../../widgets/ScrollController';
 import { SURVEY_CARD_INSET, SURVEY_CARD_PADDING } from '../../widgets/surveyCard';
 import { useTextController } from '../../widgets/TextController';
 import { BackdropBlur } from '../../widgets/BackdropBlur';
@@ -19,25 +20,25 @@ export interface DialogPointsNPSProps {
   user: UsuarioAtivo;
   numCertificado: string;
   /** The survey page's scroll. */
-  pageScrollRef: RefObject<ScrollView | null>;
+  pageScroll: ScrollController;
 }
 
 /**
  * The survey's steps, one at a time, as the shared survey state's page says: the score, the
  * reason, then the unlocked certificate. There is no way back out of the survey.
  */
-export function DialogPointsNPS({ user, numCertificado, pageScrollRef }: DialogPointsNPSProps) {
+export function DialogPointsNPS({ user, numCertificado, pageScroll }: DialogPointsNPSProps) {
   const nps = useNPS();
   useBackBlocked();
 
-  return <View style={styles.host}>{getModalItems(nps, user, numCertificado, pageScrollRef)}</View>;
+  return <View style={styles.host}>{getModalItems(nps, user, numCertificado, pageScroll)}</View>;
 }
 
 function getModalItems(
   nps: NPSProvider,
   user: UsuarioAtivo,
   numCertificado: string,
-  pageScrollRef: RefObject<ScrollView | null>,
+  pageScroll: ScrollController,
 ): ReactNode {
   switch (nps.pageIndex) {
     case 0:
@@ -49,7 +50,7 @@ function getModalItems(
     case 1:
       return (
         <Card>
-          <ReasonStep next={() => (nps.pageIndex = 2)} pageScrollRef={pageScrollRef} />
+          <ReasonStep next={() => (nps.pageIndex = 2)} pageScroll={pageScroll} />
         </Card>
       );
     case 2:
@@ -73,7 +74,7 @@ function Card({ children }: { children: ReactNode }) {
 }
 
 function ScoreStep({ next }: { next: () => void }) {
-  const scoreRow = useRef<ScrollView>(null);
+  const [scoreRow] = useState(() => new ScrollController(true));
   return (
     <View testID="nps.nota">
       <SurveyHeading />
@@ -84,23 +85,15 @@ function ScoreStep({ next }: { next: () => void }) {
         <Text style={font('Orvex', 'bold')}>a ótica</Text>
         {' em que comprou?'}
       </Text>
-      <NPSPointsSelector next={next} scrollRef={scoreRow} />
+      <NPSPointsSelector next={next} scrollController={scoreRow} />
     </View>
   );
 }
 
 /** The reason step with a field of its own: each visit of the step starts with an empty one. */
-function ReasonStep({
-  next,
-  pageScrollRef,
-}: {
-  next: () => void;
-  pageScrollRef: RefObject<ScrollView | null>;
-}) {
+function ReasonStep({ next, pageScroll }: { next: () => void; pageScroll: ScrollController }) {
   const controller = useTextController();
-  return (
-    <DialogPointsNpsReason next={next} pageScrollRef={pageScrollRef} controller={controller} />
-  );
+  return <DialogPointsNpsReason next={next} pageScroll={pageScroll} controller={controller} />;
 }
 
 /** The back button, the web's back and a back gesture leave the survey page where it is. */

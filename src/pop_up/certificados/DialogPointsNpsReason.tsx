@@ -1,9 +1,10 @@
-import { useEffect, useRef, type RefObject } from 'react';
-import { Text, View, type ScrollView } from 'react-native';
+import { useEffect, useRef } from 'react';
+import { Text, View } from 'react-native';
 
 import { useNPS, type NPSProvider } from '../../../provider/NPSProvider';
 import { BotaoORVEX } from '../../widgets/BotaoORVEX';
 import { NewTextInput } from '../../widgets/NewTextInput';
+import type { ScrollController } from '../../widgets/ScrollController';
 import { useSurveyContentWidth } from '../../widgets/surveyCard';
 import type { TextController } from '../../widgets/TextController';
 import { colors, font } from '../../widgets/theme';
@@ -13,19 +14,20 @@ const reasonIcon = require('../../../assets/icons/reasonIcon.png');
 
 /** How long a tap on the reason field waits before the page scrolls to its end. */
 export const REASON_SCROLL_DELAY_MS = 1000;
+const REASON_SCROLL_MS = 600;
 
 export interface DialogPointsNpsReasonProps {
   /** Runs after "Responder" stored the reason. */
   next: () => void;
-  /** The survey page, scrolled to its end when the field is tapped (room for the keyboard). */
-  pageScrollRef: RefObject<ScrollView | null>;
+  /** The survey page's scroll, taken to its end when the field is tapped (room for the keyboard). */
+  pageScroll: ScrollController;
   controller: TextController;
 }
 
 /** The survey's second step: the reason for the score, and "Responder". */
 export function DialogPointsNpsReason({
   next,
-  pageScrollRef,
+  pageScroll,
   controller,
 }: DialogPointsNpsReasonProps) {
   const nps = useNPS();
@@ -50,7 +52,7 @@ export function DialogPointsNpsReason({
         onTap={() => {
           clearTimeout(scrollTimer.current);
           scrollTimer.current = setTimeout(
-            () => pageScrollRef.current?.scrollToEnd({ animated: true }),
+            () => pageScroll.animateTo(pageScroll.maxScrollExtent, REASON_SCROLL_MS),
             REASON_SCROLL_DELAY_MS,
           );
         }}

@@ -1,19 +1,20 @@
-import { useRef } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '../../../main/routes';
 import { DialogPointsNPS } from '../../pop_up/certificados/DialogPointsNPS';
+import { ScrollController } from '../../widgets/ScrollController';
 import { SURVEY_BACKGROUND, SurveyAppBar } from './SurveyAppBar';
 
 /** The purchase survey that unlocks a newly registered certificate. */
 export function CertificadoNPSResult({ route }: ScreenProps<'CertificadoNPSResult'>) {
   const { user, numCertificado } = route.params;
-  const scroll = useRef<ScrollView>(null);
+  const [scroll] = useState(() => new ScrollController());
   return (
     <View style={styles.page} testID="route.CertificadoNPSResult">
       <SurveyAppBar title="Responda e desbloqueie" testID="nps.appbar" />
-      <ScrollView ref={scroll} contentContainerStyle={styles.body} testID="nps.scroll">
-        <DialogPointsNPS user={user} numCertificado={numCertificado} pageScrollRef={scroll} />
+      <ScrollView {...scroll.props} contentContainerStyle={styles.body} testID="nps.scroll">
+        <DialogPointsNPS user={user} numCertificado={numCertificado} pageScroll={scroll} />
       </ScrollView>
     </View>
   );
