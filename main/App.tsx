@@ -23,6 +23,7 @@ import { colors, fontFiles } from '../src/widgets/theme';
 import { toastConfig } from '../src/widgets/toast';
 import { linking } from './linking';
 import { navigationRef } from './navigation';
+import { prefetchScreens } from './prefetchScreens';
 import { routeTable } from './routeTable';
 import { DIALOG_ROUTES, type RootStackParamList, type RouteName } from './routes';
 
@@ -64,6 +65,8 @@ export function MyApp() {
   );
   useFonts(fontFiles);
   const onStateChange = useRouteObserver();
+
+  useEffect(() => prefetchScreens(routeTable), []);
 
   // Portrait only, asked again at every build of the root (not awaited).
   useEffect(() => {

@@ -1,100 +1,210 @@
 /**
  * Which component each route shows. Each screen's module is loaded the first time its route is
- * shown, so that start-up runs only the splash and what it needs.
+ * shown, so that start-up runs only the splash and what it needs; in the browser a screen loaded
+ * through `require.unstable_importMaybeSync` is a chunk of its own, fetched in the background
+ * once the app has started.
  */
 /* eslint-disable @typescript-eslint/no-require-imports */
 import type { ComponentType } from 'react';
 
 import type { RouteName } from './routes';
+import { screen } from './screenLoader';
 
 export const routeTable: { [R in RouteName]: () => ComponentType<any> } = {
-  Splash: () => (require('../src/screens/Splash') as typeof import('../src/screens/Splash')).Splash,
-  '/login': () =>
-    (require('../src/screens/NewLoginPage') as typeof import('../src/screens/NewLoginPage'))
-      .NewLoginPage,
-  '/create_account': () =>
-    (require('../src/screens/CreateAccount') as typeof import('../src/screens/CreateAccount'))
-      .CreateAccount,
-  '/cadastrado': () =>
-    (require('../src/screens/Logar') as typeof import('../src/screens/Logar')).Logar,
-  '/email_already_registered': () =>
-    (
-      require('../src/screens/EmailAlreadyRegistered') as typeof import('../src/screens/EmailAlreadyRegistered')
-    ).EmailAlreadyRegistered,
-  '/forgot_password': () =>
-    (require('../src/screens/ForgotPassword') as typeof import('../src/screens/ForgotPassword'))
-      .ForgotPassword,
-  '/recovery_pass_succesfull': () =>
-    (
-      require('../src/screens/RecoveryPassSuccesfull') as typeof import('../src/screens/RecoveryPassSuccesfull')
-    ).RecoveryPassSuccesfull,
-  '/recovery_pass_fail': () =>
-    (require('../src/screens/RecoveryPassFail') as typeof import('../src/screens/RecoveryPassFail'))
-      .RecoveryPassFail,
-  NewHomePage: () =>
-    (require('../src/screens/NewHomePage') as typeof import('../src/screens/NewHomePage'))
-      .NewHomePage,
-  NewLogar: () =>
-    (require('../src/screens/NewLogar') as typeof import('../src/screens/NewLogar')).NewLogar,
-  NewCreateAccount: () =>
-    (require('../src/screens/NewCreateAccount') as typeof import('../src/screens/NewCreateAccount'))
-      .NewCreateAccount,
-  RecoveryPassPin: () =>
-    (require('../src/screens/RecoveryPassPin') as typeof import('../src/screens/RecoveryPassPin'))
-      .RecoveryPassPin,
-  RecoveryPass: () =>
-    (require('../src/screens/RecoveryPass') as typeof import('../src/screens/RecoveryPass'))
-      .RecoveryPass,
-  PerfilPage: () =>
-    (require('../src/screens/PerfilPage') as typeof import('../src/screens/PerfilPage')).PerfilPage,
-  MeusEnderecos: () =>
-    (require('../src/screens/MeusEnderecos') as typeof import('../src/screens/MeusEnderecos'))
-      .MeusEnderecos,
-  CadastrarEnderecoPage: () =>
-    (
-      require('../src/screens/CadastrarEnderecoPage') as typeof import('../src/screens/CadastrarEnderecoPage')
-    ).CadastrarEnderecoPage,
-  ConfiguracoesPage: () =>
-    (
-      require('../src/screens/ConfiguracoesPage') as typeof import('../src/screens/ConfiguracoesPage')
-    ).ConfiguracoesPage,
-  MensagemDeFraude: () =>
-    (require('../src/screens/MensagemDeFraude') as typeof import('../src/screens/MensagemDeFraude'))
-      .MensagemDeFraude,
-  CustomErrorDialogBox: () =>
-    (
-      require('../src/pop_up/CustomErrorDialogBox') as typeof import('../src/pop_up/CustomErrorDialogBox')
-    ).CustomErrorDialogBox,
-  PopUpGenerico: () =>
-    (require('../src/pop_up/PopUpGenerico') as typeof import('../src/pop_up/PopUpGenerico'))
-      .PopUpGenerico,
-  NovosProdutos: () =>
-    (require('../src/pop_up/NovosProdutos') as typeof import('../src/pop_up/NovosProdutos'))
-      .NovosProdutos,
-  ForcedUpdateDialog: () =>
-    (
-      require('../src/pop_up/ForcedUpdateDialog') as typeof import('../src/pop_up/ForcedUpdateDialog')
-    ).ForcedUpdateDialog,
-  PreencherCPF: () =>
-    (require('../src/pop_up/PreencherCPF') as typeof import('../src/pop_up/PreencherCPF'))
-      .PreencherCPF,
-  ErroLogin: () =>
-    (require('../src/pop_up/ErroLogin') as typeof import('../src/pop_up/ErroLogin')).ErroLogin,
-  DialogUsuarioInativo: () =>
-    (
-      require('../src/pop_up/DialogUsuarioInativo') as typeof import('../src/pop_up/DialogUsuarioInativo')
-    ).DialogUsuarioInativo,
-  DialogLojistaCriarConta: () =>
-    (
-      require('../src/pop_up/DialogLojistaCriarConta') as typeof import('../src/pop_up/DialogLojistaCriarConta')
-    ).DialogLojistaCriarConta,
-  DialogExistingUser: () =>
-    (
-      require('../src/pop_up/DialogExistingUser') as typeof import('../src/pop_up/DialogExistingUser')
-    ).DialogExistingUser,
-  ExcluirConta: () =>
-    (require('../src/pop_up/ExcluirConta') as typeof import('../src/pop_up/ExcluirConta'))
-      .ExcluirConta,
+  // The first screen is in the main bundle, so that nothing is fetched before it shows.
+  Splash: screen(
+    () => require('../src/screens/Splash') as typeof import('../src/screens/Splash'),
+    'Splash',
+  ),
+  '/login': screen<typeof import('../src/screens/NewLoginPage')>(
+    () =>
+      require.unstable_importMaybeSync(
+        '../src/screens/NewLoginPage',
+      ) as typeof import('../src/screens/NewLoginPage'),
+    'NewLoginPage',
+  ),
+  '/create_account': screen<typeof import('../src/screens/CreateAccount')>(
+    () =>
+      require.unstable_importMaybeSync(
+        '../src/screens/CreateAccount',
+      ) as typeof import('../src/screens/CreateAccount'),
+    'CreateAccount',
+  ),
+  '/cadastrado': screen<typeof import('../src/screens/Logar')>(
+    () =>
+      require.unstable_importMaybeSync(
+        '../src/screens/Logar',
+      ) as typeof import('../src/screens/Logar'),
+    'Logar',
+  ),
+  '/email_already_registered': screen<typeof import('../src/screens/EmailAlreadyRegistered')>(
+    () =>
+      require.unstable_importMaybeSync(
+        '../src/screens/EmailAlreadyRegistered',
+      ) as typeof import('../src/screens/EmailAlreadyRegistered'),
+    'EmailAlreadyRegistered',
+  ),
+  '/forgot_password': screen<typeof import('../src/screens/ForgotPassword')>(
+    () =>
+      require.unstable_importMaybeSync(
+        '../src/screens/ForgotPassword',
+      ) as typeof import('../src/screens/ForgotPassword'),
+    'ForgotPassword',
+  ),
+  '/recovery_pass_succesfull': screen<typeof import('../src/screens/RecoveryPassSuccesfull')>(
+    () =>
+      require.unstable_importMaybeSync(
+        '../src/screens/RecoveryPassSuccesfull',
+      ) as typeof import('../src/screens/RecoveryPassSuccesfull'),
+    'RecoveryPassSuccesfull',
+  ),
+  '/recovery_pass_fail': screen<typeof import('../src/screens/RecoveryPassFail')>(
+    () =>
+      require.unstable_importMaybeSync(
+        '../src/screens/RecoveryPassFail',
+      ) as typeof import('../src/screens/RecoveryPassFail'),
+    'RecoveryPassFail',
+  ),
+  NewHomePage: screen<typeof import('../src/screens/NewHomePage')>(
+    () =>
+      require.unstable_importMaybeSync(
+        '../src/screens/NewHomePage',
+      ) as typeof import('../src/screens/NewHomePage'),
+    'NewHomePage',
+  ),
+  NewLogar: screen<typeof import('../src/screens/NewLogar')>(
+    () =>
+      require.unstable_importMaybeSync(
+        '../src/screens/NewLogar',
+      ) as typeof import('../src/screens/NewLogar'),
+    'NewLogar',
+  ),
+  NewCreateAccount: screen<typeof import('../src/screens/NewCreateAccount')>(
+    () =>
+      require.unstable_importMaybeSync(
+        '../src/screens/NewCreateAccount',
+      ) as typeof import('../src/screens/NewCreateAccount'),
+    'NewCreateAccount',
+  ),
+  RecoveryPassPin: screen<typeof import('../src/screens/RecoveryPassPin')>(
+    () =>
+      require.unstable_importMaybeSync(
+        '../src/screens/RecoveryPassPin',
+      ) as typeof import('../src/screens/RecoveryPassPin'),
+    'RecoveryPassPin',
+  ),
+  RecoveryPass: screen<typeof import('../src/screens/RecoveryPass')>(
+    () =>
+      require.unstable_importMaybeSync(
+        '../src/screens/RecoveryPass',
+      ) as typeof import('../src/screens/RecoveryPass'),
+    'RecoveryPass',
+  ),
+  PerfilPage: screen<typeof import('../src/screens/PerfilPage')>(
+    () =>
+      require.unstable_importMaybeSync(
+        '../src/screens/PerfilPage',
+      ) as typeof import('../src/screens/PerfilPage'),
+    'PerfilPage',
+  ),
+  MeusEnderecos: screen<typeof import('../src/screens/MeusEnderecos')>(
+    () =>
+      require.unstable_importMaybeSync(
+        '../src/screens/MeusEnderecos',
+      ) as typeof import('../src/screens/MeusEnderecos'),
+    'MeusEnderecos',
+  ),
+  CadastrarEnderecoPage: screen<typeof import('../src/screens/CadastrarEnderecoPage')>(
+    () =>
+      require.unstable_importMaybeSync(
+        '../src/screens/CadastrarEnderecoPage',
+      ) as typeof import('../src/screens/CadastrarEnderecoPage'),
+    'CadastrarEnderecoPage',
+  ),
+  ConfiguracoesPage: screen<typeof import('../src/screens/ConfiguracoesPage')>(
+    () =>
+      require.unstable_importMaybeSync(
+        '../src/screens/ConfiguracoesPage',
+      ) as typeof import('../src/screens/ConfiguracoesPage'),
+    'ConfiguracoesPage',
+  ),
+  MensagemDeFraude: screen<typeof import('../src/screens/MensagemDeFraude')>(
+    () =>
+      require.unstable_importMaybeSync(
+        '../src/screens/MensagemDeFraude',
+      ) as typeof import('../src/screens/MensagemDeFraude'),
+    'MensagemDeFraude',
+  ),
+  CustomErrorDialogBox: screen<typeof import('../src/pop_up/CustomErrorDialogBox')>(
+    () =>
+      require.unstable_importMaybeSync(
+        '../src/pop_up/CustomErrorDialogBox',
+      ) as typeof import('../src/pop_up/CustomErrorDialogBox'),
+    'CustomErrorDialogBox',
+  ),
+  PopUpGenerico: screen<typeof import('../src/pop_up/PopUpGenerico')>(
+    () =>
+      require.unstable_importMaybeSync(
+        '../src/pop_up/PopUpGenerico',
+      ) as typeof import('../src/pop_up/PopUpGenerico'),
+    'PopUpGenerico',
+  ),
+  NovosProdutos: screen<typeof import('../src/pop_up/NovosProdutos')>(
+    () =>
+      require.unstable_importMaybeSync(
+        '../src/pop_up/NovosProdutos',
+      ) as typeof import('../src/pop_up/NovosProdutos'),
+    'NovosProdutos',
+  ),
+  ForcedUpdateDialog: screen<typeof import('../src/pop_up/ForcedUpdateDialog')>(
+    () =>
+      require.unstable_importMaybeSync(
+        '../src/pop_up/ForcedUpdateDialog',
+      ) as typeof import('../src/pop_up/ForcedUpdateDialog'),
+    'ForcedUpdateDialog',
+  ),
+  PreencherCPF: screen<typeof import('../src/pop_up/PreencherCPF')>(
+    () =>
+      require.unstable_importMaybeSync(
+        '../src/pop_up/PreencherCPF',
+      ) as typeof import('../src/pop_up/PreencherCPF'),
+    'PreencherCPF',
+  ),
+  ErroLogin: screen<typeof import('../src/pop_up/ErroLogin')>(
+    () =>
+      require.unstable_importMaybeSync(
+        '../src/pop_up/ErroLogin',
+      ) as typeof import('../src/pop_up/ErroLogin'),
+    'ErroLogin',
+  ),
+  DialogUsuarioInativo: screen<typeof import('../src/pop_up/DialogUsuarioInativo')>(
+    () =>
+      require.unstable_importMaybeSync(
+        '../src/pop_up/DialogUsuarioInativo',
+      ) as typeof import('../src/pop_up/DialogUsuarioInativo'),
+    'DialogUsuarioInativo',
+  ),
+  DialogLojistaCriarConta: screen<typeof import('../src/pop_up/DialogLojistaCriarConta')>(
+    () =>
+      require.unstable_importMaybeSync(
+        '../src/pop_up/DialogLojistaCriarConta',
+      ) as typeof import('../src/pop_up/DialogLojistaCriarConta'),
+    'DialogLojistaCriarConta',
+  ),
+  DialogExistingUser: screen<typeof import('../src/pop_up/DialogExistingUser')>(
+    () =>
+      require.unstable_importMaybeSync(
+        '../src/pop_up/DialogExistingUser',
+      ) as typeof import('../src/pop_up/DialogExistingUser'),
+    'DialogExistingUser',
+  ),
+  ExcluirConta: screen<typeof import('../src/pop_up/ExcluirConta')>(
+    () =>
+      require.unstable_importMaybeSync(
+        '../src/pop_up/ExcluirConta',
+      ) as typeof import('../src/pop_up/ExcluirConta'),
+    'ExcluirConta',
+  ),
 
   // certificates: registration
   CertificadoMetodoEnvio: () =>
