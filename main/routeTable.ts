@@ -246,6 +246,16 @@ export const routeTable: { [R in RouteName]: () => ComponentType<any> } = {
     (
       require('../src/screens/beneficios/BeneficiosParceiros') as typeof import('../src/screens/beneficios/BeneficiosParceiros')
     ).BeneficiosParceiros,
+  DialogResgatar: () =>
+    (require('../src/pop_up/DialogResgatar') as typeof import('../src/pop_up/DialogResgatar'))
+      .DialogResgatar,
+  ErroResgate: () =>
+    (require('../src/pop_up/ErroResgate') as typeof import('../src/pop_up/ErroResgate'))
+      .ErroResgate,
+  ResgateConfirmarInfos: () =>
+    (
+      require('../src/pop_up/ResgateConfirmarInfos') as typeof import('../src/pop_up/ResgateConfirmarInfos')
+    ).ResgateConfirmarInfos,
 
   // rewards: vouchers and redeemed benefits
   ProdutosResgatado: () =>

@@ -82,6 +82,20 @@ export type RootStackParamList = {
   Produtos: { user: UsuarioAtivo; produtos: ProdutosJson[] };
   ProdutosDetalhes: ProductDetailsParams;
   BeneficiosParceiros: ProductDetailsParams;
+  DialogResgatar: {
+    textoBotao: string;
+    idusuario: string;
+    idprodutoresgate: string;
+    parceiro: string;
+    /** The customer's available points, a whole number in text. */
+    pontosDisponiveis: string;
+    /** The reward's price in points, a whole number in text. */
+    pontosProduto: string;
+    titulo: string;
+    user: UsuarioAtivo;
+  };
+  ErroResgate: undefined;
+  ResgateConfirmarInfos: undefined;
 
   // rewards: vouchers and redeemed benefits
   ProdutosResgatado: { user: UsuarioAtivo; titulo: string; voucher: string };
@@ -146,6 +160,9 @@ export const DIALOG_ROUTES = [
   // certificates: details and statement
 
   // rewards: catalogue and redemption
+  'DialogResgatar',
+  'ErroResgate',
+  'ResgateConfirmarInfos',
 
   // rewards: vouchers and redeemed benefits
 

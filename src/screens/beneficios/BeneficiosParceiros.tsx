@@ -1,3 +1,9 @@
-import { pendingScreen } from '../../widgets/PendingScreen';
+import type { ScreenProps } from '../../../main/routes';
+import { ProductDetailsPage } from './ProductDetailsPage';
 
-export const BeneficiosParceiros = pendingScreen('BeneficiosParceiros');
+/** The details of a partner benefit: the product details, and the discount vouchers counted. */
+export function BeneficiosParceiros({ route }: ScreenProps<'BeneficiosParceiros'>) {
+  return (
+    <ProductDetailsPage params={route.params} routeName="BeneficiosParceiros" countPartnerVoucher />
+  );
+}

@@ -1,3 +1,13 @@
-import { pendingScreen } from '../../widgets/PendingScreen';
+import type { ScreenProps } from '../../../main/routes';
+import { ProductDetailsPage } from './ProductDetailsPage';
 
-export const ProdutosDetalhes = pendingScreen('ProdutosDetalhes');
+/** The details of one of the programme's own rewards, with the way to redeem it. */
+export function ProdutosDetalhes({ route }: ScreenProps<'ProdutosDetalhes'>) {
+  return (
+    <ProductDetailsPage
+      params={route.params}
+      routeName="ProdutosDetalhes"
+      countPartnerVoucher={false}
+    />
+  );
+}

@@ -1,0 +1,60 @@
+import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { DialogFrame, useDialog } from '../widgets/DialogFrame';
+import { colors, font } from '../widgets/theme';
+
+const closeIcon = require('../../assets/icons/icons-raw-close.png');
+const warningIcon = require('../../assets/icons/warning_icon.png');
+
+/** Shown over the redemption dialog when the redemption is not authorised; closes to it. */
+export function ErroResgate() {
+  return (
+    <DialogFrame barrierColor="rgba(0, 0, 0, 0.8)" testID="erroresgate">
+      <Content />
+    </DialogFrame>
+  );
+}
+
+function Content() {
+  const { close } = useDialog();
+  const { width } = useWindowDimensions();
+  return (
+    <View style={[styles.box, { width: width - 32 }]} accessibilityRole="alert">
+      <Pressable
+        style={styles.close}
+        hitSlop={8}
+        onPress={close}
+        accessibilityRole="button"
+        accessibilityLabel="Fechar"
+        testID="erroresgate.close"
+      >
+        <Image source={closeIcon} style={styles.closeIcon} tintColor={colors.primary} />
+      </Pressable>
+      <Image source={warningIcon} style={styles.warning} accessibilityLabel="Atenção" />
+      <Text style={[styles.text, font('AvenirNext')]} testID="erroresgate.texto">
+        <Text style={font('AvenirNext', 'bold')}>Atenção: </Text>
+        {'você não possui pontos suficientes para resgatar este benefício. Ganhe mais pontos'}
+        <Text style={styles.blue}>
+          {' cadastrando lentes, respondendo nossas pesquisas e indicando amigos'}
+        </Text>
+        {'!'}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { backgroundColor: colors.white, padding: 16, alignItems: 'center' },
+  close: { alignSelf: 'flex-end' },
+  closeIcon: { width: 24, height: 24 },
+  warning: { width: 64, height: 64, marginTop: 8 },
+  text: {
+    marginTop: 16,
+    marginBottom: 16,
+    color: colors.darkGrey,
+    fontSize: 16,
+    lineHeight: 24,
+    textAlign: 'center',
+  },
+  blue: { color: colors.primary },
+});

@@ -1,0 +1,26 @@
+/** What the reward details and the redemption dialogs share. */
+
+/** The translucent programme blue behind the redemption dialog and its notice (0x3C0050F2). */
+export const REDEMPTION_BARRIER = 'rgba(0, 80, 242, 0.235)';
+
+/**
+ * A points figure as a whole number: decimal digits with an optional sign, blanks around them
+ * allowed; anything else (an absent figure, "12.5", "", "abc") has none.
+ */
+export function inteiro(text: string | undefined): number | undefined {
+  if (text === undefined) return undefined;
+  const trimmed = text.trim();
+  if (!/^[+-]?\d+$/.test(trimmed)) return undefined;
+  const value = Number(trimmed);
+  return Number.isSafeInteger(value) ? value : undefined;
+}
+
+/**
+ * Whether the balance pays for the reward: the price strictly below the balance (a balance
+ * equal to the price does not suffice). Without both figures it never does.
+ */
+export function saldoSuficiente(preco: string | undefined, saldo: string | undefined): boolean {
+  const price = inteiro(preco);
+  const balance = inteiro(saldo);
+  return price !== undefined && balance !== undefined && price < balance;
+}

@@ -1,0 +1,291 @@
+/**
+ * The page behind both reward-details routes (own products and partner benefits): the reward's
+ * details and photo, the customer's balance, and the button that opens the redemption dialog.
+ */
+import { LinearGradient } from 'expo-linear-gradient';
+import { useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Image,
+  ImageBackground,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { usePortuguese } from '../../../l10n/AppLocalizations';
+import { useAppNavigation } from '../../../main/navigation';
+import type { RootStackParamList } from '../../../main/routes';
+import { recordScreenView } from '../../platform/analytics';
+import { inteiro } from '../../pop_up/resgate';
+import type { DetalhesProduto } from '../../records/produto_detalhes';
+import type { Pontos } from '../../records/pontos';
+import { API } from '../../services/API';
+import { debugLog, describe } from '../../services/debugLog';
+import { ApiFailure } from '../../services/http';
+import { BackButton } from '../../widgets/BackButton';
+import { LoadingOverlay } from '../../widgets/LoadingOverlay';
+import { NewMyCustomDrawer } from '../../widgets/NewMyCustomDrawer';
+import { SideMenuHost } from '../../widgets/SideMenuHost';
+import { colors, font } from '../../widgets/theme';
+import { useProductPhoto } from '../../widgets/useProductPhoto';
+import { useSingleFlight } from '../../widgets/useSingleFlight';
+
+const background = require('../../../assets/bg/IMG.png');
+const placeholder = require('../../../assets/images/img-produtos.png');
+
+/** The partner-benefit vouchers whose details count a visit, by reward id. */
+export const PARTNER_VOUCHER_COUNTERS: Readonly<Record<string, string>> = {
+  '118': 'Voucher desconto 50 - APP',
+  '119': 'Voucher desconto 100 - APP',
+  '120': 'Voucher desconto 150 - APP',
+};
+
+type Details =
+  { status: 'pending' } | { status: 'done'; detalhes: DetalhesProduto } | { status: 'failed' };
+
+export interface ProductDetailsPageProps {
+  params: RootStackParamList['ProdutosDetalhes'];
+  /** Which route shows the page: its root view's test id. */
+  routeName: 'ProdutosDetalhes' | 'BeneficiosParceiros';
+  /** The partner-benefit route counts its discount vouchers when it opens. */
+  countPartnerVoucher: boolean;
+}
+
+export function ProductDetailsPage({
+  params,
+  routeName,
+  countPartnerVoucher,
+}: ProductDetailsPageProps) {
+  const [{ user: _user, idprodutoresgate: _idprodutoresgate, pontos: _pontosResgste }] = useState(
+    () => params,
+  );
+  const pt = usePortuguese();
+  const navigation = useAppNavigation();
+  const insets = useSafeAreaInsets();
+  const { width } = useWindowDimensions();
+  const narrow = width <= 330;
+  const [details, setDetails] = useState<Details>({ status: 'pending' });
+  // The balance is kept without a redraw; the button reads it when it opens the dialog.
+  const _pontosDisponiveis = useRef<{ read: Promise<Pontos | undefined>; settled: boolean }>(null);
+  const mounted = useRef(true);
+  const [waiting, setWaiting] = useState(false);
+  const guard = useSingleFlight();
+
+  useEffect(() => {
+    let live = true;
+    recordScreenView('Detalhes_Produtos');
+    API.getDetalhesProduto(_idprodutoresgate).then(
+      (detalhes) => {
+        if (live) setDetails({ status: 'done', detalhes });
+      },
+      (error: unknown) => {
+        debugLog(error instanceof ApiFailure ? error.trace : describe(error));
+        if (live) setDetails({ status: 'failed' });
+      },
+    );
+    const balance = {
+      settled: false,
+      read: API.getPontos(_user.idusuario ?? '').then(
+        (pontos): Pontos | undefined => pontos,
+        (error: unknown) => {
+          debugLog(error instanceof ApiFailure ? error.trace : describe(error));
+          return undefined;
+        },
+      ),
+    };
+    void balance.read.then(() => {
+      balance.settled = true;
+    });
+    _pontosDisponiveis.current = balance;
+    if (countPartnerVoucher) {
+      const acao = PARTNER_VOUCHER_COUNTERS[_idprodutoresgate];
+      if (acao !== undefined) API.sendContador(acao, _user.idusuario ?? '').catch(debugLog);
+    }
+    mounted.current = true;
+    return () => {
+      live = false;
+      mounted.current = false;
+    };
+  }, [_user, _idprodutoresgate, countPartnerVoucher]);
+
+  const onResgatar = (detalhes: DetalhesProduto) =>
+    guard(async () => {
+      // A tap before the balance has come waits for it under the overlay.
+      const balance = _pontosDisponiveis.current!;
+      if (!balance.settled) setWaiting(true);
+      const pontos = await balance.read;
+      setWaiting(false);
+      if (!mounted.current) return;
+      const saldo = pontos?.pontosdisponiveis;
+      const preco = detalhes.categorias?.[0]?.pontos;
+      if (inteiro(saldo) === undefined || inteiro(preco) === undefined) {
+        debugLog(`resgate sem pontos: saldo ${describe(saldo)}, preço ${describe(preco)}`);
+        navigation.navigate('CustomErrorDialogBox', {
+          message: pt
+            ? 'Não foi possível carregar os seus pontos para este resgate. Tente novamente mais tarde.'
+            : 'Your points for this redemption could not be loaded. Please try again later.',
+        });
+        return;
+      }
+      navigation.navigate('DialogResgatar', {
+        textoBotao: pt ? 'Confirmar resgate' : 'Confirm Redeem',
+        idusuario: _user.idusuario ?? '',
+        idprodutoresgate: detalhes.idprodutoresgate ?? _idprodutoresgate,
+        parceiro: params.parceiro,
+        pontosDisponiveis: saldo as string,
+        pontosProduto: preco as string,
+        titulo: detalhes.titulo ?? '',
+        user: _user,
+      });
+    });
+
+  return (
+    <View style={styles.root} testID={`route.${routeName}`}>
+      <SideMenuHost menu={<NewMyCustomDrawer user={_user} />}>
+        <View style={styles.page} testID="detalhes">
+          <ImageBackground
+            source={background}
+            style={[styles.header, { paddingTop: insets.top + 8 }]}
+            resizeMode="cover"
+          >
+            <BackButton
+              onPress={() => navigation.pop()}
+              label={pt ? 'Voltar' : 'Back'}
+              testID="detalhes.back"
+              style={styles.back}
+            />
+            <Text
+              style={[styles.title, font('AvenirNext', 'bold'), narrow && styles.titleSmall]}
+              accessibilityRole="header"
+            >
+              {pt ? 'Resgatar' : 'Redeem'}
+            </Text>
+            <Text style={[styles.line, font('AvenirNext'), narrow && styles.lineSmall]}>
+              {pt ? 'Resgate benefícios incríveis' : 'Redeem incredible benefits'}
+            </Text>
+            <Text style={[styles.line, font('AvenirNext'), narrow && styles.lineSmall]}>
+              {pt ? 'com seus pontos do Lentara.' : 'with your Lentara points.'}
+            </Text>
+          </ImageBackground>
+          {details.status === 'pending' ? (
+            <View style={styles.center} testID="detalhes.carregando">
+              <ActivityIndicator size="large" color={colors.primary} />
+            </View>
+          ) : details.status === 'failed' ? (
+            <View style={styles.center} testID="detalhes.falha">
+              <Text style={[styles.failure, font('AvenirNext')]}>
+                {pt
+                  ? 'Você ainda não tem nenhum produto cadastrado'
+                  : 'You do not have any products registered yet'}
+              </Text>
+            </View>
+          ) : (
+            <View style={styles.body}>
+              <View style={styles.row}>
+                <DetailsPhoto id={_idprodutoresgate} size={narrow ? 80 : 120} />
+                <Text
+                  style={[styles.productTitle, font('AvenirNext', 'bold'), narrow && styles.small]}
+                  testID="detalhes.titulo"
+                >
+                  {details.detalhes.titulo ?? ''}
+                </Text>
+              </View>
+              <FadedText text={details.detalhes.descricao ?? ''} />
+              <Pressable
+                style={styles.button}
+                onPress={() => onResgatar(details.detalhes)}
+                accessibilityRole="button"
+                accessibilityLabel={`Resgatar por ${_pontosResgste} PONTOS`}
+                testID="detalhes.resgatar"
+              >
+                <Text style={[styles.buttonText, font('AvenirNext')]}>
+                  {'Resgatar por '}
+                  <Text style={font('AvenirNext', 'bold')}>{`${_pontosResgste} PONTOS`}</Text>
+                </Text>
+              </Pressable>
+            </View>
+          )}
+        </View>
+        <LoadingOverlay visible={waiting} testID="detalhes.overlay" />
+      </SideMenuHost>
+    </View>
+  );
+}
+
+function DetailsPhoto({ id, size }: { id: string; size: number }) {
+  const [photo, onError] = useProductPhoto(id);
+  return (
+    <View style={[styles.photo, { width: size, height: size }]} testID="detalhes.foto">
+      {photo.status === 'pending' ? (
+        <ActivityIndicator color={colors.primary} />
+      ) : photo.status === 'done' ? (
+        <Image
+          source={photo.source}
+          style={{ width: size, height: size }}
+          resizeMode="cover"
+          onError={onError}
+          testID="detalhes.foto.imagem"
+        />
+      ) : (
+        <Image source={placeholder} style={styles.placeholder} testID="detalhes.foto.placeholder" />
+      )}
+    </View>
+  );
+}
+
+/** The description in the free height, scrolling, fading out over its top and bottom tenth. */
+function FadedText({ text }: { text: string }) {
+  const [height, setHeight] = useState(0);
+  const fade = height / 10;
+  return (
+    <View style={styles.description} onLayout={(e) => setHeight(e.nativeEvent.layout.height)}>
+      <ScrollView contentContainerStyle={{ paddingVertical: fade }} testID="detalhes.descricao">
+        <Text style={[styles.descriptionText, font('AvenirNext')]}>{text}</Text>
+      </ScrollView>
+      <LinearGradient
+        colors={[colors.white, 'rgba(255, 255, 255, 0)']}
+        style={[styles.fade, { top: 0, height: fade }]}
+        pointerEvents="none"
+      />
+      <LinearGradient
+        colors={['rgba(255, 255, 255, 0)', colors.white]}
+        style={[styles.fade, { bottom: 0, height: fade }]}
+        pointerEvents="none"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  page: { flex: 1, backgroundColor: colors.white },
+  header: { backgroundColor: colors.programmeBlue, paddingHorizontal: 16, paddingBottom: 20 },
+  back: { marginLeft: -10 },
+  title: { color: colors.white, fontSize: 24, marginTop: 8, marginBottom: 4 },
+  titleSmall: { fontSize: 20 },
+  line: { color: colors.white, fontSize: 16 },
+  lineSmall: { fontSize: 13 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32 },
+  failure: { color: colors.darkGrey, fontSize: 16, textAlign: 'center' },
+  body: { flex: 1, padding: 16 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 16 },
+  photo: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  placeholder: { width: 60, height: 60 },
+  productTitle: { flex: 1, color: colors.darkGrey, fontSize: 20 },
+  small: { fontSize: 16 },
+  description: { flex: 1, marginVertical: 16 },
+  descriptionText: { color: colors.darkGrey, fontSize: 16, lineHeight: 24 },
+  fade: { position: 'absolute', left: 0, right: 0 },
+  button: {
+    height: 48,
+    backgroundColor: colors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonText: { color: colors.white, fontSize: 16 },
+});
