@@ -90,9 +90,9 @@ describe('Produtos', () => {
     });
     const card = screen.getByTestId('produtos.card.0');
     const tags = card
-      .findAll((node) => typeof node.props.testID === 'string')
-      .map((node) => node.props.testID as string)
-      .filter((id) => id.endsWith('.desconto') || id.endsWith('.novo'));
+      .findAll((node: { props: { testID?: unknown } }) => typeof node.props.testID === 'string')
+      .map((node: { props: { testID?: unknown } }) => node.props.testID as string)
+      .filter((id: string) => id.endsWith('.desconto') || id.endsWith('.novo'));
     expect([...new Set(tags)]).toEqual(['produtos.card.0.desconto', 'produtos.card.0.novo']);
     expect(screen.queryByTestId('produtos.card.1.novo')).toBeNull();
   });
