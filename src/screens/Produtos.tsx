@@ -219,6 +219,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.programmeBlue,
     paddingHorizontal: 16,
     paddingBottom: 20,
+    overflow: 'hidden',
   },
   back: { marginLeft: -10 },
   title: { color: colors.white, fontSize: 24, marginTop: 8 },

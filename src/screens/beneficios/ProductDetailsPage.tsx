@@ -185,7 +185,7 @@ export function ProductDetailsPage({
               </Text>
             </View>
           ) : (
-            <View style={styles.body}>
+            <View style={[styles.body, { paddingBottom: 16 + insets.bottom }]}>
               <View style={styles.row}>
                 <DetailsPhoto id={_idprodutoresgate} size={narrow ? 80 : 120} />
                 <Text
@@ -264,7 +264,12 @@ function FadedText({ text }: { text: string }) {
 const styles = StyleSheet.create({
   root: { flex: 1 },
   page: { flex: 1, backgroundColor: colors.white },
-  header: { backgroundColor: colors.programmeBlue, paddingHorizontal: 16, paddingBottom: 20 },
+  header: {
+    backgroundColor: colors.programmeBlue,
+    paddingHorizontal: 16,
+    paddingBottom: 20,
+    overflow: 'hidden',
+  },
   back: { marginLeft: -10 },
   title: { color: colors.white, fontSize: 24, marginTop: 8, marginBottom: 4 },
   titleSmall: { fontSize: 20 },
