@@ -57,6 +57,25 @@ describe('Produtos', () => {
     expect(await screen.findByTestId('detalhes.falha')).toBeTruthy();
   });
 
+  it('a double tap on a chip opens one details screen and counts once; back, it opens again', async () => {
+    renderRoute('Produtos', {
+      user: marina,
+      produtos: [produto({ idprodutoresgate: '99', parceiro: 'CAFELIA', pontos: '10' })],
+    });
+    const chip = screen.getByTestId('produtos.card.0.pontos');
+    fireEvent.press(chip);
+    // The second tap reaches the chip before the details cover it.
+    fireEvent.press(chip);
+    expect(await screen.findByTestId('detalhes.resgatar')).toBeTruthy();
+    expect(stackRoutes()).toEqual(['Produtos', 'BeneficiosParceiros']);
+    fireEvent.press(screen.getByTestId('detalhes.back'));
+    await waitFor(() => expect(stackRoutes()).toEqual(['Produtos']));
+    fireEvent.press(screen.getByTestId('produtos.card.0.pontos'));
+    await waitFor(() => expect(stackRoutes()).toEqual(['Produtos', 'BeneficiosParceiros']));
+    await waitFor(() => expect(counters()).toHaveLength(2));
+    expect(await screen.findByTestId('detalhes.resgatar')).toBeTruthy();
+  });
+
   it('an empty list shows the header, the bottom bar and no card or message', () => {
     renderRoute('Produtos', { user: marina, produtos: [] });
     expect(screen.getByText('Usar meus pontos')).toBeTruthy();

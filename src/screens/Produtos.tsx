@@ -1,4 +1,5 @@
-import { useEffect, useState } from 'react';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -65,7 +66,17 @@ export function Produtos({ route }: ScreenProps<'Produtos'>) {
     recordScreenView('Produtos');
   }, []);
 
+  // A second tap before the details cover the list (a double tap) opens nothing more.
+  const opening = useRef(false);
+  useFocusEffect(
+    useCallback(() => {
+      opening.current = false;
+    }, []),
+  );
+
   const onChip = (produto: ProdutosJson) => {
+    if (opening.current) return;
+    opening.current = true;
     const parceiro = produto.parceiro;
     if (parceiro !== '') {
       API.sendContador(`Beneficio parceiro ${parceiro}`, _user.idusuario ?? '').catch(debugLog);
