@@ -30,6 +30,15 @@ draw ArrowRight icons 48
 draw icone_add_certificado icons 216
 draw tag icons 96
 draw tag_novo icons 96
+# The reward catalogue, the reward details and the redemption dialogs.
+draw Bg_beneficios bg 1125
+draw IMG bg 1125
+draw img-produtos images 180
+draw infoResgateModal icons 96
+draw resgateWarningModal icons 96
+draw voucherStars icons 72
+draw warning_icon icons 192
+draw confirmInfoModal icons 360
 draw Close icons 72
 draw add_foto icons 84
 draw icone_edit_perfil icons 48
@@ -103,12 +112,3 @@ draw "Grupo 374@3x" icons 120
 rsvg-convert -w 40 "src/Grupo 374@3x.svg" -o "icons/Grupo 374.png"
 draw "Icon ionic-md-close-circle-outline@3x" icons 168
 rsvg-convert -w 56 "src/Icon ionic-md-close-circle-outline@3x.svg" -o "icons/Icon ionic-md-close-circle-outline.png"
-# Rewards: the catalogue, the reward details and the redemption dialogs.
-draw Bg_beneficios bg 1125
-draw IMG bg 1125
-draw img-produtos images 180
-draw infoResgateModal icons 96
-draw resgateWarningModal icons 96
-draw voucherStars icons 72
-draw warning_icon icons 192
-draw confirmInfoModal icons 360
