@@ -31,13 +31,13 @@ draw icone_add_certificado icons 216
 draw tag icons 96
 draw tag_novo icons 96
 # The reward catalogue, the reward details and the redemption dialogs.
-draw Bg_beneficios bg 1125
+draw Bg_beneficios bg 1170
 draw IMG bg 1125
 draw img-produtos images 180
 draw infoResgateModal icons 96
 draw resgateWarningModal icons 96
 draw voucherStars icons 72
-draw warning_icon icons 192
+draw warning_icon icons 72
 draw confirmInfoModal icons 360
 draw Close icons 72
 draw add_foto icons 84
