@@ -118,7 +118,7 @@ export function Produtos({ route }: ScreenProps<'Produtos'>) {
               Resgate benefícios incríveis com seus pontos Lentara.
             </Text>
           </ImageBackground>
-          <View style={{ height: height * 0.7 }} testID="produtos.lista">
+          <View style={[styles.area, { height: height * 0.7 }]} testID="produtos.lista">
             <FlatList
               data={route.params.produtos}
               keyExtractor={(_, index) => String(index)}
@@ -237,6 +237,8 @@ const styles = StyleSheet.create({
   titleSmall: { fontSize: 20 },
   subtitle: { color: colors.white, fontSize: 16, marginTop: 4 },
   subtitleSmall: { fontSize: 13 },
+  // On a short screen the list gives up height so that the bottom bar stays on it.
+  area: { flexShrink: 1 },
   list: { alignItems: 'center', paddingVertical: 16, gap: 12 },
   card: {
     flexDirection: 'row',
