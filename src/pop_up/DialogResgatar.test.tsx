@@ -141,8 +141,10 @@ describe('DialogResgatar', () => {
           : { user: marina, titulo, voucher: resgate.vouchercode },
       );
       expect(JSON.parse(sent(AUTORIZACAO)[0].body)).toEqual({ idproduto: id, idusuario: '1001' });
-      expect(log.lines).toContain('autorizacao 0');
-      expect(log.lines.at(-1)).toBe(parceiro);
+      // The authorisation's code, then the partner, before the voucher screen logs its own.
+      const at = log.lines.indexOf('autorizacao 0');
+      expect(at).toBeGreaterThanOrEqual(0);
+      expect(log.lines[at + 1]).toBe(parceiro);
     },
   );
 
