@@ -1,3 +1,528 @@
-import { pendingScreen } from '../widgets/PendingScreen';
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Image,
+  ImageBackground,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-export const MeusProdutosResgatados = pendingScreen('MeusProdutosResgatados');
+import { useAppNavigation } from '../../main/navigation';
+import type { AppNavigation, ScreenProps } from '../../main/routes';
+import { recordScreenView } from '../platform/analytics';
+import type { Extrato } from '../records/extrato';
+import type { DetalhesProduto } from '../records/produto_detalhes';
+import type { ProdutosResgatados } from '../records/produtos_resgatados';
+import type { UsuarioAtivo } from '../records/usuario_ativo';
+import { API } from '../services/API';
+import { arrumaData } from '../widgets/arrumaData';
+import { BackButton } from '../widgets/BackButton';
+import { MyBottomAppBar } from '../widgets/MyBottomAppBar';
+import { NewMyCustomDrawer } from '../widgets/NewMyCustomDrawer';
+import { PagedCarousel, type PagedCarouselHandle } from '../widgets/PagedCarousel';
+import { SideMenuHost } from '../widgets/SideMenuHost';
+import { colors, font } from '../widgets/theme';
+import { useSection, type Section } from './home/useSection';
+import { photoUri } from './PerfilPage';
+
+const headerPicture = require('../../assets/bg/bg_filtro_ben.png');
+const productPlaceholder = require('../../assets/images/img-produtos.png');
+
+const MIN_HEIGHT = 812;
+const PANEL_TOP = 208;
+const TAB_BAR_TOP = 16;
+const TAB_BAR_HEIGHT = 40;
+const LIST_BOTTOM = 120;
+const LIGHT_BLUE = '#E3EEFF';
+const CREDIT_GREEN = '#3C8A2E';
+const DEBIT_RED = '#E53935';
+const SHADOW_BLUE = 'rgba(5, 94, 210, 0.18)';
+const GREY_BLUE = '#5A6B85';
+
+const TABS = ['Benefícios', 'Extrato'] as const;
+
+/** The points of a statement line: the part before the first ".", so 150.00 shows as 150. */
+export function pontosInteiros(pontos: string): string {
+  return pontos.split('.')[0];
+}
+
+/** The statement's period: the month without a leading zero (1 to 12) and the four-digit year. */
+export function periodoDoExtrato(opened: Date): { mes: string; ano: string } {
+  return { mes: String(opened.getMonth() + 1), ano: String(opened.getFullYear()) };
+}
+
+/**
+ * The voucher screen of a redeemed item, by its partner. Unlike the redemption dialog, this list
+ * sends "ORVEX" items to the partner benefit screen.
+ */
+export function abrirVoucher(
+  navigation: AppNavigation,
+  user: UsuarioAtivo,
+  record: ProdutosResgatados,
+  titulo: string,
+): void {
+  const parceiro = record.parceiro ?? '';
+  if (parceiro === '') {
+    navigation.push('MeusProdutosVoucher', { user, voucher: record, titulo });
+  } else if (parceiro === 'CAFELIA') {
+    navigation.push('ProdutosResgatadoCafelia', {
+      user,
+      titulo,
+      voucher: record.vouchercode ?? '',
+    });
+  } else {
+    navigation.push('BeneficiosParceirosResgate', {
+      user,
+      titulo,
+      link: record.link ?? '',
+      validade: record.validade ?? '',
+    });
+  }
+}
+
+/**
+ * The customer's spent points: the redeemed rewards, each leading back to its voucher, and the
+ * points balance with the statement of the month the screen was opened in.
+ */
+export function MeusProdutosResgatados({ route }: ScreenProps<'MeusProdutosResgatados'>) {
+  const [_user] = useState(() => route.params.user);
+  const [opened] = useState(() => new Date());
+  const { mes, ano } = periodoDoExtrato(opened);
+  const navigation = useAppNavigation();
+  const screen = useNavigation();
+  const insets = useSafeAreaInsets();
+  const { width, height } = useWindowDimensions();
+  const [tab, setTab] = useState(0);
+  const tabs = useRef<PagedCarouselHandle>(null);
+
+  const idusuario = _user.idusuario ?? '';
+  const [resgatados, rereadResgatados] = useSection(() => API.getProdutosResgatados(idusuario));
+  const [pontos, rereadPontos] = useSection(() => API.getPontos(idusuario));
+  const [extrato, rereadExtrato] = useSection(() => API.getExtrato(idusuario, mes, ano));
+
+  useEffect(() => {
+    recordScreenView('Meus_Produtos_Resgatados');
+  }, []);
+
+  // The three reads run when the screen opens and again each time it shows again.
+  const covered = useRef(false);
+  useEffect(() => {
+    const offBlur = screen.addListener('blur', () => {
+      covered.current = true;
+    });
+    const offFocus = screen.addListener('focus', () => {
+      if (!covered.current) return;
+      covered.current = false;
+      rereadResgatados();
+      rereadPontos();
+      rereadExtrato();
+    });
+    return () => {
+      offBlur();
+      offFocus();
+    };
+  }, [screen, rereadResgatados, rereadPontos, rereadExtrato]);
+
+  const pageHeight = Math.max(height, MIN_HEIGHT);
+  const tabPageHeight = pageHeight - PANEL_TOP - TAB_BAR_TOP - TAB_BAR_HEIGHT;
+
+  const selectTab = (index: number) => {
+    setTab(index);
+    tabs.current?.animateTo(index, 250);
+  };
+
+  const detalhes = useCallback(
+    (record: ProdutosResgatados, titulo: string) => abrirVoucher(navigation, _user, record, titulo),
+    [navigation, _user],
+  );
+
+  return (
+    <SideMenuHost menu={<NewMyCustomDrawer user={_user} />}>
+      <View style={styles.screen} testID="route.MeusProdutosResgatados">
+        <ScrollView style={styles.scroll} bounces={false} overScrollMode="never">
+          <View style={{ height: pageHeight }}>
+            <ImageBackground
+              source={headerPicture}
+              resizeMode="cover"
+              style={styles.header}
+              testID="resgatados.header"
+            >
+              <View style={[StyleSheet.absoluteFill, styles.veil]} />
+              <View style={[styles.headerContent, { paddingTop: insets.top + 24 }]}>
+                <BackButton
+                  onPress={() => navigation.goBack()}
+                  label="Voltar"
+                  testID="resgatados.back"
+                />
+                <Text style={[styles.title, font('AvenirNext', 'bold')]} accessibilityRole="header">
+                  Benefícios Resgatados
+                </Text>
+                <Text style={[styles.subtitle, font('AvenirNext')]}>
+                  {'Sua lista de benefícios resgatados\nno Lentara'}
+                </Text>
+              </View>
+            </ImageBackground>
+            <View style={styles.panel}>
+              <View style={styles.tabBar} accessibilityRole="tablist" testID="resgatados.tabs">
+                {TABS.map((label, index) => (
+                  <Pressable
+                    key={label}
+                    style={[styles.tab, tab === index ? styles.tabOn : null]}
+                    onPress={() => selectTab(index)}
+                    accessibilityRole="tab"
+                    accessibilityLabel={label}
+                    accessibilityState={{ selected: tab === index }}
+                    aria-selected={tab === index}
+                    testID={`resgatados.tab.${index}`}
+                  >
+                    <Text
+                      style={[
+                        styles.tabText,
+                        font('AvenirNext', tab === index ? 'bold' : 'normal'),
+                        { color: tab === index ? colors.white : colors.black },
+                      ]}
+                    >
+                      {label}
+                    </Text>
+                  </Pressable>
+                ))}
+              </View>
+              <PagedCarousel
+                ref={tabs}
+                items={TABS}
+                pageWidth={width}
+                height={tabPageHeight}
+                onSwipe={setTab}
+                testID="resgatados.paginas"
+                renderPage={(_, index) =>
+                  index === 0 ? (
+                    <Beneficios
+                      section={resgatados}
+                      height={tabPageHeight - LIST_BOTTOM}
+                      onDetalhes={detalhes}
+                    />
+                  ) : (
+                    <ExtratoDoMes pontos={pontos} extrato={extrato} listHeight={height * 0.6} />
+                  )
+                }
+              />
+            </View>
+          </View>
+        </ScrollView>
+        <MyBottomAppBar user={_user} numPagina="5" />
+      </View>
+    </SideMenuHost>
+  );
+}
+
+function Spinner({ testID, small }: { testID: string; small?: boolean }) {
+  return (
+    <ActivityIndicator
+      color={colors.primary}
+      size={small ? 'small' : 'large'}
+      style={small ? styles.smallSpinner : styles.spinner}
+      testID={testID}
+    />
+  );
+}
+
+/** Tab "Benefícios": one row per redeemed item, in the order received. */
+function Beneficios({
+  section,
+  height,
+  onDetalhes,
+}: {
+  section: Section<ProdutosResgatados[]>;
+  height: number;
+  onDetalhes: (record: ProdutosResgatados, titulo: string) => void;
+}) {
+  if (section.status === 'pending') return <Spinner testID="resgatados.beneficios.aguarde" />;
+  if (section.status === 'failed') {
+    return (
+      <Text style={[styles.message, font('AvenirNext')]} testID="resgatados.beneficios.vazio">
+        Você ainda não resgatou nenhum produto
+      </Text>
+    );
+  }
+  return (
+    <FlatList
+      style={{ height, flexGrow: 0 }}
+      contentContainerStyle={styles.list}
+      data={section.value}
+      // A new list builds its rows afresh, and with them their reads.
+      keyExtractor={(_, index) => `${section.version}.${index}`}
+      nestedScrollEnabled
+      testID="resgatados.beneficios"
+      renderItem={({ item, index }) => (
+        <ResgateRow record={item} index={index} onDetalhes={onDetalhes} />
+      )}
+    />
+  );
+}
+
+type Read<T> = { status: 'pending' } | { status: 'done'; value: T } | { status: 'failed' };
+
+/** A row's own reads: the product's details, then its photo; a row that is gone ignores them. */
+function useRowReads(idprodutoresgate: string | undefined) {
+  // Without a product id there are no details to ask for.
+  const [details, setDetails] = useState<Read<DetalhesProduto>>(() =>
+    idprodutoresgate ? { status: 'pending' } : { status: 'failed' },
+  );
+  const [foto, setFoto] = useState<Read<string>>({ status: 'pending' });
+  useEffect(() => {
+    if (!idprodutoresgate) return;
+    let live = true;
+    API.getDetalhesProduto(idprodutoresgate).then(
+      (value) => {
+        if (!live) return;
+        setDetails({ status: 'done', value });
+        API.getFotoProduto(idprodutoresgate).then(
+          (photo) => {
+            if (live)
+              setFoto(photo.foto ? { status: 'done', value: photo.foto } : { status: 'failed' });
+          },
+          () => {
+            if (live) setFoto({ status: 'failed' });
+          },
+        );
+      },
+      () => {
+        if (live) setDetails({ status: 'failed' });
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [idprodutoresgate]);
+  return { details, foto };
+}
+
+function ResgateRow({
+  record,
+  index,
+  onDetalhes,
+}: {
+  record: ProdutosResgatados;
+  index: number;
+  onDetalhes: (record: ProdutosResgatados, titulo: string) => void;
+}) {
+  const { details, foto } = useRowReads(record.idprodutoresgate);
+  const id = `resgatados.item.${index}`;
+  if (details.status === 'pending') {
+    return (
+      <View style={styles.row} testID={id}>
+        <Spinner testID={`${id}.aguarde`} />
+      </View>
+    );
+  }
+  if (details.status === 'failed') {
+    return (
+      <View style={styles.row} testID={id}>
+        <View style={styles.photoBox} testID={`${id}.vazio`} />
+      </View>
+    );
+  }
+  const titulo = details.value.titulo ?? '';
+  return (
+    <View style={styles.row} testID={id}>
+      <Text style={[styles.rowDate, font('AvenirNext')]} testID={`${id}.data`}>
+        {arrumaData(record.datahoraresgate)}
+      </Text>
+      <View style={styles.rowCard}>
+        <View style={styles.photoBox} testID={`${id}.foto`}>
+          {foto.status === 'pending' ? (
+            <Spinner testID={`${id}.foto.aguarde`} small />
+          ) : foto.status === 'failed' ? (
+            <Image
+              source={productPlaceholder}
+              style={styles.placeholder}
+              testID={`${id}.foto.padrao`}
+            />
+          ) : (
+            <Image
+              source={{ uri: photoUri(foto.value) }}
+              style={styles.photo}
+              resizeMode="cover"
+              testID={`${id}.foto.imagem`}
+            />
+          )}
+        </View>
+        <View style={styles.rowText}>
+          <Text style={[styles.rowTitle, font('AvenirNext')]} testID={`${id}.titulo`}>
+            {titulo}
+          </Text>
+          <View style={styles.pointsLine}>
+            <Text style={[styles.points, font('AvenirNext', 'bold')]} testID={`${id}.pontos`}>
+              {`${record.pontos ?? ''} PONTOS`}
+            </Text>
+            <Pressable
+              style={styles.detalhes}
+              onPress={() => onDetalhes(record, titulo)}
+              accessibilityRole="button"
+              accessibilityLabel={`Detalhes de ${titulo}`}
+              testID={`${id}.detalhes`}
+            >
+              <Text style={[styles.detalhesText, font('AvenirNext')]}>Detalhes</Text>
+            </Pressable>
+          </View>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+/** Tab "Extrato": the points balance and the statement of the month. */
+function ExtratoDoMes({
+  pontos,
+  extrato,
+  listHeight,
+}: {
+  pontos: Section<{ pontosdisponiveis?: string }>;
+  extrato: Section<Extrato[]>;
+  listHeight: number;
+}) {
+  return (
+    <View style={styles.extrato}>
+      <View style={styles.totalLine} testID="resgatados.total">
+        {pontos.status === 'pending' ? (
+          <Spinner testID="resgatados.total.aguarde" small />
+        ) : pontos.status === 'done' ? (
+          <Text style={[styles.total, font('AvenirNext', 'bold')]}>
+            {`TOTAL DE PONTOS: ${pontos.value.pontosdisponiveis ?? ''}`}
+          </Text>
+        ) : null}
+      </View>
+      {extrato.status === 'pending' ? (
+        <Spinner testID="resgatados.extrato.aguarde" />
+      ) : extrato.status === 'failed' ? (
+        <Text style={[styles.message, font('AvenirNext')]} testID="resgatados.extrato.vazio">
+          Seu extrato esse mês ainda está vazio.
+        </Text>
+      ) : (
+        <FlatList
+          style={{ height: listHeight, flexGrow: 0 }}
+          contentContainerStyle={styles.list}
+          data={extrato.value}
+          keyExtractor={(_, index) => `${extrato.version}.${index}`}
+          nestedScrollEnabled
+          testID="resgatados.extrato"
+          renderItem={({ item, index }) => <ExtratoEntry linha={item} index={index} />}
+        />
+      )}
+    </View>
+  );
+}
+
+function ExtratoEntry({ linha, index }: { linha: Extrato; index: number }) {
+  const credito = linha.creditodebito === 'C';
+  const id = `resgatados.extrato.${index}`;
+  return (
+    <View style={styles.entry} testID={id}>
+      <View style={styles.entryBlock}>
+        <View style={styles.entryLine}>
+          <Text
+            style={[
+              styles.entryPoints,
+              font('AvenirNext'),
+              { color: credito ? CREDIT_GREEN : DEBIT_RED },
+            ]}
+            testID={`${id}.pontos`}
+          >
+            {`${credito ? 'Pontos creditados: ' : 'Pontos debitados: '}${pontosInteiros(linha.pontos ?? '')}`}
+          </Text>
+          <Text style={[styles.entryDate, font('AvenirNext')]} testID={`${id}.data`}>
+            {arrumaData(linha.datahora)}
+          </Text>
+        </View>
+        <View style={styles.entryLine}>
+          <Text style={[styles.entryProduct, font('AvenirNext')]} testID={`${id}.produto`}>
+            {credito ? linha.nomeprodutoprincipal : linha.nomeprodutoresgate}
+          </Text>
+          {credito ? (
+            <Text style={[styles.entryExpiry, font('AvenirNext')]} testID={`${id}.expira`}>
+              {`expira em: ${arrumaData(linha.dataexpiracao)}`}
+            </Text>
+          ) : null}
+        </View>
+      </View>
+      <View style={styles.hairline} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  scroll: { flex: 1 },
+  header: { position: 'absolute', top: 0, left: 0, right: 0, height: 410 },
+  veil: { backgroundColor: 'rgba(0, 27, 82, 0.7)', mixBlendMode: 'screen' },
+  headerContent: { paddingHorizontal: 24 },
+  title: { color: colors.white, fontSize: 24, marginTop: 8 },
+  subtitle: { color: colors.white, fontSize: 16, marginTop: 8 },
+  panel: {
+    position: 'absolute',
+    top: PANEL_TOP,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: colors.white,
+    paddingTop: TAB_BAR_TOP,
+  },
+  tabBar: {
+    alignSelf: 'center',
+    width: 303,
+    height: TAB_BAR_HEIGHT,
+    flexDirection: 'row',
+    backgroundColor: LIGHT_BLUE,
+  },
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  tabOn: { backgroundColor: colors.programmeBlue },
+  tabText: { fontSize: 14 },
+  spinner: { marginTop: 24 },
+  smallSpinner: { alignSelf: 'flex-start' },
+  message: { color: colors.black, fontSize: 16, textAlign: 'center', marginTop: 24 },
+  list: { alignItems: 'center' },
+  row: { width: 302, height: 116, marginVertical: 12 },
+  rowDate: { color: colors.black, fontSize: 14 },
+  rowCard: {
+    width: 303,
+    height: 92,
+    marginTop: 4,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.white,
+    boxShadow: `0px 5px 10px ${SHADOW_BLUE}`,
+  },
+  photoBox: { width: 72, height: 72, alignItems: 'center', justifyContent: 'center' },
+  placeholder: { width: 60, height: 60 },
+  photo: { width: 72, height: 72 },
+  rowText: { flex: 1, paddingHorizontal: 8, justifyContent: 'center' },
+  rowTitle: { color: colors.black, fontSize: 14 },
+  pointsLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  points: { color: colors.programmeBlue, fontSize: 14 },
+  detalhes: {
+    width: 90,
+    height: 25,
+    backgroundColor: GREY_BLUE,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  detalhesText: { color: colors.white, fontSize: 11 },
+  extrato: { alignItems: 'center', paddingTop: 24, paddingBottom: LIST_BOTTOM },
+  totalLine: { width: 303, height: 24, justifyContent: 'center' },
+  total: { color: GREY_BLUE, fontSize: 14 },
+  entry: { width: 303, marginVertical: 12 },
+  entryBlock: { height: 75, justifyContent: 'space-around' },
+  entryLine: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start' },
+  entryPoints: { fontSize: 16 },
+  entryDate: { color: colors.darkGrey, fontSize: 16 },
+  entryProduct: { width: 140, color: colors.black, fontSize: 14 },
+  entryExpiry: { color: colors.grey, fontSize: 14 },
+  hairline: { marginTop: 8, height: StyleSheet.hairlineWidth, backgroundColor: colors.black },
+});

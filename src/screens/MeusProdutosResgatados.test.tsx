@@ -1,0 +1,285 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { navigationRef } from '../../main/navigation';
+import { API } from '../services/API';
+import { currentRoute, renderRoute, stackRoutes } from '../testing/renderRoute';
+import { screenTestEnv } from '../testing/screenTest';
+import { marina } from '../testing/users';
+
+const env = screenTestEnv();
+
+const today = new Date();
+const MES = String(today.getMonth() + 1);
+const ANO = String(today.getFullYear());
+const LIST = '/resgate/prd/resgate/list/details/1001';
+const PONTOS = '/produtos/prd/pontos/1001';
+const EXTRATO = `/resgate/prd/extrato/consumo/1001/${MES}/${ANO}`;
+
+const paths = () => env.standIn.backend.requests.map((r) => r.path);
+const reads = (path: string) => paths().filter((p) => p === path).length;
+const shown = (testID: string) => screen.getByTestId(testID);
+
+async function open() {
+  renderRoute('MeusProdutosResgatados', { user: marina });
+  await screen.findByTestId('resgatados.item.2.titulo');
+}
+
+/** A redemption through the backend, as the redemption dialog makes it. */
+async function redeem(idproduto: string) {
+  const autorizacao = await API.autorizaResgate(idproduto, '1001');
+  const voucher = await API.resgatarProduto(idproduto, '1001', autorizacao!.idautorizacao!);
+  expect(voucher?.message).toBe('OK');
+}
+
+describe('the redeemed benefits', () => {
+  it('lists every redeemed item with its date, product, points and photo, and records its view', async () => {
+    await open();
+    for (const i of [0, 1, 2]) await screen.findByTestId(`resgatados.item.${i}.foto.imagem`);
+    // One read of each list, and per row its details, then its photo.
+    expect([LIST, PONTOS, EXTRATO].map(reads)).toEqual([1, 1, 1]);
+    for (const id of ['130', '99', '101']) {
+      const own = paths().filter((p) => p.endsWith(`/produtos/${id}`) || p.endsWith(`/foto/${id}`));
+      expect(own).toEqual([`/produtos/prd/produtos/${id}`, `/produtos/prd/produtos/foto/${id}`]);
+    }
+    // The seed's dates follow the day; the titles come from each product's details.
+    const records = await API.getProdutosResgatados('1001');
+    const titulos = ['Ingresso Cinelume', 'Café Cafelia', 'Estojo Premium Lentara'];
+    for (const [i, record] of records.entries()) {
+      const [ano, mes, dia] = record.datahoraresgate!.slice(0, 10).split('-');
+      expect(shown(`resgatados.item.${i}.data`)).toHaveTextContent(`${dia}/${mes}/${ano}`);
+      expect(shown(`resgatados.item.${i}.titulo`)).toHaveTextContent(titulos[i]);
+      expect(shown(`resgatados.item.${i}.pontos`)).toHaveTextContent(`${record.pontos} PONTOS`);
+    }
+    expect(screen.queryByTestId('resgatados.item.3')).toBeNull();
+    expect(env.local.analytics.calls.filter((c) => c.type !== 'route')).toEqual([
+      { type: 'screen', name: 'Meus_Produtos_Resgatados' },
+      {
+        type: 'event',
+        name: 'Meus_Produtos_Resgatados',
+        parameters: { screen_name: 'Meus_Produtos_Resgatados' },
+      },
+    ]);
+  });
+
+  it.each([
+    [
+      'an own product',
+      2,
+      'MeusProdutosVoucher',
+      () => ({
+        voucher: expect.objectContaining({ idresgate: '8001', vouchercode: 'LNT-7Q4M9X' }),
+        titulo: 'Estojo Premium Lentara',
+      }),
+    ],
+    [
+      'the coffee partner',
+      1,
+      'ProdutosResgatadoCafelia',
+      () => ({ titulo: 'Café Cafelia', voucher: 'CAF-5TRK2M' }),
+    ],
+    [
+      'a partner benefit',
+      0,
+      'BeneficiosParceirosResgate',
+      () => ({
+        titulo: 'Ingresso Cinelume',
+        link: `${env.standIn.origin}/pages/parceiros/cinelume`,
+        validade: expect.stringMatching(/^\d\d\/\d\d\/\d{4}$/),
+      }),
+    ],
+  ])('"Detalhes" of %s opens its voucher screen', async (_, index, route, params) => {
+    await open();
+    fireEvent.press(shown(`resgatados.item.${index}.detalhes`));
+    expect(stackRoutes()).toEqual(['MeusProdutosResgatados', route]);
+    expect(currentRoute()?.params).toEqual({ user: marina, ...params() });
+  });
+
+  it('sends an "ORVEX" redemption to the partner benefit screen with its link and validity', async () => {
+    await redeem('118');
+    renderRoute('MeusProdutosResgatados', { user: marina });
+    const detalhes = await screen.findByTestId('resgatados.item.0.detalhes');
+    expect(shown('resgatados.item.0.titulo')).toHaveTextContent('Voucher desconto R$ 50');
+    fireEvent.press(detalhes);
+    expect(currentRoute()?.name).toBe('BeneficiosParceirosResgate');
+    expect(currentRoute()?.params).toEqual({
+      user: marina,
+      titulo: 'Voucher desconto R$ 50',
+      link: `${env.standIn.origin}/pages/parceiros/orvex-desconto`,
+      validade: expect.stringMatching(/^\d\d\/\d\d\/\d{4}$/),
+    });
+  });
+
+  it('reads its lists again when it shows again, and not while a voucher covers it', async () => {
+    await open();
+    fireEvent.press(shown('resgatados.item.2.detalhes'));
+    await screen.findByTestId('route.MeusProdutosVoucher');
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect([LIST, PONTOS, EXTRATO].map(reads)).toEqual([1, 1, 1]);
+    act(() => navigationRef.goBack());
+    await waitFor(() => expect([LIST, PONTOS, EXTRATO].map(reads)).toEqual([2, 2, 2]));
+    // The rows of the new list ask for their details and photos again.
+    await waitFor(() => expect(reads('/produtos/prd/produtos/foto/101')).toBe(2));
+  });
+});
+
+describe('the statement tab', () => {
+  it('shows the balance and the lines of the month, credits and debits', async () => {
+    await open();
+    fireEvent.press(shown('resgatados.tab.1'));
+    expect(shown('resgatados.tab.1').props.accessibilityState).toEqual({ selected: true });
+    expect(await screen.findByText('TOTAL DE PONTOS: 1060')).toBeTruthy();
+    const lines = await API.getExtrato('1001', MES, ANO);
+    const debit = lines.findIndex((l) => l.creditodebito === 'D');
+    const credit = lines.findIndex((l) => l.creditodebito === 'C');
+    expect(shown(`resgatados.extrato.${debit}.pontos`)).toHaveTextContent(
+      `Pontos debitados: ${lines[debit].pontos.split('.')[0]}`,
+    );
+    expect(shown(`resgatados.extrato.${debit}.produto`)).toHaveTextContent(
+      lines[debit].nomeprodutoresgate,
+    );
+    expect(screen.queryByTestId(`resgatados.extrato.${debit}.expira`)).toBeNull();
+    expect(shown(`resgatados.extrato.${credit}.pontos`)).toHaveTextContent(
+      `Pontos creditados: ${lines[credit].pontos.split('.')[0]}`,
+    );
+    expect(shown(`resgatados.extrato.${credit}.produto`)).toHaveTextContent(
+      lines[credit].nomeprodutoprincipal,
+    );
+    expect(shown(`resgatados.extrato.${credit}.expira`)).toHaveTextContent(
+      /^expira em: \d\d\/\d\d\/\d{4}$/,
+    );
+  });
+
+  it.each([
+    [
+      'a credit',
+      { creditodebito: 'C', pontos: '150.00' },
+      'Pontos creditados: 150',
+      'Lente A',
+      'expira em: 31/12/2027',
+    ],
+    ['a debit', { creditodebito: 'D', pontos: '75' }, 'Pontos debitados: 75', 'Brinde B', null],
+    [
+      'an empty kind, as a debit',
+      { creditodebito: '', pontos: '10.5' },
+      'Pontos debitados: 10',
+      'Brinde B',
+      null,
+    ],
+    [
+      'a credit with a bad expiry',
+      { creditodebito: 'C', pontos: '5', dataexpiracao: '31/12/2027' },
+      'Pontos creditados: 5',
+      'Lente A',
+      'expira em: ',
+    ],
+  ])('shows %s', async (_, line, points, product, expiry) => {
+    env.standIn.backend.script({
+      path: EXTRATO,
+      json: [
+        {
+          nomeprodutoprincipal: 'Lente A',
+          nomeprodutoresgate: 'Brinde B',
+          datahora: '2027-01-05T10:00:00',
+          dataexpiracao: '2027-12-31T00:00:00',
+          ...line,
+        },
+      ],
+    });
+    await open();
+    fireEvent.press(shown('resgatados.tab.1'));
+    expect(await screen.findByTestId('resgatados.extrato.0.pontos')).toHaveTextContent(points);
+    expect(shown('resgatados.extrato.0.data')).toHaveTextContent('05/01/2027');
+    expect(shown('resgatados.extrato.0.produto')).toHaveTextContent(product);
+    if (expiry === null) expect(screen.queryByTestId('resgatados.extrato.0.expira')).toBeNull();
+    else expect(shown('resgatados.extrato.0.expira').props.children).toBe(expiry);
+  });
+
+  it('asks for the month without a leading zero', async () => {
+    // Only the date is fixed, in January; timers and I/O run for real.
+    jest.useFakeTimers({
+      now: new Date(2027, 0, 9, 12),
+      doNotFake: [
+        'hrtime',
+        'nextTick',
+        'performance',
+        'queueMicrotask',
+        'requestAnimationFrame',
+        'cancelAnimationFrame',
+        'requestIdleCallback',
+        'cancelIdleCallback',
+        'setImmediate',
+        'clearImmediate',
+        'setInterval',
+        'clearInterval',
+        'setTimeout',
+        'clearTimeout',
+      ],
+    });
+    try {
+      renderRoute('MeusProdutosResgatados', { user: marina });
+      await waitFor(() => expect(paths()).toContain('/resgate/prd/extrato/consumo/1001/1/2027'));
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
+
+describe('failures and empty lists', () => {
+  it.each([
+    [
+      'the redeemed list',
+      LIST,
+      'resgatados.beneficios.vazio',
+      'Você ainda não resgatou nenhum produto',
+    ],
+    [
+      'the statement',
+      EXTRATO,
+      'resgatados.extrato.vazio',
+      'Seu extrato esse mês ainda está vazio.',
+    ],
+  ])(
+    'a failed read of %s shows its fixed text and leaves the rest',
+    async (_, path, testID, message) => {
+      env.standIn.backend.script({ path, status: 500, json: { message: 'erro' } });
+      renderRoute('MeusProdutosResgatados', { user: marina });
+      expect(await screen.findByTestId(testID)).toHaveTextContent(message);
+      expect(await screen.findByText('TOTAL DE PONTOS: 1060')).toBeTruthy();
+      if (path === LIST) expect(await screen.findByTestId('resgatados.extrato.0')).toBeTruthy();
+      else expect(await screen.findByTestId('resgatados.item.0')).toBeTruthy();
+    },
+  );
+
+  it('a lost connection for the points leaves an empty total line', async () => {
+    env.standIn.backend.script({ path: PONTOS, drop: true });
+    renderRoute('MeusProdutosResgatados', { user: marina });
+    await screen.findByTestId('resgatados.extrato.0');
+    await waitFor(() => expect(screen.queryByTestId('resgatados.total.aguarde')).toBeNull());
+    expect(shown('resgatados.total').props.children).toBeFalsy();
+  });
+
+  it('a row whose details fail keeps an empty place; a row whose photo fails shows the placeholder', async () => {
+    env.standIn.backend.script({ path: '/produtos/prd/produtos/130', status: 404, json: {} });
+    env.standIn.backend.script({ path: '/produtos/prd/produtos/foto/99', status: 500, json: {} });
+    renderRoute('MeusProdutosResgatados', { user: marina });
+    expect(await screen.findByTestId('resgatados.item.0.vazio')).toBeTruthy();
+    expect(screen.queryByTestId('resgatados.item.0.detalhes')).toBeNull();
+    expect(await screen.findByTestId('resgatados.item.1.foto.padrao')).toBeTruthy();
+    expect(await screen.findByTestId('resgatados.item.2.foto.imagem')).toBeTruthy();
+    // The photo of a row without details is never asked for.
+    expect(paths()).not.toContain('/produtos/prd/produtos/foto/130');
+  });
+
+  it('empty lists show no rows and no message in either tab', async () => {
+    env.standIn.backend.script({ path: LIST, json: [] });
+    env.standIn.backend.script({ path: EXTRATO, json: [] });
+    renderRoute('MeusProdutosResgatados', { user: marina });
+    expect(await screen.findByText('TOTAL DE PONTOS: 1060')).toBeTruthy();
+    await waitFor(() => expect(screen.getByTestId('resgatados.extrato')).toBeTruthy());
+    expect(screen.getByTestId('resgatados.beneficios')).toBeTruthy();
+    expect(screen.queryByTestId('resgatados.item.0')).toBeNull();
+    expect(screen.queryByTestId('resgatados.extrato.0')).toBeNull();
+    expect(screen.queryByTestId('resgatados.beneficios.vazio')).toBeNull();
+    expect(screen.queryByTestId('resgatados.extrato.vazio')).toBeNull();
+  });
+});
