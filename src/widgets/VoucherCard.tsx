@@ -195,7 +195,7 @@ const styles = StyleSheet.create({
   small: { color: colors.black, fontSize: 14 },
   holder: { gap: 4 },
   holderRow: {},
-  note: { alignSelf: 'center', width: 303, color: colors.grey, fontSize: 14 },
+  note: { alignSelf: 'center', width: 303, marginTop: 8, color: colors.grey, fontSize: 14 },
   button: {
     alignSelf: 'center',
     height: 60,
