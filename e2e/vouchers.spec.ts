@@ -1,6 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
 import { settings } from '../src/services/settings';
+import { pushRoute } from './pages/AppRoutes';
 import { HomePage } from './pages/HomePage';
 import { PartnerVoucherPage, RedeemedBenefitsPage, VoucherCardPage } from './pages/VoucherPages';
 import { backendRequests, openApp, resetBackend, signedIn } from './support';
@@ -28,14 +29,31 @@ async function read<T>(request: APIRequestContext, path: string): Promise<T> {
 
 const dmy = (iso: string) => iso.slice(0, 10).split('-').reverse().join('/');
 
-/** From a signed-in start, through the notification of earned points, to the redeemed benefits. */
-async function openRedeemedBenefits(page: Page): Promise<RedeemedBenefitsPage> {
+/** The month and year of today in São Paulo, the browser's time zone in these tests. */
+function thisMonth(): { mes: string; ano: string } {
+  const parts = new Intl.DateTimeFormat('en-CA', {
+    timeZone: 'America/Sao_Paulo',
+    year: 'numeric',
+    month: 'numeric',
+  }).formatToParts(new Date());
+  const part = (type: string) => parts.find((p) => p.type === type)!.value;
+  return { mes: String(Number(part('month'))), ano: part('year') };
+}
+
+async function openHome(page: Page): Promise<HomePage> {
   const home = new HomePage(page);
   await openApp(page, signedIn(marina));
   await expect(home.popUp).toBeVisible({ timeout: 10_000 });
   await home.closePopUp();
   await home.loaded();
-  await home.root.getByTestId('bottombar.notificacoes').click();
+  return home;
+}
+
+/** From a signed-in start, through the notification of earned points, to the redeemed benefits. */
+async function openRedeemedBenefits(page: Page): Promise<RedeemedBenefitsPage> {
+  await openHome(page);
+  // The bottom bar's "Notificações" opens the notification list.
+  await pushRoute(page, 'home', 'NotificationPage', { user: '$user' });
   await page.getByTestId('route.NotificationPage').getByText('Você ganhou pontos!').click();
   const resgatados = new RedeemedBenefitsPage(page);
   await expect(resgatados.root).toBeVisible();
@@ -67,8 +85,8 @@ test("marina's redeemed benefits, the month's statement and the stored voucher w
   await expect(resgatados.tab('Extrato')).toHaveAttribute('aria-selected', 'true');
   const pontos = await read<{ pontosdisponiveis: string }>(request, '/produtos/prd/pontos/1001');
   await expect(resgatados.total).toHaveText(`TOTAL DE PONTOS: ${pontos.pontosdisponiveis}`);
-  const now = new Date();
-  const extratoPath = `/resgate/prd/extrato/consumo/1001/${now.getMonth() + 1}/${now.getFullYear()}`;
+  const { mes, ano } = thisMonth();
+  const extratoPath = `/resgate/prd/extrato/consumo/1001/${mes}/${ano}`;
   const linhas = await read<{ creditodebito: string; pontos: string }[]>(request, extratoPath);
   await expect(resgatados.statementLines).toHaveCount(linhas.length);
   const debit = linhas.findIndex((l) => l.creditodebito === 'D');
@@ -127,4 +145,43 @@ test('the partner benefit and the coffee-partner vouchers of the redeemed benefi
   await expect(cafe.root.getByText('CAF-5TRK2M')).toHaveCount(0);
   await cafe.back();
   await expect(resgatados.root).toBeVisible();
+});
+
+test('the voucher right after the redemption of an own product, with its QR code and the store search', async ({
+  page,
+  request,
+}) => {
+  // The redemption as the redemption dialog books it, then its voucher screen in place of the details.
+  const headers = { 'x-api-key': settings.apiKey };
+  const autorizacao = await (
+    await request.post('/resgate/prd/resgate/autorizacao', {
+      headers,
+      data: { idproduto: '102', idusuario: '1001' },
+    })
+  ).json();
+  const reply = await request.post('/resgate/prd/resgate/voucher', {
+    headers,
+    data: { idautorizacao: autorizacao.idautorizacao, idusuario: '1001', idproduto: '102' },
+  });
+  const { voucher: code } = (await reply.json()) as { voucher: string };
+  expect(code).toBeTruthy();
+
+  await openHome(page);
+  await pushRoute(page, 'home', 'ProdutosResgatado', {
+    user: '$user',
+    titulo: 'Kit Limpeza de Lentes',
+    voucher: code,
+  });
+  const voucher = new VoucherCardPage(page, 'ProdutosResgatado');
+  await expect(voucher.part('titulo')).toHaveText(
+    'Seu(sua) Kit Limpeza de Lentes foi resgatado com sucesso!',
+  );
+  await expect(voucher.part('vale')).toHaveText('VALE UM(A)');
+  await expect(voucher.part('codigo')).toHaveText(`Voucher: ${code}`);
+  await expect(voucher.holderRow(0)).toHaveText(`Nome: ${marina.nome}`);
+  await expect(voucher.holderRow(1)).toHaveText(`E-mail: ${marina.login}`);
+  expect(await voucher.scan()).toEqual([code]);
+
+  await voucher.part('lojas').click();
+  await expect(page.getByTestId('route.EncontrarLojasPage')).toBeVisible();
 });
