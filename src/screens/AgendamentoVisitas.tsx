@@ -8,7 +8,6 @@ import {
   Pressable,
   StyleSheet,
   Text,
-  useWindowDimensions,
   View,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -62,7 +61,6 @@ export function AgendamentoVisitas({ route }: ScreenProps<'AgendamentoVisitas'>)
   const navigation = useAppNavigation();
   const screen = useNavigation();
   const insets = useSafeAreaInsets();
-  const { height } = useWindowDimensions();
   const [visitas, setVisitas] = useState<Visitas>({ status: 'pending' });
   const [refreshing, setRefreshing] = useState(false);
   // Overlapping reads: the list shows the answer of the one started last.
@@ -150,7 +148,7 @@ export function AgendamentoVisitas({ route }: ScreenProps<'AgendamentoVisitas'>)
   return (
     <SideMenuHost menu={<NewMyCustomDrawer user={_user} />}>
       <View style={styles.page} testID="route.AgendamentoVisitas">
-        <View style={[styles.content, { height: height - APP_BAR_HEIGHT }]}>
+        <View style={styles.content}>
           <ImageBackground
             source={headerPicture}
             resizeMode="cover"
@@ -270,7 +268,7 @@ function VisitRow({
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
-  content: { overflow: 'hidden' },
+  content: { flex: 1, overflow: 'hidden' },
   header: { height: HEADER_HEIGHT, paddingHorizontal: 16 },
   title: { color: colors.white, fontSize: 24, marginTop: 8 },
   subtitle: { color: colors.white, fontSize: 16, marginTop: 8 },
