@@ -2,6 +2,7 @@ import { expect, test, type APIRequestContext } from '@playwright/test';
 
 import { E2E_ORIGIN } from './env';
 import { HomePage } from './pages/HomePage';
+import { SideMenu } from './pages/SideMenu';
 import {
   pushFromScreen,
   StoreDetailsPage,
@@ -30,12 +31,22 @@ const favourites = async (request: APIRequestContext) =>
 test.beforeEach(async ({ request }) => resetBackend(request));
 
 /** Opens the home of the signed-in customer and closes its start-up pop-up. */
-async function home(page: Parameters<typeof openApp>[0]) {
+async function home(page: Parameters<typeof openApp>[0]): Promise<HomePage> {
   const homePage = new HomePage(page);
   await openApp(page, signedIn(marina));
   await expect(homePage.popUp).toBeVisible({ timeout: 10_000 });
   await homePage.closePopUp();
   await expect(homePage.root).toBeVisible();
+  return homePage;
+}
+
+/** The side menu's "Encontre ótica". */
+async function openStoreSearch(homePage: HomePage): Promise<StoreSearchPage> {
+  await homePage.openMenu();
+  await new SideMenu(homePage.page).entry('encontreOtica').click();
+  const search = new StoreSearchPage(homePage.page);
+  await expect(search.root).toBeVisible();
+  return search;
 }
 
 test.describe('with the position granted', () => {
@@ -45,9 +56,7 @@ test.describe('with the position granted', () => {
     page,
     request,
   }) => {
-    await home(page);
-    await pushFromScreen(page, 'home', 'EncontrarLojasPage');
-    const search = new StoreSearchPage(page);
+    const search = await openStoreSearch(await home(page));
     await expect(search.positionStreet).toHaveText('Avenida Nossa Senhora de Copacabana');
     await search.positionRow.click();
 
@@ -96,9 +105,7 @@ test.describe('with the position granted', () => {
 });
 
 test('a typed street lists the stores near it', async ({ page, request }) => {
-  await home(page);
-  await pushFromScreen(page, 'home', 'EncontrarLojasPage');
-  const search = new StoreSearchPage(page);
+  const search = await openStoreSearch(await home(page));
   await search.searchStreet('Rua Augusta');
   const list = new StoreListPage(page);
   await expect(list.card(0)).toBeVisible();
@@ -112,6 +119,7 @@ test('the visit history: details, a dialog closed without cancelling, then a vis
   request,
 }) => {
   await home(page);
+  // Its side-menu entry is hidden: the history opens as that entry would open it.
   await pushFromScreen(page, 'home', 'AgendamentoVisitas');
   const history = new VisitHistoryPage(page);
   await expect(history.rows).toHaveCount(4);
