@@ -112,3 +112,6 @@ draw "Grupo 374@3x" icons 120
 rsvg-convert -w 40 "src/Grupo 374@3x.svg" -o "icons/Grupo 374.png"
 draw "Icon ionic-md-close-circle-outline@3x" icons 168
 rsvg-convert -w 56 "src/Icon ionic-md-close-circle-outline@3x.svg" -o "icons/Icon ionic-md-close-circle-outline.png"
+# Campaigns: the voucher form's header picture (the plain name is the 1x picture).
+draw bg_group@3x bg 1125
+rsvg-convert -w 375 "src/bg_group@3x.svg" -o "bg/bg_group.png"

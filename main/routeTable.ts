@@ -284,6 +284,18 @@ export const routeTable: { [R in RouteName]: () => ComponentType<any> } = {
     (
       require('../src/screens/campanhas/Campanhas') as typeof import('../src/screens/campanhas/Campanhas')
     ).Campanhas,
+  CampanhasGerarVoucher: () =>
+    (
+      require('../src/screens/campanhas_gerar_voucher/CampanhasGerarVoucher') as typeof import('../src/screens/campanhas_gerar_voucher/CampanhasGerarVoucher')
+    ).CampanhasGerarVoucher,
+  CampanhasVoucher: () =>
+    (
+      require('../src/screens/campanhas_voucher/CampanhasVoucher') as typeof import('../src/screens/campanhas_voucher/CampanhasVoucher')
+    ).CampanhasVoucher,
+  CampanhasVouchersEmitidos: () =>
+    (
+      require('../src/screens/campanhas_voucher_emitidos/CampanhasVouchersEmitidos') as typeof import('../src/screens/campanhas_voucher_emitidos/CampanhasVouchersEmitidos')
+    ).CampanhasVouchersEmitidos,
 
   // stores and visit history
   EncontrarLojasPage: () =>

@@ -111,6 +111,18 @@ export type RootStackParamList = {
 
   // campaigns
   Campanhas: WithUser;
+  CampanhasGerarVoucher: { user: UsuarioAtivo; idcampanha: string; nomeCampanha: string };
+  /** The voucher as the form issued it or the issued list holds it; the holder's data as text. */
+  CampanhasVoucher: {
+    user: UsuarioAtivo;
+    voucher: string;
+    campanha: string;
+    email: string;
+    idcampanha: string;
+    nome: string;
+    cpf: string;
+  };
+  CampanhasVouchersEmitidos: { user: UsuarioAtivo; idcampanha: string };
 
   // stores and visit history
   EncontrarLojasPage: WithUser;

@@ -21,7 +21,7 @@ import {
   type TextController,
   type TextSelection,
 } from './TextController';
-import { colors, font } from './theme';
+import { colors, font, type FontFamily } from './theme';
 
 export type NewTextInputType = 'text' | 'textarea' | 'passwordHidden' | 'passwordVisible';
 
@@ -52,6 +52,10 @@ export interface NewTextInputProps {
   testID?: string;
   accessibilityLabel?: string;
   maxLength?: number;
+  /** The label's colour (grey unless given). */
+  labelColor?: string;
+  /** The face of the text, hint and label ("Orvex" unless given). */
+  family?: FontFamily;
 }
 
 const isPassword = (type: NewTextInputType | undefined) =>
@@ -78,6 +82,8 @@ export function NewTextInput({
   testID = 'input',
   accessibilityLabel,
   maxLength,
+  labelColor,
+  family = 'Orvex',
 }: NewTextInputProps) {
   const navigation = useAppNavigation();
   const formError = useFormField(validator, () => controller.text);
@@ -153,7 +159,7 @@ export function NewTextInput({
             onSubmitEditing={onSubmitEditing}
             style={[
               styles.input,
-              font('Orvex'),
+              font(family),
               textarea && styles.inputTall,
               passwordVisible && controller.text !== '' && styles.obscured,
             ]}
@@ -162,11 +168,20 @@ export function NewTextInput({
         </View>
         {label !== '' ? (
           <View style={styles.chip} pointerEvents="none">
-            <Text style={[styles.chipText, font('Orvex')]}>{label}</Text>
+            <Text
+              style={[styles.chipText, font(family), labelColor ? { color: labelColor } : null]}
+              testID={`${testID}.label`}
+            >
+              {label}
+            </Text>
           </View>
         ) : null}
       </View>
-      {formError ? <Text style={[styles.message, font('Orvex')]}>{formError}</Text> : null}
+      {formError ? (
+        <Text style={[styles.message, font(family)]} testID={`${testID}.error`}>
+          {formError}
+        </Text>
+      ) : null}
       {hasMessage || showLink ? (
         <View style={styles.under}>
           {hasMessage ? (

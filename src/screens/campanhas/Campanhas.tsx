@@ -1,3 +1,355 @@
-import { pendingScreen } from '../../widgets/PendingScreen';
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  ActivityIndicator,
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type ImageSourcePropType,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 
-export const Campanhas = pendingScreen('Campanhas');
+import { usePortuguese } from '../../../l10n/AppLocalizations';
+import { useAppNavigation } from '../../../main/navigation';
+import type { ScreenProps } from '../../../main/routes';
+import { recordScreenView } from '../../platform/analytics';
+import type { CampanhasParticipadas } from '../../records/campanhas_participadas';
+import type { CampanhasAtivas } from '../../records/capanhas_ativas';
+import { API } from '../../services/API';
+import { BotaoAzulORVEX } from '../../widgets/BotaoAzulORVEX';
+import { MyBottomAppBar } from '../../widgets/MyBottomAppBar';
+import { NewMyCustomDrawer } from '../../widgets/NewMyCustomDrawer';
+import { SideMenuHost } from '../../widgets/SideMenuHost';
+import { colors, font } from '../../widgets/theme';
+import { bgFiltroBen, CampanhasHeader } from './CampanhasHeader';
+import { asId, asText, useListRead, type ListRead } from './useListRead';
+
+const imgHm: ImageSourcePropType = require('../../../assets/images/img-hm.png');
+
+const TABS = ['Promoções', 'Vouchers emitidos'] as const;
+
+/** The MIME type of a Base64 picture, told by its first bytes (PNG unless it says otherwise). */
+function pictureType(base64: string): string {
+  if (base64.startsWith('/9j/')) return 'image/jpeg';
+  if (base64.startsWith('R0lGOD')) return 'image/gif';
+  if (base64.startsWith('UklGR')) return 'image/webp';
+  return 'image/png';
+}
+
+/**
+ * A Base64 text as a picture that covers its box. A text that does not decode to a picture
+ * shows the campaigns' fixed picture instead.
+ */
+function buildImage({ base64, testID }: { base64: string; testID: string }) {
+  return <CampanhaPicture base64={base64} testID={testID} />;
+}
+
+function CampanhaPicture({ base64, testID }: { base64: string | null; testID: string }) {
+  const [broken, setBroken] = useState(false);
+  const source =
+    base64 === null || broken || base64 === ''
+      ? imgHm
+      : { uri: `data:${pictureType(base64)};base64,${base64}` };
+  return (
+    <Image
+      source={source}
+      style={styles.picture}
+      resizeMode="cover"
+      onError={() => setBroken(true)}
+      testID={testID}
+    />
+  );
+}
+
+/** Places the spinner, the failure text or the list of one tab's page. */
+function Page<T>({
+  read,
+  failure,
+  testID,
+  children,
+}: {
+  read: ListRead<T>;
+  failure: string;
+  testID: string;
+  children: (items: T[]) => ReactNode;
+}) {
+  if (read.status === 'pending')
+    return (
+      <View style={styles.center} testID={`${testID}.spinner`}>
+        <ActivityIndicator color={colors.primary} size="large" />
+      </View>
+    );
+  if (read.status === 'failed')
+    return (
+      <View style={styles.center}>
+        <Text style={[styles.failure, font('AvenirNext')]} testID={`${testID}.falha`}>
+          {failure}
+        </Text>
+      </View>
+    );
+  return (
+    <ScrollView contentContainerStyle={styles.list} testID={`${testID}.lista`}>
+      {children(read.items)}
+    </ScrollView>
+  );
+}
+
+/** The campaigns: the active ones to ask a voucher of, and those the customer took part in. */
+export function Campanhas({ route }: ScreenProps<'Campanhas'>) {
+  const [_user] = useState(() => route.params.user);
+  const pt = usePortuguese();
+  const navigation = useAppNavigation();
+  const screen = useNavigation();
+  const [ativas, readAtivas] = useListRead<CampanhasAtivas>(() => API.getCampanhasAtivas());
+  const [participadas, readParticipadas] = useListRead<CampanhasParticipadas>(() =>
+    API.getCampanhasParticipantes(_user.login ?? ''),
+  );
+  const readBoth = useCallback(() => {
+    readAtivas();
+    readParticipadas();
+  }, [readAtivas, readParticipadas]);
+  const formOpen = useRef(false);
+
+  const [tab, setTab] = useState(0);
+  const [pageWidth, setPageWidth] = useState(0);
+  const pager = useRef<ScrollView>(null);
+
+  useEffect(() => {
+    recordScreenView('Campanhas');
+    readBoth();
+  }, [readBoth]);
+
+  // The voucher form, however it was left (back, or replaced by its voucher), has both lists
+  // read again once this screen shows again.
+  useEffect(
+    () =>
+      screen.addListener('focus', () => {
+        if (!formOpen.current) return;
+        formOpen.current = false;
+        readBoth();
+      }),
+    [screen, readBoth],
+  );
+
+  const selectTab = (index: number) => {
+    setTab(index);
+    pager.current?.scrollTo({ x: index * pageWidth, animated: true });
+  };
+  const onSwipe = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (pageWidth <= 0) return;
+    const index = Math.round(event.nativeEvent.contentOffset.x / pageWidth);
+    if (index === 0 || index === 1) setTab(index);
+  };
+
+  const abrirFormulario = (campanha: CampanhasAtivas) => {
+    if (campanha.idcampanha === undefined) return;
+    formOpen.current = true;
+    navigation.push('CampanhasGerarVoucher', {
+      user: _user,
+      idcampanha: campanha.idcampanha,
+      nomeCampanha: campanha.titulo ?? '',
+    });
+  };
+
+  const abrirVouchers = (campanha: CampanhasParticipadas) => {
+    const idcampanha = asId(campanha.idcampanha);
+    if (idcampanha === undefined) return;
+    navigation.push('CampanhasVouchersEmitidos', { user: _user, idcampanha });
+  };
+
+  const listaCampanhas = (campanhas: CampanhasAtivas[]) =>
+    campanhas.map((campanha, index) => (
+      <Pressable
+        key={index}
+        style={styles.card}
+        onPress={() => abrirFormulario(campanha)}
+        accessibilityRole="button"
+        accessibilityLabel={campanha.titulo ?? ''}
+        testID={`campanhas.promocao.${index}`}
+      >
+        <View style={styles.cardTop}>
+          {campanha.imagem_campanha === undefined ? (
+            <CampanhaPicture base64={null} testID={`campanhas.promocao.${index}.imagem`} />
+          ) : (
+            buildImage({
+              base64: campanha.imagemb64 ?? '',
+              testID: `campanhas.promocao.${index}.imagem`,
+            })
+          )}
+          <View style={styles.cardTitles}>
+            <Text style={[styles.cardTitle, font('AvenirNext', 'bold')]}>
+              {campanha.titulo ?? ''}
+            </Text>
+            <Text style={[styles.slogan, font('AvenirNext')]}>{campanha.slogan ?? ''}</Text>
+          </View>
+        </View>
+        <Text style={[styles.descricao, font('AvenirNext')]}>{campanha.descricao ?? ''}</Text>
+        <View style={styles.bar}>
+          <BotaoAzulORVEX text="Emitir Voucher" />
+        </View>
+      </Pressable>
+    ));
+
+  const listaCampanhasParticipantes = (campanhas: CampanhasParticipadas[]) =>
+    campanhas.map((campanha, index) => (
+      <Pressable
+        key={index}
+        style={styles.row}
+        onPress={() => abrirVouchers(campanha)}
+        accessibilityRole="button"
+        accessibilityLabel={asText(campanha.titulo)}
+        testID={`campanhas.participada.${index}`}
+      >
+        <Text style={[styles.rowTitle, font('AvenirNext', 'bold')]} numberOfLines={2}>
+          {asText(campanha.titulo)}
+        </Text>
+        <View style={styles.strip}>
+          <Text style={[styles.stripText, font('AvenirNext', 'bold')]} numberOfLines={1}>
+            {pt ? 'Meus Vouchers' : 'My Vouchers'}
+          </Text>
+        </View>
+      </Pressable>
+    ));
+
+  return (
+    <SideMenuHost menu={<NewMyCustomDrawer user={_user} />}>
+      <View style={styles.screen} testID="route.Campanhas">
+        <CampanhasHeader
+          picture={bgFiltroBen}
+          title={pt ? 'Promoções para você' : 'Promotions for you'}
+          testID="campanhas"
+        />
+        <View style={styles.panel}>
+          <View style={styles.tabs} accessibilityRole="tablist">
+            {TABS.map((label, index) => (
+              <Pressable
+                key={label}
+                style={[styles.tab, tab === index && styles.tabSelected]}
+                onPress={() => selectTab(index)}
+                accessibilityRole="tab"
+                accessibilityLabel={label}
+                accessibilityState={{ selected: tab === index }}
+                testID={`campanhas.tab.${index}`}
+              >
+                <Text
+                  style={[
+                    styles.tabText,
+                    font('AvenirNext', 'bold'),
+                    tab === index && styles.tabTextSelected,
+                  ]}
+                >
+                  {label}
+                </Text>
+              </Pressable>
+            ))}
+          </View>
+          <ScrollView
+            ref={pager}
+            horizontal
+            pagingEnabled
+            showsHorizontalScrollIndicator={false}
+            onScroll={onSwipe}
+            scrollEventThrottle={32}
+            style={styles.pager}
+            onLayout={(event) => setPageWidth(event.nativeEvent.layout.width)}
+            testID="campanhas.paginas"
+          >
+            <View style={[styles.page, { width: pageWidth }]} testID="campanhas.promocoes">
+              <Page
+                read={ativas}
+                failure={
+                  pt ? 'Não temos nenhuma campanha em andamento.' : 'We have no ongoing campaign.'
+                }
+                testID="campanhas.promocoes"
+              >
+                {listaCampanhas}
+              </Page>
+            </View>
+            <View style={[styles.page, { width: pageWidth }]} testID="campanhas.emitidos">
+              <Page
+                read={participadas}
+                failure="Você não possuí nenhum voucher."
+                testID="campanhas.emitidos"
+              >
+                {listaCampanhasParticipantes}
+              </Page>
+            </View>
+          </ScrollView>
+        </View>
+        <MyBottomAppBar user={_user} numPagina="5" />
+      </View>
+    </SideMenuHost>
+  );
+}
+
+const LIGHT_FILL = '#EEF3FB';
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.programmeBlue },
+  panel: {
+    flex: 1,
+    marginTop: -24,
+    backgroundColor: colors.white,
+    borderTopLeftRadius: 24,
+    borderTopRightRadius: 24,
+    paddingTop: 20,
+    overflow: 'hidden',
+  },
+  tabs: {
+    flexDirection: 'row',
+    marginHorizontal: 16,
+    borderWidth: 1,
+    borderColor: colors.primary,
+    borderRadius: 24,
+    overflow: 'hidden',
+  },
+  tab: { flex: 1, height: 40, alignItems: 'center', justifyContent: 'center' },
+  tabSelected: { backgroundColor: colors.primary },
+  tabText: { color: colors.primary, fontSize: 14 },
+  tabTextSelected: { color: colors.white },
+  pager: { flex: 1 },
+  page: { flex: 1 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
+  failure: { color: colors.darkGrey, fontSize: 16, textAlign: 'center' },
+  list: { padding: 16, gap: 16 },
+  card: {
+    backgroundColor: colors.white,
+    borderRadius: 8,
+    overflow: 'hidden',
+    boxShadow: '0px 4px 12px rgba(0, 0, 0, 0.12)',
+  },
+  cardTop: { flexDirection: 'row', padding: 12, gap: 12 },
+  picture: { width: 72, height: 72, borderRadius: 4, backgroundColor: colors.lightGrey },
+  cardTitles: { flex: 1, gap: 4 },
+  cardTitle: { color: colors.darkGrey, fontSize: 16 },
+  slogan: { color: colors.grey, fontSize: 14 },
+  descricao: { color: colors.darkGrey, fontSize: 14, paddingHorizontal: 12, paddingBottom: 12 },
+  bar: { height: 40 },
+  row: {
+    height: 72,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: LIGHT_FILL,
+    borderRadius: 8,
+    overflow: 'hidden',
+  },
+  rowTitle: { flex: 1, color: colors.darkGrey, fontSize: 16, paddingHorizontal: 16 },
+  strip: {
+    width: 28,
+    alignSelf: 'stretch',
+    backgroundColor: colors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  stripText: {
+    width: 72,
+    color: colors.white,
+    fontSize: 10,
+    textAlign: 'center',
+    transform: [{ rotate: '-90deg' }],
+  },
+});

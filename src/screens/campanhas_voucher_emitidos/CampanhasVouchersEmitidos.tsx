@@ -1,0 +1,133 @@
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { usePortuguese } from '../../../l10n/AppLocalizations';
+import { useAppNavigation } from '../../../main/navigation';
+import type { ScreenProps } from '../../../main/routes';
+import { recordScreenView } from '../../platform/analytics';
+import type { VouchersGerados } from '../../records/vouchers_gerado';
+import { API } from '../../services/API';
+import { MyBottomAppBar } from '../../widgets/MyBottomAppBar';
+import { NewMyCustomDrawer } from '../../widgets/NewMyCustomDrawer';
+import { SideMenuHost } from '../../widgets/SideMenuHost';
+import { colors, font } from '../../widgets/theme';
+import { bgFiltroBen, CampanhasHeader } from '../campanhas/CampanhasHeader';
+import { asId, asText, useListRead } from '../campanhas/useListRead';
+
+const USED = '#244A86';
+const UNUSED = '#8DAAC8';
+const ROW_FILL = '#EEF3FB';
+
+/** The vouchers issued to the customer for one campaign, each opening on the voucher screen. */
+export function CampanhasVouchersEmitidos({ route }: ScreenProps<'CampanhasVouchersEmitidos'>) {
+  const [{ user: _user, idcampanha: _idCampanha }] = useState(() => route.params);
+  const pt = usePortuguese();
+  const navigation = useAppNavigation();
+  const [vouchers, read] = useListRead<VouchersGerados>(() =>
+    API.getVouchers(_user.login ?? '', _idCampanha),
+  );
+
+  useEffect(() => {
+    recordScreenView('Vouchers_emitidos');
+    read();
+  }, [read]);
+
+  const abrir = (voucher: VouchersGerados) => {
+    // The voucher screen needs a code to draw; a row without one opens nothing.
+    const code = asId(voucher.vouchercode);
+    if (code === undefined || code === '') return;
+    navigation.push('CampanhasVoucher', {
+      user: _user,
+      voucher: code,
+      campanha: asText(voucher.campanha),
+      email: asText(voucher.email),
+      idcampanha: _idCampanha,
+      nome: asText(voucher.nome),
+      cpf: asText(voucher.cpf),
+    });
+  };
+
+  return (
+    <SideMenuHost menu={<NewMyCustomDrawer user={_user} />}>
+      <View style={styles.screen} testID="route.CampanhasVouchersEmitidos">
+        <CampanhasHeader
+          picture={bgFiltroBen}
+          title={pt ? 'Campanhas' : 'Campaigns'}
+          testID="vouchersEmitidos"
+        />
+        <View style={styles.panel}>
+          {vouchers.status === 'pending' ? (
+            <View style={styles.center} testID="vouchersEmitidos.spinner">
+              <ActivityIndicator color={colors.primary} size="large" />
+            </View>
+          ) : vouchers.status === 'failed' ? null : (
+            <ScrollView contentContainerStyle={styles.list} testID="vouchersEmitidos.lista">
+              {vouchers.items.map((voucher, index) => {
+                const used = voucher.utilizadosn === 'S';
+                const status = used ? (pt ? 'Utilizado' : 'Used') : pt ? 'Não Utilizado' : 'Unused';
+                const campanha = asText(voucher.campanha);
+                return (
+                  <Pressable
+                    key={index}
+                    style={styles.row}
+                    onPress={() => abrir(voucher)}
+                    accessibilityRole="button"
+                    accessibilityLabel={`${campanha}, ${status}`}
+                    testID={`vouchersEmitidos.voucher.${index}`}
+                  >
+                    <Text style={[styles.title, font('AvenirNext', 'bold')]} numberOfLines={2}>
+                      {campanha}
+                    </Text>
+                    <View
+                      style={[styles.strip, { backgroundColor: used ? USED : UNUSED }]}
+                      testID={`vouchersEmitidos.voucher.${index}.status`}
+                    >
+                      <Text
+                        style={[styles.stripText, font('AvenirNext', 'bold')]}
+                        numberOfLines={1}
+                      >
+                        {status}
+                      </Text>
+                    </View>
+                  </Pressable>
+                );
+              })}
+            </ScrollView>
+          )}
+        </View>
+        <MyBottomAppBar user={_user} numPagina="5" />
+      </View>
+    </SideMenuHost>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.programmeBlue },
+  panel: {
+    flex: 1,
+    marginTop: -24,
+    backgroundColor: colors.white,
+    borderTopLeftRadius: 24,
+    borderTopRightRadius: 24,
+    overflow: 'hidden',
+  },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  list: { padding: 16, gap: 16 },
+  row: {
+    height: 80,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: ROW_FILL,
+    borderRadius: 8,
+    overflow: 'hidden',
+  },
+  title: { flex: 1, color: colors.darkGrey, fontSize: 16, paddingHorizontal: 16 },
+  strip: { width: 28, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
+  stripText: {
+    width: 80,
+    color: colors.white,
+    fontSize: 10,
+    textAlign: 'center',
+    transform: [{ rotate: '-90deg' }],
+  },
+});
