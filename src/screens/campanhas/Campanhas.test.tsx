@@ -102,10 +102,10 @@ describe('Campanhas', () => {
 
   it('tapping a tab selects it without reading the lists again', async () => {
     await openCampanhas();
-    expect(screen.getByTestId('campanhas.tab.0').props.accessibilityState.selected).toBe(true);
+    expect(screen.getByTestId('campanhas.tab.0').props.accessibilityState?.selected).toBe(true);
     press('campanhas.tab.1');
-    expect(screen.getByTestId('campanhas.tab.1').props.accessibilityState.selected).toBe(true);
-    expect(screen.getByTestId('campanhas.tab.0').props.accessibilityState.selected).toBe(false);
+    expect(screen.getByTestId('campanhas.tab.1').props.accessibilityState?.selected).toBe(true);
+    expect(screen.getByTestId('campanhas.tab.0').props.accessibilityState?.selected).toBe(false);
     press('campanhas.tab.0');
     expect(reads(ATIVAS)).toBe(1);
     expect(reads(PARTICIPADAS)).toBe(1);

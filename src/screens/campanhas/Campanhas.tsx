@@ -232,7 +232,7 @@ export function Campanhas({ route }: ScreenProps<'Campanhas'>) {
                 onPress={() => selectTab(index)}
                 accessibilityRole="tab"
                 accessibilityLabel={label}
-                accessibilityState={{ selected: tab === index }}
+                aria-selected={tab === index}
                 testID={`campanhas.tab.${index}`}
               >
                 <Text
