@@ -288,6 +288,9 @@ export function Campanhas({ route }: ScreenProps<'Campanhas'>) {
 
 const LIGHT_FILL = '#EEF3FB';
 
+/** The length of the vertical label: the height of its row. */
+const STRIP_LENGTH = 72;
+
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.programmeBlue },
   panel: {
@@ -330,7 +333,7 @@ const styles = StyleSheet.create({
   descricao: { color: colors.darkGrey, fontSize: 14, paddingHorizontal: 12, paddingBottom: 12 },
   bar: { height: 40 },
   row: {
-    height: 72,
+    height: STRIP_LENGTH,
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: LIGHT_FILL,
@@ -346,8 +349,10 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   stripText: {
-    width: 72,
+    width: STRIP_LENGTH,
     color: colors.white,
+    minWidth: STRIP_LENGTH,
+    flexShrink: 0,
     fontSize: 10,
     textAlign: 'center',
     transform: [{ rotate: '-90deg' }],

@@ -22,6 +22,7 @@ export function voucherQrContent(idcampanha: string, voucher: string): string {
 type QrSegments = { data: string; mode: 'byte' }[];
 
 const QR_SIZE = 154;
+const PAGE = '#EEF3FB';
 const NARROW = 330;
 const NARROW_CODE = 360;
 
@@ -52,8 +53,8 @@ export function CampanhasVoucher({ route }: ScreenProps<'CampanhasVoucher'>) {
 
   return (
     <SideMenuHost menu={<NewMyCustomDrawer user={_user} />}>
-      <View style={[styles.screen, { paddingTop: insets.top }]} testID="route.CampanhasVoucher">
-        <View style={styles.header}>
+      <View style={styles.screen} testID="route.CampanhasVoucher">
+        <View style={[styles.header, { paddingTop: insets.top, height: 64 + insets.top }]}>
           <BackButton
             onPress={() => navigation.goBack()}
             label={pt ? 'Voltar' : 'Back'}
@@ -128,11 +129,23 @@ export function CampanhasVoucher({ route }: ScreenProps<'CampanhasVoucher'>) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.programmeBlue },
-  header: { flexDirection: 'row', alignItems: 'center', height: 64, paddingHorizontal: 8, gap: 8 },
+  screen: { flex: 1, backgroundColor: PAGE },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 8,
+    gap: 8,
+    backgroundColor: colors.programmeBlue,
+  },
   title: { color: colors.white, fontSize: 20 },
   content: { padding: 16, gap: 16 },
-  card: { backgroundColor: colors.white, borderRadius: 8, padding: 16, paddingBottom: 24 },
+  card: {
+    backgroundColor: colors.white,
+    borderRadius: 8,
+    padding: 16,
+    paddingBottom: 24,
+    boxShadow: '0px 4px 12px rgba(0, 0, 0, 0.12)',
+  },
   top: { flexDirection: 'row', justifyContent: 'space-between' },
   campanha: { color: colors.darkGrey, flexShrink: 1, marginRight: 8 },
   campanhaWide: { fontSize: 24, maxWidth: 185 },

@@ -101,6 +101,9 @@ export function CampanhasVouchersEmitidos({ route }: ScreenProps<'CampanhasVouch
   );
 }
 
+/** The length of the vertical label: the height of its row. */
+const STRIP_LENGTH = 80;
+
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.programmeBlue },
   panel: {
@@ -114,7 +117,7 @@ const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   list: { padding: 16, gap: 16 },
   row: {
-    height: 80,
+    height: STRIP_LENGTH,
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: ROW_FILL,
@@ -124,8 +127,10 @@ const styles = StyleSheet.create({
   title: { flex: 1, color: colors.darkGrey, fontSize: 16, paddingHorizontal: 16 },
   strip: { width: 28, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
   stripText: {
-    width: 80,
+    width: STRIP_LENGTH,
     color: colors.white,
+    minWidth: STRIP_LENGTH,
+    flexShrink: 0,
     fontSize: 10,
     textAlign: 'center',
     transform: [{ rotate: '-90deg' }],
