@@ -132,6 +132,22 @@ describe('Campanhas', () => {
     expect(reads(PARTICIPADAS)).toBe(2);
   });
 
+  it('a read asked while one is under way starts when that one ends', async () => {
+    // Given the first read of the joined campaigns is slow
+    env.standIn.backend.script({ path: PARTICIPADAS, delayMs: 500, times: 1 });
+    renderRoute('Campanhas', { user: marina });
+    await screen.findByTestId('campanhas.promocao.0');
+    // When the form is opened and left before that read answers
+    press('campanhas.promocao.0');
+    await screen.findByTestId('route.CampanhasGerarVoucher');
+    press('gerarVoucher.back');
+    await waitFor(() => expect(stackRoutes()).toEqual(['Campanhas']));
+    // Then the second read waits for the first and its answer is the one shown
+    expect(reads(PARTICIPADAS)).toBe(1);
+    await waitFor(() => expect(reads(PARTICIPADAS)).toBe(2), { timeout: 3000 });
+    expect(await screen.findByTestId('campanhas.participada.0')).toBeTruthy();
+  });
+
   it('a joined campaign opens its issued vouchers, and coming back reads nothing', async () => {
     await openCampanhas();
     press('campanhas.participada.1');
