@@ -162,6 +162,36 @@ export const SCREENS: ScreenCase[] = [
     back: '/login',
   },
   {
+    name: 'campaigns',
+    route: 'Campanhas',
+    params: { user: marina },
+    shown: 'route.Campanhas',
+    back: '/login',
+  },
+  {
+    // The postal code is looked up as it is typed.
+    name: 'campaign voucher form',
+    route: 'CampanhasGerarVoucher',
+    params: { user: marina, idcampanha: '12', nomeCampanha: 'Semana ORVEX' },
+    shown: 'gerarVoucher.emitir',
+    fill: () => {
+      type('gerarVoucher.cep', '01310100');
+      type('gerarVoucher.numero', '1000');
+      press('gerarVoucher.uf');
+      press('gerarVoucher.uf.SP');
+    },
+    submit: 'gerarVoucher.emitir',
+    back: '/login',
+    writes: ['POST /campanhas/prd/campanhas/voucher/generate'],
+  },
+  {
+    name: 'issued campaign vouchers',
+    route: 'CampanhasVouchersEmitidos',
+    params: { user: marina, idcampanha: '12' },
+    shown: 'route.CampanhasVouchersEmitidos',
+    back: '/login',
+  },
+  {
     name: 'e-mail log-in',
     route: 'NewLogar',
     shown: 'login.entrar.button',
