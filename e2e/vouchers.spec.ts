@@ -51,9 +51,8 @@ async function openHome(page: Page): Promise<HomePage> {
 
 /** From a signed-in start, through the notification of earned points, to the redeemed benefits. */
 async function openRedeemedBenefits(page: Page): Promise<RedeemedBenefitsPage> {
-  await openHome(page);
-  // The bottom bar's "Notificações" opens the notification list.
-  await pushRoute(page, 'home', 'NotificationPage', { user: '$user' });
+  const home = await openHome(page);
+  await home.root.getByTestId('bottombar.notificacoes').click();
   await page.getByTestId('route.NotificationPage').getByText('Você ganhou pontos!').click();
   const resgatados = new RedeemedBenefitsPage(page);
   await expect(resgatados.root).toBeVisible();
