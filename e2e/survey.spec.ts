@@ -3,6 +3,7 @@ import { expect, test, type APIRequestContext } from '@playwright/test';
 import { settings } from '../src/services/settings';
 import { pushRoute } from './pages/AppRoutes';
 import { CertificateList, RegistrationResult, Survey } from './pages/CertificatePages';
+import { Dialogs } from './pages/Dialogs';
 import { HomePage } from './pages/HomePage';
 import { backendRequests, backendState, openApp, resetBackend, signedIn } from './support';
 
@@ -60,6 +61,10 @@ test('an accepted code leads through the survey to the list with the new certifi
   const registered = (await state(request)).certificados.find((c) => c.numcertificado === code)!;
   expect(registered).toBeTruthy();
 
+  // Neither Escape nor the browser's back leaves the survey.
+  await new Dialogs(page).tryBack();
+  await expect(survey.scoreStep).toBeVisible();
+
   await survey.rate(9);
   await survey.explain('Atendimento atencioso e entrega no prazo.');
   await survey.viewCertificate();
@@ -91,6 +96,10 @@ test('an accepted code leads through the survey to the list with the new certifi
     expect.objectContaining({ nota: '9' }),
   );
   expect(await available(request)).toBe(before + pedido.pontos + 50);
+
+  // The new card opens its details; "Cadastrar novo Certificado" the send-method screen.
+  await list.viewCertificate(0);
+  await expect(page.getByTestId('route.CertificadoDetalhes')).toBeVisible();
 });
 
 for (const [why, code] of [
@@ -118,3 +127,21 @@ for (const [why, code] of [
     expect((await state(request)).certificados).toEqual(before.certificados);
   });
 }
+
+test("the list's back arrow puts the home in its place; its button opens the send-method screen", async ({
+  page,
+}) => {
+  const list = new CertificateList(page);
+  await home(page);
+  await pushRoute(page, 'home', 'MeusProdutos', { user: '$user' });
+  await expect(list.card(0)).toBeVisible();
+  await page.getByTestId('certificados.back').click();
+  // A new home in the list's place, over the one the list was opened from.
+  await expect(list.root).toHaveCount(0);
+  await expect(page.getByTestId('home')).toHaveCount(2);
+  await expect(page.getByTestId('home').last()).toBeVisible();
+
+  await pushRoute(page, 'home', 'MeusProdutos', { user: '$user' });
+  await list.registerNew();
+  await expect(page.getByTestId('route.CertificadoMetodoEnvio')).toBeVisible();
+});

@@ -6,7 +6,8 @@
 import type { Page } from '@playwright/test';
 
 /**
- * Pushes `name` with `params` from the screen whose root carries `fromTestId`; a `user` param
+ * Pushes `name` with `params` from the screen whose root carries `fromTestId` (the top one when
+ * the stack holds several); a `user` param
  * of `'$user'` takes the signed-in user that screen was opened with.
  */
 export async function pushRoute(
@@ -15,7 +16,7 @@ export async function pushRoute(
   name: string,
   params: Record<string, unknown>,
 ): Promise<void> {
-  await page.getByTestId(fromTestId).waitFor();
+  await page.getByTestId(fromTestId).last().waitFor();
   await page.evaluate(
     ({ fromTestId, name, params }) => {
       type Navigation = {
@@ -23,7 +24,8 @@ export async function pushRoute(
         getState: () => { routes: { key: string; params?: { user?: unknown } }[] };
       };
       type Fiber = { return: Fiber | null; memoizedProps?: { value?: unknown } };
-      const root = document.querySelector(`[data-testid="${fromTestId}"]`) as object | null;
+      const all = document.querySelectorAll(`[data-testid="${fromTestId}"]`);
+      const root = (all[all.length - 1] ?? null) as object | null;
       if (!root) throw new Error(`no view ${fromTestId}`);
       const key = Object.keys(root).find((k) => k.startsWith('__reactFiber$'));
       let fiber = key ? ((root as Record<string, unknown>)[key] as Fiber) : null;

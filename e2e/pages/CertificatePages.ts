@@ -72,6 +72,12 @@ export class CertificateList {
   card(index: number): Locator {
     return this.page.getByTestId(`certificados.card.${index}`);
   }
+  async viewCertificate(index: number): Promise<void> {
+    await this.page.getByTestId(`certificados.card.${index}.ver`).click();
+  }
+  async registerNew(): Promise<void> {
+    await this.page.getByTestId('certificados.novo').click();
+  }
   ribbon(index: number): Locator {
     return this.page.getByTestId(`certificados.card.${index}.garantia`);
   }
