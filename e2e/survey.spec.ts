@@ -128,12 +128,12 @@ for (const [why, code] of [
   });
 }
 
-test("the list's back arrow puts the home in its place; its button opens the send-method screen", async ({
+test('the home\'s "Mais" opens the list, whose back arrow puts a home in its place and whose button opens the send-method screen', async ({
   page,
 }) => {
   const list = new CertificateList(page);
   await home(page);
-  await pushRoute(page, 'home', 'MeusProdutos', { user: '$user' });
+  await page.getByTestId('home.certificados.mais').click();
   await expect(list.card(0)).toBeVisible();
   await page.getByTestId('certificados.back').click();
   // A new home in the list's place, over the one the list was opened from.
@@ -141,7 +141,7 @@ test("the list's back arrow puts the home in its place; its button opens the sen
   await expect(page.getByTestId('home')).toHaveCount(2);
   await expect(page.getByTestId('home').last()).toBeVisible();
 
-  await pushRoute(page, 'home', 'MeusProdutos', { user: '$user' });
+  await page.getByTestId('home.certificados.mais').last().click();
   await list.registerNew();
   await expect(page.getByTestId('route.CertificadoMetodoEnvio')).toBeVisible();
 });
