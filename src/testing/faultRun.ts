@@ -9,6 +9,7 @@ import { ActivityIndicator } from 'react-native';
 import { navigationRef } from '../../main/navigation';
 import { DIALOG_ROUTES, type RouteName } from '../../main/routes';
 import type { LocalPlatform } from '../platform';
+import { ProdutosJson } from '../records/produtos';
 import { UsuarioAtivo } from '../records/usuario_ativo';
 import type { RunningStandIn } from './standIn';
 import { marina } from './users';
@@ -35,6 +36,12 @@ const bruno = UsuarioAtivo.fromJson({
   datanascimento: '1988-11-23T00:00:00',
   ativosn: 'S',
 });
+
+/** Two rewards of the catalogue: an own product and a partner benefit. */
+const REWARDS = [
+  { idprodutoresgate: '101', titulo: 'Estojo Premium Lentara', parceiro: '', pontos: '300' },
+  { idprodutoresgate: '130', titulo: 'Ingresso Cinelume', parceiro: 'Cinelume', pontos: '500' },
+].map((json) => ProdutosJson.fromJson({ ...json, percdesc: '0', novo: false }));
 
 /** The keys a signed-in device holds; no fault may change them. */
 export const DEVICE_KEYS = {
@@ -145,6 +152,39 @@ export const SCREENS: ScreenCase[] = [
     endsOn: 'NewHomePage',
     back: '/login',
     writes: ['POST /usuario/prd/usoindevido/lido'],
+  },
+  {
+    name: 'reward catalogue',
+    route: 'Produtos',
+    params: { user: marina, produtos: REWARDS },
+    shown: 'route.Produtos',
+    back: '/login',
+  },
+  {
+    name: 'reward details',
+    route: 'ProdutosDetalhes',
+    params: { user: marina, idprodutoresgate: '101', parceiro: '', pontos: '300' },
+    shown: 'route.ProdutosDetalhes',
+    back: '/login',
+  },
+  {
+    // Over the landing page, so a booked redemption puts the voucher in place of that page.
+    name: 'redemption',
+    route: 'DialogResgatar',
+    params: {
+      textoBotao: 'Confirmar resgate',
+      idusuario: '1001',
+      idprodutoresgate: '101',
+      parceiro: '',
+      pontosDisponiveis: '1060',
+      pontosProduto: '300',
+      titulo: 'Estojo Premium Lentara',
+      user: marina,
+    },
+    shown: 'resgatar.confirmar',
+    submit: 'resgatar.confirmar',
+    back: '/login',
+    writes: ['POST /resgate/prd/resgate/autorizacao'],
   },
   {
     name: 'certificate list',
