@@ -216,6 +216,8 @@ describe('outside services, storage and pages', () => {
       '/pages/brivexa',
       '/pages/parceiros/cinelume',
       '/pages/blog/',
+      // The map search of a store's address.
+      '/pages/maps?q=Av.%20Paulista,%201578%20-%20Bela%20Vista',
     ]) {
       const reply = await raw('GET', path);
       expect([path, reply.status, reply.headers['content-type']]).toEqual([
