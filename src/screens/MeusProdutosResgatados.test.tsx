@@ -94,6 +94,19 @@ describe('the redeemed benefits', () => {
     expect(currentRoute()?.params).toEqual({ user: marina, ...params() });
   });
 
+  it('a double tap on "Detalhes" opens one voucher; back on the list, it opens again', async () => {
+    await open();
+    const detalhes = shown('resgatados.item.2.detalhes');
+    fireEvent.press(detalhes);
+    // The second tap reaches the row before the voucher covers the list.
+    fireEvent.press(detalhes);
+    expect(stackRoutes()).toEqual(['MeusProdutosResgatados', 'MeusProdutosVoucher']);
+    fireEvent.press(await screen.findByTestId('voucher.back'));
+    await waitFor(() => expect(stackRoutes()).toEqual(['MeusProdutosResgatados']));
+    fireEvent.press(await screen.findByTestId('resgatados.item.2.detalhes'));
+    expect(stackRoutes()).toEqual(['MeusProdutosResgatados', 'MeusProdutosVoucher']);
+  });
+
   it('sends an "ORVEX" redemption to the partner benefit screen with its link and validity', async () => {
     await redeem('118');
     renderRoute('MeusProdutosResgatados', { user: marina });

@@ -29,6 +29,7 @@ import { NewMyCustomDrawer } from '../widgets/NewMyCustomDrawer';
 import { PagedCarousel, type PagedCarouselHandle } from '../widgets/PagedCarousel';
 import { SideMenuHost } from '../widgets/SideMenuHost';
 import { colors, font } from '../widgets/theme';
+import { useOpenOnce } from '../widgets/useOpenOnce';
 import { useSection, type Section } from './home/useSection';
 import { photoUri } from './PerfilPage';
 
@@ -138,9 +139,12 @@ export function MeusProdutosResgatados({ route }: ScreenProps<'MeusProdutosResga
     tabs.current?.animateTo(index, 250);
   };
 
+  // A second tap before the voucher covers the list (a double tap) opens nothing more.
+  const openOnce = useOpenOnce();
   const detalhes = useCallback(
-    (record: ProdutosResgatados, titulo: string) => abrirVoucher(navigation, _user, record, titulo),
-    [navigation, _user],
+    (record: ProdutosResgatados, titulo: string) =>
+      openOnce(() => abrirVoucher(navigation, _user, record, titulo)),
+    [openOnce, navigation, _user],
   );
 
   return (

@@ -5,6 +5,7 @@ import { useAppNavigation } from '../../main/navigation';
 import type { ScreenProps } from '../../main/routes';
 import { recordScreenView } from '../platform/analytics';
 import { arrumaData } from '../widgets/arrumaData';
+import { useOpenOnce } from '../widgets/useOpenOnce';
 import { VoucherButton, VoucherCard, VoucherHolder, VoucherNote } from '../widgets/VoucherCard';
 import { VOUCHER_MIN_HEIGHT } from './ProdutosResgatado';
 
@@ -20,6 +21,7 @@ export function MeusProdutosVoucher({ route }: ScreenProps<'MeusProdutosVoucher'
   }));
   const [data] = useState(() => arrumaData(_voucher.datahoraresgate));
   const navigation = useAppNavigation();
+  const openOnce = useOpenOnce();
   const { height } = useWindowDimensions();
 
   useEffect(() => {
@@ -49,7 +51,7 @@ export function MeusProdutosVoucher({ route }: ScreenProps<'MeusProdutosVoucher'
       <VoucherButton
         text="Encontre uma loja parceira"
         width={302}
-        onPress={() => navigation.push('EncontrarLojasPage', { user: _user })}
+        onPress={() => openOnce(() => navigation.push('EncontrarLojasPage', { user: _user }))}
         testID="voucher.lojas"
       />
     </VoucherCard>

@@ -107,8 +107,10 @@ describe('the own-product voucher right after a redemption', () => {
   it('leads to the store search with its user, and back returns beneath it', async () => {
     renderWidget(<View testID="beneath" />);
     act(() => navigationRef.navigate('ProdutosResgatado', params));
-    fireEvent.press(await screen.findByTestId('voucher.lojas'));
-    expect(currentRoute()?.name).toBe('EncontrarLojasPage');
+    const button = await screen.findByTestId('voucher.lojas');
+    fireEvent.press(button);
+    fireEvent.press(button);
+    expect(stackRoutes()).toEqual(['__widget__', 'ProdutosResgatado', 'EncontrarLojasPage']);
     expect(currentRoute()?.params).toEqual({ user: marina });
     act(() => navigationRef.goBack());
     fireEvent.press(await screen.findByTestId('voucher.back'));
@@ -220,11 +222,17 @@ describe('the stored voucher of a redeemed product', () => {
     ]);
   });
 
-  it('leads to the store search with its user', async () => {
+  it('leads to the store search with its user once per tap, also on a double tap', async () => {
     renderRoute('MeusProdutosVoucher', { user: marina, titulo: 'Kit', voucher: redeemed() });
-    fireEvent.press(await screen.findByTestId('voucher.lojas'));
+    const button = await screen.findByTestId('voucher.lojas');
+    fireEvent.press(button);
+    // The second tap reaches the button before the store search covers it.
+    fireEvent.press(button);
     expect(stackRoutes()).toEqual(['MeusProdutosVoucher', 'EncontrarLojasPage']);
     expect(currentRoute()?.params).toEqual({ user: marina });
+    act(() => navigationRef.goBack());
+    fireEvent.press(screen.getByTestId('voucher.lojas'));
+    expect(stackRoutes()).toEqual(['MeusProdutosVoucher', 'EncontrarLojasPage']);
   });
 });
 

@@ -119,7 +119,7 @@ export function VoucherHolder({ rows }: { rows: readonly (readonly [string, stri
   return (
     <View style={styles.holder} testID="voucher.dados">
       {rows.map(([label, value], index) => (
-        <Text key={label} style={styles.holderRow} testID={`voucher.dados.${index}`}>
+        <Text key={label} testID={`voucher.dados.${index}`}>
           <Text style={[styles.small, font('AvenirNext', 'bold')]}>{label}</Text>
           <Text style={[styles.small, font('AvenirNext')]}>{value}</Text>
         </Text>
@@ -194,7 +194,6 @@ const styles = StyleSheet.create({
   codeLines: { marginTop: 12 },
   small: { color: colors.black, fontSize: 14 },
   holder: { gap: 4 },
-  holderRow: {},
   note: { alignSelf: 'center', width: 303, marginTop: 8, color: colors.grey, fontSize: 14 },
   button: {
     alignSelf: 'center',
