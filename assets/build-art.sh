@@ -115,3 +115,6 @@ rsvg-convert -w 56 "src/Icon ionic-md-close-circle-outline@3x.svg" -o "icons/Ico
 # Campaigns: the voucher form's header picture (the plain name is the 1x picture).
 draw bg_group@3x bg 1125
 rsvg-convert -w 375 "src/bg_group@3x.svg" -o "bg/bg_group.png"
+# Notifications, visit requests and contact.
+draw icone_mensagem icons 60
+draw icone_whatsapp icons 72

@@ -54,8 +54,12 @@ const PAGES: Readonly<Record<string, { title: string; text: string }>> = {
 
 const escape = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
-/** The page at a name under "/pages/" ("selovox", "parceiros/cinelume"), or null. */
-export function outsidePage(name: string): string | null {
+/**
+ * The page at a name under "/pages/" ("selovox", "parceiros/cinelume"), or null. The chat page
+ * also answers under the support number ("chat/5511400012345"), as the chat service does.
+ */
+export function outsidePage(path: string): string | null {
+  const name = /^chat\/\d+$/.test(path) ? 'chat' : path;
   if (!Object.hasOwn(PAGES, name)) return null;
   const title = escape(PAGES[name].title);
   return `<!doctype html>

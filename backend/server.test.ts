@@ -209,6 +209,7 @@ describe('outside services, storage and pages', () => {
   it('serves the pages of the outside links and the local mailbox', async () => {
     for (const path of [
       '/pages/chat',
+      '/pages/chat/5511400012345',
       '/pages/cafelia-beneficios',
       '/pages/korvina',
       '/pages/telmara',
@@ -231,6 +232,7 @@ describe('outside services, storage and pages', () => {
     );
     expect((await raw('GET', '/pages/nada')).status).toBe(404);
     expect((await raw('GET', '/pages/parceiros')).status).toBe(404);
+    expect((await raw('GET', '/pages/chat/55-11')).status).toBe(404);
     await API.sendRecoveryPassPin('marina@lentara.example');
     const mailbox = (await raw('GET', '/mailbox')).body.toString('utf8');
     expect(mailbox).toContain(running.backend.mailbox[0].pin);

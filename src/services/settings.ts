@@ -34,6 +34,11 @@ export interface Settings {
   storageBaseUrl: string;
   regulamentoUrl: string;
   termosUrl: string;
+  /** The chat service's click-to-chat address, without the phone number. */
+  chatServiceUrl: string;
+  /** The support phone number in international form, digits only (the chat's number). */
+  supportPhone: string;
+  /** The support chat: the chat service's address, "/" and the support phone number. */
   supportChatUrl: string;
   partnerBenefitsUrl: string;
   bannerPageUrls: {
@@ -60,6 +65,11 @@ export interface Settings {
 }
 
 const storageBaseUrl = env(process.env.EXPO_PUBLIC_STORAGE_BASE_URL, `${origin}/storage/`);
+const chatServiceUrl = env(
+  process.env.EXPO_PUBLIC_CHAT_SERVICE_URL,
+  `${origin}/pages/chat`,
+).replace(/\/+$/, '');
+const supportPhone = env(process.env.EXPO_PUBLIC_SUPPORT_PHONE, '5511400012345');
 
 const defaults: Settings = {
   apiKey: env(process.env.EXPO_PUBLIC_API_KEY, 'lentaraDevKey0123456789abcdefghijABCDEFG'),
@@ -80,7 +90,12 @@ const defaults: Settings = {
     `${storageBaseUrl}documentos/regulamento.pdf`,
   ),
   termosUrl: env(process.env.EXPO_PUBLIC_TERMOS_URL, `${storageBaseUrl}documentos/termos.pdf`),
-  supportChatUrl: env(process.env.EXPO_PUBLIC_SUPPORT_CHAT_URL, `${origin}/pages/chat`),
+  chatServiceUrl,
+  supportPhone,
+  supportChatUrl: env(
+    process.env.EXPO_PUBLIC_SUPPORT_CHAT_URL,
+    `${chatServiceUrl}/${supportPhone}`,
+  ),
   partnerBenefitsUrl: env(
     process.env.EXPO_PUBLIC_PARTNER_BENEFITS_URL,
     `${origin}/pages/cafelia-beneficios`,

@@ -8,6 +8,10 @@ export interface ToastOptions {
   look?: 'blue' | 'dark';
   /** "short" (the default, 2 s) or "long" (3.5 s). */
   duration?: 'short' | 'long';
+  /** "bottom" (the default) or "top" of the screen. */
+  position?: 'top' | 'bottom';
+  /** The text's size (16 by default). */
+  textSize?: number;
 }
 
 /** A message at the bottom of the screen, white text of size 16; blue and short by default. */
@@ -15,20 +19,26 @@ export function showToast(text: string, options: ToastOptions = {}): void {
   Toast.show({
     type: options.look === 'dark' ? 'lentaraDark' : 'lentara',
     text1: text,
-    position: 'bottom',
+    position: options.position ?? 'bottom',
     visibilityTime: options.duration === 'long' ? 3500 : 2000,
+    props: { textSize: options.textSize },
   });
 }
 
+const sizeOf = (props: unknown) => {
+  const size = (props as { textSize?: number } | undefined)?.textSize;
+  return size === undefined ? null : { fontSize: size };
+};
+
 export const toastConfig: ToastConfig = {
-  lentara: ({ text1 }) => (
+  lentara: ({ text1, props }) => (
     <View style={styles.toast} accessibilityRole="alert" testID="toast">
-      <Text style={[styles.text, font('Orvex')]}>{text1}</Text>
+      <Text style={[styles.text, font('Orvex'), sizeOf(props)]}>{text1}</Text>
     </View>
   ),
-  lentaraDark: ({ text1 }) => (
+  lentaraDark: ({ text1, props }) => (
     <View style={[styles.toast, styles.dark]} accessibilityRole="alert" testID="toast">
-      <Text style={[styles.text, font('Orvex')]}>{text1}</Text>
+      <Text style={[styles.text, font('Orvex'), sizeOf(props)]}>{text1}</Text>
     </View>
   ),
 };

@@ -1,3 +1,187 @@
-import { pendingScreen } from '../../widgets/PendingScreen';
+import { useEffect, useState } from 'react';
+import {
+  ActivityIndicator,
+  Image,
+  KeyboardAvoidingView,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-export const newFaleConoscoPage = pendingScreen('newFaleConoscoPage');
+import type { ScreenProps } from '../../../main/routes';
+import { recordScreenView } from '../../platform/analytics';
+import { API } from '../../services/API';
+import { debugLog, describe } from '../../services/debugLog';
+import { settings } from '../../services/settings';
+import { openOutsideLink } from '../../widgets/links';
+import { LoadingOverlay } from '../../widgets/LoadingOverlay';
+import { MyAppBar } from '../../widgets/MyAppBar';
+import { NewMyCustomDrawer } from '../../widgets/NewMyCustomDrawer';
+import { SideMenuHost } from '../../widgets/SideMenuHost';
+import { useTextController } from '../../widgets/TextController';
+import { TextFormFieldLongORVEX } from '../../widgets/TextFormFieldLongORVEX';
+import { TextFormFieldORVEX } from '../../widgets/TextFormFieldORVEX';
+import { colors, font } from '../../widgets/theme';
+import { showToast } from '../../widgets/toast';
+import { useSingleFlight } from '../../widgets/useSingleFlight';
+
+const mensagemIcon = require('../../../assets/icons/icone_mensagem.png');
+const whatsappIcon = require('../../../assets/icons/icone_whatsapp.png');
+
+const FORM_BACKGROUND = '#F0F4FA';
+const CHAT_GREEN = '#25A244';
+
+export const SENT = 'Mensagem enviada. Responderemos em breve.';
+export const FAILED = 'Instabilidades na plataforma. Tente mais tarde.';
+
+/**
+ * The support chat's address with its first message: the customer's log-in written into a fixed
+ * text. The text is percent-encoded, so that whatever the log-in holds ("&", "#", blanks) stays
+ * part of the message and cannot end it or add parameters to the address.
+ */
+export function chatLink(login: string): string {
+  const text = `Olá! Cheguei aqui através do Fale Conosco do Lentara. Meu login é o ${login} Poderiam me ajudar?`;
+  return `${settings.supportChatUrl}?text=${encodeURIComponent(text)}`;
+}
+
+/** "Fale Conosco": a message to support through the backend, or the support chat. */
+function FaleConoscoPage({ route }: ScreenProps<'newFaleConoscoPage'>) {
+  const [_user] = useState(() => route.params.user);
+  const insets = useSafeAreaInsets();
+  const { width } = useWindowDimensions();
+  const assunto = useTextController();
+  const motivo = useTextController();
+  const [loading, setLoading] = useState(false);
+  const singleFlight = useSingleFlight();
+
+  useEffect(() => recordScreenView('Fale_Conosco'), []);
+
+  const filled = assunto.text !== '' && motivo.text !== '';
+
+  const _sendForm = () =>
+    singleFlight(async () => {
+      setLoading(true);
+      let answer: string | undefined;
+      try {
+        answer = await API.faleConosco(_user.idusuario ?? '', assunto.text, motivo.text);
+      } catch (error) {
+        debugLog(describe(error));
+      }
+      if (answer === 'Ok') {
+        assunto.clear();
+        motivo.clear();
+      }
+      setLoading(false);
+      showToast(answer === 'Ok' ? SENT : FAILED, TOAST);
+    });
+
+  const buttonWidth = width <= 350 ? 280 : 311;
+  const labelSize = width <= 330 ? 12 : 16;
+
+  return (
+    <SideMenuHost menu={<NewMyCustomDrawer user={_user} />}>
+      <View style={[styles.page, { paddingTop: insets.top }]} testID="route.newFaleConoscoPage">
+        <MyAppBar title="Fale Conosco" />
+        <KeyboardAvoidingView style={styles.fill} behavior="padding">
+          <ScrollView
+            style={styles.form}
+            contentContainerStyle={styles.formContent}
+            keyboardShouldPersistTaps="handled"
+          >
+            <Text style={[styles.note, font('Orvex')]}>*Campos obrigatórios</Text>
+            <TextFormFieldORVEX controller={assunto} testID="contato.assunto.input" />
+            <TextFormFieldLongORVEX controller={motivo} testID="contato.motivo.input" />
+          </ScrollView>
+          <View style={[styles.panel, { paddingBottom: 24 + insets.bottom }]}>
+            <Pressable
+              onPress={filled ? () => void _sendForm() : undefined}
+              disabled={!filled}
+              accessibilityRole="button"
+              accessibilityLabel="Enviar mensagem"
+              accessibilityState={{ disabled: !filled, busy: loading }}
+              style={[
+                styles.button,
+                { width: buttonWidth, backgroundColor: colors.primary },
+                !filled && styles.faded,
+              ]}
+              testID="contato.enviar"
+            >
+              {loading ? (
+                <ActivityIndicator
+                  color={colors.white}
+                  style={styles.spinner}
+                  testID="contato.enviar.spinner"
+                />
+              ) : (
+                <Image source={mensagemIcon} style={styles.mensagemIcon} resizeMode="contain" />
+              )}
+              <Text style={[styles.label, font('Orvex'), { fontSize: labelSize }]}>
+                Enviar mensagem
+              </Text>
+            </Pressable>
+            <View style={styles.separator}>
+              <View style={styles.line} />
+              <Text style={[styles.ou, font('Orvex')]}>ou</Text>
+              <View style={styles.line} />
+            </View>
+            <Pressable
+              onPress={() => openOutsideLink(chatLink(_user.login ?? ''))}
+              accessibilityRole="link"
+              accessibilityLabel="Enviar mensagem via WhatsApp"
+              style={[styles.button, { width: buttonWidth, backgroundColor: CHAT_GREEN }]}
+              testID="contato.whatsapp"
+            >
+              <Image source={whatsappIcon} style={styles.whatsappIcon} resizeMode="contain" />
+              <Text style={[styles.label, font('Orvex'), { fontSize: labelSize }]}>
+                Enviar mensagem via WhatsApp
+              </Text>
+            </Pressable>
+          </View>
+        </KeyboardAvoidingView>
+        <LoadingOverlay visible={loading} />
+      </View>
+    </SideMenuHost>
+  );
+}
+
+/** The route's component, under the system's own name (React wants components capitalised). */
+export const newFaleConoscoPage = Object.assign(FaleConoscoPage, {
+  displayName: 'newFaleConoscoPage',
+});
+
+const TOAST = { look: 'dark', duration: 'long', position: 'top', textSize: 14 } as const;
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  fill: { flex: 1 },
+  form: { flex: 1, backgroundColor: FORM_BACKGROUND },
+  formContent: { padding: 24, gap: 16 },
+  note: { alignSelf: 'flex-end', fontSize: 12, color: colors.grey },
+  panel: {
+    backgroundColor: colors.white,
+    alignItems: 'center',
+    paddingTop: 24,
+    gap: 16,
+    boxShadow: '0px -4px 12px rgba(0, 0, 0, 0.08)',
+  },
+  button: {
+    height: 48,
+    borderRadius: 2,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+  },
+  faded: { opacity: 0.5 },
+  spinner: { width: 24, height: 24 },
+  mensagemIcon: { height: 16, width: 20 },
+  whatsappIcon: { height: 24, width: 24 },
+  label: { color: colors.white },
+  separator: { flexDirection: 'row', alignItems: 'center', gap: 12, width: 280 },
+  line: { flex: 1, height: StyleSheet.hairlineWidth, backgroundColor: colors.greyBlue },
+  ou: { fontSize: 14, color: colors.grey },
+});
