@@ -328,6 +328,10 @@ export const routeTable: { [R in RouteName]: () => ComponentType<any> } = {
     (
       require('../src/screens/SolicitarAgendamento') as typeof import('../src/screens/SolicitarAgendamento')
     ).SolicitarAgendamento,
+  SolicitarAgendamentoConfirmado: () =>
+    (
+      require('../src/screens/SolicitarAgendamentoConfirmado') as typeof import('../src/screens/SolicitarAgendamentoConfirmado')
+    ).SolicitarAgendamentoConfirmado,
   NotificationPage: () =>
     (require('../src/screens/NotificationPage') as typeof import('../src/screens/NotificationPage'))
       .NotificationPage,

@@ -134,6 +134,7 @@ export type RootStackParamList = {
 
   // notifications, visit requests and contact
   SolicitarAgendamento: { user: UsuarioAtivo; loja: LojasProximasFavoritas };
+  SolicitarAgendamentoConfirmado: { user: UsuarioAtivo; loja: LojasProximasFavoritas };
   NotificationPage: WithUser;
   NotificacoesPage: WithUser;
   newFaleConoscoPage: WithUser;

@@ -1,3 +1,218 @@
-import { pendingScreen } from '../widgets/PendingScreen';
+import { useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-export const SolicitarAgendamento = pendingScreen('SolicitarAgendamento');
+import { usePortuguese } from '../../l10n/AppLocalizations';
+import { useAppNavigation } from '../../main/navigation';
+import type { ScreenProps } from '../../main/routes';
+import { platform } from '../platform';
+import { recordScreenView } from '../platform/analytics';
+import type { PickedTime } from '../platform/types';
+import { API } from '../services/API';
+import { debugLog } from '../services/debugLog';
+import { BotaoORVEX } from '../widgets/BotaoORVEX';
+import { phoneMask } from '../widgets/inputRules';
+import { LoadingOverlay } from '../widgets/LoadingOverlay';
+import { MyAppBar } from '../widgets/MyAppBar';
+import { MyBottomAppBar } from '../widgets/MyBottomAppBar';
+import { NewMyCustomDrawer } from '../widgets/NewMyCustomDrawer';
+import { NewTextInput } from '../widgets/NewTextInput';
+import { SideMenuHost } from '../widgets/SideMenuHost';
+import { useTextController } from '../widgets/TextController';
+import { colors, font } from '../widgets/theme';
+import { useSingleFlight } from '../widgets/useSingleFlight';
+
+const pad = (n: number) => String(n).padStart(2, '0');
+
+/** A moment's standard text form: "2024-05-17 09:05:00.000". */
+export function dateTimeText(moment: Date): string {
+  const date = `${moment.getFullYear()}-${pad(moment.getMonth() + 1)}-${pad(moment.getDate())}`;
+  const time = `${pad(moment.getHours())}:${pad(moment.getMinutes())}:${pad(moment.getSeconds())}`;
+  return `${date} ${time}.${String(moment.getMilliseconds()).padStart(3, '0')}`;
+}
+
+/** The date field's text ("17/05/2024") of a picked date's standard text form, or "". */
+export function arrumaData(text: string): string {
+  const [day] = text.split(' ');
+  const pieces = day.split('-');
+  if (pieces.length !== 3 || pieces.some((piece) => piece === '')) return '';
+  return `${pieces[2]}/${pieces[1]}/${pieces[0]}`;
+}
+
+/** The time field's text of a picked time: "09:05". */
+export function horaText({ hour, minute }: PickedTime): string {
+  return `${pad(hour)}:${pad(minute)}`;
+}
+
+/** The request's "datahora" ("2024-05-17 09:05") of the two field texts; "" without a date. */
+export function ajeitaDataHora(data: string, hora: string): string {
+  const pieces = data.split('/');
+  if (pieces.length < 3) return '';
+  return `${pieces[2]}-${pieces[1]}-${pieces[0]} ${hora}`;
+}
+
+/** The last day the date picker offers. */
+const LAST_DAY = new Date(2100, 0, 1);
+
+/** The form with which the customer asks one store for a visit on a chosen day and time. */
+export function SolicitarAgendamento({ route }: ScreenProps<'SolicitarAgendamento'>) {
+  const [{ user: _user, loja: _loja }] = useState(() => route.params);
+  const pt = usePortuguese();
+  const navigation = useAppNavigation();
+  const insets = useSafeAreaInsets();
+  const nome = useTextController(_user.nome ?? '');
+  const telefone = useTextController(_user.celular ?? '');
+  const email = useTextController(_user.login ?? '');
+  const data = useTextController();
+  const horario = useTextController();
+  const loja = useTextController(_loja.name1 ?? '');
+  const [loading, setLoading] = useState(false);
+  const singleFlight = useSingleFlight();
+
+  useEffect(() => recordScreenView('Solicitar_Visita'), []);
+
+  const pickDate = async () => {
+    const today = new Date();
+    const day = await platform.dateTimePicker.pickDate({
+      initial: today,
+      first: today,
+      last: LAST_DAY,
+    });
+    if (!day) return;
+    const text = arrumaData(dateTimeText(day));
+    debugLog(text);
+    data.setText(text);
+  };
+
+  const pickTime = async () => {
+    const now = new Date();
+    const time = await platform.dateTimePicker.pickTime({
+      hour: now.getHours(),
+      minute: now.getMinutes(),
+    });
+    if (time) horario.setText(horaText(time));
+  };
+
+  const sendForm = (idusuario: string, date: string, time: string, cn: string) =>
+    singleFlight(async () => {
+      setLoading(true);
+      let answer: string | undefined;
+      try {
+        answer = await API.setSolicitacaoAgendamento(idusuario, ajeitaDataHora(date, time), cn);
+      } finally {
+        setLoading(false);
+      }
+      if (answer === 'OK') {
+        navigation.push('SolicitarAgendamentoConfirmado', { user: _user, loja: _loja });
+      }
+    });
+
+  const fields = [
+    {
+      key: 'nome',
+      label: pt ? 'Nome completo' : 'Full Name',
+      hint: pt ? 'Insira seu Nome' : 'Enter your Name',
+      controller: nome,
+    },
+    {
+      key: 'telefone',
+      label: pt ? 'Telefone' : 'Phone',
+      hint: pt ? 'Insira seu telefone' : 'Enter your phone',
+      controller: telefone,
+      keyboard: 'number-pad' as const,
+      formatters: [phoneMask],
+    },
+    {
+      key: 'email',
+      label: 'E-mail',
+      hint: pt ? 'Insira seu e-mail' : 'Enter your e-mail',
+      controller: email,
+    },
+    {
+      key: 'data',
+      label: pt ? 'Data' : 'Date',
+      hint: pt ? 'Selecione a data da visita' : 'Select the date of the visit',
+      controller: data,
+      pick: pickDate,
+    },
+    {
+      key: 'horario',
+      label: pt ? 'Horário' : 'Schedule',
+      hint: pt ? 'Selecione o horário desejado' : 'Select the desired time',
+      controller: horario,
+      pick: pickTime,
+    },
+    { key: 'loja', label: pt ? 'Loja' : 'Store', hint: pt ? 'Loja' : 'Store', controller: loja },
+  ];
+
+  return (
+    <SideMenuHost menu={<NewMyCustomDrawer user={_user} />}>
+      <View style={[styles.page, { paddingTop: insets.top }]} testID="route.SolicitarAgendamento">
+        <MyAppBar title={pt ? 'Solicitar agendamento' : 'Request scheduling'} />
+        <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+          <Text style={[styles.intro, font('Orvex')]}>
+            {pt
+              ? 'Preencha os dados abaixo para solicitar seu agendamento de visita a loja ORVEX.'
+              : 'Fill out the information below to request your appointment to visit the ORVEX store.'}
+          </Text>
+          {fields.map((field) => {
+            const input = (
+              <NewTextInput
+                controller={field.controller}
+                inputHint={field.hint}
+                label={field.label}
+                type="text"
+                keyboardtipe={field.keyboard}
+                inputFormatters={field.formatters}
+                testID={`agendamento.${field.key}.input`}
+              />
+            );
+            return field.pick ? (
+              // Not typed: a tap anywhere on the field opens its picker.
+              <Pressable
+                key={field.key}
+                onPress={() => void field.pick()}
+                accessibilityRole="button"
+                accessibilityLabel={field.label}
+                accessibilityValue={{ text: field.controller.text || field.hint }}
+                testID={`agendamento.${field.key}`}
+              >
+                <View style={styles.untyped}>{input}</View>
+              </Pressable>
+            ) : (
+              <View key={field.key}>{input}</View>
+            );
+          })}
+          <View style={styles.action}>
+            <BotaoORVEX
+              text={pt ? 'Solicitar agendamento' : 'Request scheduling'}
+              backgroundColor={colors.primary}
+              textColor={colors.white}
+              borderColor={colors.primary}
+              width={311}
+              onPress={() =>
+                void sendForm(
+                  _user.idusuario ?? 'null',
+                  data.text,
+                  horario.text,
+                  _loja.cn ?? 'null',
+                )
+              }
+              testID="agendamento.enviar"
+            />
+          </View>
+        </ScrollView>
+        <MyBottomAppBar user={_user} numPagina="4" />
+        <LoadingOverlay visible={loading} />
+      </View>
+    </SideMenuHost>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  body: { paddingHorizontal: 24, paddingVertical: 24, gap: 12 },
+  intro: { fontSize: 14, color: colors.darkGrey, lineHeight: 20, marginBottom: 12 },
+  untyped: { pointerEvents: 'none' },
+  action: { alignItems: 'center', marginTop: 12 },
+});

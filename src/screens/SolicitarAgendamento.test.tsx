@@ -1,0 +1,237 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { navigationRef } from '../../main/navigation';
+import { LojasProximasFavoritas } from '../records/lojas_proximas_favoritas';
+import { captureLog } from '../testing/logLines';
+import { currentRoute, renderRoute, stackRoutes } from '../testing/renderRoute';
+import { screenTestEnv } from '../testing/screenTest';
+import { marina, userWith } from '../testing/users';
+import { ajeitaDataHora, arrumaData, dateTimeText, horaText } from './SolicitarAgendamento';
+
+const env = screenTestEnv({ popUpSeen: true });
+
+const LOJA = LojasProximasFavoritas.fromJson({
+  cn: '100231',
+  name1: 'Ótica Lumisto Paulista',
+  address: 'Av. Paulista, 1578 - Bela Vista',
+  distancia: 0.4,
+});
+const NEXT_YEAR = new Date().getFullYear() + 1;
+
+const picker = () => env.local.dateTimePicker;
+const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
+const textOf = (field: string) =>
+  screen.getByTestId(`agendamento.${field}.input`).props.value as string;
+const requests = () =>
+  env.standIn.backend.requests
+    .filter((r) => r.method === 'POST' && r.path === '/agenda/prd/agenda')
+    .map((r) => r.body);
+const body = (datahora: string) => JSON.stringify({ idusuario: '1001', datahora, cn: '100231' });
+
+function open(user = marina, loja = LOJA) {
+  renderRoute('SolicitarAgendamento', { user, loja });
+}
+
+async function pick(date: Date | null, time: { hour: number; minute: number } | null) {
+  if (date !== undefined) picker().willPickDate(date);
+  press('agendamento.data');
+  if (time !== undefined) picker().willPickTime(time);
+  press('agendamento.horario');
+  await waitFor(() => expect(picker().timeRequests.length).toBeGreaterThan(0));
+}
+
+describe('the date and time texts', () => {
+  it.each([
+    [new Date(2024, 4, 17), '17/05/2024'],
+    [new Date(2031, 0, 2, 23, 59, 58, 7), '02/01/2031'],
+  ])('a picked day %s shows as %s', (day, text) => {
+    expect(arrumaData(dateTimeText(day))).toBe(text);
+  });
+
+  it.each(['', 'amanhã', '2024-05'])('an unreadable date text %j gives ""', (text) => {
+    expect(arrumaData(text)).toBe('');
+  });
+
+  it.each([
+    [{ hour: 9, minute: 5 }, '09:05'],
+    [{ hour: 0, minute: 0 }, '00:00'],
+    [{ hour: 23, minute: 45 }, '23:45'],
+  ])('a picked time %o shows as %s', (time, text) => {
+    expect(horaText(time)).toBe(text);
+  });
+
+  it.each([
+    ['17/05/2024', '09:05', '2024-05-17 09:05'],
+    ['17/05/2024', '', '2024-05-17 '],
+    ['', '09:05', ''],
+    ['17/05', '09:05', ''],
+  ])('the request of date %j and time %j is %j', (date, time, datahora) => {
+    expect(ajeitaDataHora(date, time)).toBe(datahora);
+  });
+});
+
+describe('SolicitarAgendamento', () => {
+  it('starts with the customer and the store filled in, date and time empty, and records its view', () => {
+    open();
+    expect(textOf('nome')).toBe('Marina Albuquerque Costa');
+    expect(textOf('telefone')).toBe('(11) 98765-4321');
+    expect(textOf('email')).toBe('marina@lentara.example');
+    expect(textOf('loja')).toBe('Ótica Lumisto Paulista');
+    expect(textOf('data')).toBe('');
+    expect(textOf('horario')).toBe('');
+    expect(screen.getByPlaceholderText('Selecione a data da visita')).toBeTruthy();
+    expect(env.local.analytics.calls.filter((c) => c.type !== 'route')).toEqual([
+      { type: 'screen', name: 'Solicitar_Visita' },
+      { type: 'event', name: 'Solicitar_Visita', parameters: { screen_name: 'Solicitar_Visita' } },
+    ]);
+  });
+
+  it('starts a field empty when the user or the store lacks its value', () => {
+    open(userWith({ nome: undefined, celular: undefined, login: undefined }), {
+      ...LOJA,
+      name1: undefined,
+    });
+    for (const field of ['nome', 'telefone', 'email', 'loja']) expect(textOf(field)).toBe('');
+  });
+
+  it('keeps only digits in the phone field, shaped as a Brazilian phone', () => {
+    open();
+    fireEvent.changeText(screen.getByTestId('agendamento.telefone.input'), '11a9 8765x4321');
+    expect(textOf('telefone')).toBe('(11) 98765-4321');
+  });
+
+  it('opens the date picker from today to 1 January 2100 and the time picker at the current time', async () => {
+    open();
+    const before = new Date();
+    await pick(null, null);
+    const [request] = picker().dateRequests;
+    for (const day of [request.initial, request.first]) {
+      expect(day.toDateString()).toBe(before.toDateString());
+    }
+    expect(request.last).toEqual(new Date(2100, 0, 1));
+    const [initial] = picker().timeRequests;
+    expect(initial.hour).toBe(before.getHours());
+    expect(Math.abs(initial.minute - before.getMinutes())).toBeLessThanOrEqual(1);
+    // Both were dismissed: nothing changes.
+    expect(textOf('data')).toBe('');
+    expect(textOf('horario')).toBe('');
+  });
+
+  it('a second pick replaces the date, a dismissed or out-of-range one keeps it', async () => {
+    const log = captureLog();
+    open();
+    await pick(new Date(NEXT_YEAR, 4, 17), { hour: 9, minute: 5 });
+    await waitFor(() => expect(textOf('data')).toBe(`17/05/${NEXT_YEAR}`));
+    expect(textOf('horario')).toBe('09:05');
+    expect(log.lines).toContain(`17/05/${NEXT_YEAR}`);
+    log.stop();
+
+    picker().willPickDate(new Date(NEXT_YEAR, 5, 2));
+    press('agendamento.data');
+    await waitFor(() => expect(textOf('data')).toBe(`02/06/${NEXT_YEAR}`));
+
+    for (const refused of [null, new Date(2024, 4, 17), new Date(2100, 0, 2)]) {
+      picker().willPickDate(refused);
+      press('agendamento.data');
+    }
+    await waitFor(() => expect(picker().dateRequests).toHaveLength(5));
+    expect(textOf('data')).toBe(`02/06/${NEXT_YEAR}`);
+  });
+
+  it('sends the id, the chosen day and time and the store code, then shows the confirmation over the form', async () => {
+    open();
+    await pick(new Date(NEXT_YEAR, 4, 17), { hour: 9, minute: 5 });
+    await waitFor(() => expect(textOf('horario')).toBe('09:05'));
+    // The other fields are not sent.
+    fireEvent.changeText(screen.getByTestId('agendamento.nome.input'), 'Outro nome');
+    fireEvent.changeText(screen.getByTestId('agendamento.loja.input'), '');
+    press('agendamento.enviar');
+    await waitFor(() => expect(currentRoute()?.name).toBe('SolicitarAgendamentoConfirmado'));
+    expect(requests()).toEqual([body(`${NEXT_YEAR}-05-17 09:05`)]);
+    expect(currentRoute()?.params).toEqual({ user: marina, loja: LOJA });
+    expect(stackRoutes()).toEqual(['SolicitarAgendamento', 'SolicitarAgendamentoConfirmado']);
+    expect(
+      screen.getByText('Sua solicitação de agendamento foi realizada com sucesso!'),
+    ).toBeTruthy();
+
+    // Back on the form: its texts as they were, no overlay, and it can send again.
+    act(() => navigationRef.goBack());
+    await waitFor(() => expect(currentRoute()?.name).toBe('SolicitarAgendamento'));
+    expect(textOf('data')).toBe(`17/05/${NEXT_YEAR}`);
+    expect(textOf('nome')).toBe('Outro nome');
+    expect(screen.queryByTestId('loading.overlay')).toBeNull();
+    press('agendamento.enviar');
+    await waitFor(() => expect(requests()).toHaveLength(2));
+  });
+
+  it.each([
+    ['without a date, with an empty datahora', null, null, ''],
+    [
+      'with a date and no time, with the date and a blank',
+      new Date(NEXT_YEAR, 4, 17),
+      null,
+      `${NEXT_YEAR}-05-17 `,
+    ],
+  ])(
+    'sends %s; the refusal leaves the form as it was, silently',
+    async (_, date, time, datahora) => {
+      open();
+      await pick(date, time);
+      press('agendamento.enviar');
+      await waitFor(() => expect(requests()).toEqual([body(datahora)]));
+      await waitFor(() => expect(screen.queryByTestId('loading.overlay')).toBeNull());
+      expect(stackRoutes()).toEqual(['SolicitarAgendamento']);
+      expect(textOf('nome')).toBe('Marina Albuquerque Costa');
+    },
+  );
+
+  it('sends today with a time already past, as picked', async () => {
+    open();
+    await pick(new Date(), { hour: 0, minute: 0 });
+    await waitFor(() => expect(textOf('horario')).toBe('00:00'));
+    press('agendamento.enviar');
+    const today = dateTimeText(new Date()).slice(0, 10);
+    await waitFor(() => expect(requests()).toEqual([body(`${today} 00:00`)]));
+  });
+
+  it('covers the form while sending and sends once for a double tap', async () => {
+    env.standIn.backend.script({ method: 'POST', path: '/agenda/prd/agenda', delayMs: 200 });
+    open();
+    await pick(new Date(NEXT_YEAR, 4, 17), { hour: 9, minute: 5 });
+    await waitFor(() => expect(textOf('horario')).toBe('09:05'));
+    press('agendamento.enviar');
+    press('agendamento.enviar');
+    expect(await screen.findByTestId('loading.overlay')).toBeTruthy();
+    await waitFor(() => expect(currentRoute()?.name).toBe('SolicitarAgendamentoConfirmado'));
+    expect(requests()).toHaveLength(1);
+  });
+
+  it('takes the overlay away when the connection drops', async () => {
+    env.standIn.backend.script({ method: 'POST', path: '/agenda/prd/agenda', drop: true });
+    open();
+    press('agendamento.enviar');
+    await waitFor(() => expect(requests()).toHaveLength(1));
+    await waitFor(() => expect(screen.queryByTestId('loading.overlay')).toBeNull());
+    expect(stackRoutes()).toEqual(['SolicitarAgendamento']);
+  });
+});
+
+describe('SolicitarAgendamentoConfirmado', () => {
+  it('"Fechar" puts a new home in its place, over the form', async () => {
+    open();
+    act(() =>
+      navigationRef.navigate('SolicitarAgendamentoConfirmado', { user: marina, loja: LOJA }),
+    );
+    await screen.findByTestId('route.SolicitarAgendamentoConfirmado');
+    expect(env.local.analytics.calls.filter((c) => c.type === 'screen')).toEqual([
+      { type: 'screen', name: 'Solicitar_Visita' },
+      { type: 'screen', name: 'Solicitar_Visita' },
+    ]);
+    press('agendamentoConfirmado.fechar');
+    await waitFor(() => expect(currentRoute()?.name).toBe('NewHomePage'));
+    expect(stackRoutes()).toEqual(['SolicitarAgendamento', 'NewHomePage']);
+    expect(currentRoute()?.params).toEqual({ user: marina });
+    act(() => navigationRef.goBack());
+    await waitFor(() => expect(currentRoute()?.name).toBe('SolicitarAgendamento'));
+  });
+});
