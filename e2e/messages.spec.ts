@@ -57,9 +57,11 @@ test('notifications: an unread one is marked read on tap and the intents reach t
   await expect(list.root).toBeVisible();
   await expect(list.dotOf('Você ganhou pontos!')).toHaveCount(0);
 
+  const catalogue = () => requestsTo(request, 'GET', '/produtos/prd/produtos/usuario/1001');
+  const before = (await catalogue()).length;
   await list.row('Novidades no catálogo').click();
   await expect(page.getByTestId('route.Produtos')).toBeVisible();
-  expect(await requestsTo(request, 'GET', '/produtos/prd/produtos/usuario/1001')).toHaveLength(1);
+  expect(await catalogue()).toHaveLength(before + 1);
 });
 
 test('notification preferences: each switch stores its key and sends the four flags', async ({
@@ -138,7 +140,9 @@ test('a visit request for a chosen day and time, its confirmation and the way ho
   ]);
 
   await form.close();
-  await expect(new HomePage(page).root).toBeVisible();
+  // The new home is the last one on the stack, over the form.
+  await expect(new HomePage(page).root.last()).toBeVisible();
+  await expect(form.confirmation).toHaveCount(0);
   await goBack(page);
   await expect(form.root).toBeVisible();
   await expect(form.field('data')).toHaveValue(`17/05/${year}`);

@@ -36,8 +36,8 @@ export class NotificationList {
   /** The row whose heading is `titulo`. */
   row(titulo: string): Locator {
     return this.page
-      .locator('[data-testid^="notificacoes.row."]')
-      .filter({ has: this.page.getByText(titulo, { exact: true }) });
+      .locator('button[data-testid^="notificacoes.row."]')
+      .filter({ hasText: titulo });
   }
   dotOf(titulo: string): Locator {
     return this.row(titulo).locator('[data-testid$=".dot"]');
