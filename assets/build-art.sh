@@ -109,7 +109,7 @@ draw successcertificate icons 228
 draw bg_filtro_ben@3x bg 1170
 rsvg-convert -w 390 "src/bg_filtro_ben@3x.svg" -o "bg/bg_filtro_ben.png"
 draw "Grupo 374@3x" icons 120
-rsvg-convert -w 40 "src/Grupo 374@3x.svg" -o "icons/Grupo 374.png"
+rsvg-convert -w 80 "src/Grupo 374@3x.svg" -o "icons/Grupo 374.png"
 draw "Icon ionic-md-close-circle-outline@3x" icons 168
 rsvg-convert -w 56 "src/Icon ionic-md-close-circle-outline@3x.svg" -o "icons/Icon ionic-md-close-circle-outline.png"
 # Campaigns: the voucher form's header picture (the plain name is the 1x picture).

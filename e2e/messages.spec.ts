@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 
 import lojas from '../backend/seed/lojas.json';
 import { HomePage } from './pages/HomePage';
+import { SideMenu } from './pages/SideMenu';
 import {
   ContactPage,
   goBack,
@@ -40,7 +41,7 @@ test('notifications: an unread one is marked read on tap and the intents reach t
 }) => {
   const list = new NotificationList(page);
   await atHome(page);
-  await openScreen(page, 'NotificationPage');
+  await page.getByTestId('bottombar.notificacoes').click();
   await expect(list.root).toBeVisible();
   await expect(list.row('Você ganhou pontos!')).toBeVisible();
   await expect(list.dotOf('Você ganhou pontos!')).toBeVisible();
@@ -70,7 +71,9 @@ test('notification preferences: each switch stores its key and sends the four fl
 }) => {
   const preferences = new PreferencesPage(page);
   await atHome(page);
-  await openScreen(page, 'NotificacoesPage');
+  await new HomePage(page).openMenu();
+  await new SideMenu(page).entry('configuracoes').click();
+  await page.getByTestId('configuracoes.notificacoes').click();
   await expect(preferences.root).toBeVisible();
   for (const row of ['pontuacao', 'garantia', 'novosbeneficios'] as const) {
     await expect(preferences.switch(row)).toBeChecked();
@@ -105,8 +108,9 @@ test('notification preferences: each switch stores its key and sends the four fl
     ]);
 
   // The next visit shows the stored positions.
-  await goBack(page);
-  await openScreen(page, 'NotificacoesPage');
+  await page.getByTestId('appbar.back').last().click();
+  await expect(preferences.root).toHaveCount(0);
+  await page.getByTestId('configuracoes.notificacoes').click();
   await expect(preferences.switch('novosbeneficios')).not.toBeChecked();
   await expect(preferences.switch('pontuacao')).toBeChecked();
 });
@@ -154,7 +158,8 @@ test('the contact form reaches support and the chat opens with the log-in in its
 }) => {
   const contact = new ContactPage(page);
   await atHome(page);
-  await openScreen(page, 'newFaleConoscoPage');
+  await new HomePage(page).openMenu();
+  await new SideMenu(page).entry('faleConosco').click();
   await expect(contact.root).toBeVisible();
   await contact.assunto.fill('Pontos');
   await contact.motivo.fill('Não recebi os pontos da minha compra.');

@@ -289,7 +289,9 @@ const styles = StyleSheet.create({
   listContent: { flexGrow: 1, paddingBottom: 16 },
   separator: { height: 1, backgroundColor: colors.lightGrey },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 12 },
-  visitIcon: { width: 40, height: 40 },
+  // The icon is a glyph on a transparent ground (the visit confirmation tints it); the pale disc
+  // behind it is drawn here.
+  visitIcon: { width: 40, height: 40, borderRadius: 20, backgroundColor: '#E8F0FE' },
   rowTexts: { flex: 1, gap: 4 },
   store: { fontSize: 16, color: colors.black },
   when: { fontSize: 14, color: colors.darkGrey },

@@ -5,27 +5,21 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { usePortuguese } from '../../l10n/AppLocalizations';
 import { useAppNavigation } from '../../main/navigation';
-import type { AppNavigation, ScreenProps } from '../../main/routes';
+import type { ScreenProps } from '../../main/routes';
 import { recordScreenView } from '../platform/analytics';
 import type { Notificacoes } from '../records/notificacoes';
-import type { UsuarioAtivo } from '../records/usuario_ativo';
 import { API } from '../services/API';
 import { debugLog, describe } from '../services/debugLog';
 import { MyBottomAppBar } from '../widgets/MyBottomAppBar';
 import { NewMyCustomDrawer } from '../widgets/NewMyCustomDrawer';
 import { PageHeader } from '../widgets/PageHeader';
 import { SideMenuHost } from '../widgets/SideMenuHost';
+import { openCatalogue } from './openCatalogue';
 import { colors, font } from '../widgets/theme';
 import { useSingleFlight } from '../widgets/useSingleFlight';
 
 type Result =
   { status: 'pending' } | { status: 'done'; lista: Notificacoes[] } | { status: 'failed' };
-
-/** Opens the reward catalogue with the list just read; a failed read opens nothing. */
-async function openCatalogue(navigation: AppNavigation, user: UsuarioAtivo): Promise<void> {
-  const produtos = await API.getProdutos(user.idusuario ?? '');
-  navigation.push('Produtos', { user, produtos });
-}
 
 /**
  * The customer's inbox: the notifications as the backend holds them, an unread one marked read
@@ -102,11 +96,8 @@ export function NotificationPage({ route }: ScreenProps<'NotificationPage'>) {
       if (notificacao.intent === 'extrato') {
         navigation.push('MeusProdutosResgatados', { user: _user });
       } else if (notificacao.intent === 'produtos') {
-        try {
-          await openCatalogue(navigation, _user);
-        } catch (error) {
-          debugLog(describe(error));
-        }
+        // A failed read of the catalogue opens nothing and shows nothing.
+        await openCatalogue(navigation, _user);
       }
     });
 
