@@ -20,6 +20,12 @@ draw icons-raw-close@3x icons 72
 # The plain name is the 1x picture that the web target loads; phones pick the 3x one.
 rsvg-convert -w 24 "src/icons-raw-close@3x.svg" -o "icons/icons-raw-close.png"
 draw error_icon icons 180
+# The points statement.
+draw Bg_beneficios bg 1170
+draw icon-arrow-up-down icons 72
+draw lnt icons 276
+draw "caret right" icons 30
+draw img-produtos images 180
 # The app shell: home, side menu and bars.
 draw fab_icon icons 72
 drawjpg new_logo icons 420

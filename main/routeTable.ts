@@ -234,6 +234,13 @@ export const routeTable: { [R in RouteName]: () => ComponentType<any> } = {
     (
       require('../src/screens/beneficios/NewExtrato') as typeof import('../src/screens/beneficios/NewExtrato')
     ).NewExtrato,
+  DialogCertificadoServicos: () =>
+    (
+      require('../src/screens/dialog_servicos_certificado/DialogCertificadoServicos') as typeof import('../src/screens/dialog_servicos_certificado/DialogCertificadoServicos')
+    ).DialogCertificadoServicos,
+  FiltroExtrato: () =>
+    (require('../src/widgets/FiltroExtrato') as typeof import('../src/widgets/FiltroExtrato'))
+      .FiltroExtrato,
 
   // rewards: catalogue and redemption
   Produtos: () =>

@@ -7,6 +7,7 @@ import type {
   NativeStackScreenProps,
 } from '@react-navigation/native-stack';
 
+import type { DetalhesCertificados } from '../src/records/certificado_detalhes';
 import type { LojasProximasFavoritas } from '../src/records/lojas_proximas_favoritas';
 import type { ProdutosJson } from '../src/records/produtos';
 import type { ProdutosResgatados } from '../src/records/produtos_resgatados';
@@ -77,6 +78,9 @@ export type RootStackParamList = {
     numCertificado: string;
   };
   NewExtrato: WithUser;
+  DialogCertificadoServicos: { detalhes: DetalhesCertificados };
+  /** `answerId`: where the chosen line goes back to the statement (see `dialogAnswer`). */
+  FiltroExtrato: { filtro: string; answerId: string };
 
   // rewards: catalogue and redemption
   Produtos: { user: UsuarioAtivo; produtos: ProdutosJson[] };
@@ -171,6 +175,8 @@ export const DIALOG_ROUTES = [
   // certificates: list and survey
 
   // certificates: details and statement
+  'DialogCertificadoServicos',
+  'FiltroExtrato',
 
   // rewards: catalogue and redemption
   'DialogResgatar',

@@ -1,3 +1,440 @@
-import { pendingScreen } from '../../widgets/PendingScreen';
+import { useIsFocused } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-export const NewExtrato = pendingScreen('NewExtrato');
+import { useAppNavigation } from '../../../main/navigation';
+import type { ScreenProps } from '../../../main/routes';
+import { clock } from '../../platform/clock';
+import type { Extrato } from '../../records/extrato';
+import type { FotoProduto } from '../../records/produto_foto';
+import type { Pontos } from '../../records/pontos';
+import type { UsuarioAtivo } from '../../records/usuario_ativo';
+import { API } from '../../services/API';
+import { debugLog, describe } from '../../services/debugLog';
+import { ApiFailure } from '../../services/http';
+import { openForAnswer } from '../../widgets/dialogAnswer';
+import { useSingleFlight } from '../../widgets/useSingleFlight';
+import { colors, font } from '../../widgets/theme';
+
+const background = require('../../../assets/bg/Bg_beneficios.png');
+const arrowBack = require('../../../assets/icons/arrow_back.png');
+const filterIcon = require('../../../assets/icons/icon-arrow-up-down.png');
+const lnt = require('../../../assets/icons/lnt.png');
+const caret = require('../../../assets/icons/caret right.png');
+const placeholder = require('../../../assets/images/img-produtos.png');
+
+const RED = '#FF1A00';
+const GREEN = '#3C8A2E';
+const BORDER = '#CCCCCC';
+const DIVIDER = '#DEDEDE';
+
+/** An ISO date-time as day/month/year; "" when it has no year, month and day. */
+export function arrumaData(data: string | undefined): string {
+  const parts = (data ?? '').split('T')[0].split('-');
+  if (parts.length < 3) return '';
+  return `${parts[2]}/${parts[1]}/${parts[0]}`;
+}
+
+/** "+ 150 PONTOS": the sign of the line and the whole part of its points. */
+export function pontosLabel(linha: Extrato): string {
+  const sign = linha.creditodebito === 'D' ? '-' : '+';
+  return `${sign} ${linha.pontos.split('.')[0]} PONTOS`;
+}
+
+/** The credit/debit code that the lines of a filter line contain. */
+export function codigoDoFiltro(filtro: string): string {
+  if (filtro === '2') return 'D';
+  if (filtro === '3') return 'C';
+  return '';
+}
+
+type Result<T> = { status: 'pending' } | { status: 'done'; value: T } | { status: 'failed' };
+
+const traceOf = (error: unknown) => (error instanceof ApiFailure ? error.trace : describe(error));
+
+/**
+ * A result read again at every redraw (each new `redraw` number). At most one request is in
+ * flight: a redraw during one asks once more when it ends. Until a later read ends, the last
+ * one's result stays shown.
+ */
+function useRedrawnResult<T>(load: () => Promise<T>, redraw: number): Result<T> {
+  const [result, setResult] = useState<Result<T>>({ status: 'pending' });
+  const loadRef = useRef(load);
+  const inFlight = useRef(false);
+  const again = useRef(false);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    loadRef.current = load;
+  });
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const read = useCallback(() => {
+    if (inFlight.current) {
+      again.current = true;
+      return;
+    }
+    inFlight.current = true;
+    const run = async () => {
+      do {
+        again.current = false;
+        let next: Result<T>;
+        try {
+          next = { status: 'done', value: await loadRef.current() };
+        } catch (error) {
+          debugLog(traceOf(error));
+          next = { status: 'failed' };
+        }
+        if (!mounted.current) break;
+        setResult(next);
+      } while (again.current);
+      inFlight.current = false;
+    };
+    void run();
+  }, []);
+
+  useEffect(() => {
+    if (redraw > 0) read();
+  }, [redraw, read]);
+
+  return result;
+}
+
+/** The picture type of a Base64 text, by its first bytes. */
+function dataUri(base64: string): string {
+  const type = base64.startsWith('/9j/')
+    ? 'jpeg'
+    : base64.startsWith('R0lGOD')
+      ? 'gif'
+      : base64.startsWith('UklGR')
+        ? 'webp'
+        : 'png';
+  return `data:image/${type};base64,${base64}`;
+}
+
+function FotoLinha({
+  idprodutoresgate,
+  redraw,
+  testID,
+}: {
+  idprodutoresgate: string;
+  redraw: number;
+  testID: string;
+}) {
+  const foto = useRedrawnResult<FotoProduto>(() => API.getFotoProduto(idprodutoresgate), redraw);
+  const [broken, setBroken] = useState<string | undefined>(undefined);
+  const picture = foto.status === 'done' ? foto.value.foto : undefined;
+
+  if (foto.status === 'pending')
+    return (
+      <View style={styles.photo} testID={`${testID}.carregando`}>
+        <ActivityIndicator color={colors.primary} />
+      </View>
+    );
+  if (!picture || broken === picture)
+    return (
+      <View style={styles.photo} testID={`${testID}.placeholder`}>
+        <Image source={placeholder} style={styles.placeholder} resizeMode="contain" />
+      </View>
+    );
+  return (
+    <View style={styles.photo}>
+      <Image
+        source={{ uri: dataUri(picture) }}
+        style={styles.photoImage}
+        resizeMode="cover"
+        onError={() => setBroken(picture)}
+        testID={`${testID}.imagem`}
+      />
+    </View>
+  );
+}
+
+function Linha({
+  linha,
+  redraw,
+  onPress,
+  testID,
+}: {
+  linha: Extrato;
+  redraw: number;
+  onPress: () => void;
+  testID: string;
+}) {
+  const debito = linha.creditodebito === 'D';
+  return (
+    <Pressable
+      style={styles.line}
+      onPress={onPress}
+      android_ripple={{ color: debito ? BORDER : 'transparent' }}
+      accessibilityRole="button"
+      accessibilityLabel={`${linha.nomeprodutoresgate}, ${pontosLabel(linha)}`}
+      testID={testID}
+    >
+      <View style={styles.lineTop}>
+        <FotoLinha
+          idprodutoresgate={linha.idprodutoresgate}
+          redraw={redraw}
+          testID={`${testID}.foto`}
+        />
+        <View style={styles.lineTexts}>
+          <Text style={[styles.lineName, font('AvenirNext')]} testID={`${testID}.nome`}>
+            {linha.nomeprodutoresgate}
+          </Text>
+          <Text
+            style={[styles.linePoints, font('AvenirNext', 'bold'), { color: debito ? RED : GREEN }]}
+            testID={`${testID}.pontos`}
+          >
+            {pontosLabel(linha)}
+          </Text>
+        </View>
+        {debito ? (
+          <Image
+            source={caret}
+            style={styles.caret}
+            resizeMode="contain"
+            testID={`${testID}.caret`}
+          />
+        ) : null}
+      </View>
+      <View style={styles.lineDivider} />
+      <View style={styles.lineDates}>
+        <Text style={[styles.validade, font('AvenirNext')]} testID={`${testID}.validade`}>
+          {`Válido até: ${arrumaData(linha.dataexpiracao)}`}
+        </Text>
+        <View style={styles.verticalDivider} />
+        <Text style={[styles.resgate, font('AvenirNext')]} testID={`${testID}.resgate`}>
+          {`Resgate: ${arrumaData(linha.datahora)}`}
+        </Text>
+      </View>
+    </Pressable>
+  );
+}
+
+/**
+ * "Pontos e resgates": the available points and the statement of the month the screen opened
+ * in, filtered to all lines, the redemptions or the credits. A line opens the voucher screen of
+ * the redeemed item that fits its partner.
+ */
+export function NewExtrato({ route }: ScreenProps<'NewExtrato'>) {
+  const [_user] = useState<UsuarioAtivo>(() => route.params.user);
+  const [filtro, setFiltro] = useState('1');
+  const [codigo, setCodigo] = useState('');
+  const [dataExtrato] = useState(() => clock.now());
+  const [redraw, setRedraw] = useState(0);
+  const navigation = useAppNavigation();
+  const focused = useIsFocused();
+  const insets = useSafeAreaInsets();
+  const { width } = useWindowDimensions();
+  const small = width <= 330;
+  const singleFlight = useSingleFlight();
+  const backFromFilter = useRef(false);
+
+  const idusuario = _user.idusuario ?? '';
+  const mes = String(dataExtrato.getMonth() + 1);
+  const ano = String(dataExtrato.getFullYear());
+  const total = useRedrawnResult<Pontos>(() => API.getPontos(idusuario), redraw);
+  const extrato = useRedrawnResult<Extrato[]>(() => API.getExtrato(idusuario, mes, ano), redraw);
+
+  // The screen is drawn anew when it opens and whenever it shows again, except when the filter
+  // closes without a choice.
+  useEffect(() => {
+    if (!focused) return;
+    if (backFromFilter.current) {
+      backFromFilter.current = false;
+      return;
+    }
+    setRedraw((n) => n + 1);
+  }, [focused]);
+
+  const abrirFiltro = async () => {
+    backFromFilter.current = true;
+    const escolha = await openForAnswer<string>((answerId) =>
+      navigation.navigate('FiltroExtrato', { filtro, answerId }),
+    );
+    if (escolha === undefined) return;
+    setFiltro(escolha);
+    setCodigo(codigoDoFiltro(escolha));
+    setRedraw((n) => n + 1);
+  };
+
+  const abrirLinha = (linha: Extrato) =>
+    singleFlight(async () => {
+      let resgatado;
+      try {
+        resgatado = await API.getDetalhesProdutoResgatado(linha.idresgate);
+      } catch (error) {
+        debugLog(traceOf(error));
+        return;
+      }
+      // Left or covered by another screen meanwhile: the answer comes too late to open anything.
+      if (!navigation.isFocused()) return;
+      const titulo = linha.nomeprodutoresgate;
+      const parceiro = resgatado.parceiro;
+      if (parceiro === '' || parceiro === 'ORVEX') {
+        navigation.push('MeusProdutosVoucher', { user: _user, voucher: resgatado, titulo });
+      } else if (parceiro === 'CAFELIA') {
+        if (resgatado.vouchercode === undefined) return;
+        navigation.push('ProdutosResgatadoCafelia', {
+          user: _user,
+          titulo,
+          voucher: resgatado.vouchercode,
+        });
+      } else {
+        navigation.push('BeneficiosParceirosResgate', {
+          user: _user,
+          titulo,
+          link: resgatado.link,
+          validade: resgatado.validade,
+        });
+      }
+    });
+
+  return (
+    <View style={styles.page} testID="route.NewExtrato">
+      <View style={[styles.band, { paddingTop: insets.top }]}>
+        <Image source={background} style={StyleSheet.absoluteFill} resizeMode="cover" />
+        <View style={styles.bandContent}>
+          <View style={styles.bandRow}>
+            <Pressable
+              style={styles.icon}
+              onPress={() => navigation.goBack()}
+              accessibilityRole="button"
+              accessibilityLabel="Voltar"
+              testID="extrato.voltar"
+            >
+              <Image source={arrowBack} style={styles.iconImage} resizeMode="contain" />
+            </Pressable>
+            <Pressable
+              style={styles.icon}
+              onPress={() => void abrirFiltro()}
+              accessibilityRole="button"
+              accessibilityLabel="Filtrar extrato"
+              testID="extrato.filtro"
+            >
+              <Image source={filterIcon} style={styles.iconImage} resizeMode="contain" />
+            </Pressable>
+          </View>
+          <Text
+            style={[styles.title, font('AvenirNext', 'bold'), { fontSize: small ? 16 : 24 }]}
+            accessibilityRole="header"
+          >
+            Pontos e resgates
+          </Text>
+          <Text style={[styles.subtitle, font('AvenirNext'), { fontSize: small ? 14 : 16 }]}>
+            {'Acompanhe seu extrato de pontos e benefícios: '}
+          </Text>
+        </View>
+      </View>
+      <ScrollView contentContainerStyle={styles.body} testID="extrato.scroll">
+        <View style={styles.totalCard} testID="extrato.total">
+          <Image source={lnt} style={styles.lnt} accessibilityLabel="Lentara" />
+          <View style={styles.totalTexts}>
+            <Text style={[styles.totalLabel, font('AvenirNext', 'bold')]}>TOTAL DE PONTOS:</Text>
+            {total.status === 'pending' ? (
+              <ActivityIndicator
+                size="small"
+                color={colors.primary}
+                style={styles.totalSpinner}
+                testID="extrato.total.carregando"
+              />
+            ) : (
+              <Text
+                style={[styles.totalValue, font('AvenirNext', 'bold')]}
+                testID="extrato.total.valor"
+              >
+                {total.status === 'done' ? (total.value.pontosdisponiveis ?? '-') : '-'}
+              </Text>
+            )}
+          </View>
+        </View>
+        <View style={styles.divider} />
+        {extrato.status === 'pending' ? (
+          <ActivityIndicator size="small" color={colors.primary} testID="extrato.carregando" />
+        ) : extrato.status === 'failed' ? (
+          <View testID="extrato.vazio" />
+        ) : (
+          <View testID="extrato.linhas">
+            {extrato.value.map((linha, index) =>
+              linha.creditodebito.includes(codigo) ? (
+                <Linha
+                  key={`${index}.${linha.idresgate}`}
+                  linha={linha}
+                  redraw={redraw}
+                  onPress={() => void abrirLinha(linha)}
+                  testID={`extrato.linha.${index}`}
+                />
+              ) : null,
+            )}
+          </View>
+        )}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: 'white' },
+  band: { backgroundColor: colors.programmeBlue, minHeight: 200, justifyContent: 'flex-end' },
+  bandContent: { paddingHorizontal: 16, paddingBottom: 24, paddingTop: 56 },
+  bandRow: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    marginBottom: 16,
+  },
+  icon: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  iconImage: { width: 20, height: 20 },
+  title: { color: 'white', marginBottom: 8 },
+  subtitle: { color: 'white' },
+  body: { padding: 16, paddingBottom: 32 },
+  totalCard: {
+    backgroundColor: 'white',
+    borderWidth: 1,
+    borderColor: BORDER,
+    padding: 16,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  lnt: { width: 92, height: 92, marginRight: 16 },
+  totalTexts: { flex: 1 },
+  totalLabel: { fontSize: 12, color: '#828D9E' },
+  totalSpinner: { alignSelf: 'flex-start', marginTop: 8 },
+  totalValue: { fontSize: 24, color: '#32373E' },
+  divider: { height: 1, backgroundColor: DIVIDER, marginVertical: 32 },
+  line: {
+    backgroundColor: 'white',
+    borderWidth: 1,
+    borderColor: BORDER,
+    padding: 16,
+    marginBottom: 24,
+  },
+  lineTop: { flexDirection: 'row', alignItems: 'center' },
+  photo: { width: 72, height: 72, alignItems: 'center', justifyContent: 'center' },
+  photoImage: { width: 72, height: 72 },
+  placeholder: { width: 60, height: 60 },
+  lineTexts: { flex: 1, marginHorizontal: 16 },
+  lineName: { fontSize: 16, color: '#4D4F53' },
+  linePoints: { fontSize: 16 },
+  caret: { height: 10, width: 10 },
+  lineDivider: { height: 1, backgroundColor: DIVIDER, marginVertical: 24 },
+  lineDates: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  validade: { fontSize: 14, color: RED },
+  verticalDivider: { width: 1, height: 24, backgroundColor: DIVIDER },
+  resgate: { fontSize: 14, color: '#999999' },
+});

@@ -1,3 +1,524 @@
-import { pendingScreen } from '../../widgets/PendingScreen';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  ActivityIndicator,
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type ViewStyle,
+} from 'react-native';
 
-export const CertificadoDetalhes = pendingScreen('CertificadoDetalhes');
+import { usePortuguese } from '../../../l10n/AppLocalizations';
+import { useAppNavigation } from '../../../main/navigation';
+import type { ScreenProps } from '../../../main/routes';
+import { recordScreenView } from '../../platform/analytics';
+import type { DetalhesCertificados, Od } from '../../records/certificado_detalhes';
+import { API } from '../../services/API';
+import { debugLog, describe } from '../../services/debugLog';
+import { ApiFailure } from '../../services/http';
+import { BarCode128A } from '../../widgets/BarCode128A';
+import { NewMyCustomDrawer } from '../../widgets/NewMyCustomDrawer';
+import { QrCodeBytes } from '../../widgets/QrCodeBytes';
+import { SideMenuHost } from '../../widgets/SideMenuHost';
+import { colors, font } from '../../widgets/theme';
+
+const arrowBack = require('../../../assets/icons/arrow_back.png');
+const logo = require('../../../assets/images/logo_orvex.png');
+
+const INK = '#1A1A1A';
+
+/** The order system writes the entry date month first; the card shows it day first. */
+export function arrumaData(data: string | undefined): string {
+  const parts = (data ?? '').split('/');
+  if (parts.length < 3) return '';
+  return `${parts[1]}/${parts[0]}/${parts[2]}`;
+}
+
+/** The negotiation codes of a lens replaced under warranty. */
+const REPOSICAO = new Set(['33', '112', '115', '125']);
+
+type Details =
+  { status: 'pending' } | { status: 'done'; value: DetalhesCertificados } | { status: 'failed' };
+
+type EyeKey = 'esf' | 'cil' | 'eixocil' | 'adi' | 'prisma';
+const EYE_COLUMNS: [EyeKey, number][] = [
+  ['esf', 152],
+  ['cil', 227],
+  ['eixocil', 296],
+  ['adi', 349],
+  ['prisma', 411],
+];
+
+const prescribed = (eye: Od | undefined, key: EyeKey) => eye?.[key] ?? '';
+const checking = (eye: Od | undefined, key: EyeKey) => eye?.confer?.[key] ?? '';
+
+/**
+ * A child drawn a quarter turn round; `width` and `height` are the child's own, upright size,
+ * and the frame takes the turned size in the layout.
+ */
+function QuarterTurn({
+  width,
+  height,
+  clockwise,
+  style,
+  children,
+}: {
+  width: number;
+  height: number;
+  clockwise: boolean;
+  style?: ViewStyle;
+  children: ReactNode;
+}) {
+  return (
+    <View style={[{ width: height, height: width }, style]}>
+      <View
+        style={{
+          position: 'absolute',
+          width,
+          height,
+          left: (height - width) / 2,
+          top: (width - height) / 2,
+          transform: [{ rotate: clockwise ? '90deg' : '-90deg' }],
+        }}
+      >
+        {children}
+      </View>
+    </View>
+  );
+}
+
+/** One text of the card at its place, in card units. */
+function Cell({
+  left,
+  top,
+  bold = false,
+  children,
+  testID,
+}: {
+  left: number;
+  top: number;
+  bold?: boolean;
+  children: string;
+  testID?: string;
+}) {
+  return (
+    <Text
+      style={[styles.cell, font('AvenirNext', bold ? 'bold' : 'normal'), { left, top }]}
+      numberOfLines={1}
+      testID={testID}
+    >
+      {children}
+    </Text>
+  );
+}
+
+function Rule({ top, length }: { top: number; length: number }) {
+  return <View style={[styles.rule, { top, width: length }]} />;
+}
+
+const CARD_WIDTH = 568;
+const CARD_HEIGHT = 349;
+const BUTTON_WIDTH = 144;
+const BUTTON_HEIGHT = 27;
+const GAP = 24;
+/** The block in its own landscape orientation: the turned button, the gap and the card. */
+const BLOCK_WIDTH = BUTTON_HEIGHT + GAP + CARD_WIDTH;
+const BLOCK_HEIGHT = CARD_HEIGHT;
+const BLOCK_TOP = 157;
+
+function Card({
+  detalhes,
+  nomeLente,
+  numCertificado,
+  pt,
+}: {
+  detalhes: DetalhesCertificados;
+  nomeLente: string;
+  numCertificado: string;
+  pt: boolean;
+}) {
+  const t = (portuguese: string, english: string) => (pt ? portuguese : english);
+  const { od, oe, compl } = detalhes;
+  const frame = [
+    [340, compl?.['dist-vertice'] ?? ''],
+    [370, compl?.['inclin-pant'] ?? ''],
+    [400, compl?.['frame-fit'] ?? ''],
+  ] as const;
+
+  const eyeRow = (
+    top: number,
+    label: string,
+    mark: string,
+    values: (key: EyeKey) => string,
+    id: string,
+  ) => (
+    <>
+      <Cell left={17} top={top} bold>
+        {label}
+      </Cell>
+      <Cell left={105} top={top}>
+        {mark}
+      </Cell>
+      {EYE_COLUMNS.map(([key, left]) => (
+        <Cell key={key} left={left} top={top} testID={`detalhes.card.${id}.${key}`}>
+          {values(key)}
+        </Cell>
+      ))}
+    </>
+  );
+
+  const fittingRow = (
+    top: number,
+    label: string,
+    mark: string,
+    eye: Od | undefined,
+    id: string,
+  ) => (
+    <>
+      <Cell left={17} top={top} bold>
+        {label}
+      </Cell>
+      <Cell left={105} top={top}>
+        {mark}
+      </Cell>
+      <Cell left={152} top={top} testID={`detalhes.card.${id}.dnpl`}>
+        {eye?.dnpl ?? ''}
+      </Cell>
+      <Cell left={227} top={top} testID={`detalhes.card.${id}.base`}>
+        {eye?.base ?? ''}
+      </Cell>
+      <Cell left={297} top={top} testID={`detalhes.card.${id}.altmont`}>
+        {eye?.altmont ?? ''}
+      </Cell>
+      {frame.map(([left, value], index) => (
+        <Cell key={left} left={left} top={top} testID={`detalhes.card.${id}.armacao.${index}`}>
+          {value}
+        </Cell>
+      ))}
+    </>
+  );
+
+  const OD = t('OD', 'RE');
+  const OE = t('OE', 'LE');
+
+  return (
+    <View style={styles.card} testID="detalhes.card">
+      <Cell left={17} top={19} bold>
+        {`${t('Nome', 'Name')}: `}
+      </Cell>
+      <Cell left={69} top={19} testID="detalhes.card.paciente">
+        {detalhes.paciente}
+      </Cell>
+      <Cell left={252} top={19} bold>
+        {`${t('Médico', 'Doctor')}: `}
+      </Cell>
+      <Cell left={307} top={19} testID="detalhes.card.medico">
+        {detalhes.medico}
+      </Cell>
+      <Cell left={438} top={19} bold>
+        {'CRM: '}
+      </Cell>
+      <Cell left={483} top={19} testID="detalhes.card.crm">
+        {detalhes.crm}
+      </Cell>
+
+      <Cell left={17} top={39} bold>
+        {`${t('Óptica', 'Store')}: `}
+      </Cell>
+      <Cell left={69} top={39} testID="detalhes.card.otica">
+        {detalhes.cliente?.nome ?? ''}
+      </Cell>
+      <Rule top={65} length={532} />
+
+      <Cell left={17} top={74} bold>
+        {`${t('Lentes', 'Lens')}:`}
+      </Cell>
+      <Cell left={69} top={74} testID="detalhes.card.lentes">
+        {nomeLente}
+      </Cell>
+
+      <Cell left={17} top={100} bold>
+        {`${t('Pedido', 'Request')}:`}
+      </Cell>
+      <Cell left={69} top={100} testID="detalhes.card.pedido">
+        {`${detalhes.nrpedido} - ${detalhes.estabel}`}
+      </Cell>
+      <Cell left={210} top={100} bold>
+        {'O.S.: '}
+      </Cell>
+      <Cell left={239} top={100} testID="detalhes.card.os">
+        {detalhes.oscliente}
+      </Cell>
+      <Cell left={350} top={100} bold>
+        {`${t('Data', 'Date')}: `}
+      </Cell>
+      <Cell left={386} top={100} testID="detalhes.card.data">
+        {arrumaData(detalhes.entrada?.data)}
+      </Cell>
+      <Rule top={133} length={438} />
+
+      <Cell left={100} top={138} bold>
+        {t('Olho', 'Eye')}
+      </Cell>
+      <Cell left={142} top={138} bold>
+        {t('Esférico', 'Spherical')}
+      </Cell>
+      <Cell left={215} top={138} bold>
+        {t('cilindrico', 'Cylindrical')}
+      </Cell>
+      <Cell left={293} top={138} bold>
+        Eixo
+      </Cell>
+      <Cell left={340} top={138} bold>
+        {t('Adição', 'Addition')}
+      </Cell>
+      <Cell left={400} top={138} bold>
+        {t('Prisma', 'Prism')}
+      </Cell>
+      <Rule top={152} length={438} />
+
+      {eyeRow(159, t('Dioptria', 'Diopter'), OD, (key) => prescribed(od, key), 'od')}
+      {eyeRow(176, t('Prescrita', 'Prescription'), OE, (key) => prescribed(oe, key), 'oe')}
+      <Rule top={202} length={438} />
+      {eyeRow(206, t('Valor para', 'Value for'), OD, (key) => checking(od, key), 'od.confer')}
+      {eyeRow(223, t('conferência', 'conference'), OE, (key) => checking(oe, key), 'oe.confer')}
+      <Rule top={246} length={438} />
+
+      <Cell left={100} top={253} bold>
+        {t('Olho', 'Eye')}
+      </Cell>
+      <Cell left={155} top={253} bold>
+        DNP
+      </Cell>
+      <Cell left={225} top={253} bold>
+        base
+      </Cell>
+      <Cell left={293} top={253} bold>
+        {t('Altura', 'Height')}
+      </Cell>
+      <Cell left={340} top={253} bold>
+        {t('Vért', 'Vertex')}
+      </Cell>
+      <Cell left={370} top={253} bold>
+        Pant
+      </Cell>
+      <Cell left={400} top={253} bold>
+        {t('Valor FF', 'FF Value')}
+      </Cell>
+      <Rule top={269} length={438} />
+      {fittingRow(277, t('Dados', 'Data'), OD, od, 'od')}
+      {fittingRow(295, t('personaliz.', 'customization'), OE, oe, 'oe')}
+
+      <QuarterTurn
+        width={166}
+        height={58}
+        clockwise={false}
+        style={{ position: 'absolute', left: 493, top: (CARD_HEIGHT - 166) / 2 }}
+      >
+        <BarCode128A content={numCertificado} width={166} height={58} testID="detalhes.barcode" />
+      </QuarterTurn>
+      <QuarterTurn
+        width={72}
+        height={72}
+        clockwise={false}
+        style={{ position: 'absolute', left: 478, bottom: 8 }}
+      >
+        <QrCodeBytes content={numCertificado} size={72} testID="detalhes.qrcode" />
+      </QuarterTurn>
+      {REPOSICAO.has(detalhes.codneg) ? (
+        <QuarterTurn
+          width={NOTE_WIDTH}
+          height={NOTE_HEIGHT}
+          clockwise={false}
+          style={{ position: 'absolute', right: 84, top: (CARD_HEIGHT - NOTE_WIDTH) / 2 }}
+        >
+          <Text style={[styles.note, font('AvenirNext')]} testID="detalhes.card.reposicao">
+            {t('Resposição de garantia*', 'Warranty reposition*')}
+          </Text>
+        </QuarterTurn>
+      ) : null}
+    </View>
+  );
+}
+
+const NOTE_WIDTH = 200;
+const NOTE_HEIGHT = 18;
+
+/**
+ * One registered purchase as a warranty certificate: a card drawn like a printed form with the
+ * purchase, the prescription and fitting values of both eyes, a bar code and a QR code of the
+ * certificate number, and the lens services. The card is laid out in landscape and shown a
+ * quarter turn round, its codes upright.
+ */
+export function CertificadoDetalhes({ route }: ScreenProps<'CertificadoDetalhes'>) {
+  const [
+    { user: _user, idusuariocertificado, nomeLente: _nomeLente, numCertificado: _numCertificado },
+  ] = useState(() => route.params);
+  const pt = usePortuguese();
+  const navigation = useAppNavigation();
+  const { width, height } = useWindowDimensions();
+  const [details, setDetails] = useState<Details>({ status: 'pending' });
+  const started = useRef(false);
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    recordScreenView('Detalhes_Certificado');
+    let alive = true;
+    API.getDetalhesCertificado(idusuariocertificado).then(
+      (value) => {
+        if (alive) setDetails({ status: 'done', value });
+      },
+      (error: unknown) => {
+        debugLog(error instanceof ApiFailure ? error.trace : describe(error));
+        if (alive) setDetails({ status: 'failed' });
+      },
+    );
+    return () => {
+      alive = false;
+    };
+  }, [idusuariocertificado]);
+
+  const verServicos = () => {
+    if (details.status !== 'done') return;
+    navigation.navigate('DialogCertificadoServicos', { detalhes: details.value });
+  };
+
+  const areaWidth = Math.max(375, width);
+  const areaHeight = Math.max(812, height);
+
+  return (
+    <SideMenuHost menu={<NewMyCustomDrawer user={_user} />}>
+      <View style={styles.page} testID="route.CertificadoDetalhes">
+        <ScrollView bounces={false} overScrollMode="never" testID="detalhes.scroll">
+          <ScrollView horizontal bounces={false} overScrollMode="never">
+            <View style={{ width: areaWidth, height: areaHeight }}>
+              <Pressable
+                style={styles.back}
+                onPress={() => navigation.goBack()}
+                accessibilityRole="button"
+                accessibilityLabel={pt ? 'Voltar' : 'Back'}
+                testID="detalhes.voltar"
+              >
+                <Image
+                  source={arrowBack}
+                  style={styles.backIcon}
+                  resizeMode="contain"
+                  tintColor="black"
+                />
+              </Pressable>
+              <Image
+                source={logo}
+                style={[styles.logo, { left: (areaWidth - 28) / 2 }]}
+                accessibilityLabel="Orvex"
+              />
+              <Text style={styles.title} testID="detalhes.titulo">
+                <Text style={[styles.titleFirst, font('AvenirNext')]}>
+                  {pt ? 'CERTIFICADO DE' : 'WARRANTY'}
+                </Text>{' '}
+                <Text style={[styles.titleSecond, font('AvenirNext', 'bold')]}>
+                  {pt ? 'GARANTIA' : 'CERTIFICATE'}
+                </Text>
+              </Text>
+              <View
+                style={[
+                  styles.blockArea,
+                  {
+                    left: (areaWidth - BLOCK_HEIGHT) / 2,
+                    width: BLOCK_HEIGHT,
+                    height: BLOCK_WIDTH,
+                  },
+                ]}
+              >
+                {details.status === 'pending' ? (
+                  <ActivityIndicator
+                    color={colors.primary}
+                    style={styles.spinner}
+                    testID="detalhes.carregando"
+                  />
+                ) : details.status === 'done' ? (
+                  <QuarterTurn width={BLOCK_WIDTH} height={BLOCK_HEIGHT} clockwise>
+                    <View style={styles.block} testID="detalhes.bloco">
+                      <QuarterTurn width={BUTTON_WIDTH} height={BUTTON_HEIGHT} clockwise={false}>
+                        <Pressable
+                          style={styles.servicos}
+                          onPress={verServicos}
+                          accessibilityRole="button"
+                          accessibilityLabel={pt ? 'Ver serviços da lente' : 'Lens services'}
+                          testID="detalhes.servicos"
+                        >
+                          <Text style={[styles.servicosText, font('AvenirNext')]}>
+                            {pt ? 'VER SERVIÇOS DA LENTE' : 'LENS SERVICES'}
+                          </Text>
+                        </Pressable>
+                      </QuarterTurn>
+                      <View style={{ width: GAP }} />
+                      <Card
+                        detalhes={details.value}
+                        nomeLente={_nomeLente}
+                        numCertificado={_numCertificado}
+                        pt={pt}
+                      />
+                    </View>
+                  </QuarterTurn>
+                ) : (
+                  <View testID="detalhes.vazio" />
+                )}
+              </View>
+            </View>
+          </ScrollView>
+        </ScrollView>
+      </View>
+    </SideMenuHost>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: 'white' },
+  back: {
+    position: 'absolute',
+    left: 34,
+    top: 58,
+    width: 40,
+    height: 40,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  backIcon: { height: 20, width: 20 },
+  logo: { position: 'absolute', top: 55, width: 28, height: 28 },
+  title: { position: 'absolute', top: 109, left: 0, right: 0, textAlign: 'center', color: INK },
+  titleFirst: { fontSize: 13 },
+  titleSecond: { fontSize: 12 },
+  blockArea: { position: 'absolute', top: BLOCK_TOP },
+  spinner: { flex: 1 },
+  block: { width: BLOCK_WIDTH, height: BLOCK_HEIGHT, flexDirection: 'row', alignItems: 'center' },
+  servicos: {
+    width: BUTTON_WIDTH,
+    height: BUTTON_HEIGHT,
+    borderWidth: 1,
+    borderColor: colors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  servicosText: { fontSize: 10, color: colors.primary },
+  card: {
+    width: CARD_WIDTH,
+    height: CARD_HEIGHT,
+    backgroundColor: 'white',
+    borderWidth: 1,
+    borderColor: INK,
+  },
+  cell: { position: 'absolute', fontSize: 12, lineHeight: 16, color: INK },
+  rule: { position: 'absolute', left: 17, height: 1.34, borderWidth: 1, borderColor: INK },
+  note: {
+    width: NOTE_WIDTH,
+    height: NOTE_HEIGHT,
+    fontSize: 12,
+    lineHeight: NOTE_HEIGHT,
+    color: INK,
+    textAlign: 'center',
+  },
+});

@@ -1,0 +1,320 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { View } from 'react-native';
+
+import { navigationRef } from '../../../main/navigation';
+import { setClock } from '../../platform/clock';
+import { API } from '../../services/API';
+import { currentRoute, renderRoute, renderWidget, stackRoutes } from '../../testing/renderRoute';
+import { screenTestEnv } from '../../testing/screenTest';
+import { marina } from '../../testing/users';
+import { arrumaData, pontosLabel } from './NewExtrato';
+
+const env = screenTestEnv();
+
+/** The statement is read for May 2024 unless a test says otherwise. */
+const MAY_2024 = new Date(2024, 4, 9, 13, 0, 0);
+const STATEMENT = '/resgate/prd/extrato/consumo/1001/5/2024';
+const POINTS = '/produtos/prd/pontos/1001';
+const PHOTO = '/produtos/prd/produtos/foto/';
+const REDEEMED = '/produtos/prd/rewards/resgatados/produto/';
+
+beforeEach(() => setClock(MAY_2024));
+afterEach(() => setClock(undefined));
+
+function linha(fields: Record<string, string>) {
+  return {
+    pontos: '100',
+    creditodebito: 'C',
+    nomeprodutoresgate: 'Cadastro de certificado',
+    datahora: '2024-05-09T13:00:00',
+    dataexpiracao: '2025-05-09T00:00:00',
+    idresgate: '',
+    idprodutoresgate: '',
+    ...fields,
+  };
+}
+
+/** A month with a credit, the stand-in's three redemptions and a line without a code. */
+const MONTH = [
+  linha({ pontos: '1200.50', nomeprodutoresgate: 'Bônus' }),
+  linha({
+    pontos: '300',
+    creditodebito: 'D',
+    nomeprodutoresgate: 'Estojo Premium Lentara',
+    idresgate: '8001',
+    idprodutoresgate: '101',
+  }),
+  linha({
+    pontos: '10',
+    creditodebito: 'D',
+    nomeprodutoresgate: 'Café Cafelia',
+    idresgate: '8002',
+    idprodutoresgate: '99',
+  }),
+  linha({ creditodebito: '', nomeprodutoresgate: 'Ajuste' }),
+  linha({
+    pontos: '500',
+    creditodebito: 'D',
+    nomeprodutoresgate: 'Ingresso Cinelume',
+    idresgate: '8003',
+    idprodutoresgate: '130',
+  }),
+];
+
+const requests = () => env.standIn.backend.requests.map((r) => r.path);
+const count = (prefix: string) => requests().filter((p) => p.startsWith(prefix)).length;
+const names = () =>
+  screen
+    .queryAllByTestId(/^extrato\.linha\.\d+\.nome$/)
+    .map((node) => node.props.children as string);
+
+async function open(month: unknown[] | undefined = MONTH) {
+  if (month) env.standIn.backend.script({ method: 'GET', path: STATEMENT, json: month });
+  renderRoute('NewExtrato', { user: marina });
+  await waitFor(() => {
+    expect(screen.queryByTestId('extrato.carregando')).toBeNull();
+    expect(screen.queryByTestId('extrato.total.carregando')).toBeNull();
+  });
+  await settled();
+}
+
+/** Waits until no line's photo is still loading. */
+async function settled() {
+  await waitFor(() => expect(screen.queryAllByTestId(/\.foto\.carregando$/)).toEqual([]));
+}
+
+async function filter(line: '1' | '2' | '3') {
+  fireEvent.press(screen.getByTestId('extrato.filtro'));
+  await waitFor(() => expect(currentRoute()?.name).toBe('FiltroExtrato'));
+  fireEvent.press(screen.getByTestId(`filtro.linha.${line}`));
+  await waitFor(() => expect(currentRoute()?.name).toBe('NewExtrato'));
+  await waitFor(() => expect(screen.queryByTestId('extrato.carregando')).toBeNull());
+  await settled();
+}
+
+describe('NewExtrato: total and statement', () => {
+  it('shows the available points and the lines of the month in the order of the reply', async () => {
+    env.standIn.backend.script({ path: POINTS, json: { pontosdisponiveis: '1234' } });
+    await open();
+    expect(screen.getByTestId('extrato.total.valor').props.children).toBe('1234');
+    expect(names()).toEqual([
+      'Bônus',
+      'Estojo Premium Lentara',
+      'Café Cafelia',
+      'Ajuste',
+      'Ingresso Cinelume',
+    ]);
+    const pontos = screen.getByTestId('extrato.linha.1.pontos');
+    expect(pontos.props.children).toBe('- 300 PONTOS');
+    expect(pontos.props.style).toEqual(expect.arrayContaining([{ color: '#FF1A00' }]));
+    expect(screen.getByTestId('extrato.linha.0.pontos').props.style).toEqual(
+      expect.arrayContaining([{ color: '#3C8A2E' }]),
+    );
+    expect(screen.getByTestId('extrato.linha.1.caret')).toBeTruthy();
+    expect(screen.queryByTestId('extrato.linha.0.caret')).toBeNull();
+    expect(screen.getByTestId('extrato.linha.1.validade').props.children).toBe(
+      'Válido até: 09/05/2025',
+    );
+    expect(screen.getByTestId('extrato.linha.1.resgate').props.children).toBe(
+      'Resgate: 09/05/2024',
+    );
+    // The stand-in's product 101 has a photo; the credit lines name no product.
+    expect(screen.getByTestId('extrato.linha.1.foto.imagem')).toBeTruthy();
+    expect(screen.getByTestId('extrato.linha.0.foto.placeholder')).toBeTruthy();
+    expect(count(PHOTO)).toBe(MONTH.length);
+  });
+
+  it.each([
+    [new Date(2024, 4, 31, 23, 59), '5/2024'],
+    [new Date(2025, 0, 1, 0, 0), '1/2025'],
+    [new Date(2025, 11, 1, 12, 0), '12/2025'],
+  ])('on %s asks for the month %s of the local date', async (now, month) => {
+    setClock(now);
+    await open(undefined);
+    expect(requests()).toContain(`/resgate/prd/extrato/consumo/1001/${month}`);
+  });
+
+  it.each([
+    ['a refused status', { status: 500, json: 'erro' }],
+    ['no connection', { drop: true }],
+  ])('after %s shows "-" for the total and an empty statement', async (_, fault) => {
+    env.standIn.backend.script({ path: POINTS, ...fault });
+    env.standIn.backend.script({ path: STATEMENT, ...fault });
+    await open(undefined);
+    expect(screen.getByTestId('extrato.total.valor').props.children).toBe('-');
+    expect(screen.getByTestId('extrato.vazio')).toBeTruthy();
+    expect(stackRoutes()).toEqual(['NewExtrato']);
+  });
+
+  it.each([
+    ['a refused status', { status: 404, json: { message: 'x' } }],
+    ['a reply without a photo', { json: {} }],
+    ['a photo that is no picture', { json: { foto: 'bm90IGEgcGljdHVyZQ==' } }],
+  ])('shows the placeholder picture after %s', async (_, fault) => {
+    env.standIn.backend.script({ path: `${PHOTO}101`, ...fault });
+    await open();
+    const image = screen.queryByTestId('extrato.linha.1.foto.imagem');
+    // A text that decodes to no picture fails when the picture loads.
+    if (image) fireEvent(image, 'error');
+    expect(screen.getByTestId('extrato.linha.1.foto.placeholder')).toBeTruthy();
+  });
+});
+
+describe('NewExtrato: filter', () => {
+  it.each([
+    ['2', ['Estojo Premium Lentara', 'Café Cafelia', 'Ingresso Cinelume']],
+    ['3', ['Bônus']],
+  ] as const)('line %s keeps only the lines of its code', async (line, shown) => {
+    await open();
+    await filter(line);
+    expect(names()).toEqual(shown);
+    // Back to all lines: the line without a code shows again.
+    await filter('1');
+    expect(names()).toHaveLength(MONTH.length);
+  });
+
+  it('a change asks again for the total, the statement and the photos of the shown lines', async () => {
+    await open();
+    const before = [count(POINTS), count(STATEMENT), count(PHOTO)];
+    await filter('2');
+    await waitFor(() =>
+      expect([count(POINTS), count(STATEMENT), count(PHOTO)]).toEqual([
+        before[0] + 1,
+        before[1] + 1,
+        before[2] + 3,
+      ]),
+    );
+  });
+
+  it('the marked line leaves the dialog open; closing it changes and asks nothing', async () => {
+    await open();
+    await filter('3');
+    const asked = requests().length;
+    fireEvent.press(screen.getByTestId('extrato.filtro'));
+    await waitFor(() => expect(currentRoute()?.name).toBe('FiltroExtrato'));
+    expect(screen.getByTestId('filtro.linha.3').props.accessibilityState).toEqual({
+      checked: true,
+    });
+    fireEvent.press(screen.getByTestId('filtro.linha.3'));
+    expect(currentRoute()?.name).toBe('FiltroExtrato');
+    fireEvent.press(screen.getByTestId('filtro.close'));
+    await waitFor(() => expect(currentRoute()?.name).toBe('NewExtrato'));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect(requests().length).toBe(asked);
+    expect(names()).toEqual(['Bônus']);
+  });
+
+  it('starts at "Resgates e créditos" at each opening', async () => {
+    renderWidget(<View />);
+    env.standIn.backend.script({ method: 'GET', path: STATEMENT, json: MONTH });
+    const openStatement = async () => {
+      act(() => navigationRef.navigate('NewExtrato', { user: marina }));
+      await waitFor(() => expect(screen.queryByTestId('extrato.carregando')).toBeNull());
+      await settled();
+    };
+    await openStatement();
+    await filter('2');
+    fireEvent.press(screen.getByTestId('extrato.voltar'));
+    await waitFor(() => expect(stackRoutes()).toEqual(['__widget__']));
+    await openStatement();
+    expect(names()).toHaveLength(MONTH.length);
+  });
+});
+
+describe('NewExtrato: a tapped line', () => {
+  it.each([
+    ['"" (own product)', 'MeusProdutosVoucher', '8001', undefined],
+    ['"ORVEX"', 'MeusProdutosVoucher', '8001', 'ORVEX'],
+    ['"CAFELIA"', 'ProdutosResgatadoCafelia', '8002', undefined],
+    ['any other partner', 'BeneficiosParceirosResgate', '8003', undefined],
+    ['"orvex" (another case)', 'BeneficiosParceirosResgate', '8001', 'orvex'],
+    ['"Cafelia" (another case)', 'BeneficiosParceirosResgate', '8002', 'Cafelia'],
+  ])('with partner %s opens %s', async (_, route, idresgate, parceiro) => {
+    if (parceiro !== undefined) {
+      const record = await API.getDetalhesProdutoResgatado(idresgate);
+      env.standIn.backend.script({
+        path: `${REDEEMED}${idresgate}`,
+        json: [{ ...record, parceiro }],
+      });
+    }
+    await open();
+    const index = MONTH.findIndex((l) => l.idresgate === idresgate);
+    fireEvent.press(screen.getByTestId(`extrato.linha.${index}`));
+    await waitFor(() => expect(currentRoute()?.name).toBe(route));
+    expect(stackRoutes()).toEqual(['NewExtrato', route]);
+  });
+
+  it('hands each voucher screen its arguments', async () => {
+    await open();
+    const opened = async (index: number) => {
+      fireEvent.press(screen.getByTestId(`extrato.linha.${index}`));
+      await waitFor(() => expect(stackRoutes()).toHaveLength(2));
+      const params = currentRoute()?.params;
+      act(() => navigationRef.goBack());
+      await waitFor(() => expect(stackRoutes()).toEqual(['NewExtrato']));
+      return params;
+    };
+    expect(await opened(1)).toEqual({
+      user: marina,
+      titulo: 'Estojo Premium Lentara',
+      voucher: expect.objectContaining({ idresgate: '8001', vouchercode: 'LNT-7Q4M9X' }),
+    });
+    expect(await opened(2)).toEqual({
+      user: marina,
+      titulo: 'Café Cafelia',
+      voucher: 'CAF-5TRK2M',
+    });
+    expect(await opened(4)).toEqual({
+      user: marina,
+      titulo: 'Ingresso Cinelume',
+      link: expect.stringMatching(/\/pages\/parceiros\/cinelume$/),
+      validade: expect.stringMatching(/^\d\d\/\d\d\/\d{4}$/),
+    });
+  });
+
+  it.each([
+    ['a refused status', '8001', { status: 404, json: { message: 'x' } }],
+    ['an empty reply list', '8001', { json: [] }],
+    ['no connection', '8001', { drop: true }],
+    ['a coffee voucher without its code', '8002', { json: [{ parceiro: 'CAFELIA' }] }],
+    ['a credit line (no redeemed item)', '', { status: 404, json: { message: 'x' } }],
+  ])('after %s opens nothing', async (_, idresgate, fault) => {
+    env.standIn.backend.script({ path: `${REDEEMED}${idresgate}`, ...fault });
+    await open();
+    const index = MONTH.findIndex((l) => l.idresgate === idresgate);
+    fireEvent.press(screen.getByTestId(`extrato.linha.${index}`));
+    await waitFor(() => expect(requests()).toContain(`${REDEEMED}${idresgate}`));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect(stackRoutes()).toEqual(['NewExtrato']);
+  });
+
+  it('a double tap looks the item up once and opens one screen', async () => {
+    await open();
+    fireEvent.press(screen.getByTestId('extrato.linha.1'));
+    fireEvent.press(screen.getByTestId('extrato.linha.1'));
+    await waitFor(() => expect(currentRoute()?.name).toBe('MeusProdutosVoucher'));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect(stackRoutes()).toEqual(['NewExtrato', 'MeusProdutosVoucher']);
+    expect(count(REDEEMED)).toBe(1);
+  });
+});
+
+describe('NewExtrato texts', () => {
+  it.each([
+    ['150.00', 'C', '+ 150 PONTOS'],
+    ['1200.50', 'C', '+ 1200 PONTOS'],
+    ['300', 'D', '- 300 PONTOS'],
+    ['20', '', '+ 20 PONTOS'],
+  ])('points %s on a line %j read %j', (pontos, creditodebito, label) => {
+    expect(pontosLabel(linha({ pontos, creditodebito }) as never)).toBe(label);
+  });
+
+  it.each([
+    ['2024-05-09T13:00:00', '09/05/2024'],
+    ['2024-05-09', '09/05/2024'],
+    ['2024-05', ''],
+    ['', ''],
+  ])('the date %j shows as %j', (data, shown) => {
+    expect(arrumaData(data)).toBe(shown);
+  });
+});

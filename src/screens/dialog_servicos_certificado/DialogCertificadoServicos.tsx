@@ -1,0 +1,86 @@
+import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { usePortuguese } from '../../../l10n/AppLocalizations';
+import type { ScreenProps } from '../../../main/routes';
+import type { Servico } from '../../records/certificado_detalhes';
+import { DialogFrame, useDialog } from '../../widgets/DialogFrame';
+import { font } from '../../widgets/theme';
+
+const closeIcon = require('../../../assets/icons/icons-raw-close.png');
+const logo = require('../../../assets/images/logo_orvex.png');
+
+/**
+ * The services applied to the lenses of one certificate, by the names the backend gives them,
+ * from the details record the card already holds. The close icon, a tap outside and the back key
+ * close it.
+ */
+export function DialogCertificadoServicos({ route }: ScreenProps<'DialogCertificadoServicos'>) {
+  return (
+    <DialogFrame barrierColor="transparent" testID="route.DialogCertificadoServicos">
+      <ContentBox servicos={route.params.detalhes.servicos ?? []} />
+    </DialogFrame>
+  );
+}
+
+function ContentBox({ servicos }: { servicos: Servico[] }) {
+  const { close } = useDialog();
+  const pt = usePortuguese();
+  return (
+    <View style={styles.box} testID="servicos.dialog">
+      <Pressable
+        style={styles.close}
+        hitSlop={8}
+        onPress={close}
+        accessibilityRole="button"
+        accessibilityLabel={pt ? 'Fechar' : 'Close'}
+        testID="servicos.dialog.close"
+      >
+        <Image source={closeIcon} style={styles.closeIcon} tintColor="black" />
+      </Pressable>
+      <Image source={logo} style={styles.logo} accessibilityLabel="Orvex" />
+      <Text style={[styles.title, font('AvenirNext', 'bold')]} testID="servicos.dialog.title">
+        {pt ? 'Serviços da lente' : 'Lens Services'}
+      </Text>
+      <View style={styles.listArea}>
+        <FlatList
+          data={servicos}
+          keyExtractor={(_, index) => String(index)}
+          persistentScrollbar
+          showsVerticalScrollIndicator
+          contentContainerStyle={styles.list}
+          testID="servicos.dialog.list"
+          renderItem={({ item, index }) => (
+            <View style={styles.line}>
+              <Text
+                style={[styles.lineText, font('AvenirNext')]}
+                testID={`servicos.dialog.item.${index}`}
+              >
+                {item.nome ?? ''}
+              </Text>
+            </View>
+          )}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { width: 345, height: 439, backgroundColor: 'white' },
+  close: { position: 'absolute', top: 17, right: 16, zIndex: 1 },
+  closeIcon: { width: 24, height: 24 },
+  logo: { position: 'absolute', top: 21, alignSelf: 'center', width: 70, height: 70 },
+  title: {
+    position: 'absolute',
+    top: 91,
+    left: 0,
+    right: 0,
+    textAlign: 'center',
+    fontSize: 24,
+    color: 'black',
+  },
+  listArea: { position: 'absolute', top: 122, alignSelf: 'center', width: 302, height: 270 },
+  list: { padding: 8 },
+  line: { width: 282, height: 50, alignItems: 'center', justifyContent: 'center' },
+  lineText: { fontSize: 16, color: 'black', textAlign: 'center' },
+});
