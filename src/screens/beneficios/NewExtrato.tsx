@@ -308,7 +308,7 @@ export function NewExtrato({ route }: ScreenProps<'NewExtrato'>) {
   return (
     <View style={styles.page} testID="route.NewExtrato">
       <View style={[styles.band, { paddingTop: insets.top }]}>
-        <Image source={background} style={StyleSheet.absoluteFill} resizeMode="cover" />
+        <Image source={background} style={styles.bandPicture} resizeMode="cover" />
         <View style={styles.bandContent}>
           <View style={styles.bandRow}>
             <Pressable
@@ -390,7 +390,13 @@ export function NewExtrato({ route }: ScreenProps<'NewExtrato'>) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: 'white' },
-  band: { backgroundColor: colors.programmeBlue, minHeight: 200, justifyContent: 'flex-end' },
+  band: {
+    backgroundColor: colors.programmeBlue,
+    minHeight: 200,
+    justifyContent: 'flex-end',
+    overflow: 'hidden',
+  },
+  bandPicture: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   bandContent: { paddingHorizontal: 16, paddingBottom: 24, paddingTop: 56 },
   bandRow: {
     flexDirection: 'row',

@@ -94,20 +94,24 @@ function QuarterTurn({
 function Cell({
   left,
   top,
+  width,
   bold = false,
   children,
   testID,
 }: {
   left: number;
   top: number;
+  /** Room up to the next cell; a longer text ends in an ellipsis. */
+  width?: number;
   bold?: boolean;
   children: string;
   testID?: string;
 }) {
   return (
     <Text
-      style={[styles.cell, font('AvenirNext', bold ? 'bold' : 'normal'), { left, top }]}
+      style={[styles.cell, font('AvenirNext', bold ? 'bold' : 'normal'), { left, top, width }]}
       numberOfLines={1}
+      ellipsizeMode="tail"
       testID={testID}
     >
       {children}
@@ -209,26 +213,26 @@ function Card({
       <Cell left={17} top={19} bold>
         {`${t('Nome', 'Name')}: `}
       </Cell>
-      <Cell left={69} top={19} testID="detalhes.card.paciente">
+      <Cell left={69} top={19} width={179} testID="detalhes.card.paciente">
         {detalhes.paciente}
       </Cell>
       <Cell left={252} top={19} bold>
         {`${t('Médico', 'Doctor')}: `}
       </Cell>
-      <Cell left={307} top={19} testID="detalhes.card.medico">
+      <Cell left={307} top={19} width={127} testID="detalhes.card.medico">
         {detalhes.medico}
       </Cell>
       <Cell left={438} top={19} bold>
         {'CRM: '}
       </Cell>
-      <Cell left={483} top={19} testID="detalhes.card.crm">
+      <Cell left={483} top={19} width={79} testID="detalhes.card.crm">
         {detalhes.crm}
       </Cell>
 
       <Cell left={17} top={39} bold>
         {`${t('Óptica', 'Store')}: `}
       </Cell>
-      <Cell left={69} top={39} testID="detalhes.card.otica">
+      <Cell left={69} top={39} width={460} testID="detalhes.card.otica">
         {detalhes.cliente?.nome ?? ''}
       </Cell>
       <Rule top={65} length={532} />
@@ -236,26 +240,26 @@ function Card({
       <Cell left={17} top={74} bold>
         {`${t('Lentes', 'Lens')}:`}
       </Cell>
-      <Cell left={69} top={74} testID="detalhes.card.lentes">
+      <Cell left={69} top={74} width={460} testID="detalhes.card.lentes">
         {nomeLente}
       </Cell>
 
       <Cell left={17} top={100} bold>
         {`${t('Pedido', 'Request')}:`}
       </Cell>
-      <Cell left={69} top={100} testID="detalhes.card.pedido">
+      <Cell left={69} top={100} width={137} testID="detalhes.card.pedido">
         {`${detalhes.nrpedido} - ${detalhes.estabel}`}
       </Cell>
       <Cell left={210} top={100} bold>
         {'O.S.: '}
       </Cell>
-      <Cell left={239} top={100} testID="detalhes.card.os">
+      <Cell left={239} top={100} width={107} testID="detalhes.card.os">
         {detalhes.oscliente}
       </Cell>
       <Cell left={350} top={100} bold>
         {`${t('Data', 'Date')}: `}
       </Cell>
-      <Cell left={386} top={100} testID="detalhes.card.data">
+      <Cell left={386} top={100} width={100} testID="detalhes.card.data">
         {arrumaData(detalhes.entrada?.data)}
       </Cell>
       <Rule top={133} length={438} />

@@ -16,7 +16,7 @@ const logo = require('../../../assets/images/logo_orvex.png');
  */
 export function DialogCertificadoServicos({ route }: ScreenProps<'DialogCertificadoServicos'>) {
   return (
-    <DialogFrame barrierColor="transparent" testID="route.DialogCertificadoServicos">
+    <DialogFrame testID="route.DialogCertificadoServicos">
       <ContentBox servicos={route.params.detalhes.servicos ?? []} />
     </DialogFrame>
   );
