@@ -288,6 +288,20 @@ describe('NewExtrato: a tapped line', () => {
     expect(stackRoutes()).toEqual(['NewExtrato']);
   });
 
+  it('an answer that comes after the statement was left opens nothing', async () => {
+    renderWidget(<View />);
+    env.standIn.backend.script({ method: 'GET', path: STATEMENT, json: MONTH });
+    env.standIn.backend.script({ path: `${REDEEMED}8001`, delayMs: 300 });
+    act(() => navigationRef.navigate('NewExtrato', { user: marina }));
+    await waitFor(() => expect(screen.getByTestId('extrato.linha.1')).toBeTruthy());
+    fireEvent.press(screen.getByTestId('extrato.linha.1'));
+    fireEvent.press(screen.getByTestId('extrato.voltar'));
+    await waitFor(() => expect(stackRoutes()).toEqual(['__widget__']));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 500)));
+    expect(count(REDEEMED)).toBe(1);
+    expect(stackRoutes()).toEqual(['__widget__']);
+  });
+
   it('a double tap looks the item up once and opens one screen', async () => {
     await open();
     fireEvent.press(screen.getByTestId('extrato.linha.1'));
