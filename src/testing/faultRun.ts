@@ -232,6 +232,25 @@ export const SCREENS: ScreenCase[] = [
     back: '/login',
   },
   {
+    name: 'points statement',
+    route: 'NewExtrato',
+    params: { user: marina },
+    shown: 'route.NewExtrato',
+    back: '/login',
+  },
+  {
+    name: 'certificate details',
+    route: 'CertificadoDetalhes',
+    params: {
+      user: marina,
+      idusuariocertificado: '5003',
+      nomeLente: 'ORVEX Lumisto 1.67 Antirreflexo Premium',
+      numCertificado: '493027518364',
+    },
+    shown: 'route.CertificadoDetalhes',
+    back: '/login',
+  },
+  {
     name: 'e-mail log-in',
     route: 'NewLogar',
     shown: 'login.entrar.button',

@@ -80,7 +80,7 @@ async function open(month: unknown[] | undefined = MONTH) {
 
 /** Waits until no line's photo is still loading. */
 async function settled() {
-  await waitFor(() => expect(screen.queryAllByTestId(/\.foto\.carregando$/)).toEqual([]));
+  await waitFor(() => expect(screen.queryAllByTestId(/\.foto\.carregando$/)).toHaveLength(0));
 }
 
 async function filter(line: '1' | '2' | '3') {
