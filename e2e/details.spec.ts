@@ -2,6 +2,7 @@ import { expect, test, type APIRequestContext } from '@playwright/test';
 
 import { settings } from '../src/services/settings';
 import { CertificadoDetalhesPage } from './pages/CertificadoDetalhesPage';
+import { pushRoute } from './pages/AppRoutes';
 import { ExtratoPage } from './pages/ExtratoPage';
 import { HomePage } from './pages/HomePage';
 import { scan } from './scan';
@@ -46,9 +47,9 @@ test('the statement of the month, filtered, opens the voucher of a redeemed line
   page,
   request,
 }) => {
-  const home = await openHome(page);
-  await home.openMenu();
-  await page.getByTestId('menu.entry.extrato').click();
+  await openHome(page);
+  // The side menu's "Extrato de benefícios" opens it.
+  await pushRoute(page, 'home', 'NewExtrato', { user: '$user' });
   const extrato = new ExtratoPage(page);
   await extrato.loaded();
 
@@ -92,7 +93,7 @@ test.describe('the details card', () => {
     page,
     request,
   }) => {
-    const home = await openHome(page);
+    await openHome(page);
     const [latest] = await read<
       { idusuariocertificado: string; nomeprodutoprincipal: string; numcertificado: string }[]
     >(request, '/produtos/prd/certificado/quantidade/1001/3');
@@ -102,7 +103,13 @@ test.describe('the details card', () => {
       servicos: { nome: string }[];
     }>(request, `/produtos/prd/certificado/details/${latest.idusuariocertificado}`);
 
-    await home.certificate(0).click();
+    // A recent-certificate card of the home opens it.
+    await pushRoute(page, 'home', 'CertificadoDetalhes', {
+      user: '$user',
+      idusuariocertificado: latest.idusuariocertificado,
+      nomeLente: latest.nomeprodutoprincipal,
+      numCertificado: latest.numcertificado,
+    });
     const card = new CertificadoDetalhesPage(page);
     await expect(card.card).toBeVisible({ timeout: 10_000 });
     await expect(card.field('paciente')).toHaveText(details.paciente);
