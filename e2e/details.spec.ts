@@ -2,9 +2,9 @@ import { expect, test, type APIRequestContext } from '@playwright/test';
 
 import { settings } from '../src/services/settings';
 import { CertificadoDetalhesPage } from './pages/CertificadoDetalhesPage';
-import { pushRoute } from './pages/AppRoutes';
 import { ExtratoPage } from './pages/ExtratoPage';
 import { HomePage } from './pages/HomePage';
+import { SideMenu } from './pages/SideMenu';
 import { scan } from './scan';
 import { backendRequests, openApp, resetBackend, signedIn } from './support';
 
@@ -47,9 +47,9 @@ test('the statement of the month, filtered, opens the voucher of a redeemed line
   page,
   request,
 }) => {
-  await openHome(page);
-  // The side menu's "Extrato de benefícios" opens it.
-  await pushRoute(page, 'home', 'NewExtrato', { user: '$user' });
+  const home = await openHome(page);
+  await home.openMenu();
+  await new SideMenu(page).entry('extrato').click();
   const extrato = new ExtratoPage(page);
   await extrato.loaded();
 
@@ -93,7 +93,7 @@ test.describe('the details card', () => {
     page,
     request,
   }) => {
-    await openHome(page);
+    const home = await openHome(page);
     const [latest] = await read<
       { idusuariocertificado: string; nomeprodutoprincipal: string; numcertificado: string }[]
     >(request, '/produtos/prd/certificado/quantidade/1001/3');
@@ -103,13 +103,7 @@ test.describe('the details card', () => {
       servicos: { nome: string }[];
     }>(request, `/produtos/prd/certificado/details/${latest.idusuariocertificado}`);
 
-    // A recent-certificate card of the home opens it.
-    await pushRoute(page, 'home', 'CertificadoDetalhes', {
-      user: '$user',
-      idusuariocertificado: latest.idusuariocertificado,
-      nomeLente: latest.nomeprodutoprincipal,
-      numCertificado: latest.numcertificado,
-    });
+    await home.certificate(0).click();
     const card = new CertificadoDetalhesPage(page);
     await expect(card.card).toBeVisible({ timeout: 10_000 });
     await expect(card.field('paciente')).toHaveText(details.paciente);
