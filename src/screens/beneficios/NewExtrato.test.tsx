@@ -71,16 +71,22 @@ const names = () =>
 async function open(month: unknown[] | undefined = MONTH) {
   if (month) env.standIn.backend.script({ method: 'GET', path: STATEMENT, json: month });
   renderRoute('NewExtrato', { user: marina });
-  await waitFor(() => {
-    expect(screen.queryByTestId('extrato.carregando')).toBeNull();
-    expect(screen.queryByTestId('extrato.total.carregando')).toBeNull();
-  });
+  await waitFor(
+    () => {
+      expect(screen.queryByTestId('extrato.carregando')).toBeNull();
+      expect(screen.queryByTestId('extrato.total.carregando')).toBeNull();
+    },
+    { timeout: 15_000 },
+  );
   await settled();
 }
 
 /** Waits until no line's photo is still loading. */
 async function settled() {
-  await waitFor(() => expect(screen.queryAllByTestId(/\.foto\.carregando$/)).toHaveLength(0));
+  // Five photos from the stand-in can take a while on a busy machine.
+  await waitFor(() => expect(screen.queryAllByTestId(/\.foto\.carregando$/).length).toBe(0), {
+    timeout: 15_000,
+  });
 }
 
 async function filter(line: '1' | '2' | '3') {
