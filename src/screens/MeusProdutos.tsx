@@ -177,7 +177,7 @@ function CertificadoCard({
     <View style={styles.card} testID={testID}>
       {certificado.tem_garantia === 'S' ? (
         <View style={styles.ribbon} testID={`${testID}.garantia`}>
-          <Text style={[styles.ribbonText, font('Orvex', 'bold')]} numberOfLines={1}>
+          <Text style={[styles.ribbonText, font('Orvex')]} numberOfLines={1}>
             {t('+ 3 MESES GARANTIA', '+ 3 MONTH WARRANTY') + RIBBON_PADDING}
           </Text>
         </View>
