@@ -1,5 +1,5 @@
-import { useNavigation } from '@react-navigation/native';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useNavigation, usePreventRemove } from '@react-navigation/native';
+import { useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useNPS, type NPSProvider } from '../../../provider/NPSProvider';
@@ -96,16 +96,16 @@ function ReasonStep({ next, pageScroll }: { next: () => void; pageScroll: Scroll
   return <DialogPointsNpsReason next={next} pageScroll={pageScroll} controller={controller} />;
 }
 
-/** The back button, the web's back and a back gesture leave the survey page where it is. */
+/**
+ * The back button, the web's back and a back gesture leave the survey page where it is. The
+ * survey is marked as not removable, so that the phone's own swipe back does not take it away
+ * either; anything else that removes it (a reset, a replacement) goes on as it was asked.
+ */
 function useBackBlocked() {
   const navigation = useNavigation();
-  useEffect(
-    () =>
-      navigation.addListener('beforeRemove', (event) => {
-        if (BACK_ACTIONS.has(event.data.action.type)) event.preventDefault();
-      }),
-    [navigation],
-  );
+  usePreventRemove(true, ({ data }) => {
+    if (!BACK_ACTIONS.has(data.action.type)) navigation.dispatch(data.action);
+  });
 }
 
 const styles = StyleSheet.create({

@@ -129,6 +129,28 @@ describe('the purchase survey', () => {
     expect(surveyAnswers()).toHaveLength(1);
   });
 
+  it("keeps the phone's own swipe back off the survey page, but not off the lists", async () => {
+    /** Whether the native screen that holds the view refuses a dismissal by the system. */
+    const nativeDismissBlocked = (root: ReturnType<typeof screen.getByTestId>) => {
+      let node: typeof root | null = root;
+      while (node && !('preventNativeDismiss' in node.props)) node = node.parent;
+      return node?.props.preventNativeDismiss === true;
+    };
+    await openSurvey();
+    expect(nativeDismissBlocked(screen.getByTestId('route.CertificadoNPSResult'))).toBe(true);
+    const hidden = { includeHiddenElements: true };
+    expect(nativeDismissBlocked(screen.getByTestId('route.MeusProdutos', hidden))).toBe(false);
+
+    await answer([8], '');
+    tap('nps.verCertificado');
+    await listOverSurvey();
+    const lists = screen.getAllByTestId('route.MeusProdutos', hidden);
+    expect(lists.map(nativeDismissBlocked)).toEqual([false, false]);
+    expect(nativeDismissBlocked(screen.getByTestId('route.CertificadoNPSResult', hidden))).toBe(
+      true,
+    );
+  });
+
   it('goes on to the list when the backend refuses the answer', async () => {
     env.standIn.backend.script({
       path: '/produtos/prd/nps',
