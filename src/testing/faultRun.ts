@@ -8,7 +8,9 @@ import { ActivityIndicator } from 'react-native';
 
 import { navigationRef } from '../../main/navigation';
 import { DIALOG_ROUTES, type RouteName } from '../../main/routes';
-import type { LocalPlatform } from '../platform';
+import { platform, type LocalPlatform } from '../platform';
+import type { LocalDateTimePicker } from '../platform/local/localDateTimePicker';
+import { LojasProximasFavoritas } from '../records/lojas_proximas_favoritas';
 import { ProdutosJson } from '../records/produtos';
 import { UsuarioAtivo } from '../records/usuario_ativo';
 import type { RunningStandIn } from './standIn';
@@ -42,6 +44,9 @@ const REWARDS = [
   { idprodutoresgate: '101', titulo: 'Estojo Premium Lentara', parceiro: '', pontos: '300' },
   { idprodutoresgate: '130', titulo: 'Ingresso Cinelume', parceiro: 'Cinelume', pontos: '500' },
 ].map((json) => ProdutosJson.fromJson({ ...json, percdesc: '0', novo: false }));
+
+/** A store of the nearby list, as the visit request gets it. */
+const LOJA = LojasProximasFavoritas.fromJson({ cn: '100231', name1: 'Ótica Lumisto Paulista' });
 
 /** The keys a signed-in device holds; no fault may change them. */
 export const DEVICE_KEYS = {
@@ -312,6 +317,48 @@ export const SCREENS: ScreenCase[] = [
     submit: 'preencherCpf.send',
     back: 'blocked',
     writes: ['PUT /usuario/prd/user/'],
+  },
+  {
+    name: 'notification list',
+    route: 'NotificationPage',
+    params: { user: marina },
+    shown: 'route.NotificationPage',
+    back: '/login',
+  },
+  {
+    name: 'contact form',
+    route: 'newFaleConoscoPage',
+    params: { user: marina },
+    shown: 'route.newFaleConoscoPage',
+    fill: () => {
+      type('contato.assunto.input', 'Pontos');
+      type('contato.motivo.input', 'Não recebi os pontos da compra.');
+    },
+    submit: 'contato.enviar',
+    back: '/login',
+    writes: ['POST /agenda/prd/suporte/mensagem'],
+  },
+  {
+    name: 'visit request',
+    route: 'SolicitarAgendamento',
+    params: { user: marina, loja: LOJA },
+    shown: 'route.SolicitarAgendamento',
+    fill: async () => {
+      const pickers = platform.dateTimePicker as LocalDateTimePicker;
+      pickers.willPickDate(new Date(new Date().getFullYear() + 1, 4, 17));
+      pickers.willPickTime({ hour: 9, minute: 5 });
+      tap('agendamento.data');
+      tap('agendamento.horario');
+      await waitFor(() =>
+        expect(
+          screen.getByTestId('agendamento.horario.input', { includeHiddenElements: true }).props
+            .value,
+        ).toBe('09:05'),
+      );
+    },
+    submit: 'agendamento.enviar',
+    back: '/login',
+    writes: ['POST /agenda/prd/agenda'],
   },
 ];
 
