@@ -111,6 +111,22 @@ draw perfil-social ../backend/storage/fotos 192
 # The certificate survey.
 draw reasonIcon icons 72
 draw successcertificate icons 228
+# Certificate registration: send-method cards, scanner and the code help pictures.
+draw icone_barcode_scanner icons 72
+draw icone_qrcode_scanner icons 72
+draw icone_digitar_certificado icons 72
+draw icone_digitar_certificado_cinza icons 72
+draw lightic icons 72
+draw lighticon icons 72
+draw helpic icons 72
+draw warning_icon icons 72
+draw scannermarks icons 936
+draw qrmarks icons 708
+draw codigo12digitos icons 615
+draw digitarQRcode20Digitos icons 900
+draw certificado-barcode icons 960
+draw raspadinha icons 960
+draw qrcodelocation icons 840
 # Stores and the visit history: the header picture, the visit icon and the cancel dialog's icon.
 draw bg_filtro_ben@3x bg 1170
 rsvg-convert -w 390 "src/bg_filtro_ben@3x.svg" -o "bg/bg_filtro_ben.png"

@@ -215,6 +215,26 @@ export const routeTable: { [R in RouteName]: () => ComponentType<any> } = {
     (
       require('../src/screens/certificados/CertificadoResult') as typeof import('../src/screens/certificados/CertificadoResult')
     ).CertificadoResult,
+  BarCodeScan: () =>
+    (
+      require('../src/screens/certificados/BarCodeScan') as typeof import('../src/screens/certificados/BarCodeScan')
+    ).BarCodeScan,
+  DialogDigitarCertificado: () =>
+    (
+      require('../src/pop_up/certificados/DialogDigitarCertificado') as typeof import('../src/pop_up/certificados/DialogDigitarCertificado')
+    ).DialogDigitarCertificado,
+  LocalQRCodeBarCodeHelpPopUp: () =>
+    (
+      require('../src/pop_up/certificados/LocalQRCodeBarCodeHelpPopUp') as typeof import('../src/pop_up/certificados/LocalQRCodeBarCodeHelpPopUp')
+    ).LocalQRCodeBarCodeHelpPopUp,
+  LocalBarcodeScan: () =>
+    (
+      require('../src/pop_up/certificados/LocalBarcodeScan') as typeof import('../src/pop_up/certificados/LocalBarcodeScan')
+    ).LocalBarcodeScan,
+  LocalQRCodePopUp: () =>
+    (
+      require('../src/pop_up/certificados/LocalQRCodePopUp') as typeof import('../src/pop_up/certificados/LocalQRCodePopUp')
+    ).LocalQRCodePopUp,
 
   // certificates: list and survey
   MeusProdutos: () =>

@@ -65,6 +65,11 @@ export type RootStackParamList = {
   // certificates: registration
   CertificadoMetodoEnvio: WithUser;
   CertificadoResult: { user: UsuarioAtivo; numCertificado: string };
+  BarCodeScan: { user: UsuarioAtivo; isQRCode: boolean };
+  DialogDigitarCertificado: { isQRCode: boolean; user: UsuarioAtivo };
+  LocalQRCodeBarCodeHelpPopUp: { barrierColor: string };
+  LocalBarcodeScan: { barrierColor: string };
+  LocalQRCodePopUp: { barrierColor: string };
 
   // certificates: list and survey
   MeusProdutos: WithUser;
@@ -171,6 +176,10 @@ export const DIALOG_ROUTES = [
   'DialogExistingUser',
   'ExcluirConta',
   // certificates: registration
+  'DialogDigitarCertificado',
+  'LocalQRCodeBarCodeHelpPopUp',
+  'LocalBarcodeScan',
+  'LocalQRCodePopUp',
 
   // certificates: list and survey
 

@@ -14,12 +14,14 @@ import { LocalAppleSignIn, LocalFacebookLogin, LocalGoogleSignIn } from './local
 import { LocalUrlLauncher } from './local/localUrlLauncher';
 import { LocalStoreVersion } from './local/localStoreVersion';
 import { LocalPdfOpener } from './local/localPdfOpener';
+import { LocalCodeScanner } from './local/localCodeScanner';
 import { MemoryStore } from './local/memoryStore';
 import type {
   AnalyticsService,
   AppleSignInService,
   AuthService,
   DateTimePickerService,
+  CodeScannerService,
   FacebookLoginService,
   FirebaseAppService,
   Geocoder,
@@ -63,6 +65,8 @@ export interface Platform {
   location: LocationService;
   /** Street texts to points and back. */
   geocoder: Geocoder;
+  /** The camera view that reads bar codes and QR codes. */
+  codeScanner: CodeScannerService;
 }
 
 /** The local adapters, with their recordings open to tests. */
@@ -88,6 +92,7 @@ export function createLocalPlatform() {
     dateTimePicker: new LocalDateTimePicker(),
     location: new LocalLocation(),
     geocoder: new LocalGeocoder(),
+    codeScanner: new LocalCodeScanner(),
   };
 }
 
@@ -106,11 +111,14 @@ export function useLocalPlatform(): LocalPlatform {
 /**
  * Chooses the adapters from the settings, once, at start-up: the device's own store, secure
  * store, orientation lock, URL launcher, photo gallery, PDF viewer, date and time pickers,
- * position and geocoder (the browser's position and the local geocoder on the web) always;
- * Firebase, monitoring, social sign-ins and the store-version lookup on the native modules only
- * in a device build (`platformMode` "device"), the local adapters otherwise.
+ * position and geocoder (the browser's position and the local geocoder on the web) and camera
+ * always (the camera on our own scripted adapter instead when the demo setting names a code
+ * to see); Firebase, monitoring, social sign-ins and the store-version lookup on the native
+ * modules only in a device build (`platformMode` "device"), the local adapters otherwise.
  */
-export function configurePlatform(settings: Pick<Settings, 'platformMode'>): void {
+export function configurePlatform(
+  settings: Pick<Settings, 'platformMode' | 'demoScanCode' | 'demoScanDelayMs'>,
+): void {
   // Loaded here so that tests, which never call this, need none of the native modules.
   const { AsyncStorageStore } =
     require('./device/asyncStorageStore') as typeof import('./device/asyncStorageStore');
@@ -137,6 +145,16 @@ export function configurePlatform(settings: Pick<Settings, 'platformMode'>): voi
     require('./device/geocoder') as typeof import('./device/geocoder');
   platform.location = new DeviceLocation();
   platform.geocoder = createDeviceGeocoder();
+  if (settings.demoScanCode) {
+    platform.codeScanner = new LocalCodeScanner({
+      text: settings.demoScanCode,
+      afterMs: settings.demoScanDelayMs,
+    });
+  } else {
+    const { DeviceCodeScanner } =
+      require('./device/cameraScanner') as typeof import('./device/cameraScanner');
+    platform.codeScanner = new DeviceCodeScanner();
+  }
   if (settings.platformMode === 'device') {
     const { createNativeAdapters } =
       require('./device/nativeAdapters') as typeof import('./device/nativeAdapters');

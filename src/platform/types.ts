@@ -3,6 +3,9 @@
  * used by tests and the demo) and, where a maintained library exists, a device adapter on it.
  */
 
+import type { ComponentType } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+
 export type Unsubscribe = () => void;
 
 /** Text and truth values on the device. */
@@ -100,6 +103,10 @@ export interface AuthService {
 export interface OrientationService {
   /** Portrait up and portrait down only. */
   lockPortrait(): Promise<void>;
+  /** Landscape-left alone (the bar code scanner, while it is open). */
+  lockLandscapeLeft(): Promise<void>;
+  /** Portrait-up alone (the bar code scanner, when it closes). */
+  lockPortraitUp(): Promise<void>;
 }
 
 /** The signed-in account's tokens from Google Sign-In. */
@@ -247,4 +254,32 @@ export interface Geocoder {
   placesFromCoordinates(latitude: number, longitude: number): Promise<GeoPlace[]>;
   /** The points of an address text, best match first; an empty list when nothing matches. */
   locationsFromAddress(address: string): Promise<GeoPosition[]>;
+}
+
+/** One code that the camera saw: its text (absent for content that is not text) and format. */
+export interface ScanDetection {
+  text: string | undefined;
+  format: string;
+}
+
+/** What a scanning camera view hands over once it is ready. */
+export interface ScannerController {
+  /** Every detection from now on goes to the listener, until the returned function is called. */
+  onDetection(listener: (detection: ScanDetection) => void): Unsubscribe;
+  /** Switches the torch over; fails with the camera's error when the platform refuses. */
+  toggleTorch(): Promise<void>;
+  /** Stops the detections for good (the stream ends). */
+  dispose(): void;
+}
+
+export interface ScannerViewProps {
+  /** Called once, when the camera is ready, with its controller. */
+  onCreated(controller: ScannerController): void;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+/** The back camera as a view that reports every code format it recognises. */
+export interface CodeScannerService {
+  View: ComponentType<ScannerViewProps>;
 }

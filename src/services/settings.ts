@@ -51,6 +51,8 @@ export interface Settings {
   appStoreId: string;
   /** The web map search: the store list opens "<this>/maps?q=<address>" outside the app. */
   mapSearchUrl: string;
+  /** Host of the programme's public site, as the certificate link of a printed order has it. */
+  certificateSiteHost: string;
 
   /** Application token of the monitoring agent. Never printed or shown. */
   monitoringToken: string;
@@ -62,6 +64,12 @@ export interface Settings {
   demoSocialIdentity: string;
   /** The OAuth web client id that Google Sign-In asks its id token for (device builds). */
   googleWebClientId: string;
+  /**
+   * Demo only: a code that the camera "sees" (on our own scanner adapter, no camera needed),
+   * from `demoScanDelayMs` after the scanner opens. Empty: the real camera.
+   */
+  demoScanCode: string;
+  demoScanDelayMs: number;
 }
 
 const storageBaseUrl = env(process.env.EXPO_PUBLIC_STORAGE_BASE_URL, `${origin}/storage/`);
@@ -109,6 +117,7 @@ const defaults: Settings = {
   supportEmail: env(process.env.EXPO_PUBLIC_SUPPORT_EMAIL, 'atendimento@lentara.example'),
   appStoreId: env(process.env.EXPO_PUBLIC_APP_STORE_ID, 'app.lentara.cliente'),
   mapSearchUrl: env(process.env.EXPO_PUBLIC_MAP_SEARCH_URL, `${origin}/pages`).replace(/\/+$/, ''),
+  certificateSiteHost: env(process.env.EXPO_PUBLIC_CERTIFICATE_SITE_HOST, 'www.lentara.example'),
 
   monitoringToken: env(process.env.EXPO_PUBLIC_MONITORING_TOKEN, ''),
   requestTimeoutMs: Number(env(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS, '30000')),
@@ -116,6 +125,8 @@ const defaults: Settings = {
     env(process.env.EXPO_PUBLIC_PLATFORM_MODE, 'local') === 'device' ? 'device' : 'local',
   demoSocialIdentity: env(process.env.EXPO_PUBLIC_DEMO_SOCIAL_IDENTITY, 'demo'),
   googleWebClientId: env(process.env.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID, ''),
+  demoScanCode: env(process.env.EXPO_PUBLIC_DEMO_SCAN_CODE, ''),
+  demoScanDelayMs: Number(env(process.env.EXPO_PUBLIC_DEMO_SCAN_DELAY_MS, '3000')),
 };
 
 /** The settings in force. Read-only for the app; tests change them with `overrideSettings`. */
