@@ -1,5 +1,4 @@
-import { useEffect, useRef } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import type { ComponentType } from 'react';
 
 import type {
   CodeScannerService,
@@ -18,7 +17,7 @@ export interface ScriptedCode {
   everyMs?: number;
 }
 
-class LocalController implements ScannerController {
+export class LocalController implements ScannerController {
   private readonly listeners = new Set<(detection: ScanDetection) => void>();
   disposed = false;
 
@@ -79,7 +78,15 @@ export class LocalCodeScanner implements CodeScannerService {
     }
   }
 
-  readonly View = localScannerView(this);
+  private view: ComponentType<ScannerViewProps> | undefined;
+
+  /** Its view is loaded the first time a screen shows it (services tests run without views). */
+  get View(): ComponentType<ScannerViewProps> {
+    this.view ??= (
+      require('./localScannerView') as typeof import('./localScannerView')
+    ).localScannerView(this);
+    return this.view;
+  }
 
   /** Test hook: a controller is handed out, as a view that reports ready would. */
   newController(): LocalController {
@@ -89,39 +96,3 @@ export class LocalCodeScanner implements CodeScannerService {
     return controller;
   }
 }
-
-function localScannerView(owner: LocalCodeScanner) {
-  return function LocalScannerView({ onCreated, style, testID = 'camera' }: ScannerViewProps) {
-    const created = useRef(onCreated);
-    useEffect(() => {
-      created.current = onCreated;
-    });
-    useEffect(() => {
-      const controller = owner.newController();
-      created.current(controller);
-      const timers: ReturnType<typeof setTimeout>[] = [];
-      const script = owner.script;
-      if (script) {
-        const see = () => {
-          if (controller.disposed) return;
-          controller.emit({ text: script.text, format: script.format ?? 'qr' });
-          timers.push(setTimeout(see, script.everyMs ?? 300));
-        };
-        timers.push(setTimeout(see, script.afterMs));
-      }
-      return () => {
-        for (const timer of timers) clearTimeout(timer);
-      };
-    }, []);
-    return (
-      <View style={[styles.view, style]} testID={testID}>
-        <Text style={styles.text}>{owner.script ? 'Câmera de demonstração' : ''}</Text>
-      </View>
-    );
-  };
-}
-
-const styles = StyleSheet.create({
-  view: { flex: 1, backgroundColor: '#3A3F47', alignItems: 'center', justifyContent: 'flex-end' },
-  text: { color: '#FFFFFF', margin: 8, fontSize: 12 },
-});
