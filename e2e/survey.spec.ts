@@ -1,7 +1,7 @@
 import { expect, test, type APIRequestContext } from '@playwright/test';
 
 import { settings } from '../src/services/settings';
-import { pushRoute } from './pages/AppRoutes';
+import { CertificadoMetodoEnvioPage, type CodeLength } from './pages/CertificadoPages';
 import { CertificateList, RegistrationResult, Survey } from './pages/CertificatePages';
 import { Dialogs } from './pages/Dialogs';
 import { HomePage } from './pages/HomePage';
@@ -36,9 +36,13 @@ async function home(page: import('@playwright/test').Page): Promise<void> {
   await homePage.closePopUp();
 }
 
-/** The result screen with a code, as the registration screens open it. */
+/** The customer's way in: the home's floating button, then the code typed on the send-method page. */
 async function register(page: import('@playwright/test').Page, numCertificado: string) {
-  await pushRoute(page, 'home', 'CertificadoResult', { user: '$user', numCertificado });
+  const envio = new CertificadoMetodoEnvioPage(page);
+  await page.getByTestId('home.fab').click();
+  await expect(envio.root).toBeVisible();
+  await envio.typeCode(numCertificado.length as CodeLength, numCertificado);
+  await envio.sendButton(numCertificado.length as CodeLength).click();
 }
 
 test.beforeEach(async ({ request }) => resetBackend(request));
@@ -58,6 +62,9 @@ test('an accepted code leads through the survey to the list with the new certifi
 
   await expect(survey.scoreStep).toBeVisible();
   await expect(survey.title).toHaveText('Responda e desbloqueie');
+  // The survey took the place of the result, which had taken the send-method screen's.
+  await expect(new RegistrationResult(page).root).toHaveCount(0);
+  await expect(page.getByTestId('route.CertificadoMetodoEnvio')).toHaveCount(0);
   const registered = (await state(request)).certificados.find((c) => c.numcertificado === code)!;
   expect(registered).toBeTruthy();
 
@@ -102,11 +109,17 @@ test('an accepted code leads through the survey to the list with the new certifi
   await expect(page.getByTestId('route.CertificadoDetalhes')).toBeVisible();
 });
 
-for (const [why, code] of [
-  ['registered already', '493027518364'],
-  ['unknown', '999999999999'],
+for (const { why, code, below } of [
+  // A card's 12 digits put the result in the send-method screen's place, 20 open it over it.
+  { why: 'registered already', code: '493027518364', below: 'home' },
+  { why: 'unknown', code: '999999999999', below: 'home' },
+  {
+    why: 'of an unknown printed order',
+    code: '99999999999999999999',
+    below: 'route.CertificadoMetodoEnvio',
+  },
 ]) {
-  test(`a code ${why} shows the refusal card, which returns to the home`, async ({
+  test(`a code ${why} shows the refusal card, which returns to the screen below`, async ({
     page,
     request,
   }) => {
@@ -123,7 +136,8 @@ for (const [why, code] of [
       `Possui dúvidas? Envie um e-mail para ${settings.supportEmail}`,
     );
     await result.close();
-    await expect(page.getByTestId('home')).toBeVisible();
+    await expect(result.root).toHaveCount(0);
+    await expect(page.getByTestId(below)).toBeVisible();
     expect((await state(request)).certificados).toEqual(before.certificados);
   });
 }
