@@ -207,166 +207,309 @@ export const routeTable: { [R in RouteName]: () => ComponentType<any> } = {
   ),
 
   // certificates: registration
-  CertificadoMetodoEnvio: () =>
-    (
-      require('../src/screens/certificados/CertificadoMetodoEnvio') as typeof import('../src/screens/certificados/CertificadoMetodoEnvio')
-    ).CertificadoMetodoEnvio,
-  CertificadoResult: () =>
-    (
-      require('../src/screens/certificados/CertificadoResult') as typeof import('../src/screens/certificados/CertificadoResult')
-    ).CertificadoResult,
-  BarCodeScan: () =>
-    (
-      require('../src/screens/certificados/BarCodeScan') as typeof import('../src/screens/certificados/BarCodeScan')
-    ).BarCodeScan,
-  DialogDigitarCertificado: () =>
-    (
-      require('../src/pop_up/certificados/DialogDigitarCertificado') as typeof import('../src/pop_up/certificados/DialogDigitarCertificado')
-    ).DialogDigitarCertificado,
-  LocalQRCodeBarCodeHelpPopUp: () =>
-    (
-      require('../src/pop_up/certificados/LocalQRCodeBarCodeHelpPopUp') as typeof import('../src/pop_up/certificados/LocalQRCodeBarCodeHelpPopUp')
-    ).LocalQRCodeBarCodeHelpPopUp,
-  LocalBarcodeScan: () =>
-    (
-      require('../src/pop_up/certificados/LocalBarcodeScan') as typeof import('../src/pop_up/certificados/LocalBarcodeScan')
-    ).LocalBarcodeScan,
-  LocalQRCodePopUp: () =>
-    (
-      require('../src/pop_up/certificados/LocalQRCodePopUp') as typeof import('../src/pop_up/certificados/LocalQRCodePopUp')
-    ).LocalQRCodePopUp,
+  CertificadoMetodoEnvio: screen<
+    typeof import('../src/screens/certificados/CertificadoMetodoEnvio')
+  >(
+    () =>
+      require.unstable_importMaybeSync(
+        '../src/screens/certificados/CertificadoMetodoEnvio',
+      ) as typeof import('../src/screens/certificados/CertificadoMetodoEnvio'),
+    'CertificadoMetodoEnvio',
+  ),
+  CertificadoResult: screen<typeof import('../src/screens/certificados/CertificadoResult')>(
+    () =>
+      require.unstable_importMaybeSync(
+        '../src/screens/certificados/CertificadoResult',
+      ) as typeof import('../src/screens/certificados/CertificadoResult'),
+    'CertificadoResult',
+  ),
+  BarCodeScan: screen<typeof import('../src/screens/certificados/BarCodeScan')>(
+    () =>
+      require.unstable_importMaybeSync(
+        '../src/screens/certificados/BarCodeScan',
+      ) as typeof import('../src/screens/certificados/BarCodeScan'),
+    'BarCodeScan',
+  ),
+  DialogDigitarCertificado: screen<
+    typeof import('../src/pop_up/certificados/DialogDigitarCertificado')
+  >(
+    () =>
+      require.unstable_importMaybeSync(
+        '../src/pop_up/certificados/DialogDigitarCertificado',
+      ) as typeof import('../src/pop_up/certificados/DialogDigitarCertificado'),
+    'DialogDigitarCertificado',
+  ),
+  LocalQRCodeBarCodeHelpPopUp: screen<
+    typeof import('../src/pop_up/certificados/LocalQRCodeBarCodeHelpPopUp')
+  >(
+    () =>
+      require.unstable_importMaybeSync(
+        '../src/pop_up/certificados/LocalQRCodeBarCodeHelpPopUp',
+      ) as typeof import('../src/pop_up/certificados/LocalQRCodeBarCodeHelpPopUp'),
+    'LocalQRCodeBarCodeHelpPopUp',
+  ),
+  LocalBarcodeScan: screen<typeof import('../src/pop_up/certificados/LocalBarcodeScan')>(
+    () =>
+      require.unstable_importMaybeSync(
+        '../src/pop_up/certificados/LocalBarcodeScan',
+      ) as typeof import('../src/pop_up/certificados/LocalBarcodeScan'),
+    'LocalBarcodeScan',
+  ),
+  LocalQRCodePopUp: screen<typeof import('../src/pop_up/certificados/LocalQRCodePopUp')>(
+    () =>
+      require.unstable_importMaybeSync(
+        '../src/pop_up/certificados/LocalQRCodePopUp',
+      ) as typeof import('../src/pop_up/certificados/LocalQRCodePopUp'),
+    'LocalQRCodePopUp',
+  ),
 
   // certificates: list and survey
-  MeusProdutos: () =>
-    (require('../src/screens/MeusProdutos') as typeof import('../src/screens/MeusProdutos'))
-      .MeusProdutos,
-  CertificadoNPSResult: () =>
-    (
-      require('../src/screens/certificados/CertificadoNPSResult') as typeof import('../src/screens/certificados/CertificadoNPSResult')
-    ).CertificadoNPSResult,
+  MeusProdutos: screen<typeof import('../src/screens/MeusProdutos')>(
+    () =>
+      require.unstable_importMaybeSync(
+        '../src/screens/MeusProdutos',
+      ) as typeof import('../src/screens/MeusProdutos'),
+    'MeusProdutos',
+  ),
+  CertificadoNPSResult: screen<typeof import('../src/screens/certificados/CertificadoNPSResult')>(
+    () =>
+      require.unstable_importMaybeSync(
+        '../src/screens/certificados/CertificadoNPSResult',
+      ) as typeof import('../src/screens/certificados/CertificadoNPSResult'),
+    'CertificadoNPSResult',
+  ),
 
   // certificates: details and statement
-  CertificadoDetalhes: () =>
-    (
-      require('../src/screens/certificado_detalhes/CertificadoDetalhes') as typeof import('../src/screens/certificado_detalhes/CertificadoDetalhes')
-    ).CertificadoDetalhes,
-  NewExtrato: () =>
-    (
-      require('../src/screens/beneficios/NewExtrato') as typeof import('../src/screens/beneficios/NewExtrato')
-    ).NewExtrato,
-  DialogCertificadoServicos: () =>
-    (
-      require('../src/screens/dialog_servicos_certificado/DialogCertificadoServicos') as typeof import('../src/screens/dialog_servicos_certificado/DialogCertificadoServicos')
-    ).DialogCertificadoServicos,
-  FiltroExtrato: () =>
-    (require('../src/widgets/FiltroExtrato') as typeof import('../src/widgets/FiltroExtrato'))
-      .FiltroExtrato,
+  CertificadoDetalhes: screen<
+    typeof import('../src/screens/certificado_detalhes/CertificadoDetalhes')
+  >(
+    () =>
+      require.unstable_importMaybeSync(
+        '../src/screens/certificado_detalhes/CertificadoDetalhes',
+      ) as typeof import('../src/screens/certificado_detalhes/CertificadoDetalhes'),
+    'CertificadoDetalhes',
+  ),
+  NewExtrato: screen<typeof import('../src/screens/beneficios/NewExtrato')>(
+    () =>
+      require.unstable_importMaybeSync(
+        '../src/screens/beneficios/NewExtrato',
+      ) as typeof import('../src/screens/beneficios/NewExtrato'),
+    'NewExtrato',
+  ),
+  DialogCertificadoServicos: screen<
+    typeof import('../src/screens/dialog_servicos_certificado/DialogCertificadoServicos')
+  >(
+    () =>
+      require.unstable_importMaybeSync(
+        '../src/screens/dialog_servicos_certificado/DialogCertificadoServicos',
+      ) as typeof import('../src/screens/dialog_servicos_certificado/DialogCertificadoServicos'),
+    'DialogCertificadoServicos',
+  ),
+  FiltroExtrato: screen<typeof import('../src/widgets/FiltroExtrato')>(
+    () =>
+      require.unstable_importMaybeSync(
+        '../src/widgets/FiltroExtrato',
+      ) as typeof import('../src/widgets/FiltroExtrato'),
+    'FiltroExtrato',
+  ),
 
   // rewards: catalogue and redemption
-  Produtos: () =>
-    (require('../src/screens/Produtos') as typeof import('../src/screens/Produtos')).Produtos,
-  ProdutosDetalhes: () =>
-    (
-      require('../src/screens/beneficios/ProdutosDetalhes') as typeof import('../src/screens/beneficios/ProdutosDetalhes')
-    ).ProdutosDetalhes,
-  BeneficiosParceiros: () =>
-    (
-      require('../src/screens/beneficios/BeneficiosParceiros') as typeof import('../src/screens/beneficios/BeneficiosParceiros')
-    ).BeneficiosParceiros,
-  DialogResgatar: () =>
-    (require('../src/pop_up/DialogResgatar') as typeof import('../src/pop_up/DialogResgatar'))
-      .DialogResgatar,
-  ErroResgate: () =>
-    (require('../src/pop_up/ErroResgate') as typeof import('../src/pop_up/ErroResgate'))
-      .ErroResgate,
-  ResgateConfirmarInfos: () =>
-    (
-      require('../src/pop_up/ResgateConfirmarInfos') as typeof import('../src/pop_up/ResgateConfirmarInfos')
-    ).ResgateConfirmarInfos,
+  Produtos: screen<typeof import('../src/screens/Produtos')>(
+    () =>
+      require.unstable_importMaybeSync(
+        '../src/screens/Produtos',
+      ) as typeof import('../src/screens/Produtos'),
+    'Produtos',
+  ),
+  ProdutosDetalhes: screen<typeof import('../src/screens/beneficios/ProdutosDetalhes')>(
+    () =>
+      require.unstable_importMaybeSync(
+        '../src/screens/beneficios/ProdutosDetalhes',
+      ) as typeof import('../src/screens/beneficios/ProdutosDetalhes'),
+    'ProdutosDetalhes',
+  ),
+  BeneficiosParceiros: screen<typeof import('../src/screens/beneficios/BeneficiosParceiros')>(
+    () =>
+      require.unstable_importMaybeSync(
+        '../src/screens/beneficios/BeneficiosParceiros',
+      ) as typeof import('../src/screens/beneficios/BeneficiosParceiros'),
+    'BeneficiosParceiros',
+  ),
+  DialogResgatar: screen<typeof import('../src/pop_up/DialogResgatar')>(
+    () =>
+      require.unstable_importMaybeSync(
+        '../src/pop_up/DialogResgatar',
+      ) as typeof import('../src/pop_up/DialogResgatar'),
+    'DialogResgatar',
+  ),
+  ErroResgate: screen<typeof import('../src/pop_up/ErroResgate')>(
+    () =>
+      require.unstable_importMaybeSync(
+        '../src/pop_up/ErroResgate',
+      ) as typeof import('../src/pop_up/ErroResgate'),
+    'ErroResgate',
+  ),
+  ResgateConfirmarInfos: screen<typeof import('../src/pop_up/ResgateConfirmarInfos')>(
+    () =>
+      require.unstable_importMaybeSync(
+        '../src/pop_up/ResgateConfirmarInfos',
+      ) as typeof import('../src/pop_up/ResgateConfirmarInfos'),
+    'ResgateConfirmarInfos',
+  ),
 
   // rewards: vouchers and redeemed benefits
-  ProdutosResgatado: () =>
-    (
-      require('../src/screens/ProdutosResgatado') as typeof import('../src/screens/ProdutosResgatado')
-    ).ProdutosResgatado,
-  ProdutosResgatadoCafelia: () =>
-    (
-      require('../src/screens/ProdutosResgatadoCafelia') as typeof import('../src/screens/ProdutosResgatadoCafelia')
-    ).ProdutosResgatadoCafelia,
-  BeneficiosParceirosResgate: () =>
-    (
-      require('../src/screens/beneficios/BeneficiosParceirosResgate') as typeof import('../src/screens/beneficios/BeneficiosParceirosResgate')
-    ).BeneficiosParceirosResgate,
-  MeusProdutosResgatados: () =>
-    (
-      require('../src/screens/MeusProdutosResgatados') as typeof import('../src/screens/MeusProdutosResgatados')
-    ).MeusProdutosResgatados,
-  MeusProdutosVoucher: () =>
-    (
-      require('../src/screens/MeusProdutosVoucher') as typeof import('../src/screens/MeusProdutosVoucher')
-    ).MeusProdutosVoucher,
+  ProdutosResgatado: screen<typeof import('../src/screens/ProdutosResgatado')>(
+    () =>
+      require.unstable_importMaybeSync(
+        '../src/screens/ProdutosResgatado',
+      ) as typeof import('../src/screens/ProdutosResgatado'),
+    'ProdutosResgatado',
+  ),
+  ProdutosResgatadoCafelia: screen<typeof import('../src/screens/ProdutosResgatadoCafelia')>(
+    () =>
+      require.unstable_importMaybeSync(
+        '../src/screens/ProdutosResgatadoCafelia',
+      ) as typeof import('../src/screens/ProdutosResgatadoCafelia'),
+    'ProdutosResgatadoCafelia',
+  ),
+  BeneficiosParceirosResgate: screen<
+    typeof import('../src/screens/beneficios/BeneficiosParceirosResgate')
+  >(
+    () =>
+      require.unstable_importMaybeSync(
+        '../src/screens/beneficios/BeneficiosParceirosResgate',
+      ) as typeof import('../src/screens/beneficios/BeneficiosParceirosResgate'),
+    'BeneficiosParceirosResgate',
+  ),
+  MeusProdutosResgatados: screen<typeof import('../src/screens/MeusProdutosResgatados')>(
+    () =>
+      require.unstable_importMaybeSync(
+        '../src/screens/MeusProdutosResgatados',
+      ) as typeof import('../src/screens/MeusProdutosResgatados'),
+    'MeusProdutosResgatados',
+  ),
+  MeusProdutosVoucher: screen<typeof import('../src/screens/MeusProdutosVoucher')>(
+    () =>
+      require.unstable_importMaybeSync(
+        '../src/screens/MeusProdutosVoucher',
+      ) as typeof import('../src/screens/MeusProdutosVoucher'),
+    'MeusProdutosVoucher',
+  ),
 
   // campaigns
-  Campanhas: () =>
-    (
-      require('../src/screens/campanhas/Campanhas') as typeof import('../src/screens/campanhas/Campanhas')
-    ).Campanhas,
-  CampanhasGerarVoucher: () =>
-    (
-      require('../src/screens/campanhas_gerar_voucher/CampanhasGerarVoucher') as typeof import('../src/screens/campanhas_gerar_voucher/CampanhasGerarVoucher')
-    ).CampanhasGerarVoucher,
-  CampanhasVoucher: () =>
-    (
-      require('../src/screens/campanhas_voucher/CampanhasVoucher') as typeof import('../src/screens/campanhas_voucher/CampanhasVoucher')
-    ).CampanhasVoucher,
-  CampanhasVouchersEmitidos: () =>
-    (
-      require('../src/screens/campanhas_voucher_emitidos/CampanhasVouchersEmitidos') as typeof import('../src/screens/campanhas_voucher_emitidos/CampanhasVouchersEmitidos')
-    ).CampanhasVouchersEmitidos,
+  Campanhas: screen<typeof import('../src/screens/campanhas/Campanhas')>(
+    () =>
+      require.unstable_importMaybeSync(
+        '../src/screens/campanhas/Campanhas',
+      ) as typeof import('../src/screens/campanhas/Campanhas'),
+    'Campanhas',
+  ),
+  CampanhasGerarVoucher: screen<
+    typeof import('../src/screens/campanhas_gerar_voucher/CampanhasGerarVoucher')
+  >(
+    () =>
+      require.unstable_importMaybeSync(
+        '../src/screens/campanhas_gerar_voucher/CampanhasGerarVoucher',
+      ) as typeof import('../src/screens/campanhas_gerar_voucher/CampanhasGerarVoucher'),
+    'CampanhasGerarVoucher',
+  ),
+  CampanhasVoucher: screen<typeof import('../src/screens/campanhas_voucher/CampanhasVoucher')>(
+    () =>
+      require.unstable_importMaybeSync(
+        '../src/screens/campanhas_voucher/CampanhasVoucher',
+      ) as typeof import('../src/screens/campanhas_voucher/CampanhasVoucher'),
+    'CampanhasVoucher',
+  ),
+  CampanhasVouchersEmitidos: screen<
+    typeof import('../src/screens/campanhas_voucher_emitidos/CampanhasVouchersEmitidos')
+  >(
+    () =>
+      require.unstable_importMaybeSync(
+        '../src/screens/campanhas_voucher_emitidos/CampanhasVouchersEmitidos',
+      ) as typeof import('../src/screens/campanhas_voucher_emitidos/CampanhasVouchersEmitidos'),
+    'CampanhasVouchersEmitidos',
+  ),
 
   // stores and visit history
-  EncontrarLojasPage: () =>
-    (
-      require('../src/screens/EncontrarLojasPage') as typeof import('../src/screens/EncontrarLojasPage')
-    ).EncontrarLojasPage,
-  EncontrarLojasLatLongPage: () =>
-    (
-      require('../src/screens/EncontrarLojasLatLongPage') as typeof import('../src/screens/EncontrarLojasLatLongPage')
-    ).EncontrarLojasLatLongPage,
-  DetalhesLojaFavoritas: () =>
-    (
-      require('../src/screens/DetalhesLojaFavoritas') as typeof import('../src/screens/DetalhesLojaFavoritas')
-    ).DetalhesLojaFavoritas,
-  AgendamentoVisitas: () =>
-    (
-      require('../src/screens/AgendamentoVisitas') as typeof import('../src/screens/AgendamentoVisitas')
-    ).AgendamentoVisitas,
-  DetalhesAgendamento: () =>
-    (
-      require('../src/screens/DetalhesAgendamento') as typeof import('../src/screens/DetalhesAgendamento')
-    ).DetalhesAgendamento,
-  CustomCancelarAgendamento: () =>
-    (
-      require('../src/pop_up/CustomCancelarAgendamento') as typeof import('../src/pop_up/CustomCancelarAgendamento')
-    ).CustomCancelarAgendamento,
+  EncontrarLojasPage: screen<typeof import('../src/screens/EncontrarLojasPage')>(
+    () =>
+      require.unstable_importMaybeSync(
+        '../src/screens/EncontrarLojasPage',
+      ) as typeof import('../src/screens/EncontrarLojasPage'),
+    'EncontrarLojasPage',
+  ),
+  EncontrarLojasLatLongPage: screen<typeof import('../src/screens/EncontrarLojasLatLongPage')>(
+    () =>
+      require.unstable_importMaybeSync(
+        '../src/screens/EncontrarLojasLatLongPage',
+      ) as typeof import('../src/screens/EncontrarLojasLatLongPage'),
+    'EncontrarLojasLatLongPage',
+  ),
+  DetalhesLojaFavoritas: screen<typeof import('../src/screens/DetalhesLojaFavoritas')>(
+    () =>
+      require.unstable_importMaybeSync(
+        '../src/screens/DetalhesLojaFavoritas',
+      ) as typeof import('../src/screens/DetalhesLojaFavoritas'),
+    'DetalhesLojaFavoritas',
+  ),
+  AgendamentoVisitas: screen<typeof import('../src/screens/AgendamentoVisitas')>(
+    () =>
+      require.unstable_importMaybeSync(
+        '../src/screens/AgendamentoVisitas',
+      ) as typeof import('../src/screens/AgendamentoVisitas'),
+    'AgendamentoVisitas',
+  ),
+  DetalhesAgendamento: screen<typeof import('../src/screens/DetalhesAgendamento')>(
+    () =>
+      require.unstable_importMaybeSync(
+        '../src/screens/DetalhesAgendamento',
+      ) as typeof import('../src/screens/DetalhesAgendamento'),
+    'DetalhesAgendamento',
+  ),
+  CustomCancelarAgendamento: screen<typeof import('../src/pop_up/CustomCancelarAgendamento')>(
+    () =>
+      require.unstable_importMaybeSync(
+        '../src/pop_up/CustomCancelarAgendamento',
+      ) as typeof import('../src/pop_up/CustomCancelarAgendamento'),
+    'CustomCancelarAgendamento',
+  ),
 
   // notifications, visit requests and contact
-  SolicitarAgendamento: () =>
-    (
-      require('../src/screens/SolicitarAgendamento') as typeof import('../src/screens/SolicitarAgendamento')
-    ).SolicitarAgendamento,
-  SolicitarAgendamentoConfirmado: () =>
-    (
-      require('../src/screens/SolicitarAgendamentoConfirmado') as typeof import('../src/screens/SolicitarAgendamentoConfirmado')
-    ).SolicitarAgendamentoConfirmado,
-  NotificationPage: () =>
-    (require('../src/screens/NotificationPage') as typeof import('../src/screens/NotificationPage'))
-      .NotificationPage,
-  NotificacoesPage: () =>
-    (require('../src/screens/NotificacoesPage') as typeof import('../src/screens/NotificacoesPage'))
-      .NotificacoesPage,
-  newFaleConoscoPage: () =>
-    (
-      require('../src/screens/new_fale_conosco/newFaleConoscoPage') as typeof import('../src/screens/new_fale_conosco/newFaleConoscoPage')
-    ).newFaleConoscoPage,
+  SolicitarAgendamento: screen<typeof import('../src/screens/SolicitarAgendamento')>(
+    () =>
+      require.unstable_importMaybeSync(
+        '../src/screens/SolicitarAgendamento',
+      ) as typeof import('../src/screens/SolicitarAgendamento'),
+    'SolicitarAgendamento',
+  ),
+  SolicitarAgendamentoConfirmado: screen<
+    typeof import('../src/screens/SolicitarAgendamentoConfirmado')
+  >(
+    () =>
+      require.unstable_importMaybeSync(
+        '../src/screens/SolicitarAgendamentoConfirmado',
+      ) as typeof import('../src/screens/SolicitarAgendamentoConfirmado'),
+    'SolicitarAgendamentoConfirmado',
+  ),
+  NotificationPage: screen<typeof import('../src/screens/NotificationPage')>(
+    () =>
+      require.unstable_importMaybeSync(
+        '../src/screens/NotificationPage',
+      ) as typeof import('../src/screens/NotificationPage'),
+    'NotificationPage',
+  ),
+  NotificacoesPage: screen<typeof import('../src/screens/NotificacoesPage')>(
+    () =>
+      require.unstable_importMaybeSync(
+        '../src/screens/NotificacoesPage',
+      ) as typeof import('../src/screens/NotificacoesPage'),
+    'NotificacoesPage',
+  ),
+  newFaleConoscoPage: screen<typeof import('../src/screens/new_fale_conosco/newFaleConoscoPage')>(
+    () =>
+      require.unstable_importMaybeSync(
+        '../src/screens/new_fale_conosco/newFaleConoscoPage',
+      ) as typeof import('../src/screens/new_fale_conosco/newFaleConoscoPage'),
+    'newFaleConoscoPage',
+  ),
 };
