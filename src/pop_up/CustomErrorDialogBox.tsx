@@ -1,11 +1,11 @@
-import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { ScreenProps } from '../../main/routes';
+import { DialogCloseIcon } from '../widgets/DialogCloseIcon';
 import { BotaoORVEX } from '../widgets/BotaoORVEX';
 import { DialogFrame, useDialog } from '../widgets/DialogFrame';
 import { colors, font } from '../widgets/theme';
 
-const closeIcon = require('../../assets/icons/icons-raw-close.png');
 const errorIcon = require('../../assets/icons/error_icon.png');
 
 /** The shared error dialog: a message and "FECHAR". The barrier and the back button close it too. */
@@ -22,16 +22,7 @@ function Content({ message }: { message: string }) {
   const { width } = useWindowDimensions();
   return (
     <View style={[styles.box, { width: width - 32 }]} accessibilityRole="alert">
-      <Pressable
-        style={styles.close}
-        hitSlop={8}
-        onPress={close}
-        accessibilityRole="button"
-        accessibilityLabel="Fechar"
-        testID="erro.dialog.close"
-      >
-        <Image source={closeIcon} style={styles.closeIcon} tintColor={colors.primary} />
-      </Pressable>
+      <DialogCloseIcon onPress={close} testID="erro.dialog.close" />
       <Image
         source={errorIcon}
         style={styles.errorIcon}
@@ -56,8 +47,6 @@ function Content({ message }: { message: string }) {
 
 const styles = StyleSheet.create({
   box: { backgroundColor: colors.white, padding: 16, alignItems: 'center' },
-  close: { alignSelf: 'flex-end' },
-  closeIcon: { width: 24, height: 24 },
   errorIcon: { height: 60, width: 60, marginTop: 16 },
   message: { fontSize: 16, color: colors.darkGrey, marginVertical: 16, alignSelf: 'stretch' },
 });

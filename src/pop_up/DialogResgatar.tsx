@@ -7,6 +7,7 @@ import type { VoucherResgate } from '../records/produto_voucher';
 import type { JsonValue } from '../records/reader';
 import { API } from '../services/API';
 import { debugLog, describe } from '../services/debugLog';
+import { DialogCloseIcon } from '../widgets/DialogCloseIcon';
 import { DialogFrame, useDialog } from '../widgets/DialogFrame';
 import { LoadingOverlay } from '../widgets/LoadingOverlay';
 import { colors, font } from '../widgets/theme';
@@ -14,7 +15,6 @@ import { useProductPhoto } from '../widgets/useProductPhoto';
 import { useSingleFlight } from '../widgets/useSingleFlight';
 import { REDEMPTION_BARRIER, saldoSuficiente } from './resgate';
 
-const closeIcon = require('../../assets/icons/icons-raw-close.png');
 const placeholder = require('../../assets/images/img-produtos.png');
 const infoBadge = require('../../assets/icons/infoResgateModal.png');
 const warningBadge = require('../../assets/icons/resgateWarningModal.png');
@@ -172,16 +172,7 @@ function Content({
 
   return (
     <View style={[styles.box, { width: width - 32 }]} testID="resgatar.box">
-      <Pressable
-        style={styles.close}
-        hitSlop={8}
-        onPress={close}
-        accessibilityRole="button"
-        accessibilityLabel="Fechar"
-        testID="resgatar.close"
-      >
-        <Image source={closeIcon} style={styles.closeIcon} tintColor={colors.primary} />
-      </Pressable>
+      <DialogCloseIcon onPress={close} testID="resgatar.close" />
       <View style={[styles.panel, { height: square + 32 }]} testID="resgatar.foto">
         {photo.status === 'done' ? (
           <View style={styles.frame}>
@@ -244,8 +235,6 @@ function Content({
 
 const styles = StyleSheet.create({
   box: { backgroundColor: colors.white, padding: 16 },
-  close: { alignSelf: 'flex-end' },
-  closeIcon: { width: 24, height: 24 },
   panel: {
     marginTop: 8,
     backgroundColor: PANEL_BLUE,

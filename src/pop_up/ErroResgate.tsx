@@ -1,9 +1,9 @@
-import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { DialogCloseIcon } from '../widgets/DialogCloseIcon';
 import { DialogFrame, useDialog } from '../widgets/DialogFrame';
 import { colors, font } from '../widgets/theme';
 
-const closeIcon = require('../../assets/icons/icons-raw-close.png');
 const warningIcon = require('../../assets/icons/warning_icon.png');
 
 /** Shown over the redemption dialog when the redemption is not authorised; closes to it. */
@@ -20,16 +20,7 @@ function Content() {
   const { width } = useWindowDimensions();
   return (
     <View style={[styles.box, { width: width - 32 }]} accessibilityRole="alert">
-      <Pressable
-        style={styles.close}
-        hitSlop={8}
-        onPress={close}
-        accessibilityRole="button"
-        accessibilityLabel="Fechar"
-        testID="erroresgate.close"
-      >
-        <Image source={closeIcon} style={styles.closeIcon} tintColor={colors.primary} />
-      </Pressable>
+      <DialogCloseIcon onPress={close} testID="erroresgate.close" />
       <Image source={warningIcon} style={styles.warning} accessibilityLabel="Atenção" />
       <Text style={[styles.text, font('AvenirNext')]} testID="erroresgate.texto">
         <Text style={font('AvenirNext', 'bold')}>Atenção: </Text>
@@ -45,8 +36,6 @@ function Content() {
 
 const styles = StyleSheet.create({
   box: { backgroundColor: colors.white, padding: 16, alignItems: 'center' },
-  close: { alignSelf: 'flex-end' },
-  closeIcon: { width: 24, height: 24 },
   warning: { width: 64, height: 64, marginTop: 8 },
   text: {
     marginTop: 16,

@@ -13,6 +13,8 @@ import {
 import { DialogFrame, useDialog } from '../../widgets/DialogFrame';
 import { colors, font } from '../../widgets/theme';
 
+const barcodePicture = require('../../../assets/icons/certificado-barcode.png');
+
 const closeIcon = require('../../../assets/icons/close_button.png');
 
 /** The pop-ups' margin from the screen edges and the panel's inner margin. */
@@ -175,3 +177,23 @@ const styles = StyleSheet.create({
   warning: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   warningIcon: { width: 24, height: 24 },
 });
+
+/** The bar code inside the card: its sentence and its picture, shown by two of the pop-ups. */
+export function BarcodeInsideCard() {
+  return (
+    <>
+      <RichText
+        pieces={[
+          'O ',
+          { bold: 'código de barras' },
+          ' está localizado no interior do cartão recebido em sua compra:',
+        ]}
+      />
+      <DocumentPicture
+        source={barcodePicture}
+        aspectRatio={16 / 9}
+        label="Código de barras no interior do cartão"
+      />
+    </>
+  );
+}

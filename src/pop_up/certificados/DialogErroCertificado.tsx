@@ -1,11 +1,11 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { useAppNavigation } from '../../../main/navigation';
 import { settings } from '../../services/settings';
+import { DialogCloseIcon } from '../../widgets/DialogCloseIcon';
 import { BackdropBlur } from '../../widgets/BackdropBlur';
 import { colors, font } from '../../widgets/theme';
 
-const closeIcon = require('../../../assets/icons/icons-raw-close.png');
 const errorIcon = require('../../../assets/icons/error_icon.png');
 
 /** The refusal text of a code; the same whatever the backend's reason was. */
@@ -29,16 +29,7 @@ export function DialogErroCertificado({
     <View style={styles.host} testID="certificado.erro">
       <BackdropBlur />
       <View style={styles.card} accessibilityRole="alert">
-        <Pressable
-          style={styles.close}
-          hitSlop={8}
-          onPress={() => navigation.goBack()}
-          accessibilityRole="button"
-          accessibilityLabel="Fechar"
-          testID="certificado.erro.close"
-        >
-          <Image source={closeIcon} style={styles.closeIcon} tintColor={colors.primary} />
-        </Pressable>
+        <DialogCloseIcon onPress={() => navigation.goBack()} testID="certificado.erro.close" />
         <Image
           source={errorIcon}
           style={styles.icon}
@@ -60,8 +51,6 @@ export function DialogErroCertificado({
 const styles = StyleSheet.create({
   host: { flex: 1, justifyContent: 'center', paddingHorizontal: 24 },
   card: { backgroundColor: colors.white, borderRadius: 2, padding: 16, alignItems: 'center' },
-  close: { alignSelf: 'flex-end' },
-  closeIcon: { width: 24, height: 24 },
   icon: { height: 60, width: 60 },
   heading: { fontSize: 18, color: colors.darkGrey, textAlign: 'center', marginTop: 16 },
   text: { fontSize: 14, color: colors.darkGrey, textAlign: 'center', marginTop: 12 },

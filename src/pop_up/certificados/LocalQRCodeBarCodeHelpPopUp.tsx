@@ -1,7 +1,11 @@
 import type { ScreenProps } from '../../../main/routes';
-import { CertificadoPopUpFrame, DocumentPicture, RichText } from './CertificadoPopUpFrame';
+import {
+  BarcodeInsideCard,
+  CertificadoPopUpFrame,
+  DocumentPicture,
+  RichText,
+} from './CertificadoPopUpFrame';
 
-const barcodePicture = require('../../../assets/icons/certificado-barcode.png');
 const scratchPicture = require('../../../assets/icons/raspadinha.png');
 
 /** Where the bar code and the 12-digit code sit on the physical certificate card. */
@@ -12,18 +16,7 @@ export function LocalQRCodeBarCodeHelpPopUp({ route }: ScreenProps<'LocalQRCodeB
       barrierColor={route.params.barrierColor}
       testID="route.LocalQRCodeBarCodeHelpPopUp"
     >
-      <RichText
-        pieces={[
-          'O ',
-          { bold: 'código de barras' },
-          ' está localizado no interior do cartão recebido em sua compra:',
-        ]}
-      />
-      <DocumentPicture
-        source={barcodePicture}
-        aspectRatio={16 / 9}
-        label="Código de barras no interior do cartão"
-      />
+      <BarcodeInsideCard />
       <RichText
         pieces={[
           'O ',
