@@ -28,10 +28,10 @@ import { MyBottomAppBar } from '../widgets/MyBottomAppBar';
 import { NewMyCustomDrawer } from '../widgets/NewMyCustomDrawer';
 import { PagedCarousel, type PagedCarouselHandle } from '../widgets/PagedCarousel';
 import { SideMenuHost } from '../widgets/SideMenuHost';
+import { photoUri } from '../widgets/photoUri';
 import { colors, font } from '../widgets/theme';
 import { useOpenOnce } from '../widgets/useOpenOnce';
 import { useSection, type Section } from './home/useSection';
-import { photoUri } from './PerfilPage';
 
 const headerPicture = require('../../assets/bg/bg_filtro_ben.png');
 const productPlaceholder = require('../../assets/images/img-produtos.png');

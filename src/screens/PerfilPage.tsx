@@ -40,6 +40,7 @@ import { MyBottomAppBar } from '../widgets/MyBottomAppBar';
 import { NewMyCustomDrawer } from '../widgets/NewMyCustomDrawer';
 import { SideMenuHost } from '../widgets/SideMenuHost';
 import { useTextController, type InputFormatter } from '../widgets/TextController';
+import { photoUri } from '../widgets/photoUri';
 import { colors, font } from '../widgets/theme';
 import { showToast } from '../widgets/toast';
 import { useSingleFlight } from '../widgets/useSingleFlight';
@@ -61,18 +62,6 @@ const CPF_FORMATTERS = [onlyDigits, cpfMask];
 /** The first piece of the name split at blanks; "" without a name. */
 export function getPrimeiroNome(nome: string | undefined): string {
   return (nome ?? '').split(' ')[0];
-}
-
-/** A picture given as Base64 text, as an address the image view can show. */
-export function photoUri(foto: string): string {
-  const type = foto.startsWith('/9j/')
-    ? 'jpeg'
-    : foto.startsWith('R0lG')
-      ? 'gif'
-      : foto.startsWith('UklG')
-        ? 'webp'
-        : 'png';
-  return `data:image/${type};base64,${foto}`;
 }
 
 /** What the photo area shows: the last read that completed, and whether one is under way. */

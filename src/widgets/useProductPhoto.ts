@@ -2,22 +2,11 @@ import { useCallback, useEffect, useState } from 'react';
 import type { ImageSourcePropType } from 'react-native';
 
 import { API } from '../services/API';
+import { photoUri } from './photoUri';
 
 /** A reward's picture: still loading, a source to draw, or the placeholder's turn. */
 export type ProductPhoto =
   { status: 'pending' } | { status: 'done'; source: ImageSourcePropType } | { status: 'failed' };
-
-/** A picture given as Base64 text, as an address the image view can show. */
-export function base64Uri(foto: string): string {
-  const type = foto.startsWith('/9j/')
-    ? 'jpeg'
-    : foto.startsWith('R0lG')
-      ? 'gif'
-      : foto.startsWith('UklG')
-        ? 'webp'
-        : 'png';
-  return `data:image/${type};base64,${foto}`;
-}
 
 /**
  * Reads a reward's picture once, when the view that shows it mounts (there is no cache: a view
@@ -37,7 +26,7 @@ export function useProductPhoto(idprodutoresgate: string): [ProductPhoto, () => 
       (reply) =>
         settle(
           reply.foto
-            ? { status: 'done', source: { uri: base64Uri(reply.foto) } }
+            ? { status: 'done', source: { uri: photoUri(reply.foto) } }
             : { status: 'failed' },
         ),
       () => settle({ status: 'failed' }),

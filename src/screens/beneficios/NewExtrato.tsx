@@ -22,6 +22,7 @@ import type { UsuarioAtivo } from '../../records/usuario_ativo';
 import { API } from '../../services/API';
 import { debugLog, describe } from '../../services/debugLog';
 import { ApiFailure } from '../../services/http';
+import { photoUri } from '../../widgets/photoUri';
 import { openForAnswer } from '../../widgets/dialogAnswer';
 import { useSingleFlight } from '../../widgets/useSingleFlight';
 import { colors, font } from '../../widgets/theme';
@@ -115,18 +116,6 @@ function useRedrawnResult<T>(load: () => Promise<T>, redraw: number): Result<T> 
   return result;
 }
 
-/** The picture type of a Base64 text, by its first bytes. */
-function dataUri(base64: string): string {
-  const type = base64.startsWith('/9j/')
-    ? 'jpeg'
-    : base64.startsWith('R0lGOD')
-      ? 'gif'
-      : base64.startsWith('UklGR')
-        ? 'webp'
-        : 'png';
-  return `data:image/${type};base64,${base64}`;
-}
-
 function FotoLinha({
   idprodutoresgate,
   redraw,
@@ -155,7 +144,7 @@ function FotoLinha({
   return (
     <View style={styles.photo}>
       <Image
-        source={{ uri: dataUri(picture) }}
+        source={{ uri: photoUri(picture) }}
         style={styles.photoImage}
         resizeMode="cover"
         onError={() => setBroken(picture)}
