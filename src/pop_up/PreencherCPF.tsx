@@ -10,12 +10,12 @@ import {
 } from 'react-native';
 
 import type { ScreenProps } from '../../main/routes';
-import { dayMonthYearOf, storedBirthDateOf } from '../records/datanascimento';
 import type { UsuarioAtivo } from '../records/usuario_ativo';
 import { API } from '../services/API';
 import { debugLog } from '../services/debugLog';
 import { BotaoORVEX } from '../widgets/BotaoORVEX';
 import { BotaoORVEXLoading } from '../widgets/BotaoORVEXLoading';
+import { dayMonthYear, isoDateTimeOf } from '../widgets/dates';
 import { DialogFrame, useDialog } from '../widgets/DialogFrame';
 import { Form, useFormKey } from '../widgets/Form';
 import {
@@ -157,7 +157,7 @@ function Content({ user }: { user: UsuarioAtivo }) {
     // The layout without a CPF field keeps the stored CPF, and the one without a date field
     // keeps the stored birth date: the update then changes only what the customer typed.
     const cpfText = withCpf ? cpf.text : (user.cpf ?? '');
-    const dateText = withDate ? data.text : (dayMonthYearOf(user.datanascimento) ?? '');
+    const dateText = withDate ? data.text : dayMonthYear(user.datanascimento);
     let answer: string | undefined;
     try {
       answer = await API.insereCPF(user.idusuario ?? '', cpfText, user.nome ?? '', dateText);
@@ -169,7 +169,7 @@ function Content({ user }: { user: UsuarioAtivo }) {
       close();
       keepSaved(user, {
         ...(withCpf ? { cpf: cpfText } : {}),
-        ...(withDate ? { datanascimento: storedBirthDateOf(dateText) } : {}),
+        ...(withDate ? { datanascimento: isoDateTimeOf(dateText) } : {}),
       });
       return;
     }

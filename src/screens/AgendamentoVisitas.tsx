@@ -21,11 +21,11 @@ import { API } from '../services/API';
 import { debugLog, describe } from '../services/debugLog';
 import { BackButton } from '../widgets/BackButton';
 import { BotaoORVEX } from '../widgets/BotaoORVEX';
+import { dayMonthYearTime } from '../widgets/dates';
 import { MyBottomAppBar } from '../widgets/MyBottomAppBar';
 import { NewMyCustomDrawer } from '../widgets/NewMyCustomDrawer';
 import { SideMenuHost } from '../widgets/SideMenuHost';
 import { colors, font } from '../widgets/theme';
-import { arrumaDataHora } from './arrumaDataHora';
 
 const headerPicture = require('../../assets/bg/bg_filtro_ben.png');
 const visitIcon = require('../../assets/icons/Grupo 374.png');
@@ -252,7 +252,7 @@ function VisitRow({
             {visita.name1 ?? ''}
           </Text>
           <Text style={[styles.when, font('AvenirNext')]} numberOfLines={1} testID={`${id}.data`}>
-            {arrumaDataHora(visita.datahoraagenda)}
+            {dayMonthYearTime(visita.datahoraagenda)}
           </Text>
           <View style={[styles.badge, { borderColor: status.color }]} testID={`${id}.status`}>
             <Text style={[styles.badgeText, font('AvenirNext', 'bold'), { color: status.color }]}>

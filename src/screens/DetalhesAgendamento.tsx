@@ -7,12 +7,12 @@ import { useAppNavigation } from '../../main/navigation';
 import type { ScreenProps } from '../../main/routes';
 import { recordScreenView } from '../platform/analytics';
 import { BotaoORVEX } from '../widgets/BotaoORVEX';
+import { dayMonthYearTime } from '../widgets/dates';
 import { MyAppBar } from '../widgets/MyAppBar';
 import { MyBottomAppBar } from '../widgets/MyBottomAppBar';
 import { NewMyCustomDrawer } from '../widgets/NewMyCustomDrawer';
 import { SideMenuHost } from '../widgets/SideMenuHost';
 import { colors, font } from '../widgets/theme';
-import { arrumaDataHora } from './arrumaDataHora';
 
 const APP_BAR_HEIGHT = 56;
 
@@ -48,7 +48,7 @@ export function DetalhesAgendamento({ route }: ScreenProps<'DetalhesAgendamento'
             </Text>
             <View style={styles.separator} />
             <Text style={[styles.when, font('AvenirNext')]} testID="agendamento.data">
-              {arrumaDataHora(visita.datahoraagenda)}
+              {dayMonthYearTime(visita.datahoraagenda)}
             </Text>
             <Text style={[styles.store, font('AvenirNext', 'bold')]} testID="agendamento.loja">
               {visita.name1 ?? ''}

@@ -4,7 +4,6 @@ import { navigationRef } from '../../main/navigation';
 import { currentRoute, renderRoute, stackRoutes } from '../testing/renderRoute';
 import { screenTestEnv } from '../testing/screenTest';
 import { marina } from '../testing/users';
-import { arrumaData } from './MeusProdutos';
 
 const env = screenTestEnv();
 const LIST = '/produtos/prd/certificado/1001';
@@ -130,15 +129,4 @@ describe('MeusProdutos', () => {
     expect(stackRoutes()).toEqual(['NewHomePage']);
     expect(currentRoute()?.params).toEqual({ user: marina });
   });
-});
-
-describe('arrumaData', () => {
-  it.each([
-    ['2023-05-09T10:20:00', '09/05/2023'],
-    ['2024-12-31T00:00:00', '31/12/2024'],
-    ['2024-12-31', '31/12/2024'],
-    // Texts of another shape are shown as they came.
-    ['31/12/2024', '31/12/2024'],
-    ['', ''],
-  ])('%s → %s', (datahora, shown) => expect(arrumaData(datahora)).toBe(shown));
 });

@@ -21,6 +21,7 @@ import type { UsuarioAtivo } from '../records/usuario_ativo';
 import { API } from '../services/API';
 import { debugLog, describe } from '../services/debugLog';
 import { ApiFailure } from '../services/http';
+import { dayMonthYear } from '../widgets/dates';
 import { MyBottomAppBar } from '../widgets/MyBottomAppBar';
 import { NewMyCustomDrawer } from '../widgets/NewMyCustomDrawer';
 import { SideMenuHost } from '../widgets/SideMenuHost';
@@ -37,15 +38,6 @@ const CARD_BORDER = '#4C6BB1';
 const RIBBON_BLUE = '#0068CC';
 /** The ribbon's words are followed by 22 blanks, which keep them off the band's right end. */
 const RIBBON_PADDING = ' '.repeat(22);
-
-/** A date-time "2023-05-09T10:20:00" as "09/05/2023"; a text of another shape as it came. */
-export function arrumaData(datahora: string): string {
-  const [date] = datahora.split('T');
-  const parts = date.split('-');
-  if (parts.length !== 3) return datahora;
-  const [ano, mes, dia] = parts;
-  return `${dia}/${mes}/${ano}`;
-}
 
 /** The customer's registered warranty certificates, and the way to register another. */
 export function MeusProdutos({ route }: ScreenProps<'MeusProdutos'>) {
@@ -192,7 +184,7 @@ function CertificadoCard({
       </Text>
       <Text style={[styles.line, styles.data, font('Orvex')]} testID={`${testID}.data`}>
         <Text style={font('Orvex', 'bold')}>{`${t('Data', 'Date')}: `}</Text>
-        {certificado.datapedido === undefined ? '' : arrumaData(certificado.datapedido)}
+        {dayMonthYear(certificado.datapedido, certificado.datapedido)}
       </Text>
       <Pressable
         style={styles.ver}

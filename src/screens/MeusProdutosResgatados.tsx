@@ -22,8 +22,8 @@ import type { DetalhesProduto } from '../records/produto_detalhes';
 import type { ProdutosResgatados } from '../records/produtos_resgatados';
 import type { UsuarioAtivo } from '../records/usuario_ativo';
 import { API } from '../services/API';
-import { arrumaData } from '../widgets/arrumaData';
 import { BackButton } from '../widgets/BackButton';
+import { dayMonthYear, statementMonth } from '../widgets/dates';
 import { MyBottomAppBar } from '../widgets/MyBottomAppBar';
 import { NewMyCustomDrawer } from '../widgets/NewMyCustomDrawer';
 import { PagedCarousel, type PagedCarouselHandle } from '../widgets/PagedCarousel';
@@ -52,11 +52,6 @@ const TABS = ['Benefícios', 'Extrato'] as const;
 /** The points of a statement line: the part before the first ".", so 150.00 shows as 150. */
 export function pontosInteiros(pontos: string): string {
   return pontos.split('.')[0];
-}
-
-/** The statement's period: the month without a leading zero (1 to 12) and the four-digit year. */
-export function periodoDoExtrato(opened: Date): { mes: string; ano: string } {
-  return { mes: String(opened.getMonth() + 1), ano: String(opened.getFullYear()) };
 }
 
 /**
@@ -95,7 +90,7 @@ export function abrirVoucher(
 export function MeusProdutosResgatados({ route }: ScreenProps<'MeusProdutosResgatados'>) {
   const [_user] = useState(() => route.params.user);
   const [opened] = useState(() => new Date());
-  const { mes, ano } = periodoDoExtrato(opened);
+  const { mes, ano } = statementMonth(opened);
   const navigation = useAppNavigation();
   const screen = useNavigation();
   const insets = useSafeAreaInsets();
@@ -337,7 +332,7 @@ function ResgateRow({
   return (
     <View style={styles.row} testID={id}>
       <Text style={[styles.rowDate, font('AvenirNext')]} testID={`${id}.data`}>
-        {arrumaData(record.datahoraresgate)}
+        {dayMonthYear(record.datahoraresgate)}
       </Text>
       <View style={styles.rowCard}>
         <View style={styles.photoBox} testID={`${id}.foto`}>
@@ -442,7 +437,7 @@ function ExtratoEntry({ linha, index }: { linha: Extrato; index: number }) {
             {`${credito ? 'Pontos creditados: ' : 'Pontos debitados: '}${pontosInteiros(linha.pontos ?? '')}`}
           </Text>
           <Text style={[styles.entryDate, font('AvenirNext')]} testID={`${id}.data`}>
-            {arrumaData(linha.datahora)}
+            {dayMonthYear(linha.datahora)}
           </Text>
         </View>
         <View style={styles.entryLine}>
@@ -451,7 +446,7 @@ function ExtratoEntry({ linha, index }: { linha: Extrato; index: number }) {
           </Text>
           {credito ? (
             <Text style={[styles.entryExpiry, font('AvenirNext')]} testID={`${id}.expira`}>
-              {`expira em: ${arrumaData(linha.dataexpiracao)}`}
+              {`expira em: ${dayMonthYear(linha.dataexpiracao)}`}
             </Text>
           ) : null}
         </View>

@@ -4,7 +4,7 @@ import { useWindowDimensions } from 'react-native';
 import { useAppNavigation } from '../../main/navigation';
 import type { ScreenProps } from '../../main/routes';
 import { recordScreenView } from '../platform/analytics';
-import { arrumaData } from '../widgets/arrumaData';
+import { dayMonthYear } from '../widgets/dates';
 import { useOpenOnce } from '../widgets/useOpenOnce';
 import { VoucherButton, VoucherCard, VoucherHolder, VoucherNote } from '../widgets/VoucherCard';
 import { VOUCHER_MIN_HEIGHT } from './ProdutosResgatado';
@@ -19,7 +19,7 @@ export function MeusProdutosVoucher({ route }: ScreenProps<'MeusProdutosVoucher'
     _voucher: route.params.voucher,
     _tituloproduto: route.params.titulo,
   }));
-  const [data] = useState(() => arrumaData(_voucher.datahoraresgate));
+  const [data] = useState(() => dayMonthYear(_voucher.datahoraresgate));
   const navigation = useAppNavigation();
   const openOnce = useOpenOnce();
   const { height } = useWindowDimensions();

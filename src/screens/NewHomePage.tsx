@@ -24,6 +24,7 @@ import type { UsuarioAtivo } from '../records/usuario_ativo';
 import { API } from '../services/API';
 import { debugLog } from '../services/debugLog';
 import { settings } from '../services/settings';
+import { dayFirst } from '../widgets/dates';
 import { openOutsideLink } from '../widgets/links';
 import { MyBottomAppBar } from '../widgets/MyBottomAppBar';
 import { NewMyCustomDrawer } from '../widgets/NewMyCustomDrawer';
@@ -556,7 +557,7 @@ function CertificateCard({
       </View>
       <View style={styles.divider} />
       <Text style={[styles.cardLine, font('Orvex')]} testID={`${testID}.processado`}>
-        Processado em: {dayFirst(answer.entrada?.data)}
+        Processado em: {dayFirst(answer.entrada?.data, answer.entrada?.data)}
       </Text>
       <Text
         style={[styles.cardLine, font('Orvex')]}
@@ -573,17 +574,6 @@ function CertificateCard({
 /** First character upper case, the rest lower case. */
 export function capitalized(text: string): string {
   return text.slice(0, 1).toUpperCase() + text.slice(1).toLowerCase();
-}
-
-/**
- * The entry date arrives month first (03/14/2024) and is shown day first (14/03/2024). A date
- * that is absent shows nothing; one without three parts shows as it came.
- */
-export function dayFirst(date: string | undefined): string {
-  if (date === undefined) return '';
-  const parts = date.split('/');
-  if (parts.length < 3) return date;
-  return [parts[1], parts[0], parts[2]].join('/');
 }
 
 /** The indicator row of a carousel; a tap on a bullet jumps to its page. */

@@ -18,12 +18,12 @@ import { platform } from '../platform';
 import { recordScreenView } from '../platform/analytics';
 import { bundledAssetBase64 } from '../platform/bundledAsset';
 import { deviceStore } from '../platform/deviceStore';
-import { dayMonthYearOf } from '../records/datanascimento';
 import type { UsuarioAtivo } from '../records/usuario_ativo';
 import { API } from '../services/API';
 import { debugLog, describe } from '../services/debugLog';
 import { BackButton } from '../widgets/BackButton';
 import { BotaoORVEX } from '../widgets/BotaoORVEX';
+import { dayMonthYear } from '../widgets/dates';
 import { Form, useFormKey } from '../widgets/Form';
 import {
   checkNome,
@@ -86,7 +86,7 @@ export function PerfilPage({ route }: ScreenProps<'PerfilPage'>) {
   const [cpfValid, setCpfValid] = useState(true);
   const nome = useTextController(_user.nome ?? '');
   const [email] = useState(() => _user.login ?? '');
-  const data = useTextController(dayMonthYearOf(_user.datanascimento) ?? '');
+  const data = useTextController(dayMonthYear(_user.datanascimento));
   const cpf = useTextController(_user.cpf ?? '');
   const celular = useTextController(_user.celular ?? '');
   const [aceite, setAceite] = useState(true);

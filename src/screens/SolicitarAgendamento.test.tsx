@@ -6,7 +6,7 @@ import { captureLog } from '../testing/logLines';
 import { currentRoute, renderRoute, stackRoutes } from '../testing/renderRoute';
 import { screenTestEnv } from '../testing/screenTest';
 import { marina, userWith } from '../testing/users';
-import { ajeitaDataHora, arrumaData, dateTimeText, horaText } from './SolicitarAgendamento';
+import { isoDay } from '../widgets/dates';
 
 const env = screenTestEnv({ popUpSeen: true });
 
@@ -39,36 +39,6 @@ async function pick(date: Date | null, time: { hour: number; minute: number } | 
   press('agendamento.horario');
   await waitFor(() => expect(picker().timeRequests.length).toBeGreaterThan(0));
 }
-
-describe('the date and time texts', () => {
-  it.each([
-    [new Date(2024, 4, 17), '17/05/2024'],
-    [new Date(2031, 0, 2, 23, 59, 58, 7), '02/01/2031'],
-  ])('a picked day %s shows as %s', (day, text) => {
-    expect(arrumaData(dateTimeText(day))).toBe(text);
-  });
-
-  it.each(['', 'amanhã', '2024-05'])('an unreadable date text %j gives ""', (text) => {
-    expect(arrumaData(text)).toBe('');
-  });
-
-  it.each([
-    [{ hour: 9, minute: 5 }, '09:05'],
-    [{ hour: 0, minute: 0 }, '00:00'],
-    [{ hour: 23, minute: 45 }, '23:45'],
-  ])('a picked time %o shows as %s', (time, text) => {
-    expect(horaText(time)).toBe(text);
-  });
-
-  it.each([
-    ['17/05/2024', '09:05', '2024-05-17 09:05'],
-    ['17/05/2024', '', '2024-05-17 '],
-    ['', '09:05', ''],
-    ['17/05', '09:05', ''],
-  ])('the request of date %j and time %j is %j', (date, time, datahora) => {
-    expect(ajeitaDataHora(date, time)).toBe(datahora);
-  });
-});
 
 describe('SolicitarAgendamento', () => {
   it('starts with the customer and the store filled in, date and time empty, and records its view', () => {
@@ -190,7 +160,7 @@ describe('SolicitarAgendamento', () => {
     await pick(new Date(), { hour: 0, minute: 0 });
     await waitFor(() => expect(textOf('horario')).toBe('00:00'));
     press('agendamento.enviar');
-    const today = dateTimeText(new Date()).slice(0, 10);
+    const today = isoDay(new Date());
     await waitFor(() => expect(requests()).toEqual([body(`${today} 00:00`)]));
   });
 

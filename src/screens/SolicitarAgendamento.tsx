@@ -7,10 +7,10 @@ import { useAppNavigation } from '../../main/navigation';
 import type { ScreenProps } from '../../main/routes';
 import { platform } from '../platform';
 import { recordScreenView } from '../platform/analytics';
-import type { PickedTime } from '../platform/types';
 import { API } from '../services/API';
 import { debugLog } from '../services/debugLog';
 import { BotaoORVEX } from '../widgets/BotaoORVEX';
+import { dayText, requestDateTime, timeText } from '../widgets/dates';
 import { phoneMask } from '../widgets/inputRules';
 import { LoadingOverlay } from '../widgets/LoadingOverlay';
 import { MyAppBar } from '../widgets/MyAppBar';
@@ -21,35 +21,6 @@ import { SideMenuHost } from '../widgets/SideMenuHost';
 import { useTextController } from '../widgets/TextController';
 import { colors, font } from '../widgets/theme';
 import { useSingleFlight } from '../widgets/useSingleFlight';
-
-const pad = (n: number) => String(n).padStart(2, '0');
-
-/** A moment's standard text form: "2024-05-17 09:05:00.000". */
-export function dateTimeText(moment: Date): string {
-  const date = `${moment.getFullYear()}-${pad(moment.getMonth() + 1)}-${pad(moment.getDate())}`;
-  const time = `${pad(moment.getHours())}:${pad(moment.getMinutes())}:${pad(moment.getSeconds())}`;
-  return `${date} ${time}.${String(moment.getMilliseconds()).padStart(3, '0')}`;
-}
-
-/** The date field's text ("17/05/2024") of a picked date's standard text form, or "". */
-export function arrumaData(text: string): string {
-  const [day] = text.split(' ');
-  const pieces = day.split('-');
-  if (pieces.length !== 3 || pieces.some((piece) => piece === '')) return '';
-  return `${pieces[2]}/${pieces[1]}/${pieces[0]}`;
-}
-
-/** The time field's text of a picked time: "09:05". */
-export function horaText({ hour, minute }: PickedTime): string {
-  return `${pad(hour)}:${pad(minute)}`;
-}
-
-/** The request's "datahora" ("2024-05-17 09:05") of the two field texts; "" without a date. */
-export function ajeitaDataHora(data: string, hora: string): string {
-  const pieces = data.split('/');
-  if (pieces.length < 3) return '';
-  return `${pieces[2]}-${pieces[1]}-${pieces[0]} ${hora}`;
-}
 
 /** The last day the date picker offers. */
 const LAST_DAY = new Date(2100, 0, 1);
@@ -79,7 +50,7 @@ export function SolicitarAgendamento({ route }: ScreenProps<'SolicitarAgendament
       last: LAST_DAY,
     });
     if (!day) return;
-    const text = arrumaData(dateTimeText(day));
+    const text = dayText(day);
     debugLog(text);
     data.setText(text);
   };
@@ -90,7 +61,7 @@ export function SolicitarAgendamento({ route }: ScreenProps<'SolicitarAgendament
       hour: now.getHours(),
       minute: now.getMinutes(),
     });
-    if (time) horario.setText(horaText(time));
+    if (time) horario.setText(timeText(time));
   };
 
   const sendForm = (idusuario: string, date: string, time: string, cn: string) =>
@@ -98,7 +69,7 @@ export function SolicitarAgendamento({ route }: ScreenProps<'SolicitarAgendament
       setLoading(true);
       let answer: string | undefined;
       try {
-        answer = await API.setSolicitacaoAgendamento(idusuario, ajeitaDataHora(date, time), cn);
+        answer = await API.setSolicitacaoAgendamento(idusuario, requestDateTime(date, time), cn);
       } finally {
         setLoading(false);
       }

@@ -6,8 +6,8 @@ import { captureLog } from '../testing/logLines';
 import { currentRoute, renderRoute, stackRoutes } from '../testing/renderRoute';
 import { screenTestEnv } from '../testing/screenTest';
 import { marina } from '../testing/users';
+import { dayMonthYearTime } from '../widgets/dates';
 import { statusVisita } from './AgendamentoVisitas';
-import { arrumaDataHora } from './arrumaDataHora';
 
 const env = screenTestEnv();
 beforeEach(() => {});
@@ -59,27 +59,6 @@ describe('statusVisita', () => {
   });
 });
 
-describe('arrumaDataHora', () => {
-  it.each([
-    ['2023-05-10T14:30:00', '10/05/2023 - 14:30'],
-    ['2023-05-10T10:00:00', '10/05/2023 - 10:00'],
-    ['2023-05-10T9:05', '10/05/2023 - 9:05'],
-    ['2023-05-10T', '10/05/2023 - '],
-  ])('%s shows as %s', (value, shown) => {
-    expect(arrumaDataHora(value)).toBe(shown);
-  });
-
-  it.each([['2023-05-10'], ['2023-05T10:00:00'], [undefined]])(
-    '%s cannot be read: the empty text and a debug line',
-    (value) => {
-      const log = captureLog();
-      expect(arrumaDataHora(value)).toBe('');
-      log.stop();
-      expect(log.lines).toHaveLength(1);
-    },
-  );
-});
-
 describe('AgendamentoVisitas', () => {
   it('lists the visits in the backend order with store, date and status, and records its view', async () => {
     renderRoute('AgendamentoVisitas', { user: marina });
@@ -91,7 +70,7 @@ describe('AgendamentoVisitas', () => {
     visits.forEach((visita, i) => {
       const store = env.standIn.backend.state.lojas.find((l) => l.cn === visita.cnselecionado)!;
       expect(rowText(i, 'loja')).toHaveTextContent(store.name1!);
-      expect(rowText(i, 'data')).toHaveTextContent(arrumaDataHora(visita.datahoraagenda));
+      expect(rowText(i, 'data')).toHaveTextContent(dayMonthYearTime(visita.datahoraagenda));
     });
     expect(
       visits.map((_, i) => within(rowText(i, 'status')).getByText(/.+/).props.children),

@@ -2,17 +2,15 @@ import { useState, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { usePortuguese } from '../../../l10n/AppLocalizations';
+import { isoDay, timeText } from '../../widgets/dates';
 import { colors, font } from '../../widgets/theme';
 import {
   dayFromIso,
   hostedDateTimePicker,
-  isoDay,
   timeFromText,
   withinRange,
   type OpenPicker,
 } from './hostedDateTimePicker';
-
-const pad = (n: number) => String(n).padStart(2, '0');
 
 /**
  * The pickers of the web target: a small dialog over the page with the browser's own date or
@@ -31,9 +29,7 @@ export function DateTimePickerHost() {
 function PickerDialog({ picker }: { picker: OpenPicker }) {
   const pt = usePortuguese();
   const [value, setValue] = useState(() =>
-    picker.mode === 'date'
-      ? isoDay(picker.request.initial)
-      : `${pad(picker.initial.hour)}:${pad(picker.initial.minute)}`,
+    picker.mode === 'date' ? isoDay(picker.request.initial) : timeText(picker.initial),
   );
 
   let choose: (() => void) | null = null;

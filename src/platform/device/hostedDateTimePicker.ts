@@ -1,3 +1,4 @@
+import { isoDay } from '../../widgets/dates';
 import type { DatePickRequest, DateTimePickerService, PickedTime } from '../types';
 
 /** The picker that is open: what it was opened with, and how it ends. */
@@ -66,12 +67,6 @@ export class HostedDateTimePicker implements DateTimePickerService {
 }
 
 export const hostedDateTimePicker = new HostedDateTimePicker();
-
-/** A day as the web's date input writes it: "2024-05-17". */
-export function isoDay(day: Date): string {
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`;
-}
 
 /** The local day of a "2024-05-17" text, or null for anything else. */
 export function dayFromIso(text: string): Date | null {

@@ -7,7 +7,7 @@ import { API } from '../../services/API';
 import { currentRoute, renderRoute, renderWidget, stackRoutes } from '../../testing/renderRoute';
 import { screenTestEnv } from '../../testing/screenTest';
 import { marina } from '../../testing/users';
-import { arrumaData, pontosLabel } from './NewExtrato';
+import { pontosLabel } from './NewExtrato';
 
 const env = screenTestEnv();
 
@@ -327,14 +327,5 @@ describe('NewExtrato texts', () => {
     ['20', '', '+ 20 PONTOS'],
   ])('points %s on a line %j read %j', (pontos, creditodebito, label) => {
     expect(pontosLabel(linha({ pontos, creditodebito }) as never)).toBe(label);
-  });
-
-  it.each([
-    ['2024-05-09T13:00:00', '09/05/2024'],
-    ['2024-05-09', '09/05/2024'],
-    ['2024-05', ''],
-    ['', ''],
-  ])('the date %j shows as %j', (data, shown) => {
-    expect(arrumaData(data)).toBe(shown);
   });
 });

@@ -22,6 +22,7 @@ import type { UsuarioAtivo } from '../../records/usuario_ativo';
 import { API } from '../../services/API';
 import { debugLog, describe } from '../../services/debugLog';
 import { ApiFailure } from '../../services/http';
+import { dayMonthYear, statementMonth } from '../../widgets/dates';
 import { photoUri } from '../../widgets/photoUri';
 import { openForAnswer } from '../../widgets/dialogAnswer';
 import { useSingleFlight } from '../../widgets/useSingleFlight';
@@ -38,13 +39,6 @@ const RED = '#FF1A00';
 const GREEN = '#3C8A2E';
 const BORDER = '#CCCCCC';
 const DIVIDER = '#DEDEDE';
-
-/** An ISO date-time as day/month/year; "" when it has no year, month and day. */
-export function arrumaData(data: string | undefined): string {
-  const parts = (data ?? '').split('T')[0].split('-');
-  if (parts.length < 3) return '';
-  return `${parts[2]}/${parts[1]}/${parts[0]}`;
-}
 
 /** "+ 150 PONTOS": the sign of the line and the whole part of its points. */
 export function pontosLabel(linha: Extrato): string {
@@ -204,11 +198,11 @@ function Linha({
       <View style={styles.lineDivider} />
       <View style={styles.lineDates}>
         <Text style={[styles.validade, font('AvenirNext')]} testID={`${testID}.validade`}>
-          {`Válido até: ${arrumaData(linha.dataexpiracao)}`}
+          {`Válido até: ${dayMonthYear(linha.dataexpiracao)}`}
         </Text>
         <View style={styles.verticalDivider} />
         <Text style={[styles.resgate, font('AvenirNext')]} testID={`${testID}.resgate`}>
-          {`Resgate: ${arrumaData(linha.datahora)}`}
+          {`Resgate: ${dayMonthYear(linha.datahora)}`}
         </Text>
       </View>
     </Pressable>
@@ -235,8 +229,7 @@ export function NewExtrato({ route }: ScreenProps<'NewExtrato'>) {
   const backFromFilter = useRef(false);
 
   const idusuario = _user.idusuario ?? '';
-  const mes = String(dataExtrato.getMonth() + 1);
-  const ano = String(dataExtrato.getFullYear());
+  const { mes, ano } = statementMonth(dataExtrato);
   const total = useRedrawnResult<Pontos>(() => API.getPontos(idusuario), redraw);
   const extrato = useRedrawnResult<Extrato[]>(() => API.getExtrato(idusuario, mes, ano), redraw);
 

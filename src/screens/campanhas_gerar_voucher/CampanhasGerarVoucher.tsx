@@ -8,6 +8,7 @@ import { recordScreenView } from '../../platform/analytics';
 import type { UsuarioAtivo } from '../../records/usuario_ativo';
 import { API } from '../../services/API';
 import { debugLog } from '../../services/debugLog';
+import { dayMonthYear } from '../../widgets/dates';
 import { Form, useFormField, useFormKey } from '../../widgets/Form';
 import {
   cepMask,
@@ -88,15 +89,6 @@ type Flag = 'nome' | 'email' | 'cpf' | 'telefone';
 /** Portuguese, then English. */
 type Texto = readonly [string, string];
 
-/** The stored birth date "year-month-dayT…" as the field shows it, day first; else nothing. */
-export function birthDateField(datanascimento: string | undefined): string {
-  if (!datanascimento) return '';
-  const parts = datanascimento.split('T')[0].split('-');
-  if (parts.length !== 3) return '';
-  const [year, month, day] = parts;
-  return `${day}/${month}/${year}`;
-}
-
 /** The UF drop-down: the hint or the chosen code, and the list of the 27 codes while open. */
 function UfDropdown({
   value,
@@ -164,7 +156,7 @@ function prefill(user: UsuarioAtivo): Partial<Record<Campo, string>> {
     email: user.login ?? '',
     telefone: user.celular ?? '',
     cpf: user.cpf ?? '',
-    dataNasc: birthDateField(user.datanascimento),
+    dataNasc: dayMonthYear(user.datanascimento),
   };
 }
 

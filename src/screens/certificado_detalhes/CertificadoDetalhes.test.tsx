@@ -6,7 +6,6 @@ import { navigationRef } from '../../../main/navigation';
 import { currentRoute, renderRoute, renderWidget, stackRoutes } from '../../testing/renderRoute';
 import { screenTestEnv } from '../../testing/screenTest';
 import { marina } from '../../testing/users';
-import { arrumaData } from './CertificadoDetalhes';
 
 const env = screenTestEnv();
 
@@ -186,16 +185,4 @@ describe('CertificadoDetalhes', () => {
       await waitFor(() => expect(currentRoute()?.name).toBe('__widget__'));
     },
   );
-});
-
-describe('arrumaData', () => {
-  it.each([
-    ['03/15/2023', '15/03/2023'],
-    ['12/31/2023', '31/12/2023'],
-    ['01/02/2024/extra', '02/01/2024'],
-    ['2023-03-15', ''],
-    [undefined, ''],
-  ])('%j reads %j', (data, shown) => {
-    expect(arrumaData(data)).toBe(shown);
-  });
 });

@@ -20,6 +20,7 @@ import { API } from '../../services/API';
 import { debugLog, describe } from '../../services/debugLog';
 import { ApiFailure } from '../../services/http';
 import { BarCode128A } from '../../widgets/BarCode128A';
+import { dayFirst } from '../../widgets/dates';
 import { NewMyCustomDrawer } from '../../widgets/NewMyCustomDrawer';
 import { QrCodeBytes } from '../../widgets/QrCodeBytes';
 import { SideMenuHost } from '../../widgets/SideMenuHost';
@@ -29,13 +30,6 @@ const arrowBack = require('../../../assets/icons/arrow_back.png');
 const logo = require('../../../assets/images/logo_orvex.png');
 
 const INK = '#1A1A1A';
-
-/** The order system writes the entry date month first; the card shows it day first. */
-export function arrumaData(data: string | undefined): string {
-  const parts = (data ?? '').split('/');
-  if (parts.length < 3) return '';
-  return `${parts[1]}/${parts[0]}/${parts[2]}`;
-}
 
 /** The negotiation codes of a lens replaced under warranty. */
 const REPOSICAO = new Set(['33', '112', '115', '125']);
@@ -260,7 +254,7 @@ function Card({
         {`${t('Data', 'Date')}: `}
       </Cell>
       <Cell left={386} top={100} width={100} testID="detalhes.card.data">
-        {arrumaData(detalhes.entrada?.data)}
+        {dayFirst(detalhes.entrada?.data)}
       </Cell>
       <Rule top={133} length={438} />
 

@@ -6,6 +6,7 @@ import { PreferenciasNotificacoes } from '../../records/preferencias_notificacoe
 import { readList } from '../../records/reader';
 import { TermosJson } from '../../records/termos_e_condicoes';
 import { UsuarioAtivo } from '../../records/usuario_ativo';
+import { monthFirst } from '../../widgets/dates';
 import { describe } from '../debugLog';
 import {
   codeThenReason,
@@ -150,13 +151,6 @@ export async function getUsuarioAuth(login: string, pass: string): Promise<Usuar
   return UsuarioAtivo.fromJson({ idmensagem: expectObject(json).idmensagem });
 }
 
-/** Splits a day/month/year date; fewer than three parts gives nothing. */
-function dateParts(date: string | null | undefined): [string, string, string] | undefined {
-  if (typeof date !== 'string') return undefined;
-  const parts = date.split('/');
-  return parts.length >= 3 ? [parts[0], parts[1], parts[2]] : undefined;
-}
-
 /** The lines and the answer shared by the two profile writes. */
 function profileWord(reply: Reply): string {
   if (reply.status === 202) return 'Atualizado com Sucesso';
@@ -176,7 +170,7 @@ export async function putUpdateUser(
   cpf: string,
   datanascimento: string | null | undefined,
 ): Promise<string> {
-  const date = dateParts(datanascimento);
+  const date = monthFirst(datanascimento ?? '', '-');
   const address = usuario()`user/`;
   const body = jsonBody([
     ['idusuario', idusuario],
@@ -184,7 +178,7 @@ export async function putUpdateUser(
     ['cpf', cpf],
     ['urlphoto', ''],
     ['nome', nome],
-    ['datanascimento', date ? `${date[1]}-${date[0]}-${date[2]}` : ''],
+    ['datanascimento', date ?? ''],
   ]);
   logLine(address);
   logBody(body);
@@ -204,14 +198,15 @@ export async function insereCPF(
   nome: string,
   datanascimento: string,
 ): Promise<string> {
-  const date = dateParts(datanascimento);
-  if (!date) throw new TransportError('Invalid value for "datanascimento": not a day/month/year');
+  const date = monthFirst(datanascimento, '/');
+  if (date === undefined)
+    throw new TransportError('Invalid value for "datanascimento": not a day/month/year');
   const address = usuario()`user/`;
   const body = jsonBody([
     ['idusuario', idusuario],
     ['cpf', cpf],
     ['nome', nome],
-    ['datanascimento', `${date[1]}/${date[0]}/${date[2]}`],
+    ['datanascimento', date],
   ]);
   logBody(body);
   logLine(address);
