@@ -32,6 +32,27 @@ module.exports = defineConfig([
     },
   },
   {
+    // Colours come from the theme's tokens only; the theme itself and the tests (which check
+    // what is drawn) may write them.
+    files: ['main/**', 'l10n/**', 'provider/**', 'src/**'],
+    ignores: ['src/widgets/theme.ts', 'src/testing/**', '**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        ...[
+          'Literal[value=/^#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/]',
+          'Literal[value=/(rgb|hsl)a?\\(/]',
+          'TemplateElement[value.raw=/(rgb|hsl)a?\\(|#[0-9a-fA-F]{6}\\b/]',
+          'Property[key.name=/([cC]olor|^fill|^stroke)$/] > Literal[value=/^(?!(transparent|none)$)[a-z]+$/]',
+          'JSXAttribute[name.name=/([cC]olor|^fill|^stroke)$/] > Literal[value=/^(?!(transparent|none)$)[a-z]+$/]',
+        ].map((selector) => ({
+          selector,
+          message: 'Take the colour from the tokens of src/widgets/theme.ts.',
+        })),
+      ],
+    },
+  },
+  {
     // Services and records run under plain Node too.
     files: ['src/services/**', 'src/records/**'],
     rules: {

@@ -15,8 +15,6 @@ import { useSingleFlight } from '../widgets/useSingleFlight';
 const closeIcon = require('../../assets/icons/icons-raw-close.png');
 const cancelIcon = require('../../assets/icons/Icon ionic-md-close-circle-outline.png');
 
-const LIGHT_BLUE = '#5A9BF6';
-
 /** Asks whether to cancel a visit; on "Sim, Cancelar" cancels it and closes with its details. */
 export function CustomCancelarAgendamento({ route }: ScreenProps<'CustomCancelarAgendamento'>) {
   return (
@@ -79,7 +77,7 @@ function ContentBox({
       <Image
         source={cancelIcon}
         style={styles.icon}
-        tintColor={LIGHT_BLUE}
+        tintColor={colors.skyBlue}
         resizeMode="contain"
         accessibilityIgnoresInvertColors
       />

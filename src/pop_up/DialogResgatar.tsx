@@ -13,14 +13,13 @@ import { LoadingOverlay } from '../widgets/LoadingOverlay';
 import { colors, font } from '../widgets/theme';
 import { useProductPhoto } from '../widgets/useProductPhoto';
 import { useSingleFlight } from '../widgets/useSingleFlight';
-import { REDEMPTION_BARRIER, saldoSuficiente } from './resgate';
+import { saldoSuficiente } from './resgate';
 
 const placeholder = require('../../assets/images/img-produtos.png');
 const infoBadge = require('../../assets/icons/infoResgateModal.png');
 const warningBadge = require('../../assets/icons/resgateWarningModal.png');
 const stars = require('../../assets/icons/voucherStars.png');
 
-const PANEL_BLUE = '#E3EEFF';
 const ENCORAJAMENTO =
   'Continue cadastrando certificados, respondendo avaliações e indicando Lentara. Quanto mais pontos ganhar, melhores benefícios terá.';
 
@@ -62,7 +61,7 @@ export function voucherRoute(
  */
 export function DialogResgatar({ route, navigation }: ScreenProps<'DialogResgatar'>) {
   return (
-    <DialogFrame barrierColor={REDEMPTION_BARRIER} blur testID="resgatar">
+    <DialogFrame barrierColor={colors.redemptionBarrier} blur testID="resgatar">
       <Content args={route.params} dialogKey={route.key} navigation={navigation} />
     </DialogFrame>
   );
@@ -237,7 +236,7 @@ const styles = StyleSheet.create({
   box: { backgroundColor: colors.white, padding: 16 },
   panel: {
     marginTop: 8,
-    backgroundColor: PANEL_BLUE,
+    backgroundColor: colors.panelBlue,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -29,7 +29,7 @@ function ContentBox() {
         testID="usuarioInativo.close"
         hitSlop={8}
       >
-        <Image source={closeIcon} style={styles.closeIcon} tintColor="#0072EF" />
+        <Image source={closeIcon} style={styles.closeIcon} tintColor={colors.brightBlue} />
       </Pressable>
       <Image source={picture} style={styles.picture} />
       <Text style={[styles.title, font('Orvex', 'bold')]} accessibilityRole="header">

@@ -12,8 +12,6 @@ import { deleteAccount } from './deleteAccount';
 const closeIcon = require('../../assets/icons/icone_fechar.png');
 const cancelIcon = require('../../assets/icons/icone_cancelar.png');
 
-const LINK_BLUE = '#0068CC';
-
 /** The confirmation of the account deletion; a tap outside and the back key close it. */
 export function ExcluirConta({ route }: ScreenProps<'ExcluirConta'>) {
   return (
@@ -104,6 +102,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  fechar: { backgroundColor: colors.white, borderWidth: 1, borderColor: LINK_BLUE },
-  actionText: { fontSize: 17, color: LINK_BLUE },
+  fechar: { backgroundColor: colors.white, borderWidth: 1, borderColor: colors.linkBlue },
+  actionText: { fontSize: 17, color: colors.linkBlue },
 });

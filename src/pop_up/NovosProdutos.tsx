@@ -5,6 +5,7 @@ import { deviceStore } from '../platform/deviceStore';
 import { API } from '../services/API';
 import { debugLog } from '../services/debugLog';
 import { HomePopUpFrame } from '../widgets/HomePopUpFrame';
+import { colors } from '../widgets/theme';
 
 const picture = require('../../assets/images/banner_novos_produtos.png');
 /** The picture's proportions (its file is drawn at three times this size). */
@@ -38,7 +39,7 @@ export function NovosProdutos({ route, navigation }: ScreenProps<'NovosProdutos'
     <HomePopUpFrame
       testID="novosprodutos"
       label="Novos produtos"
-      closeTint="#FFFFFF"
+      closeTint={colors.white}
       onPicture={onPicture}
     >
       <Image

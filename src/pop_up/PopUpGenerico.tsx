@@ -9,6 +9,7 @@ import { settings } from '../services/settings';
 import { HomePopUpFrame } from '../widgets/HomePopUpFrame';
 import { openOutsideLink } from '../widgets/links';
 import { loadedImageSize } from '../widgets/loadedImageSize';
+import { colors } from '../widgets/theme';
 
 /** The title of the pop-up that opens the certificate registration and stays beneath it. */
 const ENCERRAMENTO = 'Comunicações de Encerramento da Mecânica de Pontos';
@@ -44,7 +45,7 @@ export function PopUpGenerico({ route, navigation }: ScreenProps<'PopUpGenerico'
     <HomePopUpFrame
       testID="popup"
       label={titulo || 'Novidade'}
-      closeTint="#000000"
+      closeTint={colors.black}
       onPicture={onPicture}
     >
       <Image

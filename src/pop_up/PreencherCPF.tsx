@@ -82,7 +82,7 @@ export function PreencherCPF({ route }: ScreenProps<'PreencherCPF'>) {
   return (
     <DialogFrame
       testID="preencherCpf"
-      barrierColor="rgba(0, 80, 242, 0.4)"
+      barrierColor={colors.popUpBarrier}
       barrierDismissible={false}
       blockBack
       blur
@@ -191,7 +191,7 @@ function Content({ user }: { user: UsuarioAtivo }) {
   const button = !active ? (
     <BotaoORVEX
       text={texts.button}
-      backgroundColor="rgba(0, 80, 242, 0.5)"
+      backgroundColor={colors.fadedPrimary}
       textColor={colors.white}
       borderColor="transparent"
       fontWeight="normal"

@@ -12,7 +12,6 @@ import { settings } from '../services/settings';
 import { BotaoORVEX } from '../widgets/BotaoORVEX';
 import { DialogFrame, useDialog } from '../widgets/DialogFrame';
 import { colors, font } from '../widgets/theme';
-import { REDEMPTION_BARRIER } from './resgate';
 
 const closeButton = require('../../assets/icons/close_button.png');
 const picture = require('../../assets/icons/confirmInfoModal.png');
@@ -24,7 +23,7 @@ const picture = require('../../assets/icons/confirmInfoModal.png');
 export function ResgateConfirmarInfos() {
   return (
     <DialogFrame
-      barrierColor={REDEMPTION_BARRIER}
+      barrierColor={colors.redemptionBarrier}
       barrierDismissible={false}
       blockBack
       blur

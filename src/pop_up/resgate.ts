@@ -1,8 +1,5 @@
 /** What the reward details and the redemption dialogs share. */
 
-/** The translucent programme blue behind the redemption dialog and its notice (0x3C0050F2). */
-export const REDEMPTION_BARRIER = 'rgba(0, 80, 242, 0.235)';
-
 /**
  * A points figure as a whole number: decimal digits with an optional sign, blanks around them
  * allowed; anything else (an absent figure, "12.5", "", "abc") has none.

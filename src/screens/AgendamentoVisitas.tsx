@@ -34,7 +34,6 @@ const arrowRight = require('../../assets/icons/icone_ArrowRight_azul.png');
 /** The standard app-bar height. */
 const APP_BAR_HEIGHT = 56;
 const HEADER_HEIGHT = 220;
-const VEIL = 'rgba(3, 27, 78, 0.8)';
 
 export interface VisitStatus {
   pt: string;
@@ -44,11 +43,12 @@ export interface VisitStatus {
 
 /** The badge of a visit: only "N" counts as not cancelled, and as not confirmed. */
 export function statusVisita(visita: VisitasAgendadas): VisitStatus {
-  if (visita.canceladosn !== 'N') return { pt: 'Cancelado', en: 'Canceled', color: '#B70038' };
+  if (visita.canceladosn !== 'N')
+    return { pt: 'Cancelado', en: 'Canceled', color: colors.cancelled };
   if (visita.confirmadosn === 'N') {
-    return { pt: 'Aguardando Confirmação', en: 'Awaiting Confirmation', color: '#FFC300' };
+    return { pt: 'Aguardando Confirmação', en: 'Awaiting Confirmation', color: colors.amber };
   }
-  return { pt: 'Confirmado', en: 'Confirmed', color: '#3C8A2E' };
+  return { pt: 'Confirmado', en: 'Confirmed', color: colors.green };
 }
 
 type Visitas =
@@ -154,7 +154,7 @@ export function AgendamentoVisitas({ route }: ScreenProps<'AgendamentoVisitas'>)
             resizeMode="cover"
             style={[styles.header, { paddingTop: insets.top + 8 }]}
           >
-            <View style={[StyleSheet.absoluteFill, { backgroundColor: VEIL }]} />
+            <View style={[StyleSheet.absoluteFill, { backgroundColor: colors.visitVeil }]} />
             <BackButton
               onPress={() => navigation.pop()}
               label={pt ? 'Voltar' : 'Back'}
@@ -291,7 +291,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 12 },
   // The icon is a glyph on a transparent ground (the visit confirmation tints it); the pale disc
   // behind it is drawn here.
-  visitIcon: { width: 40, height: 40, borderRadius: 20, backgroundColor: '#E8F0FE' },
+  visitIcon: { width: 40, height: 40, borderRadius: 20, backgroundColor: colors.iconBlue },
   rowTexts: { flex: 1, gap: 4 },
   store: { fontSize: 16, color: colors.black },
   when: { fontSize: 14, color: colors.darkGrey },

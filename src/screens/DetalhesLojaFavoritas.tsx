@@ -13,8 +13,6 @@ import { SideMenuHost } from '../widgets/SideMenuHost';
 import { PinIcon } from '../widgets/StoreIcons';
 import { colors, font } from '../widgets/theme';
 
-const PIN_RED = '#E53935';
-
 /** One store of the nearby list: its name, address and phone, with a button that dials it. */
 export function DetalhesLojaFavoritas({ route }: ScreenProps<'DetalhesLojaFavoritas'>) {
   const [{ user: _user, loja: _loja }] = useState(() => route.params);
@@ -40,7 +38,7 @@ export function DetalhesLojaFavoritas({ route }: ScreenProps<'DetalhesLojaFavori
           <Text style={[styles.name, font('AvenirNext', 'bold')]} testID="loja.detalhes.nome">
             {(_loja.name1 ?? '').toUpperCase()}
           </Text>
-          <PinIcon size={40} color={PIN_RED} />
+          <PinIcon size={40} color={colors.alertRed} />
           <Text style={[styles.address, font('AvenirNext')]} testID="loja.detalhes.endereco">
             {_loja.address ?? ''}
           </Text>

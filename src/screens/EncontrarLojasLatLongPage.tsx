@@ -17,7 +17,7 @@ import { MyBottomAppBar } from '../widgets/MyBottomAppBar';
 import { NewMyCustomDrawer } from '../widgets/NewMyCustomDrawer';
 import { SideMenuHost } from '../widgets/SideMenuHost';
 import { CheckRow, StarIcon } from '../widgets/StoreIcons';
-import { colors, font } from '../widgets/theme';
+import { colors, font, shadow } from '../widgets/theme';
 
 type Lojas =
   | { status: 'pending' }
@@ -338,7 +338,7 @@ const styles = StyleSheet.create({
     borderRadius: 4,
     padding: 12,
     gap: 8,
-    boxShadow: '0px 2px 8px rgba(0, 0, 0, 0.15)',
+    boxShadow: shadow(2, 8, 0.15),
   },
   cardTop: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
   title: { flex: 1, fontSize: 16, color: colors.black },

@@ -11,10 +11,10 @@ import { Form, useFormKey } from '../widgets/Form';
 import { checkEmail } from '../widgets/inputRules';
 import { LoadingOverlay } from '../widgets/LoadingOverlay';
 import { useTextController } from '../widgets/TextController';
-import { font } from '../widgets/theme';
+import { colors, font } from '../widgets/theme';
 import { showToast } from '../widgets/toast';
 import { useSingleFlight } from '../widgets/useSingleFlight';
-import { BLUE, showErrorDialog, storeLoginKeys, unableToLogin } from './loginSession';
+import { showErrorDialog, storeLoginKeys, unableToLogin } from './loginSession';
 import {
   FIELD_WIDTH,
   OlderButton,
@@ -166,5 +166,5 @@ export function Logar() {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   forgot: { width: FIELD_WIDTH, maxWidth: '100%', alignItems: 'flex-end', marginBottom: 8 },
-  forgotText: { color: BLUE, fontSize: 14 },
+  forgotText: { color: colors.primary, fontSize: 14 },
 });

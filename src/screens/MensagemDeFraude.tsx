@@ -20,7 +20,7 @@ import { API } from '../services/API';
 import { debugLog } from '../services/debugLog';
 import { settings } from '../services/settings';
 import { LoadingOverlay } from '../widgets/LoadingOverlay';
-import { colors, font } from '../widgets/theme';
+import { colors, font, shadow } from '../widgets/theme';
 import { useSingleFlight } from '../widgets/useSingleFlight';
 
 const warningIcon = require('../../assets/icons/64.png');
@@ -28,7 +28,6 @@ const logo = require('../../assets/images/logo_ORVEX 1.png');
 const infoIcon = require('../../assets/images/info_24.png');
 const tick = require('../../assets/icons/icone_check.png');
 
-const NOTICE_BLUE = '#055ED2';
 const PANEL_CLOSED = 72;
 const PANEL_OPEN = 152;
 
@@ -136,12 +135,12 @@ export function MensagemDeFraude({ route }: ScreenProps<'MensagemDeFraude'>) {
           <View style={styles.end} />
         </ScrollView>
         <LinearGradient
-          colors={['#FFFFFF', 'rgba(255, 255, 255, 0)']}
+          colors={[colors.white, colors.clearWhite]}
           style={[styles.fadeTop, { height: fade }]}
           pointerEvents="none"
         />
         <LinearGradient
-          colors={['rgba(255, 255, 255, 0)', '#FFFFFF']}
+          colors={[colors.clearWhite, colors.white]}
           style={[styles.fadeBottom, { height: fade }]}
           pointerEvents="none"
         />
@@ -181,7 +180,7 @@ export function MensagemDeFraude({ route }: ScreenProps<'MensagemDeFraude'>) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: NOTICE_BLUE },
+  page: { flex: 1, backgroundColor: colors.programmeBlue },
   header: { margin: 36 },
   headerRow: { flexDirection: 'row', alignItems: 'center' },
   warning: { width: 32, height: 32, marginRight: 16 },
@@ -194,20 +193,20 @@ const styles = StyleSheet.create({
   logo: { width: 48, height: 48, marginTop: 24 },
   infoBox: {
     marginTop: 56,
-    backgroundColor: '#A6C9FF',
+    backgroundColor: colors.paleBlue,
     borderRadius: 4,
     padding: 16,
     flexDirection: 'row',
     alignItems: 'flex-start',
-    boxShadow: '0px 4px 16px rgba(0, 0, 0, 0.12)',
+    boxShadow: shadow(4, 16, 0.12),
   },
   infoIcon: { width: 24, height: 24, marginRight: 16 },
-  infoText: { flex: 1, color: '#2A71CD' },
+  infoText: { flex: 1, color: colors.noticeBlue },
   end: { height: 24 },
   fadeTop: { position: 'absolute', top: 0, left: 0, right: 0 },
   fadeBottom: { position: 'absolute', bottom: 0, left: 0, right: 0 },
   panel: {
-    backgroundColor: NOTICE_BLUE,
+    backgroundColor: colors.programmeBlue,
     paddingHorizontal: 24,
     paddingTop: 24,
     overflow: 'hidden',
@@ -233,6 +232,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  continuarText: { fontSize: 20, color: NOTICE_BLUE },
+  continuarText: { fontSize: 20, color: colors.programmeBlue },
   bottomSpace: { height: 24 },
 });

@@ -23,10 +23,7 @@ import { MyBottomAppBar } from '../widgets/MyBottomAppBar';
 import { NewMyCustomDrawer } from '../widgets/NewMyCustomDrawer';
 import { PageHeader } from '../widgets/PageHeader';
 import { SideMenuHost } from '../widgets/SideMenuHost';
-import { colors, font } from '../widgets/theme';
-
-const CARD_BLUE = '#E3EEFF';
-const CARD_TEXT = '#0B2B66';
+import { colors, font, shadow } from '../widgets/theme';
 
 /** What the address area shows: the last read that completed, and whether a new one is under way. */
 type Result =
@@ -154,13 +151,13 @@ const styles = StyleSheet.create({
   card: {
     width: 303,
     height: 96,
-    backgroundColor: CARD_BLUE,
+    backgroundColor: colors.panelBlue,
     borderRadius: 4,
     padding: 12,
     justifyContent: 'center',
-    boxShadow: '0px 4px 12px rgba(0, 0, 0, 0.15)',
+    boxShadow: shadow(4, 12, 0.15),
   },
-  cardText: { color: CARD_TEXT, fontSize: 14 },
+  cardText: { color: colors.cardNavy, fontSize: 14 },
   actions: { alignItems: 'center', marginTop: 16 },
   fill: { flex: 1 },
 });

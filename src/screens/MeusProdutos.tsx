@@ -34,8 +34,6 @@ const logo = require('../../assets/images/logo_orvex.png');
 
 const PANEL_TOP = 208;
 const CARD_WIDTH = 302;
-const CARD_BORDER = '#4C6BB1';
-const RIBBON_BLUE = '#0068CC';
 /** The ribbon's words are followed by 22 blanks, which keep them off the band's right end. */
 const RIBBON_PADDING = ' '.repeat(22);
 
@@ -218,7 +216,7 @@ const styles = StyleSheet.create({
   background: { ...StyleSheet.absoluteFill },
   tint: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(20, 30, 140, 0.9)',
+    backgroundColor: colors.deepBlueVeil,
     mixBlendMode: 'screen',
   },
   header: { paddingHorizontal: 24 },
@@ -245,7 +243,7 @@ const styles = StyleSheet.create({
     width: CARD_WIDTH,
     height: 200,
     borderWidth: 1,
-    borderColor: CARD_BORDER,
+    borderColor: colors.cardBlue,
     backgroundColor: colors.white,
     overflow: 'hidden',
   },
@@ -255,7 +253,7 @@ const styles = StyleSheet.create({
     left: CARD_WIDTH - 300 + 60,
     width: 300,
     height: 20,
-    backgroundColor: RIBBON_BLUE,
+    backgroundColor: colors.linkBlue,
     justifyContent: 'center',
     transform: [{ rotate: '30deg' }],
   },

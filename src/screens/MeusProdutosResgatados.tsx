@@ -41,11 +41,6 @@ const PANEL_TOP = 208;
 const TAB_BAR_TOP = 16;
 const TAB_BAR_HEIGHT = 40;
 const LIST_BOTTOM = 120;
-const LIGHT_BLUE = '#E3EEFF';
-const CREDIT_GREEN = '#3C8A2E';
-const DEBIT_RED = '#E53935';
-const SHADOW_BLUE = 'rgba(5, 94, 210, 0.18)';
-const GREY_BLUE = '#5A6B85';
 
 const TABS = ['Benefícios', 'Extrato'] as const;
 
@@ -430,7 +425,7 @@ function ExtratoEntry({ linha, index }: { linha: Extrato; index: number }) {
             style={[
               styles.entryPoints,
               font('AvenirNext'),
-              { color: credito ? CREDIT_GREEN : DEBIT_RED },
+              { color: credito ? colors.green : colors.alertRed },
             ]}
             testID={`${id}.pontos`}
           >
@@ -460,7 +455,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   scroll: { flex: 1 },
   header: { position: 'absolute', top: 0, left: 0, right: 0, height: 410 },
-  veil: { backgroundColor: 'rgba(0, 27, 82, 0.7)', mixBlendMode: 'screen' },
+  veil: { backgroundColor: colors.rewardVeil, mixBlendMode: 'screen' },
   headerContent: { paddingHorizontal: 24 },
   title: { color: colors.white, fontSize: 24, marginTop: 8 },
   subtitle: { color: colors.white, fontSize: 16, marginTop: 8 },
@@ -478,7 +473,7 @@ const styles = StyleSheet.create({
     width: 303,
     height: TAB_BAR_HEIGHT,
     flexDirection: 'row',
-    backgroundColor: LIGHT_BLUE,
+    backgroundColor: colors.panelBlue,
   },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   tabOn: { backgroundColor: colors.programmeBlue },
@@ -496,7 +491,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: colors.white,
-    boxShadow: `0px 5px 10px ${SHADOW_BLUE}`,
+    boxShadow: `0px 5px 10px ${colors.rowShadow}`,
   },
   photoBox: { width: 72, height: 72, alignItems: 'center', justifyContent: 'center' },
   placeholder: { width: 60, height: 60 },
@@ -508,14 +503,14 @@ const styles = StyleSheet.create({
   detalhes: {
     width: 90,
     height: 25,
-    backgroundColor: GREY_BLUE,
+    backgroundColor: colors.slateBlue,
     alignItems: 'center',
     justifyContent: 'center',
   },
   detalhesText: { color: colors.white, fontSize: 11 },
   extrato: { alignItems: 'center', paddingTop: 24, paddingBottom: LIST_BOTTOM },
   totalLine: { width: 303, height: 24, justifyContent: 'center' },
-  total: { color: GREY_BLUE, fontSize: 14 },
+  total: { color: colors.slateBlue, fontSize: 14 },
   entry: { width: 303, marginVertical: 12 },
   entryBlock: { height: 75, justifyContent: 'space-around' },
   entryLine: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start' },

@@ -328,13 +328,13 @@ export function NewCreateAccount() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F4F6FA' },
+  page: { flex: 1, backgroundColor: colors.pageGrey },
   form: { padding: 16, gap: 4 },
   required: { alignSelf: 'flex-end', fontSize: 12, color: colors.grey, marginBottom: 12 },
   rules: {
     borderWidth: 1,
     borderColor: colors.greyBlue,
-    backgroundColor: '#F9FAFC',
+    backgroundColor: colors.fieldGrey,
     padding: 12,
     marginVertical: 12,
     gap: 6,

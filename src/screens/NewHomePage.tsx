@@ -759,7 +759,7 @@ const styles = StyleSheet.create({
   fallbackCard: {
     height: 185,
     borderRadius: 8,
-    backgroundColor: '#F1F3F7',
+    backgroundColor: colors.stripGrey,
     padding: 24,
     alignItems: 'center',
   },
@@ -795,7 +795,7 @@ const styles = StyleSheet.create({
   },
   fabIcon: { width: 24, height: 24 },
   stripFailure: { width: 303 },
-  stripFailureText: { fontSize: 16, color: '#0A1F44' },
+  stripFailureText: { fontSize: 16, color: colors.navy },
   product: {
     width: 144,
     height: 190,

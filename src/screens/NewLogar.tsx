@@ -17,7 +17,7 @@ import { useTextController } from '../widgets/TextController';
 import { colors } from '../widgets/theme';
 import { showToast } from '../widgets/toast';
 import { useSingleFlight } from '../widgets/useSingleFlight';
-import { BLUE, showErrorDialog, storeLoginKeys, unableToLogin } from './loginSession';
+import { showErrorDialog, storeLoginKeys, unableToLogin } from './loginSession';
 import { ButtonPanel, PasswordEye, SendButton } from './newAccountParts';
 
 const emailIcon = require('../../assets/icons/prefix_text_icon.png');
@@ -158,8 +158,8 @@ export function NewLogar() {
         <BotaoORVEX
           text="Criar nova conta"
           backgroundColor={colors.white}
-          borderColor={BLUE}
-          textColor={BLUE}
+          borderColor={colors.primary}
+          textColor={colors.primary}
           fontWeight="normal"
           width={width - 32}
           onPress={() => navigation.push('NewCreateAccount')}
@@ -172,7 +172,7 @@ export function NewLogar() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F4F6FA' },
+  page: { flex: 1, backgroundColor: colors.pageGrey },
   form: { padding: 16, paddingTop: 24 },
   gap: { height: 12 },
 });

@@ -14,10 +14,9 @@ import { useAppNavigation } from '../../main/navigation';
 import { recordScreenView } from '../platform/analytics';
 import { BotaoORVEX } from '../widgets/BotaoORVEX';
 import { LoadingOverlay } from '../widgets/LoadingOverlay';
-import { colors, font } from '../widgets/theme';
+import { colors, font, shadow } from '../widgets/theme';
 import { useSingleFlight } from '../widgets/useSingleFlight';
 import { ConsentLine } from './ConsentLine';
-import { BLUE } from './loginSession';
 import { loginApple, loginFacebook, loginGoogle, type SocialLoginHost } from './socialLogin';
 
 const logo = require('../../assets/images/new_logo_ORVEX.png');
@@ -64,9 +63,9 @@ export function NewLoginPage() {
         <View style={styles.buttons}>
           <BotaoORVEX
             text="Crie sua conta Lentara"
-            backgroundColor={BLUE}
+            backgroundColor={colors.primary}
             textColor={colors.white}
-            borderColor={BLUE}
+            borderColor={colors.primary}
             fontWeight="normal"
             width={buttonWidth}
             onPress={() => navigation.push('NewCreateAccount')}
@@ -75,8 +74,8 @@ export function NewLoginPage() {
           <BotaoORVEX
             text="Entre em sua conta Lentara"
             backgroundColor={colors.white}
-            textColor={BLUE}
-            borderColor={BLUE}
+            textColor={colors.primary}
+            borderColor={colors.primary}
             fontWeight="normal"
             width={buttonWidth}
             onPress={() => navigation.push('NewLogar')}
@@ -139,7 +138,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
     paddingHorizontal: 24,
     paddingVertical: 16,
-    boxShadow: '0px 2px 8px rgba(0, 0, 0, 0.08)',
+    boxShadow: shadow(2, 8, 0.08),
     zIndex: 1,
   } as object,
   logo: { width: 120, height: 40 },

@@ -14,8 +14,8 @@ import { MyBottomAppBar } from '../widgets/MyBottomAppBar';
 import { NewMyCustomDrawer } from '../widgets/NewMyCustomDrawer';
 import { PageHeader } from '../widgets/PageHeader';
 import { SideMenuHost } from '../widgets/SideMenuHost';
-import { openCatalogue } from './openCatalogue';
 import { colors, font } from '../widgets/theme';
+import { openCatalogue } from './openCatalogue';
 import { useSingleFlight } from '../widgets/useSingleFlight';
 
 type Result =
@@ -151,7 +151,7 @@ function Row({
 }) {
   const unread = notificacao.lidosn === 'N';
   const dot = notificacao.lidosn !== 'S';
-  const tint = { color: unread ? colors.white : DIMMED };
+  const tint = { color: unread ? colors.white : colors.dimmedWhite };
   const titulo = notificacao.titulo ?? '';
   const descricao = notificacao.descricao ?? '';
   return (
@@ -181,8 +181,6 @@ function Row({
   );
 }
 
-const DIMMED = 'rgba(255, 255, 255, 0.6)';
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.programmeBlue },
   area: { flex: 1 },
@@ -191,7 +189,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 24,
     paddingVertical: 16,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: 'rgba(255, 255, 255, 0.4)',
+    borderBottomColor: colors.faintWhite,
     gap: 4,
   },
   titulo: { fontSize: 16 },

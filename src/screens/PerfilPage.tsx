@@ -50,7 +50,6 @@ const cameraIcon = require('../../assets/icons/icone_camera.png');
 const pencilIcon = require('../../assets/icons/icone_lapis.png');
 const defaultPhoto = require('../../assets/icones/user.png');
 
-const LIGHT_BLUE = '#A6C9FF';
 /** The hidden "Remover foto" keeps its behaviour but is never shown. */
 const REMOVER_FOTO_SHOWN = false;
 
@@ -331,7 +330,7 @@ export function PerfilPage({ route }: ScreenProps<'PerfilPage'>) {
             style={[
               styles.enderecos,
               font('Orvex'),
-              { color: cpfValid ? LIGHT_BLUE : colors.error },
+              { color: cpfValid ? colors.paleBlue : colors.error },
             ]}
             testID="perfil.enderecos.label"
           >

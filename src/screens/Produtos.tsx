@@ -31,7 +31,6 @@ const placeholder = require('../../assets/images/img-produtos.png');
 const tagIcon = require('../../assets/icons/tag.png');
 const tagNovoIcon = require('../../assets/icons/tag_novo.png');
 
-const OUTLINE = '#C1CBD9';
 const CARD_MAX_WIDTH = 400;
 const NOTCH = 16;
 
@@ -244,7 +243,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     borderWidth: 1,
-    borderColor: OUTLINE,
+    borderColor: colors.greyBlue,
     borderRadius: 8,
     paddingVertical: 16,
     paddingHorizontal: 20,
@@ -258,7 +257,7 @@ const styles = StyleSheet.create({
     marginTop: -NOTCH / 2,
     borderRadius: NOTCH / 2,
     borderWidth: 1,
-    borderColor: OUTLINE,
+    borderColor: colors.greyBlue,
     backgroundColor: colors.white,
   },
   notchLeft: { left: -NOTCH / 2 },

@@ -12,9 +12,8 @@ import {
   RecoveryButton,
   RecoveryFrame,
   RecoveryText,
-  recoveryColors,
 } from '../widgets/RecoveryFrame';
-import { font } from '../widgets/theme';
+import { colors, font } from '../widgets/theme';
 
 export const PIN_LENGTH = 6;
 
@@ -106,7 +105,7 @@ export function RecoveryPassPin({ route }: ScreenProps<'RecoveryPassPin'>) {
 const styles = StyleSheet.create({
   resend: { alignSelf: 'center', padding: 4 },
   resendText: {
-    color: recoveryColors.label,
+    color: colors.labelBlue,
     fontSize: 14,
     textDecorationLine: 'underline',
   },

@@ -15,8 +15,6 @@ import { colors, font } from '../widgets/theme';
 
 const confirmedIcon = require('../../assets/icons/Grupo 374.png');
 
-const ORANGE = '#F28C28';
-
 /** Tells the customer that the visit request was received and waits for the store. */
 export function SolicitarAgendamentoConfirmado({
   route,
@@ -42,7 +40,7 @@ export function SolicitarAgendamentoConfirmado({
             <Image
               source={confirmedIcon}
               style={styles.icon}
-              tintColor={ORANGE}
+              tintColor={colors.orange}
               resizeMode="contain"
               testID="agendamentoConfirmado.icone"
             />

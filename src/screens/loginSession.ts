@@ -29,7 +29,3 @@ export async function storeLoginKeys(
 export function showErrorDialog(navigation: AppNavigation, message: string): void {
   navigation.navigate('CustomErrorDialogBox', { message });
 }
-
-/** The blue of the account pages' buttons, and its faded form. */
-export const BLUE = '#0050F2';
-export const FADED_BLUE = 'rgba(0, 80, 242, 0.5)';

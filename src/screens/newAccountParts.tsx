@@ -3,8 +3,7 @@ import type { ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { BotaoORVEX } from '../widgets/BotaoORVEX';
-import { colors } from '../widgets/theme';
-import { BLUE, FADED_BLUE } from './loginSession';
+import { colors, shadow } from '../widgets/theme';
 
 const eyeOpen = require('../../assets/icons/visiblepwd.png');
 const eyeClosed = require('../../assets/icons/hiddenpwd.png');
@@ -56,8 +55,8 @@ export function SendButton({
   return (
     <BotaoORVEX
       text={text}
-      backgroundColor={enabled ? BLUE : FADED_BLUE}
-      borderColor={enabled ? BLUE : 'transparent'}
+      backgroundColor={enabled ? colors.primary : colors.fadedPrimary}
+      borderColor={enabled ? colors.primary : 'transparent'}
       textColor={colors.white}
       fontWeight="normal"
       width={width - 32}
@@ -74,6 +73,6 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
     padding: 16,
     alignItems: 'center',
-    boxShadow: '0px -4px 16px rgba(0, 0, 0, 0.08)',
+    boxShadow: shadow(-4, 16, 0.08),
   } as object,
 });

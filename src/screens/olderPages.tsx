@@ -36,9 +36,6 @@ const arrowBack = require('../../assets/icons/arrow_back.png');
 export const eyeOn = require('../../assets/icons/eye_on.png');
 export const eyeOff = require('../../assets/icons/eye_off.png');
 
-export const LABEL_BLUE = '#8DAAC8';
-const BLUE = '#0050F2';
-export const DEEP_BLUE = '#141E8C';
 export const FIELD_WIDTH = 302;
 
 /** Portuguese or English, as the active localization says. */
@@ -130,7 +127,7 @@ export function OlderField({
   testID,
 }: OlderFieldProps) {
   const error = useFormField(validator, () => controller.text);
-  const tint = valid ? LABEL_BLUE : colors.error;
+  const tint = valid ? colors.labelBlue : colors.error;
   return (
     <View style={styles.field}>
       {label !== '' ? (
@@ -202,7 +199,11 @@ export function OlderButton({
       style={[styles.button, filled ? styles.buttonFilled : styles.buttonOutlined]}
     >
       <Text
-        style={[styles.buttonText, font('Orvex', 'bold'), { color: filled ? colors.white : BLUE }]}
+        style={[
+          styles.buttonText,
+          font('Orvex', 'bold'),
+          { color: filled ? colors.white : colors.primary },
+        ]}
       >
         {text}
       </Text>
@@ -262,8 +263,8 @@ export function TermsArea({ terms, testID }: { terms: Terms; testID: string }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: DEEP_BLUE },
-  tint: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(20, 30, 140, 0.9)' },
+  page: { flex: 1, backgroundColor: colors.deepBlue },
+  tint: { ...StyleSheet.absoluteFill, backgroundColor: colors.deepBlueVeil },
   screenBlend: { mixBlendMode: 'screen' },
   scroll: { padding: 24, paddingTop: 48 },
   back: { width: 32, height: 32, justifyContent: 'center' },
@@ -305,10 +306,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     borderWidth: 1,
-    borderColor: BLUE,
+    borderColor: colors.primary,
     marginTop: 8,
   },
-  buttonFilled: { backgroundColor: BLUE },
+  buttonFilled: { backgroundColor: colors.primary },
   buttonOutlined: { backgroundColor: colors.white },
   buttonText: { fontSize: 16 },
   terms: { marginTop: 16, alignItems: 'center' },

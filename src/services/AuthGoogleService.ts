@@ -1,5 +1,6 @@
 import { platform } from '../platform';
 import type { AuthUser } from '../platform/types';
+import { colors } from '../widgets/theme';
 import { messageBar, type MessageBar } from './messageBar';
 import { authErrorCode } from './signInErrors';
 
@@ -59,8 +60,8 @@ export class AuthGoogleService {
   static customSnackBar(text: string): MessageBar {
     return {
       text,
-      backgroundColor: '#000000',
-      textColor: '#FF5252',
+      backgroundColor: colors.black,
+      textColor: colors.redAccent,
       letterSpacing: 0.5,
       durationMs: 4000,
     };

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Rect } from 'react-native-svg';
 
 import { code128AModules } from './codigos';
-import { font } from './theme';
+import { colors, font } from './theme';
 
 export interface BarCode128AProps {
   /** The text the bars carry, printed centred under them. */
@@ -48,7 +48,7 @@ export function BarCode128A({ content, width, height, testID }: BarCode128AProps
           testID={`${testID}.bars`}
         >
           {barRuns(modules).map(([x, w]) => (
-            <Rect key={x} x={x} y={0} width={w} height={1} fill="black" />
+            <Rect key={x} x={x} y={0} width={w} height={1} fill={colors.black} />
           ))}
         </Svg>
       ) : (
@@ -62,6 +62,6 @@ export function BarCode128A({ content, width, height, testID }: BarCode128AProps
 }
 
 const styles = StyleSheet.create({
-  box: { backgroundColor: 'white', alignItems: 'center' },
-  text: { fontSize: 11, lineHeight: 16, color: 'black', textAlign: 'center' },
+  box: { backgroundColor: colors.white, alignItems: 'center' },
+  text: { fontSize: 11, lineHeight: 16, color: colors.black, textAlign: 'center' },
 });

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { font } from './theme';
+import { colors, font } from './theme';
 
 /** The blue voucher bar. It always reads "Emitir Voucher", whatever text it is given; the caller handles the tap. */
 export function BotaoAzulORVEX(_props: { text?: string }) {
@@ -15,9 +15,9 @@ const styles = StyleSheet.create({
   box: {
     flex: 1,
     alignSelf: 'stretch',
-    backgroundColor: '#055ED2',
+    backgroundColor: colors.programmeBlue,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  text: { color: '#FFFFFF', fontSize: 16, textAlign: 'center' },
+  text: { color: colors.white, fontSize: 16, textAlign: 'center' },
 });

@@ -1,5 +1,7 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { colors } from './theme';
+
 export interface BotaoORVEXLoadingProps {
   backgroundColor: string;
   borderColor: string;
@@ -21,7 +23,7 @@ export function BotaoORVEXLoading({
       accessibilityLabel="Enviando"
       style={[styles.box, { width, backgroundColor, borderColor }]}
     >
-      <ActivityIndicator color="#FFFFFF" style={styles.indicator} />
+      <ActivityIndicator color={colors.white} style={styles.indicator} />
     </View>
   );
 }

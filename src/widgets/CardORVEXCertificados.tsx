@@ -6,13 +6,11 @@ import { BotaoORVEX } from './BotaoORVEX';
 import { Form, useFormKey } from './Form';
 import { NewTextInput } from './NewTextInput';
 import type { InputFormatter, TextController } from './TextController';
-import { colors, font } from './theme';
+import { colors, font, shadow } from './theme';
 
 const arrow = require('../../assets/icons/arrow_back_orvex.png');
 const fieldIcon = require('../../assets/icons/icone_digitar_certificado_cinza.png');
 
-/** The primary blue at half opacity: the send button while the code is not complete. */
-const FADED_PRIMARY = 'rgba(0, 80, 242, 0.5)';
 /** Page margin and card padding on each side, between the screen edge and the send button. */
 const BUTTON_INSET = 2 * 16 + 2 * 16;
 
@@ -129,7 +127,7 @@ export function CardORVEXCertificados({
           <View style={styles.button}>
             <BotaoORVEX
               text="Cadastrar certificado"
-              backgroundColor={complete ? colors.primary : FADED_PRIMARY}
+              backgroundColor={complete ? colors.primary : colors.fadedPrimary}
               textColor={colors.white}
               borderColor="transparent"
               fontWeight="normal"
@@ -150,7 +148,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
     borderWidth: 1,
     borderRadius: 8,
-    boxShadow: '0px 2px 6px rgba(0, 0, 0, 0.08)',
+    boxShadow: shadow(2, 6, 0.08),
   },
   header: { flexDirection: 'row', alignItems: 'center', padding: 16 },
   texts: { flex: 1 },

@@ -11,10 +11,8 @@ import {
 } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { colors } from './theme';
 import { useEscapeKey } from './useEscapeKey';
-
-/** The barrier of an ordinary dialog: black at 54 %. */
-export const DEFAULT_BARRIER = 'rgba(0, 0, 0, 0.54)';
 
 export interface DialogFrameProps {
   children: ReactNode;
@@ -52,7 +50,7 @@ const BACK_ACTIONS = new Set(['GO_BACK', 'POP', 'POP_TO_TOP']);
  */
 export function DialogFrame({
   children,
-  barrierColor = DEFAULT_BARRIER,
+  barrierColor = colors.dialogBarrier,
   barrierDismissible = true,
   blockBack = false,
   blur = false,

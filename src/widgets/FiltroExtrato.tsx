@@ -3,11 +3,9 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ScreenProps } from '../../main/routes';
 import { answerDialog, useUnansweredOnClose } from './dialogAnswer';
 import { DialogFrame, useDialog } from './DialogFrame';
-import { font } from './theme';
+import { colors, font } from './theme';
 
 const closeIcon = require('../../assets/icons/icons-raw-close.png');
-
-const BLUE = '#285CCB';
 
 /** The lines of the statement filter and their values. */
 export const FILTRO_LINHAS = [
@@ -49,7 +47,7 @@ function Card({ marked, answerId }: { marked: string; answerId: string }) {
           accessibilityLabel="Fechar"
           testID="filtro.close"
         >
-          <Image source={closeIcon} style={styles.closeIcon} tintColor={BLUE} />
+          <Image source={closeIcon} style={styles.closeIcon} tintColor={colors.filterBlue} />
         </Pressable>
       </View>
       <View accessibilityRole="radiogroup">
@@ -77,14 +75,14 @@ function Card({ marked, answerId }: { marked: string; answerId: string }) {
 
 const styles = StyleSheet.create({
   bottom: { justifyContent: 'flex-end', alignItems: 'stretch' },
-  card: { backgroundColor: 'white', paddingHorizontal: 24, paddingTop: 24, paddingBottom: 32 },
+  card: { backgroundColor: colors.white, paddingHorizontal: 24, paddingTop: 24, paddingBottom: 32 },
   header: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     marginBottom: 16,
   },
-  heading: { fontSize: 24, color: BLUE },
+  heading: { fontSize: 24, color: colors.filterBlue },
   closeIcon: { width: 24, height: 24 },
   line: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12 },
   radio: {
@@ -92,11 +90,11 @@ const styles = StyleSheet.create({
     height: 20,
     borderRadius: 10,
     borderWidth: 2,
-    borderColor: BLUE,
+    borderColor: colors.filterBlue,
     alignItems: 'center',
     justifyContent: 'center',
     marginRight: 16,
   },
-  dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: BLUE },
-  lineText: { fontSize: 16, color: '#32373E' },
+  dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: colors.filterBlue },
+  lineText: { fontSize: 16, color: colors.darkGrey },
 });

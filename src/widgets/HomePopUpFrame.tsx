@@ -3,12 +3,10 @@ import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-n
 
 import { deviceStore } from '../platform/deviceStore';
 import { DialogFrame, useDialog } from './DialogFrame';
+import { colors } from './theme';
 import { useSingleFlight } from './useSingleFlight';
 
 const closeIcon = require('../../assets/icons/icons-raw-close.png');
-
-/** The barrier of the home's start-up dialogs: the programme's blue at 40 %. */
-export const HOME_POPUP_BARRIER = 'rgba(0, 80, 242, 0.4)';
 
 export interface HomePopUpFrameProps {
   testID: string;
@@ -29,7 +27,7 @@ export interface HomePopUpFrameProps {
  */
 export function HomePopUpFrame(props: HomePopUpFrameProps) {
   return (
-    <DialogFrame barrierColor={HOME_POPUP_BARRIER} blur testID={props.testID}>
+    <DialogFrame barrierColor={colors.popUpBarrier} blur testID={props.testID}>
       <Box {...props} />
     </DialogFrame>
   );

@@ -81,5 +81,5 @@ const styles = StyleSheet.create({
     color: colors.darkGrey,
     outlineStyle: 'none',
   } as object,
-  error: { color: '#FFB4B4', fontSize: 12 },
+  error: { color: colors.errorOnDark, fontSize: 12 },
 });

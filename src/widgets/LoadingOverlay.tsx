@@ -33,6 +33,6 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(158, 158, 158, 0.3)',
+    backgroundColor: colors.loadingVeil,
   },
 });

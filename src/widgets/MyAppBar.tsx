@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { colors, font } from './theme';
+import { colors, font, shadow } from './theme';
 
 const arrowBack = require('../../assets/icons/arrow_back_orvex.png');
 const helpIcon = require('../../assets/icons/botao_ajuda.png');
@@ -66,7 +66,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
     flexDirection: 'row',
     alignItems: 'flex-end',
-    boxShadow: '0px 40px 16px rgba(0, 0, 0, 0.059)',
+    boxShadow: shadow(40, 16, 0.059),
   },
   back: { height: 40, alignItems: 'center', justifyContent: 'center' },
   backIcon: { width: 14, height: 14 },

@@ -61,7 +61,10 @@ export function MyBottomAppBar(props: MyBottomAppBarProps) {
       <Cell label="Seu LNT" current={lntCurrent} onPress={sideMenu.open} testID="bottombar.lnt">
         <View style={styles.ring}>
           <View
-            style={[styles.avatar, { backgroundColor: lntCurrent ? colors.darkGrey : '#E6E9EE' }]}
+            style={[
+              styles.avatar,
+              { backgroundColor: lntCurrent ? colors.darkGrey : colors.avatarGrey },
+            ]}
             testID="bottombar.lnt.avatar"
           >
             {hasPhoto ? (
@@ -142,7 +145,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'space-around',
     alignItems: 'center',
-    backgroundColor: '#F5F6F8',
+    backgroundColor: colors.barGrey,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: colors.greyBlue,
   },

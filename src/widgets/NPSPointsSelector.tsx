@@ -12,9 +12,6 @@ export const SCORES = [0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10] as const;
 const CELL_WIDTH = 56;
 const HINT_DELAY_MS = 10;
 const HINT_STEP_MS = 250;
-const SELECTED = colors.primary;
-const UNSELECTED = '#555E6B';
-const NOT_READY = '#A6C9FF';
 
 export const isScore = (value: number | undefined): value is number =>
   value !== undefined && Number.isInteger(value) && value >= 0 && value <= 10;
@@ -73,14 +70,14 @@ export function NPSPointsSelector({ next, scrollController }: NPSPointsSelectorP
           ))}
         </ScrollView>
         <LinearGradient
-          colors={[colors.white, 'rgba(255, 255, 255, 0)']}
+          colors={[colors.white, colors.clearWhite]}
           start={{ x: 0, y: 0.5 }}
           end={{ x: 1, y: 0.5 }}
           style={[styles.fade, styles.fadeStart]}
           pointerEvents="none"
         />
         <LinearGradient
-          colors={['rgba(255, 255, 255, 0)', colors.white]}
+          colors={[colors.clearWhite, colors.white]}
           start={{ x: 0, y: 0.5 }}
           end={{ x: 1, y: 0.5 }}
           style={[styles.fade, styles.fadeEnd]}
@@ -90,9 +87,9 @@ export function NPSPointsSelector({ next, scrollController }: NPSPointsSelectorP
       <View style={styles.button}>
         <BotaoORVEX
           text="Próximo"
-          backgroundColor={ready ? SELECTED : NOT_READY}
+          backgroundColor={ready ? colors.primary : colors.paleBlue}
           textColor={colors.white}
-          borderColor={ready ? SELECTED : NOT_READY}
+          borderColor={ready ? colors.primary : colors.paleBlue}
           fontWeight="normal"
           width={width}
           disabled={!ready}
@@ -117,7 +114,7 @@ function PointItem({ itemValue, selected }: { itemValue: number; selected: boole
       onPress={() => {
         storeScore(nps, itemValue);
       }}
-      style={[styles.cell, { borderColor: selected ? SELECTED : 'transparent' }]}
+      style={[styles.cell, { borderColor: selected ? colors.primary : 'transparent' }]}
       accessibilityRole="radio"
       accessibilityLabel={`Nota ${itemValue}`}
       accessibilityState={{ checked: selected }}
@@ -128,7 +125,7 @@ function PointItem({ itemValue, selected }: { itemValue: number; selected: boole
         style={[
           styles.cellText,
           font('Orvex', selected ? 'bold' : 'normal'),
-          { color: selected ? SELECTED : UNSELECTED },
+          { color: selected ? colors.primary : colors.unselectedGrey },
         ]}
       >
         {String(itemValue)}

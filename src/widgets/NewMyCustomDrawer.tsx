@@ -352,7 +352,7 @@ const styles = StyleSheet.create({
   closeIcon: { width: 24, height: 24 },
   content: { paddingHorizontal: 24, paddingBottom: 32 },
   card: {
-    backgroundColor: '#F5F6F8',
+    backgroundColor: colors.barGrey,
     borderRadius: 16,
     padding: 16,
     marginBottom: 16,

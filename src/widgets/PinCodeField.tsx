@@ -113,7 +113,7 @@ const styles = StyleSheet.create({
   cell: {
     height: 56,
     borderWidth: 2,
-    borderColor: '#8DAAC8',
+    borderColor: colors.labelBlue,
     backgroundColor: colors.white,
     alignItems: 'center',
     justifyContent: 'center',

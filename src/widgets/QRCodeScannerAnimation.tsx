@@ -1,6 +1,8 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Image, Platform, StyleSheet, View } from 'react-native';
 
+import { colors } from './theme';
+
 const marks = require('../../assets/icons/qrmarks.png');
 
 /** One pass of the line, top to bottom or back. */
@@ -42,6 +44,6 @@ const styles = StyleSheet.create({
     top: 8,
     width: INNER,
     height: 1,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
   },
 });

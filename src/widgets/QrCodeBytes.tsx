@@ -3,6 +3,7 @@ import { View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { qrByteModules } from './codigos';
+import { colors } from './theme';
 
 export interface QrCodeBytesProps {
   /** The whole content of the code. */
@@ -31,7 +32,7 @@ export function QrCodeBytes({ content, size, testID }: QrCodeBytesProps) {
   const quiet = 2;
   return (
     <View
-      style={{ width: size, height: size, backgroundColor: 'white' }}
+      style={{ width: size, height: size, backgroundColor: colors.white }}
       testID={testID}
       accessibilityRole="image"
       accessibilityLabel={`QR code ${content}`}
@@ -43,7 +44,7 @@ export function QrCodeBytes({ content, size, testID }: QrCodeBytesProps) {
           viewBox={`${-quiet} ${-quiet} ${rows.length + 2 * quiet} ${rows.length + 2 * quiet}`}
           testID={`${testID}.modules`}
         >
-          <Path d={modulePath(rows)} fill="black" />
+          <Path d={modulePath(rows)} fill={colors.black} />
         </Svg>
       ) : null}
     </View>

@@ -23,14 +23,6 @@ import { colors, font } from './theme';
 
 const background = require('../../assets/images/bg_recoverpass.png');
 
-/** The colours of the password recovery pages. */
-export const recoveryColors = {
-  filter: 'rgba(20, 30, 140, 0.9)',
-  label: '#8DAAC8',
-  button: colors.programmeBlue,
-  buttonInactive: '#A7B2C3',
-} as const;
-
 /** The width of the recovery pages' content column and buttons. */
 export const RECOVERY_WIDTH = 302;
 
@@ -65,7 +57,7 @@ export function RecoveryFrame({
   return (
     <View style={styles.page} testID={testID}>
       <ImageBackground source={background} resizeMode="cover" style={StyleSheet.absoluteFill}>
-        <View style={[StyleSheet.absoluteFill, { backgroundColor: recoveryColors.filter }]} />
+        <View style={[StyleSheet.absoluteFill, { backgroundColor: colors.deepBlueVeil }]} />
       </ImageBackground>
       <ScrollView
         bounces={false}
@@ -129,14 +121,14 @@ export function RecoveryButton({
         styles.button,
         outlined
           ? styles.buttonOutlined
-          : { backgroundColor: active ? recoveryColors.button : recoveryColors.buttonInactive },
+          : { backgroundColor: active ? colors.programmeBlue : colors.inactiveGrey },
       ]}
     >
       <Text
         style={[
           styles.buttonText,
           font('Orvex'),
-          { color: outlined ? recoveryColors.button : colors.white },
+          { color: outlined ? colors.programmeBlue : colors.white },
         ]}
       >
         {text}
@@ -181,7 +173,7 @@ export function RecoveryField({
   testID,
 }: RecoveryFieldProps) {
   const error = useFormField(validator, () => controller.text);
-  const tint = valid ? recoveryColors.label : colors.error;
+  const tint = valid ? colors.labelBlue : colors.error;
   return (
     <View style={styles.field}>
       <Text
@@ -191,7 +183,7 @@ export function RecoveryField({
       >
         {label}
       </Text>
-      <View style={[styles.fieldBox, { borderColor: error ? colors.error : recoveryColors.label }]}>
+      <View style={[styles.fieldBox, { borderColor: error ? colors.error : colors.labelBlue }]}>
         {prefixIcon ? (
           <Image
             source={prefixIcon}
@@ -225,7 +217,7 @@ export function RecoveryField({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#141E8C' },
+  page: { flex: 1, backgroundColor: colors.deepBlue },
   top: { height: 208 },
   back: { margin: 8 },
   heading: { paddingHorizontal: 36, marginTop: 8 },
@@ -237,10 +229,10 @@ const styles = StyleSheet.create({
   buttonOutlined: {
     backgroundColor: colors.white,
     borderWidth: 1,
-    borderColor: recoveryColors.button,
+    borderColor: colors.programmeBlue,
   },
   buttonText: { fontSize: 16 },
-  panelText: { color: recoveryColors.label, textAlign: 'center' },
+  panelText: { color: colors.labelBlue, textAlign: 'center' },
   field: { gap: 6 },
   label: { fontSize: 14 },
   fieldBox: {

@@ -8,6 +8,8 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
+import { colors } from './theme';
+
 const marks = require('../../assets/icons/scannermarks.png');
 
 /** Each move of the line, and the pause before the next one. */
@@ -79,6 +81,6 @@ const styles = StyleSheet.create({
     top: 0,
     width: 2,
     height: 128,
-    backgroundColor: '#C4C4C4',
+    backgroundColor: colors.scanLine,
   },
 });

@@ -22,6 +22,7 @@ import {
   View,
 } from 'react-native';
 
+import { colors } from './theme';
 import { useEscapeKey } from './useEscapeKey';
 
 export interface SideMenuHandle {
@@ -155,5 +156,5 @@ export function SideMenuHost({ menu, children }: { menu: ReactNode; children: Re
 const styles = StyleSheet.create({
   host: { flex: 1 },
   edge: { position: 'absolute', left: 0, top: 0, bottom: 0, width: EDGE_WIDTH },
-  panel: { position: 'absolute', left: 0, top: 0, bottom: 0, backgroundColor: 'white' },
+  panel: { position: 'absolute', left: 0, top: 0, bottom: 0, backgroundColor: colors.white },
 });

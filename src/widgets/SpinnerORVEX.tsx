@@ -2,6 +2,8 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { colors } from './theme';
+
 /**
  * The loading placeholder: a box with corners of radius 8, as large as the screen and cut to the
  * space its parent gives it, swept by a shimmer from light grey to white every 1.5 s.
@@ -35,7 +37,7 @@ export function SpinnerORVEX({ testID = 'spinner' }: { testID?: string }) {
       <View style={[styles.box, { width, height }]}>
         <Animated.View style={[StyleSheet.absoluteFill, { transform: [{ translateX }] }]}>
           <LinearGradient
-            colors={['#DDE3ED', '#FFFFFF', '#DDE3ED']}
+            colors={[colors.lightGrey, colors.white, colors.lightGrey]}
             start={{ x: 0, y: 0.5 }}
             end={{ x: 1, y: 0.5 }}
             style={StyleSheet.absoluteFill}
@@ -48,5 +50,5 @@ export function SpinnerORVEX({ testID = 'spinner' }: { testID?: string }) {
 
 const styles = StyleSheet.create({
   clip: { flex: 1, alignSelf: 'stretch', overflow: 'hidden', borderRadius: 8 },
-  box: { borderRadius: 8, backgroundColor: '#DDE3ED', overflow: 'hidden' },
+  box: { borderRadius: 8, backgroundColor: colors.lightGrey, overflow: 'hidden' },
 });

@@ -39,17 +39,14 @@ export function StarIcon({ filled, size = 28 }: { filled: boolean; size?: number
     <Svg width={size} height={size} viewBox="0 0 24 24">
       <Path
         d={STAR}
-        fill={filled ? STAR_GOLD : 'none'}
-        stroke={filled ? STAR_GOLD : STAR_LIGHT_BLUE}
+        fill={filled ? colors.starGold : 'none'}
+        stroke={filled ? colors.starGold : colors.starBlue}
         strokeWidth={1.6}
         strokeLinejoin="round"
       />
     </Svg>
   );
 }
-
-export const STAR_GOLD = '#F5B700';
-export const STAR_LIGHT_BLUE = '#8FB8F0';
 
 /** A check box with its text beside it; the whole row toggles. */
 export function CheckRow({

@@ -14,7 +14,6 @@ import { VoucherQrCode } from './VoucherQrCode';
 const BAND_HEIGHT = 410;
 const CARD_TOP = 208;
 const QR_SIZE = 154;
-const RULE = '#1A1A1A';
 
 export interface VoucherCardProps {
   user: UsuarioAtivo;
@@ -187,7 +186,7 @@ const styles = StyleSheet.create({
   },
   wordmark: { alignSelf: 'flex-end', textAlign: 'right', color: colors.black, fontSize: 46 },
   heading: { color: colors.black, fontSize: 24 },
-  rule: { height: 1, backgroundColor: RULE, marginVertical: 12 },
+  rule: { height: 1, backgroundColor: colors.ink, marginVertical: 12 },
   product: { flexDirection: 'row', justifyContent: 'space-between' },
   productText: { width: 129 },
   productTitle: { color: colors.black, fontSize: 16 },

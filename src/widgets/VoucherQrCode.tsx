@@ -2,6 +2,8 @@ import { useMemo } from 'react';
 import { View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 
+import { colors } from './theme';
+
 /**
  * What a store's reader gets from a voucher's symbol: the code alone, as one byte-mode segment,
  * so that a code of digits is not packed in numeric mode and comes back exactly as shown.
@@ -29,8 +31,8 @@ export function VoucherQrCode({
       value={value}
       ecl="H"
       size={size}
-      color="black"
-      backgroundColor="white"
+      color={colors.black}
+      backgroundColor={colors.white}
       quietZone={0}
       testID={testID}
     />

@@ -1,30 +1,108 @@
 import type { TextStyle } from 'react-native';
 
-/** The colours that carry the look across the screens. */
+/** A colour of the palette at an opacity, in the form the style system takes. */
+function translucent(hex: string, opacity: number): string {
+  const channel = (at: number) => parseInt(hex.slice(at, at + 2), 16);
+  return `rgba(${channel(1)}, ${channel(3)}, ${channel(5)}, ${opacity})`;
+}
+
+const primary = '#0050F2';
+const programmeBlue = '#055ED2';
+const deepBlue = '#141E8C';
+const white = '#FFFFFF';
+const black = '#000000';
+
+/**
+ * Every colour of the app: no screen or widget writes a colour of its own. The first group
+ * carries the look across the screens; the others are named after what they look like, or after
+ * what they cover where they are translucent.
+ */
 export const colors = {
-  primary: '#0050F2',
-  programmeBlue: '#055ED2',
+  primary,
+  programmeBlue,
   toast: '#0181C8',
-  white: '#FFFFFF',
-  black: '#000000',
+  white,
+  black,
   darkGrey: '#32373E',
   grey: '#828D9E',
   greyBlue: '#C1CBD9',
   lightGrey: '#DDE3ED',
   error: '#ED5353',
+
+  // Blues.
+  brightBlue: '#0072EF',
+  linkBlue: '#0068CC',
+  noticeBlue: '#2A71CD',
+  filterBlue: '#285CCB',
+  cardBlue: '#4C6BB1',
+  usedBlue: '#244A86',
+  skyBlue: '#5A9BF6',
+  starBlue: '#8FB8F0',
+  surveyBlue: '#98B8FA',
+  labelBlue: '#8DAAC8',
+  paleBlue: '#A6C9FF',
+  panelBlue: '#E3EEFF',
+  iconBlue: '#E8F0FE',
+  paleFill: '#EEF3FB',
+  deepBlue,
+  navy: '#0A1F44',
+  cardNavy: '#0B2B66',
+  slateBlue: '#5A6B85',
+
+  // Greys, from dark to light.
+  ink: '#1A1A1A',
+  cameraGrey: '#3A3F47',
+  textGrey: '#4D4F53',
+  unselectedGrey: '#555E6B',
+  midGrey: '#999999',
+  inactiveGrey: '#A7B2C3',
+  scanLine: '#C4C4C4',
+  borderGrey: '#CCCCCC',
+  divider: '#DEDEDE',
+  avatarGrey: '#E6E9EE',
+  stripGrey: '#F1F3F7',
+  formGrey: '#F0F4FA',
+  pageGrey: '#F4F6FA',
+  barGrey: '#F5F6F8',
+  fieldGrey: '#F9FAFC',
+
+  // Signals.
+  red: '#FF1A00',
+  alertRed: '#E53935',
+  redAccent: '#FF5252',
+  errorOnDark: '#FFB4B4',
+  cancelled: '#B70038',
+  green: '#3C8A2E',
+  chatGreen: '#25A244',
+  amber: '#FFC300',
+  orange: '#F28C28',
+  starGold: '#F5B700',
+
+  // Translucent layers.
+  clearWhite: translucent(white, 0),
+  dimmedWhite: translucent(white, 0.6),
+  faintWhite: translucent(white, 0.4),
+  fadedPrimary: translucent(primary, 0.5),
+  scannerVeil: translucent(primary, 0.498),
+  popUpBarrier: translucent(primary, 0.4),
+  redemptionBarrier: translucent(primary, 0.235),
+  headerTint: translucent(programmeBlue, 0.72),
+  rowShadow: translucent(programmeBlue, 0.18),
+  deepBlueVeil: translucent(deepBlue, 0.9),
+  visitVeil: 'rgba(3, 27, 78, 0.8)',
+  rewardVeil: 'rgba(0, 27, 82, 0.7)',
+  dialogBarrier: translucent(black, 0.54),
+  darkBarrier: translucent(black, 0.8),
+  pickerVeil: translucent(black, 0.3),
+  webPickerVeil: translucent(black, 0.4),
+  darkToast: 'rgba(33, 33, 33, 0.5)',
+  loadingVeil: 'rgba(158, 158, 158, 0.3)',
 } as const;
 
-/**
- * The two font families. "Orvex" is the maker's face (set in Montserrat here) and "AvenirNext"
- * the headings' face (set in Nunito Sans); each weight is registered as a family of its own so
- * that phones and the web draw the same letters.
- */
-export const fontFiles = {
-  Orvex: require('@expo-google-fonts/montserrat/400Regular/Montserrat_400Regular.ttf'),
-  'Orvex-Bold': require('@expo-google-fonts/montserrat/700Bold/Montserrat_700Bold.ttf'),
-  AvenirNext: require('@expo-google-fonts/nunito-sans/400Regular/NunitoSans_400Regular.ttf'),
-  'AvenirNext-Bold': require('@expo-google-fonts/nunito-sans/700Bold/NunitoSans_700Bold.ttf'),
-};
+/** A drop shadow in black at `opacity`, `offsetY` below its box (above it when negative). */
+export function shadow(offsetY: number, blur: number, opacity: number): string {
+  return `0px ${offsetY}px ${blur}px ${translucent(black, opacity)}`;
+}
 
 export type FontFamily = 'Orvex' | 'AvenirNext';
 

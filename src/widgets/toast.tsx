@@ -51,6 +51,6 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     maxWidth: '90%',
   },
-  dark: { backgroundColor: 'rgba(33, 33, 33, 0.5)' },
+  dark: { backgroundColor: colors.darkToast },
   text: { color: colors.white, fontSize: 16, textAlign: 'center' },
 });

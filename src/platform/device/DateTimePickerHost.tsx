@@ -64,7 +64,7 @@ function PickerSheet({ picker }: { picker: OpenPicker }) {
 }
 
 const styles = StyleSheet.create({
-  veil: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0, 0, 0, 0.3)' },
+  veil: { flex: 1, justifyContent: 'flex-end', backgroundColor: colors.pickerVeil },
   sheet: { backgroundColor: colors.white, paddingBottom: 24 },
   actions: { flexDirection: 'row', justifyContent: 'space-between', padding: 8 },
   action: { paddingHorizontal: 12, paddingVertical: 8 },

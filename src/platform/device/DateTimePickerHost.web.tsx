@@ -110,7 +110,7 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(0, 0, 0, 0.4)',
+    backgroundColor: colors.webPickerVeil,
   },
   card: { backgroundColor: colors.white, padding: 24, gap: 16, minWidth: 280, borderRadius: 4 },
   title: { fontSize: 16, color: colors.darkGrey },

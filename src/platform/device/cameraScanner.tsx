@@ -2,6 +2,7 @@ import { Camera, CameraView, type BarcodeScanningResult, type BarcodeType } from
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { colors } from '../../widgets/theme';
 import type {
   CodeScannerService,
   ScanDetection,
@@ -118,5 +119,5 @@ export class DeviceCodeScanner implements CodeScannerService {
 }
 
 const styles = StyleSheet.create({
-  view: { flex: 1, backgroundColor: '#000000' },
+  view: { flex: 1, backgroundColor: colors.black },
 });

@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { colors } from '../../widgets/theme';
 import type { ScannerViewProps } from '../types';
 import type { LocalCodeScanner } from './localCodeScanner';
 
@@ -37,6 +38,11 @@ export function localScannerView(owner: LocalCodeScanner) {
 }
 
 const styles = StyleSheet.create({
-  view: { flex: 1, backgroundColor: '#3A3F47', alignItems: 'center', justifyContent: 'flex-end' },
-  text: { color: '#FFFFFF', margin: 8, fontSize: 12 },
+  view: {
+    flex: 1,
+    backgroundColor: colors.cameraGrey,
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+  },
+  text: { color: colors.white, margin: 8, fontSize: 12 },
 });

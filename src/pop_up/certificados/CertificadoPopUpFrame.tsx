@@ -48,10 +48,6 @@ export function DocumentPicture({
   );
 }
 
-/** The barriers of the openers: the send-method screen's, and the scanner's. */
-export const BARRIER_ENVIO = 'rgba(0, 80, 242, 0.4)';
-export const BARRIER_SCANNER = 'rgba(0, 80, 242, 0.498)';
-
 export interface CertificadoPopUpFrameProps {
   title: string;
   barrierColor: string;

@@ -12,7 +12,6 @@ import { useTextController } from '../../widgets/TextController';
 import { maskFormatter } from '../../widgets/inputRules';
 import { colors } from '../../widgets/theme';
 import {
-  BARRIER_ENVIO,
   CertificadoPopUpFrame,
   POPUP_MARGIN,
   POPUP_PADDING,
@@ -24,8 +23,6 @@ const pictures = {
   codigo12digitos: require('../../../assets/icons/codigo12digitos.png'),
   digitarQRcode20Digitos: require('../../../assets/icons/digitarQRcode20Digitos.png'),
 };
-
-const PALE_BLUE = '#A6C9FF';
 
 const MODES = {
   barcode: {
@@ -64,7 +61,7 @@ export function DialogDigitarCertificado({ route }: ScreenProps<'DialogDigitarCe
   return (
     <CertificadoPopUpFrame
       title={MODES[route.params.isQRCode ? 'qrcode' : 'barcode'].title}
-      barrierColor={BARRIER_ENVIO}
+      barrierColor={colors.popUpBarrier}
       testID="route.DialogDigitarCertificado"
     >
       <Content isQRCode={route.params.isQRCode} user={route.params.user} />
@@ -144,8 +141,8 @@ function Content({ isQRCode, user }: { isQRCode: boolean; user: UsuarioAtivo }) 
       />
       <BotaoORVEX
         text="Cadastrar certificado"
-        backgroundColor={complete ? colors.primary : PALE_BLUE}
-        borderColor={complete ? colors.primary : PALE_BLUE}
+        backgroundColor={complete ? colors.primary : colors.paleBlue}
+        borderColor={complete ? colors.primary : colors.paleBlue}
         textColor={colors.white}
         fontWeight="normal"
         width={innerWidth}

@@ -137,7 +137,7 @@ const styles = StyleSheet.create({
   },
   black: { color: colors.black },
   wordmark: { color: colors.black, textAlign: 'right', flexShrink: 1 },
-  rule: { height: 1, backgroundColor: '#1A1A1A' },
+  rule: { height: 1, backgroundColor: colors.ink },
   text: { color: colors.black, fontSize: 16 },
   product: { marginVertical: 16 },
   row: { flexDirection: 'row' },

@@ -25,8 +25,8 @@ import { ApiFailure } from '../../services/http';
 import { dayMonthYear, statementMonth } from '../../widgets/dates';
 import { photoUri } from '../../widgets/photoUri';
 import { openForAnswer } from '../../widgets/dialogAnswer';
-import { useSingleFlight } from '../../widgets/useSingleFlight';
 import { colors, font } from '../../widgets/theme';
+import { useSingleFlight } from '../../widgets/useSingleFlight';
 
 const background = require('../../../assets/bg/Bg_beneficios.png');
 const arrowBack = require('../../../assets/icons/arrow_back.png');
@@ -34,11 +34,6 @@ const filterIcon = require('../../../assets/icons/icon-arrow-up-down.png');
 const lnt = require('../../../assets/icons/lnt.png');
 const caret = require('../../../assets/icons/caret right.png');
 const placeholder = require('../../../assets/images/img-produtos.png');
-
-const RED = '#FF1A00';
-const GREEN = '#3C8A2E';
-const BORDER = '#CCCCCC';
-const DIVIDER = '#DEDEDE';
 
 /** "+ 150 PONTOS": the sign of the line and the whole part of its points. */
 export function pontosLabel(linha: Extrato): string {
@@ -164,7 +159,7 @@ function Linha({
     <Pressable
       style={styles.line}
       onPress={onPress}
-      android_ripple={{ color: debito ? BORDER : 'transparent' }}
+      android_ripple={{ color: debito ? colors.borderGrey : 'transparent' }}
       accessibilityRole="button"
       accessibilityLabel={`${linha.nomeprodutoresgate}, ${pontosLabel(linha)}`}
       testID={testID}
@@ -180,7 +175,11 @@ function Linha({
             {linha.nomeprodutoresgate}
           </Text>
           <Text
-            style={[styles.linePoints, font('AvenirNext', 'bold'), { color: debito ? RED : GREEN }]}
+            style={[
+              styles.linePoints,
+              font('AvenirNext', 'bold'),
+              { color: debito ? colors.red : colors.green },
+            ]}
             testID={`${testID}.pontos`}
           >
             {pontosLabel(linha)}
@@ -371,7 +370,7 @@ export function NewExtrato({ route }: ScreenProps<'NewExtrato'>) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: 'white' },
+  page: { flex: 1, backgroundColor: colors.white },
   band: {
     backgroundColor: colors.programmeBlue,
     minHeight: 200,
@@ -388,27 +387,27 @@ const styles = StyleSheet.create({
   },
   icon: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   iconImage: { width: 20, height: 20 },
-  title: { color: 'white', marginBottom: 8 },
-  subtitle: { color: 'white' },
+  title: { color: colors.white, marginBottom: 8 },
+  subtitle: { color: colors.white },
   body: { padding: 16, paddingBottom: 32 },
   totalCard: {
-    backgroundColor: 'white',
+    backgroundColor: colors.white,
     borderWidth: 1,
-    borderColor: BORDER,
+    borderColor: colors.borderGrey,
     padding: 16,
     flexDirection: 'row',
     alignItems: 'center',
   },
   lnt: { width: 92, height: 92, marginRight: 16 },
   totalTexts: { flex: 1 },
-  totalLabel: { fontSize: 12, color: '#828D9E' },
+  totalLabel: { fontSize: 12, color: colors.grey },
   totalSpinner: { alignSelf: 'flex-start', marginTop: 8 },
-  totalValue: { fontSize: 24, color: '#32373E' },
-  divider: { height: 1, backgroundColor: DIVIDER, marginVertical: 32 },
+  totalValue: { fontSize: 24, color: colors.darkGrey },
+  divider: { height: 1, backgroundColor: colors.divider, marginVertical: 32 },
   line: {
-    backgroundColor: 'white',
+    backgroundColor: colors.white,
     borderWidth: 1,
-    borderColor: BORDER,
+    borderColor: colors.borderGrey,
     padding: 16,
     marginBottom: 24,
   },
@@ -417,12 +416,12 @@ const styles = StyleSheet.create({
   photoImage: { width: 72, height: 72 },
   placeholder: { width: 60, height: 60 },
   lineTexts: { flex: 1, marginHorizontal: 16 },
-  lineName: { fontSize: 16, color: '#4D4F53' },
+  lineName: { fontSize: 16, color: colors.textGrey },
   linePoints: { fontSize: 16 },
   caret: { height: 10, width: 10 },
-  lineDivider: { height: 1, backgroundColor: DIVIDER, marginVertical: 24 },
+  lineDivider: { height: 1, backgroundColor: colors.divider, marginVertical: 24 },
   lineDates: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  validade: { fontSize: 14, color: RED },
-  verticalDivider: { width: 1, height: 24, backgroundColor: DIVIDER },
-  resgate: { fontSize: 14, color: '#999999' },
+  validade: { fontSize: 14, color: colors.red },
+  verticalDivider: { width: 1, height: 24, backgroundColor: colors.divider },
+  resgate: { fontSize: 14, color: colors.midGrey },
 });

@@ -248,12 +248,12 @@ function FadedText({ text }: { text: string }) {
         <Text style={[styles.descriptionText, font('AvenirNext')]}>{text}</Text>
       </ScrollView>
       <LinearGradient
-        colors={[colors.white, 'rgba(255, 255, 255, 0)']}
+        colors={[colors.white, colors.clearWhite]}
         style={[styles.fade, { top: 0, height: fade }]}
         pointerEvents="none"
       />
       <LinearGradient
-        colors={['rgba(255, 255, 255, 0)', colors.white]}
+        colors={[colors.clearWhite, colors.white]}
         style={[styles.fade, { bottom: 0, height: fade }]}
         pointerEvents="none"
       />

@@ -24,7 +24,7 @@ import { BotaoAzulORVEX } from '../../widgets/BotaoAzulORVEX';
 import { MyBottomAppBar } from '../../widgets/MyBottomAppBar';
 import { NewMyCustomDrawer } from '../../widgets/NewMyCustomDrawer';
 import { SideMenuHost } from '../../widgets/SideMenuHost';
-import { colors, font } from '../../widgets/theme';
+import { colors, font, shadow } from '../../widgets/theme';
 import { bgFiltroBen, CampanhasHeader } from './CampanhasHeader';
 import { asId, asText, useListRead, type ListRead } from './useListRead';
 
@@ -286,8 +286,6 @@ export function Campanhas({ route }: ScreenProps<'Campanhas'>) {
   );
 }
 
-const LIGHT_FILL = '#EEF3FB';
-
 /** The length of the vertical label: the height of its row. */
 const STRIP_LENGTH = 72;
 
@@ -323,7 +321,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
     borderRadius: 8,
     overflow: 'hidden',
-    boxShadow: '0px 4px 12px rgba(0, 0, 0, 0.12)',
+    boxShadow: shadow(4, 12, 0.12),
   },
   cardTop: { flexDirection: 'row', padding: 12, gap: 12 },
   picture: { width: 72, height: 72, borderRadius: 4, backgroundColor: colors.lightGrey },
@@ -336,7 +334,7 @@ const styles = StyleSheet.create({
     height: STRIP_LENGTH,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: LIGHT_FILL,
+    backgroundColor: colors.paleFill,
     borderRadius: 8,
     overflow: 'hidden',
   },

@@ -9,9 +9,6 @@ import { colors, font } from '../../widgets/theme';
 export const bgFiltroBen: ImageSourcePropType = require('../../../assets/bg/bg_filtro_ben.png');
 export const bgGroup: ImageSourcePropType = require('../../../assets/bg/bg_group.png');
 
-/** The blue that tints the header pictures of the campaign screens. */
-const TINT = 'rgba(5, 94, 210, 0.72)';
-
 /**
  * The top band of the campaign screens: a picture under a blue tint, the back arrow (closes the
  * screen) and the white title. The white panel of the screen's content follows it.
@@ -52,7 +49,7 @@ export function CampanhasHeader({
 
 const styles = StyleSheet.create({
   band: { height: 168, justifyContent: 'space-between', paddingBottom: 40 },
-  tint: { backgroundColor: TINT },
+  tint: { backgroundColor: colors.headerTint },
   back: { marginLeft: 8, marginTop: 8 },
   title: { color: colors.white, fontSize: 24, marginHorizontal: 24 },
 });

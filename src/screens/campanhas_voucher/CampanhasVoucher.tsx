@@ -11,7 +11,7 @@ import { BackButton } from '../../widgets/BackButton';
 import { MyBottomAppBar } from '../../widgets/MyBottomAppBar';
 import { NewMyCustomDrawer } from '../../widgets/NewMyCustomDrawer';
 import { SideMenuHost } from '../../widgets/SideMenuHost';
-import { colors, font } from '../../widgets/theme';
+import { colors, font, shadow } from '../../widgets/theme';
 
 /** What the partner store's reader finds in the voucher's QR code: "<campaign id>|<code>". */
 export function voucherQrContent(idcampanha: string, voucher: string): string {
@@ -22,7 +22,6 @@ export function voucherQrContent(idcampanha: string, voucher: string): string {
 type QrSegments = { data: string; mode: 'byte' }[];
 
 const QR_SIZE = 154;
-const PAGE = '#EEF3FB';
 const NARROW = 330;
 const NARROW_CODE = 360;
 
@@ -129,7 +128,7 @@ export function CampanhasVoucher({ route }: ScreenProps<'CampanhasVoucher'>) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: PAGE },
+  screen: { flex: 1, backgroundColor: colors.paleFill },
   header: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -144,7 +143,7 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     padding: 16,
     paddingBottom: 24,
-    boxShadow: '0px 4px 12px rgba(0, 0, 0, 0.12)',
+    boxShadow: shadow(4, 12, 0.12),
   },
   top: { flexDirection: 'row', justifyContent: 'space-between' },
   campanha: { color: colors.darkGrey, flexShrink: 1, marginRight: 8 },

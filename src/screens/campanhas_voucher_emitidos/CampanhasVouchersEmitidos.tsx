@@ -14,10 +14,6 @@ import { colors, font } from '../../widgets/theme';
 import { bgFiltroBen, CampanhasHeader } from '../campanhas/CampanhasHeader';
 import { asId, asText, useListRead } from '../campanhas/useListRead';
 
-const USED = '#244A86';
-const UNUSED = '#8DAAC8';
-const ROW_FILL = '#EEF3FB';
-
 /** The vouchers issued to the customer for one campaign, each opening on the voucher screen. */
 export function CampanhasVouchersEmitidos({ route }: ScreenProps<'CampanhasVouchersEmitidos'>) {
   const [{ user: _user, idcampanha: _idCampanha }] = useState(() => route.params);
@@ -79,7 +75,10 @@ export function CampanhasVouchersEmitidos({ route }: ScreenProps<'CampanhasVouch
                       {campanha}
                     </Text>
                     <View
-                      style={[styles.strip, { backgroundColor: used ? USED : UNUSED }]}
+                      style={[
+                        styles.strip,
+                        { backgroundColor: used ? colors.usedBlue : colors.labelBlue },
+                      ]}
                       testID={`vouchersEmitidos.voucher.${index}.status`}
                     >
                       <Text
@@ -120,7 +119,7 @@ const styles = StyleSheet.create({
     height: STRIP_LENGTH,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: ROW_FILL,
+    backgroundColor: colors.paleFill,
     borderRadius: 8,
     overflow: 'hidden',
   },

@@ -29,8 +29,6 @@ import { colors, font } from '../../widgets/theme';
 const arrowBack = require('../../../assets/icons/arrow_back.png');
 const logo = require('../../../assets/images/logo_orvex.png');
 
-const INK = '#1A1A1A';
-
 /** The negotiation codes of a lens replaced under warranty. */
 const REPOSICAO = new Set(['33', '112', '115', '125']);
 
@@ -405,7 +403,7 @@ export function CertificadoDetalhes({ route }: ScreenProps<'CertificadoDetalhes'
                   source={arrowBack}
                   style={styles.backIcon}
                   resizeMode="contain"
-                  tintColor="black"
+                  tintColor={colors.black}
                 />
               </Pressable>
               <Image
@@ -475,7 +473,7 @@ export function CertificadoDetalhes({ route }: ScreenProps<'CertificadoDetalhes'
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: 'white' },
+  page: { flex: 1, backgroundColor: colors.white },
   back: {
     position: 'absolute',
     left: 34,
@@ -487,7 +485,14 @@ const styles = StyleSheet.create({
   },
   backIcon: { height: 20, width: 20 },
   logo: { position: 'absolute', top: 55, width: 28, height: 28 },
-  title: { position: 'absolute', top: 109, left: 0, right: 0, textAlign: 'center', color: INK },
+  title: {
+    position: 'absolute',
+    top: 109,
+    left: 0,
+    right: 0,
+    textAlign: 'center',
+    color: colors.ink,
+  },
   titleFirst: { fontSize: 13 },
   titleSecond: { fontSize: 12 },
   blockArea: { position: 'absolute', top: BLOCK_TOP },
@@ -505,18 +510,18 @@ const styles = StyleSheet.create({
   card: {
     width: CARD_WIDTH,
     height: CARD_HEIGHT,
-    backgroundColor: 'white',
+    backgroundColor: colors.white,
     borderWidth: 1,
-    borderColor: INK,
+    borderColor: colors.ink,
   },
-  cell: { position: 'absolute', fontSize: 12, lineHeight: 16, color: INK },
-  rule: { position: 'absolute', left: 17, height: 1.34, borderWidth: 1, borderColor: INK },
+  cell: { position: 'absolute', fontSize: 12, lineHeight: 16, color: colors.ink },
+  rule: { position: 'absolute', left: 17, height: 1.34, borderWidth: 1, borderColor: colors.ink },
   note: {
     width: NOTE_WIDTH,
     height: NOTE_HEIGHT,
     fontSize: 12,
     lineHeight: NOTE_HEIGHT,
-    color: INK,
+    color: colors.ink,
     textAlign: 'center',
   },
 });

@@ -8,7 +8,6 @@ import { recordScreenView } from '../../platform/analytics';
 import type { ScanDetection, ScannerController } from '../../platform/types';
 import { debugLog, describe } from '../../services/debugLog';
 import { settings } from '../../services/settings';
-import { BARRIER_SCANNER } from '../../pop_up/certificados/CertificadoPopUpFrame';
 import { NewMyCustomDrawer } from '../../widgets/NewMyCustomDrawer';
 import { QRCodeScannerAnimation } from '../../widgets/QRCodeScannerAnimation';
 import { ScanBarCodeAnimation } from '../../widgets/ScanBarCodeAnimation';
@@ -111,7 +110,7 @@ export function BarCodeScan({ route, navigation }: ScreenProps<'BarCodeScan'>) {
 
   const help = () => {
     navigation.replace(isQRCode ? 'LocalQRCodePopUp' : 'LocalBarcodeScan', {
-      barrierColor: BARRIER_SCANNER,
+      barrierColor: colors.scannerVeil,
     });
   };
 
@@ -192,7 +191,7 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: 'rgba(0, 80, 242, 0.498)',
+    backgroundColor: colors.scannerVeil,
     alignItems: 'center',
     justifyContent: 'center',
   },

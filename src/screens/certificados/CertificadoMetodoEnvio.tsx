@@ -13,7 +13,6 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ScreenProps } from '../../../main/routes';
-import { BARRIER_ENVIO } from '../../pop_up/certificados/CertificadoPopUpFrame';
 import { CardORVEXCertificados } from '../../widgets/CardORVEXCertificados';
 import { MyAppBar } from '../../widgets/MyAppBar';
 import { NewMyCustomDrawer } from '../../widgets/NewMyCustomDrawer';
@@ -26,7 +25,6 @@ const barcodeIcon = require('../../../assets/icons/icone_barcode_scanner.png');
 const qrcodeIcon = require('../../../assets/icons/icone_qrcode_scanner.png');
 const typingIcon = require('../../../assets/icons/icone_digitar_certificado.png');
 
-const CARD_BORDER = '#C1CBD9';
 const mask12 = [maskFormatter('#### #### ####')];
 const mask20 = [maskFormatter('#### #### #### #### ####')];
 
@@ -140,7 +138,7 @@ export function CertificadoMetodoEnvio({
     );
 
   const help = () =>
-    navigation.navigate('LocalQRCodeBarCodeHelpPopUp', { barrierColor: BARRIER_ENVIO });
+    navigation.navigate('LocalQRCodeBarCodeHelpPopUp', { barrierColor: colors.popUpBarrier });
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     metrics.current.offset = event.nativeEvent.contentOffset.y;
@@ -209,7 +207,7 @@ export function CertificadoMetodoEnvio({
           {tab === 0 ? (
             <CardORVEXCertificados
               onTap={() => openScanner(false)}
-              borderColor={CARD_BORDER}
+              borderColor={colors.greyBlue}
               titleColor={colors.primary}
               icon={barcodeIcon}
               width={width}
@@ -220,7 +218,7 @@ export function CertificadoMetodoEnvio({
           ) : (
             <CardORVEXCertificados
               onTap={() => openScanner(true)}
-              borderColor={CARD_BORDER}
+              borderColor={colors.greyBlue}
               titleColor={colors.primary}
               icon={qrcodeIcon}
               width={width}
@@ -237,7 +235,7 @@ export function CertificadoMetodoEnvio({
           {tab === 0 ? (
             <CardORVEXCertificados
               onTap={() => setUnfolded12((on) => !on)}
-              borderColor={CARD_BORDER}
+              borderColor={colors.greyBlue}
               titleColor={colors.primary}
               unfolded={unfolded12}
               icon={typingIcon}
@@ -256,7 +254,7 @@ export function CertificadoMetodoEnvio({
           ) : (
             <CardORVEXCertificados
               onTap={() => setUnfolded20((on) => !on)}
-              borderColor={CARD_BORDER}
+              borderColor={colors.greyBlue}
               titleColor={colors.primary}
               unfolded={unfolded20}
               icon={typingIcon}

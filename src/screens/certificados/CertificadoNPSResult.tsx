@@ -4,7 +4,8 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import type { ScreenProps } from '../../../main/routes';
 import { DialogPointsNPS } from '../../pop_up/certificados/DialogPointsNPS';
 import { ScrollController } from '../../widgets/ScrollController';
-import { SURVEY_BACKGROUND, SurveyAppBar } from './SurveyAppBar';
+import { colors } from '../../widgets/theme';
+import { SurveyAppBar } from './SurveyAppBar';
 
 /** The purchase survey that unlocks a newly registered certificate. */
 export function CertificadoNPSResult({ route }: ScreenProps<'CertificadoNPSResult'>) {
@@ -21,6 +22,6 @@ export function CertificadoNPSResult({ route }: ScreenProps<'CertificadoNPSResul
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: SURVEY_BACKGROUND },
+  page: { flex: 1, backgroundColor: colors.surveyBlue },
   body: { paddingTop: 96 },
 });

@@ -8,7 +8,7 @@ import type { CertificadoCadastro } from '../../records/certificado_cadastro';
 import { API } from '../../services/API';
 import { debugLog, describe } from '../../services/debugLog';
 import { colors } from '../../widgets/theme';
-import { SURVEY_BACKGROUND, SurveyAppBar } from './SurveyAppBar';
+import { SurveyAppBar } from './SurveyAppBar';
 
 /** Shown when the registration got no usable answer: the code may or may not be registered. */
 export const TEXTO_SEM_RESPOSTA =
@@ -88,5 +88,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   empty: { flex: 1, backgroundColor: colors.white },
-  refused: { flex: 1, backgroundColor: SURVEY_BACKGROUND },
+  refused: { flex: 1, backgroundColor: colors.surveyBlue },
 });

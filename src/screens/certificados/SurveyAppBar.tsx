@@ -3,9 +3,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors, font } from '../../widgets/theme';
 
-/** The survey pages' light-blue background. */
-export const SURVEY_BACKGROUND = '#98B8FA';
-
 /**
  * The plain top bar of the registration result and the survey: a white bar without shadow, an
  * empty leading slot (no way back from here) and the centred title.

@@ -4,7 +4,7 @@ import { usePortuguese } from '../../../l10n/AppLocalizations';
 import type { ScreenProps } from '../../../main/routes';
 import type { Servico } from '../../records/certificado_detalhes';
 import { DialogFrame, useDialog } from '../../widgets/DialogFrame';
-import { font } from '../../widgets/theme';
+import { colors, font } from '../../widgets/theme';
 
 const closeIcon = require('../../../assets/icons/icons-raw-close.png');
 const logo = require('../../../assets/images/logo_orvex.png');
@@ -35,7 +35,7 @@ function ContentBox({ servicos }: { servicos: Servico[] }) {
         accessibilityLabel={pt ? 'Fechar' : 'Close'}
         testID="servicos.dialog.close"
       >
-        <Image source={closeIcon} style={styles.closeIcon} tintColor="black" />
+        <Image source={closeIcon} style={styles.closeIcon} tintColor={colors.black} />
       </Pressable>
       <Image source={logo} style={styles.logo} accessibilityLabel="Orvex" />
       <Text style={[styles.title, font('AvenirNext', 'bold')]} testID="servicos.dialog.title">
@@ -66,7 +66,7 @@ function ContentBox({ servicos }: { servicos: Servico[] }) {
 }
 
 const styles = StyleSheet.create({
-  box: { width: 345, height: 439, backgroundColor: 'white' },
+  box: { width: 345, height: 439, backgroundColor: colors.white },
   close: { position: 'absolute', top: 17, right: 16, zIndex: 1 },
   closeIcon: { width: 24, height: 24 },
   logo: { position: 'absolute', top: 21, alignSelf: 'center', width: 70, height: 70 },
@@ -77,10 +77,10 @@ const styles = StyleSheet.create({
     right: 0,
     textAlign: 'center',
     fontSize: 24,
-    color: 'black',
+    color: colors.black,
   },
   listArea: { position: 'absolute', top: 122, alignSelf: 'center', width: 302, height: 270 },
   list: { padding: 8 },
   line: { width: 282, height: 50, alignItems: 'center', justifyContent: 'center' },
-  lineText: { fontSize: 16, color: 'black', textAlign: 'center' },
+  lineText: { fontSize: 16, color: colors.black, textAlign: 'center' },
 });

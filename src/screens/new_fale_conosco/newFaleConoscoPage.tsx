@@ -25,15 +25,12 @@ import { SideMenuHost } from '../../widgets/SideMenuHost';
 import { useTextController } from '../../widgets/TextController';
 import { TextFormFieldLongORVEX } from '../../widgets/TextFormFieldLongORVEX';
 import { TextFormFieldORVEX } from '../../widgets/TextFormFieldORVEX';
-import { colors, font } from '../../widgets/theme';
+import { colors, font, shadow } from '../../widgets/theme';
 import { showToast } from '../../widgets/toast';
 import { useSingleFlight } from '../../widgets/useSingleFlight';
 
 const mensagemIcon = require('../../../assets/icons/icone_mensagem.png');
 const whatsappIcon = require('../../../assets/icons/icone_whatsapp.png');
-
-const FORM_BACKGROUND = '#F0F4FA';
-const CHAT_GREEN = '#25A244';
 
 export const SENT = 'Mensagem enviada. Responderemos em breve.';
 export const FAILED = 'Instabilidades na plataforma. Tente mais tarde.';
@@ -132,7 +129,7 @@ function FaleConoscoPage({ route }: ScreenProps<'newFaleConoscoPage'>) {
               onPress={() => openOutsideLink(chatLink(_user.login ?? ''))}
               accessibilityRole="link"
               accessibilityLabel="Enviar mensagem via WhatsApp"
-              style={[styles.button, { width: buttonWidth, backgroundColor: CHAT_GREEN }]}
+              style={[styles.button, { width: buttonWidth, backgroundColor: colors.chatGreen }]}
               testID="contato.whatsapp"
             >
               <Image source={whatsappIcon} style={styles.whatsappIcon} resizeMode="contain" />
@@ -158,7 +155,7 @@ const TOAST = { look: 'dark', duration: 'long', position: 'top', textSize: 14 } 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   fill: { flex: 1 },
-  form: { flex: 1, backgroundColor: FORM_BACKGROUND },
+  form: { flex: 1, backgroundColor: colors.formGrey },
   formContent: { padding: 24, gap: 16 },
   note: { alignSelf: 'flex-end', fontSize: 12, color: colors.grey },
   panel: {
@@ -166,7 +163,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingTop: 24,
     gap: 16,
-    boxShadow: '0px -4px 12px rgba(0, 0, 0, 0.08)',
+    boxShadow: shadow(-4, 12, 0.08),
   },
   button: {
     height: 48,

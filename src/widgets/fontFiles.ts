@@ -1,0 +1,11 @@
+/**
+ * The two font families. "Orvex" is the maker's face (set in Montserrat here) and "AvenirNext"
+ * the headings' face (set in Nunito Sans); each weight is registered as a family of its own so
+ * that phones and the web draw the same letters.
+ */
+export const fontFiles = {
+  Orvex: require('@expo-google-fonts/montserrat/400Regular/Montserrat_400Regular.ttf'),
+  'Orvex-Bold': require('@expo-google-fonts/montserrat/700Bold/Montserrat_700Bold.ttf'),
+  AvenirNext: require('@expo-google-fonts/nunito-sans/400Regular/NunitoSans_400Regular.ttf'),
+  'AvenirNext-Bold': require('@expo-google-fonts/nunito-sans/700Bold/NunitoSans_700Bold.ttf'),
+};
