@@ -2,10 +2,13 @@
  * The device keys, with their types, in one place. The four log-in keys live in the secure store
  * on a phone; every other key in the plain key-value store.
  */
+import { debugLog } from '../services/debugLog';
 import { platform } from './index';
 
-/** Text keys written at log-in; "formalogin" only by the social log-ins. */
-export type LoginKey = 'id_usuario' | 'login' | 'nome_usuario' | 'formalogin';
+/** The text keys written at log-in ("formalogin" only by the social log-ins), in removal order. */
+export const LOGIN_KEYS = ['id_usuario', 'nome_usuario', 'login', 'formalogin'] as const;
+export type LoginKey = (typeof LOGIN_KEYS)[number];
+
 /** The six notification switches of the preferences screen; they belong to the device, not a user. */
 export type NotificationSwitchKey =
   | '_notificacoes'
@@ -27,13 +30,6 @@ export const NOTIFICATION_SWITCH_KEYS: readonly NotificationSwitchKey[] = [
 /** Truth-value keys. */
 export type FlagKey = 'pop-up' | 'checkedValueAceite' | 'blackfriday2022' | NotificationSwitchKey;
 
-export const LOGIN_KEYS: readonly LoginKey[] = [
-  'id_usuario',
-  'nome_usuario',
-  'login',
-  'formalogin',
-];
-
 const isLoginKey = (key: string): key is LoginKey =>
   (LOGIN_KEYS as readonly string[]).includes(key);
 const storeFor = (key: string) => (isLoginKey(key) ? platform.secureStore : platform.store);
@@ -54,11 +50,16 @@ export const deviceStore = {
   remove(key: LoginKey | FlagKey): Promise<void> {
     return storeFor(key).remove(key);
   },
-  /** Removes the four log-in keys, in the order the splash and the account deletion use. */
+  /**
+   * Removes the four log-in keys together (log-out, account deletion, a refused stored log-in).
+   * A key that cannot be removed is logged and the others still go; the call never fails.
+   */
   async removeLoginKeys(): Promise<void> {
     await Promise.all(
-      (['id_usuario', 'nome_usuario', 'login', 'formalogin'] as const).map((key) =>
-        storeFor(key).remove(key),
+      LOGIN_KEYS.map((key) =>
+        storeFor(key)
+          .remove(key)
+          .catch((error: unknown) => debugLog(error)),
       ),
     );
   },

@@ -63,8 +63,7 @@ export function NewMyCustomDrawer({ user }: { user: UsuarioAtivo }) {
   const logOut = () =>
     once(async () => {
       await signOutOfDevice();
-      for (const key of ['id_usuario', 'nome_usuario', 'login', 'formalogin'] as const)
-        void deviceStore.remove(key).catch(debugLog);
+      void deviceStore.removeLoginKeys();
       void deviceStore.remove('blackfriday2022').catch(debugLog);
       showToast(pt ? 'Logout realizado!' : 'Logout done!');
       sideMenu.close();
