@@ -1,7 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import QRCodeMatrix, { type QRCodeSegment } from 'qrcode';
 import { View } from 'react-native';
-import QRCode from 'react-native-qrcode-svg';
 
 import { AppLocalizationsEn } from '../../l10n/AppLocalizations';
 import { navigationRef } from '../../main/navigation';
@@ -17,7 +15,7 @@ import {
 } from '../testing/renderRoute';
 import { screenTestEnv } from '../testing/screenTest';
 import { marina, userWith } from '../testing/users';
-import { voucherQrSegments } from '../widgets/VoucherQrCode';
+import { QrCodeBytes } from '../widgets/QrCodeBytes';
 
 const env = screenTestEnv();
 
@@ -48,8 +46,7 @@ const rows = () =>
   [0, 1, 2, 3].flatMap((i) =>
     screen.queryByTestId(`voucher.dados.${i}`) ? [text(`voucher.dados.${i}`)] : [],
   );
-const qrValue = () =>
-  screen.UNSAFE_getByType(QRCode).props as { value: unknown; ecl: string; size: number };
+const qrCode = () => screen.UNSAFE_getByType(QrCodeBytes).props;
 
 describe('the own-product voucher right after a redemption', () => {
   const params = { user: marina, titulo: 'Estojo Premium Lentara', voucher: 'LNT-7Q4M9X' };
@@ -119,36 +116,6 @@ describe('the own-product voucher right after a redemption', () => {
 });
 
 describe('the voucher QR code', () => {
-  // The encoder's typings know byte segments only as bytes; it reads a text as UTF-8 itself.
-  const segments = (code: string) => voucherQrSegments(code) as unknown as QRCodeSegment[];
-
-  it.each([
-    ['a code of letters, digits and a hyphen', 'LNT-7Q4M9X'],
-    ['a code of digits only', '000123456789'],
-    ['a code with spaces', ' AB 12 '],
-    ['a code with accents', 'CAFÉ-Ç1'],
-  ])('holds %s exactly, in byte mode at level H in the smallest version', (_, code) => {
-    const symbol = QRCodeMatrix.create(segments(code), { errorCorrectionLevel: 'H' });
-    // The encoder holds a byte segment as its UTF-8 bytes.
-    const decoded = symbol.segments.map((s) => [
-      s.mode.id,
-      new TextDecoder().decode(s.data as Uint8Array),
-    ]);
-    expect(decoded).toEqual([['Byte', code]]);
-    expect(symbol.errorCorrectionLevel).toEqual(
-      QRCodeMatrix.create('x', { errorCorrectionLevel: 'H' }).errorCorrectionLevel,
-    );
-    // The smallest version: the same bytes in one version less do not fit.
-    if (symbol.version > 1) {
-      expect(() =>
-        QRCodeMatrix.create(segments(code), {
-          errorCorrectionLevel: 'H',
-          version: symbol.version - 1,
-        }),
-      ).toThrow();
-    }
-  });
-
   it.each([
     [
       'right after a redemption',
@@ -163,9 +130,7 @@ describe('the voucher QR code', () => {
   ])('of a voucher %s is the code alone, 154 wide', async (_, route, params) => {
     (renderRoute as (r: keyof RootStackParamList, p: object) => void)(route, params);
     await screen.findByTestId(`route.${route}`);
-    expect(qrValue()).toEqual(
-      expect.objectContaining({ value: [{ data: '0042 7', mode: 'byte' }], ecl: 'H', size: 154 }),
-    );
+    expect(qrCode()).toMatchObject({ content: '0042 7', size: 154 });
   });
 
   it('leaves its place blank for a stored record without a code', async () => {
@@ -174,8 +139,8 @@ describe('the voucher QR code', () => {
       titulo: 'Kit',
       voucher: redeemed({ vouchercode: undefined }),
     });
-    expect(await screen.findByTestId('voucher.qr.vazio')).toBeTruthy();
-    expect(screen.UNSAFE_queryByType(QRCode)).toBeNull();
+    expect(await screen.findByTestId('voucher.qr')).toBeTruthy();
+    expect(screen.queryByTestId('voucher.qr.modules')).toBeNull();
     expect(text('voucher.codigo')).toBe('Voucher: \n');
   });
 });

@@ -9,6 +9,10 @@ export interface QrCodeBytesProps {
   /** The whole content of the code. */
   content: string;
   size: number;
+  /** The light border round the symbol, in modules. */
+  quietZone?: number;
+  /** What a screen reader says of the code; "QR code" and the content unless given. */
+  accessibilityLabel?: string;
   testID: string;
 }
 
@@ -24,29 +28,35 @@ function modulePath(rows: boolean[][]): string {
 }
 
 /**
- * A QR code of `content` in byte mode at error-correction level H, filling a square box with a
- * quiet zone of two modules. A text no version can hold draws an empty box.
+ * A QR code of `content` in byte mode at error-correction level H, black on white, filling a
+ * square box. A text no version can hold (the empty text among them) leaves the box blank.
  */
-export function QrCodeBytes({ content, size, testID }: QrCodeBytesProps) {
+export function QrCodeBytes({
+  content,
+  size,
+  quietZone = 0,
+  accessibilityLabel,
+  testID,
+}: QrCodeBytesProps) {
   const rows = useMemo(() => qrByteModules(content), [content]);
-  const quiet = 2;
+  const box = { width: size, height: size, backgroundColor: colors.white };
+  if (!rows) return <View style={box} testID={testID} />;
+  const side = rows.length + 2 * quietZone;
   return (
     <View
-      style={{ width: size, height: size, backgroundColor: colors.white }}
+      style={box}
       testID={testID}
       accessibilityRole="image"
-      accessibilityLabel={`QR code ${content}`}
+      accessibilityLabel={accessibilityLabel ?? `QR code ${content}`}
     >
-      {rows ? (
-        <Svg
-          width={size}
-          height={size}
-          viewBox={`${-quiet} ${-quiet} ${rows.length + 2 * quiet} ${rows.length + 2 * quiet}`}
-          testID={`${testID}.modules`}
-        >
-          <Path d={modulePath(rows)} fill={colors.black} />
-        </Svg>
-      ) : null}
+      <Svg
+        width={size}
+        height={size}
+        viewBox={`${-quietZone} ${-quietZone} ${side} ${side}`}
+        testID={`${testID}.modules`}
+      >
+        <Path d={modulePath(rows)} fill={colors.black} />
+      </Svg>
     </View>
   );
 }

@@ -7,9 +7,9 @@ import type { UsuarioAtivo } from '../records/usuario_ativo';
 import { BackButton } from './BackButton';
 import { MyBottomAppBar } from './MyBottomAppBar';
 import { NewMyCustomDrawer } from './NewMyCustomDrawer';
+import { QrCodeBytes } from './QrCodeBytes';
 import { SideMenuHost } from './SideMenuHost';
 import { colors, font } from './theme';
-import { VoucherQrCode } from './VoucherQrCode';
 
 const BAND_HEIGHT = 410;
 const CARD_TOP = 208;
@@ -99,7 +99,7 @@ export function VoucherCard({
                   ) : null}
                 </View>
                 {code !== undefined ? (
-                  <VoucherQrCode code={code} size={QR_SIZE} testID="voucher.qr" />
+                  <QrCodeBytes content={code} size={QR_SIZE} testID="voucher.qr" />
                 ) : null}
               </View>
               {code !== undefined ? <View style={styles.rule} /> : null}

@@ -105,6 +105,19 @@ describe('QR code in byte mode at level H', () => {
     });
   });
 
+  it.each([
+    ['a voucher of letters, digits and a hyphen', 'LNT-7Q4M9X'],
+    ['a voucher with spaces', ' AB 12 '],
+    ['a voucher with accents, as UTF-8', 'CAFÉ-Ç1'],
+    ['a campaign voucher', '12|SEM-4KX9TQ'],
+  ])('reads back %s exactly, in byte mode', async (_, content) => {
+    const [found] = await readBarcodes(paint(qrByteModules(content)!, 4, 4), {
+      formats: ['QRCode'],
+    });
+    expect(found).toMatchObject({ text: content, ecLevel: 'H' });
+    expect(found.bytes).toEqual(new TextEncoder().encode(content));
+  });
+
   it('holds the content alone: no prefix and no link', async () => {
     const [found] = await readBarcodes(paint(qrByteModules('493027518364')!, 4, 4), {
       formats: ['QRCode'],

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
-import QRCode from 'react-native-qrcode-svg';
 
 import { currentRoute, renderRoute, stackRoutes } from '../../testing/renderRoute';
 import { screenTestEnv } from '../../testing/screenTest';
 import { marina } from '../../testing/users';
+import { QrCodeBytes } from '../../widgets/QrCodeBytes';
 
 const env = screenTestEnv();
 
@@ -20,7 +20,7 @@ const VOUCHER = {
 
 const fontSize = (testID: string) =>
   StyleSheet.flatten(screen.getByTestId(testID).props.style).fontSize;
-const qr = () => screen.UNSAFE_getByType(QRCode).props;
+const qr = () => screen.UNSAFE_getByType(QrCodeBytes).props;
 
 describe('CampanhasVoucher', () => {
   it('shows the voucher and its holder, with a byte-mode QR of the campaign id and code', async () => {
@@ -36,12 +36,7 @@ describe('CampanhasVoucher', () => {
     expect(
       screen.getByText('Visite uma Loja Parceira ORVEX para utilizar o seu voucher.'),
     ).toBeTruthy();
-    expect(qr()).toMatchObject({
-      value: [{ data: '12|ABC123', mode: 'byte' }],
-      ecl: 'H',
-      size: 154,
-      color: '#000000',
-    });
+    expect(qr()).toMatchObject({ content: '12|ABC123', size: 154 });
     expect(env.local.analytics.calls.filter((c) => c.type !== 'route')).toEqual([
       { type: 'screen', name: 'Voucher' },
       { type: 'event', name: 'Voucher', parameters: { screen_name: 'Voucher' } },
@@ -51,7 +46,7 @@ describe('CampanhasVoucher', () => {
   it('keeps the id and code in the QR exactly as given', async () => {
     renderRoute('CampanhasVoucher', { ...VOUCHER, idcampanha: ' 007', voucher: 'a|b %2F ' });
     await screen.findByTestId('route.CampanhasVoucher');
-    expect(qr().value).toEqual([{ data: ' 007|a|b %2F ', mode: 'byte' }]);
+    expect(qr().content).toBe(' 007|a|b %2F ');
   });
 
   it.each([

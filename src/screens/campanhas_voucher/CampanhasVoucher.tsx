@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import QRCode from 'react-native-qrcode-svg';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { usePortuguese } from '../../../l10n/AppLocalizations';
@@ -10,6 +9,7 @@ import { recordScreenView } from '../../platform/analytics';
 import { BackButton } from '../../widgets/BackButton';
 import { MyBottomAppBar } from '../../widgets/MyBottomAppBar';
 import { NewMyCustomDrawer } from '../../widgets/NewMyCustomDrawer';
+import { QrCodeBytes } from '../../widgets/QrCodeBytes';
 import { SideMenuHost } from '../../widgets/SideMenuHost';
 import { colors, font, shadow } from '../../widgets/theme';
 
@@ -17,9 +17,6 @@ import { colors, font, shadow } from '../../widgets/theme';
 export function voucherQrContent(idcampanha: string, voucher: string): string {
   return `${idcampanha}|${voucher}`;
 }
-
-/** The QR code's input as one byte-mode segment, so that digits and letters are not re-encoded. */
-type QrSegments = { data: string; mode: 'byte' }[];
 
 const QR_SIZE = 154;
 const NARROW = 330;
@@ -40,8 +37,6 @@ export function CampanhasVoucher({ route }: ScreenProps<'CampanhasVoucher'>) {
   useEffect(() => {
     recordScreenView('Voucher');
   }, []);
-
-  const qr: QrSegments = [{ data: voucherQrContent(idcampanha, _voucher), mode: 'byte' }];
 
   const row = (label: string, value: string, key: string) => (
     <Text style={[styles.line, textSize]} testID={`voucher.${key}`}>
@@ -78,21 +73,12 @@ export function CampanhasVoucher({ route }: ScreenProps<'CampanhasVoucher'>) {
               </Text>
               <View style={styles.side}>
                 <Text style={[styles.wordmark, font('Orvex', 'bold')]}>Lentara</Text>
-                <View
-                  style={styles.qr}
-                  accessible
-                  accessibilityRole="image"
+                <QrCodeBytes
+                  content={voucherQrContent(idcampanha, _voucher)}
+                  size={QR_SIZE}
                   accessibilityLabel={`QR code do voucher ${_voucher}`}
                   testID="voucher.qr"
-                >
-                  <QRCode
-                    value={qr as unknown as string}
-                    ecl="H"
-                    size={QR_SIZE}
-                    color={colors.black}
-                    backgroundColor={colors.white}
-                  />
-                </View>
+                />
               </View>
             </View>
             <Text style={[styles.line, textSize, font('AvenirNext', 'bold')]}>Voucher: </Text>
@@ -151,7 +137,6 @@ const styles = StyleSheet.create({
   campanhaNarrow: { fontSize: 18, maxWidth: 100 },
   side: { alignItems: 'flex-end', gap: 12 },
   wordmark: { color: colors.programmeBlue, fontSize: 22 },
-  qr: { width: QR_SIZE, height: QR_SIZE },
   line: { color: colors.darkGrey, marginTop: 4 },
   code: { marginTop: 0, marginBottom: 8 },
   note: { color: colors.grey, fontSize: 14, textAlign: 'center' },

@@ -1,11 +1,11 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import QRCode from 'react-native-qrcode-svg';
 
 import { captureLog } from '../../testing/logLines';
 import { currentRoute, renderRoute, stackRoutes } from '../../testing/renderRoute';
 import { screenTestEnv } from '../../testing/screenTest';
 import { marina, userWith } from '../../testing/users';
+import { QrCodeBytes } from '../../widgets/QrCodeBytes';
 
 const env = screenTestEnv();
 
@@ -16,6 +16,7 @@ const row = (index: number) => screen.getByTestId(`vouchersEmitidos.voucher.${in
 const statusColour = (index: number) =>
   StyleSheet.flatten(screen.getByTestId(`vouchersEmitidos.voucher.${index}.status`).props.style)
     .backgroundColor;
+const qrContent = () => screen.UNSAFE_getByType(QrCodeBytes).props.content;
 
 async function openList(idcampanha = '12', user = marina) {
   renderRoute('CampanhasVouchersEmitidos', { user, idcampanha });
@@ -66,9 +67,7 @@ describe('CampanhasVouchersEmitidos', () => {
       nome: 'Marina Albuquerque Costa',
       cpf: '529.982.247-25',
     });
-    expect(screen.UNSAFE_getByType(QRCode).props.value).toEqual([
-      { data: '12|SEM-4KX9TQ', mode: 'byte' },
-    ]);
+    expect(qrContent()).toBe('12|SEM-4KX9TQ');
   });
 
   it('a row without the holder data opens with empty texts; one without a code opens nothing', async () => {
@@ -123,13 +122,13 @@ describe('CampanhasVouchersEmitidos', () => {
     );
     press('gerarVoucher.emitir');
     await screen.findByTestId('route.CampanhasVoucher');
-    const issued = screen.UNSAFE_getByType(QRCode).props.value;
-    expect(issued[0].data).toMatch(/^12\|SEM-/);
+    const issued = qrContent();
+    expect(issued).toMatch(/^12\|SEM-/);
 
     press('voucher.back');
     await tap('campanhas.participada.0');
     await tap('vouchersEmitidos.voucher.0');
     await waitFor(() => expect(currentRoute()?.name).toBe('CampanhasVoucher'));
-    expect(screen.UNSAFE_getByType(QRCode).props.value).toEqual(issued);
+    expect(qrContent()).toBe(issued);
   });
 });

@@ -322,7 +322,7 @@ function Card({
         clockwise={false}
         style={{ position: 'absolute', left: 478, bottom: 8 }}
       >
-        <QrCodeBytes content={numCertificado} size={72} testID="detalhes.qrcode" />
+        <QrCodeBytes content={numCertificado} size={72} quietZone={2} testID="detalhes.qrcode" />
       </QuarterTurn>
       {REPOSICAO.has(detalhes.codneg) ? (
         <QuarterTurn
