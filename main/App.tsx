@@ -4,7 +4,8 @@ import {
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
 import { useFonts } from 'expo-font';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 
@@ -19,6 +20,7 @@ import { DateTimePickerHost } from '../src/platform/device/DateTimePickerHost';
 import { deviceLocale } from '../src/platform/deviceLocale';
 import type { AnalyticsService } from '../src/platform/types';
 import { MessageBarHost } from '../src/widgets/MessageBarHost';
+import { setUpPage } from '../src/widgets/pageSetup';
 import { fontFiles } from '../src/widgets/fontFiles';
 import { colors } from '../src/widgets/theme';
 import { toastConfig } from '../src/widgets/toast';
@@ -45,6 +47,19 @@ const dialogOptions: NativeStackNavigationOptions = {
 
 const isDialog = (name: RouteName) => (DIALOG_ROUTES as readonly string[]).includes(name);
 
+/**
+ * Every screen is the page's main landmark; a dialog route is not, its frame being the dialog
+ * over the screen beneath.
+ */
+function screenLayout({ route, children }: { route: { name: RouteName }; children: ReactNode }) {
+  if (isDialog(route.name)) return <>{children}</>;
+  return (
+    <View role="main" style={styles.screen}>
+      {children}
+    </View>
+  );
+}
+
 /** The navigation observer: reports each change of the focused route to analytics. */
 function useRouteObserver() {
   const current = useRef<string | undefined>(undefined);
@@ -68,6 +83,7 @@ export function MyApp() {
   const onStateChange = useRouteObserver();
 
   useEffect(() => prefetchScreens(routeTable), []);
+  useEffect(() => setUpPage(localization.localeName), [localization]);
 
   // Portrait only, asked again at every build of the root (not awaited).
   useEffect(() => {
@@ -86,7 +102,11 @@ export function MyApp() {
             onReady={onStateChange}
             onStateChange={onStateChange}
           >
-            <Stack.Navigator initialRouteName="Splash" screenOptions={screenOptions}>
+            <Stack.Navigator
+              initialRouteName="Splash"
+              screenOptions={screenOptions}
+              screenLayout={screenLayout}
+            >
               {(Object.keys(routeTable) as RouteName[]).map((name) => (
                 <Stack.Screen
                   key={name}
@@ -105,6 +125,8 @@ export function MyApp() {
     </SafeAreaProvider>
   );
 }
+
+const styles = StyleSheet.create({ screen: { flex: 1 } });
 
 /** The app-wide analytics instance and its navigation observer. */
 MyApp.analytics = undefined as unknown as AnalyticsService;

@@ -11,7 +11,7 @@ export class HomePage {
     return this.page.getByTestId(`home.banner.${index}`);
   }
   get bannerBullets(): Locator {
-    return this.page.getByTestId('home.banner.bullet').getByRole('button');
+    return this.page.getByTestId('home.banner.bullet').getByRole('tab');
   }
   bannerBullet(index: number): Locator {
     return this.page.getByTestId(`home.banner.bullet.${index}`);

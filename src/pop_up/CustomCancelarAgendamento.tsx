@@ -16,9 +16,12 @@ const closeIcon = require('../../assets/icons/icons-raw-close.png');
 const cancelIcon = require('../../assets/icons/Icon ionic-md-close-circle-outline.png');
 
 /** Asks whether to cancel a visit; on "Sim, Cancelar" cancels it and closes with its details. */
+const cancelQuestion = (pt: boolean) =>
+  pt ? 'Deseja realmente cancelar o agendamento?' : 'Do you really want to cancel the appointment?';
+
 export function CustomCancelarAgendamento({ route }: ScreenProps<'CustomCancelarAgendamento'>) {
   return (
-    <DialogFrame testID="cancelar.dialog">
+    <DialogFrame label={cancelQuestion(usePortuguese())} testID="cancelar.dialog">
       <ContentBox message={route.params.message} idagendamento={route.params.idagendamento} />
     </DialogFrame>
   );
@@ -81,11 +84,7 @@ function ContentBox({
         resizeMode="contain"
         accessibilityIgnoresInvertColors
       />
-      <Text style={[styles.question, font('AvenirNext', 'bold')]}>
-        {pt
-          ? 'Deseja realmente cancelar o agendamento?'
-          : 'Do you really want to cancel the appointment?'}
-      </Text>
+      <Text style={[styles.question, font('AvenirNext', 'bold')]}>{cancelQuestion(pt)}</Text>
       <Text style={[styles.message, font('AvenirNext')]} testID="cancelar.dialog.message">
         {message}
       </Text>

@@ -11,7 +11,7 @@ const errorIcon = require('../../assets/icons/error_icon.png');
 /** The shared error dialog: a message and "FECHAR". The barrier and the back button close it too. */
 export function CustomErrorDialogBox({ route }: ScreenProps<'CustomErrorDialogBox'>) {
   return (
-    <DialogFrame testID="erro.dialog">
+    <DialogFrame label={route.params.message} testID="erro.dialog">
       <Content message={route.params.message} />
     </DialogFrame>
   );

@@ -61,7 +61,12 @@ export function voucherRoute(
  */
 export function DialogResgatar({ route, navigation }: ScreenProps<'DialogResgatar'>) {
   return (
-    <DialogFrame barrierColor={colors.redemptionBarrier} blur testID="resgatar">
+    <DialogFrame
+      label={route.params.titulo}
+      barrierColor={colors.redemptionBarrier}
+      blur
+      testID="resgatar"
+    >
       <Content args={route.params} dialogKey={route.key} navigation={navigation} />
     </DialogFrame>
   );

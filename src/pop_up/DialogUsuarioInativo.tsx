@@ -10,7 +10,7 @@ const picture = require('../../assets/icons/64.png');
 /** The security check: the back action, a tap beside it and its close icon close it. */
 export function DialogUsuarioInativo() {
   return (
-    <DialogFrame testID="usuarioInativo">
+    <DialogFrame label="Atenção" testID="usuarioInativo">
       <ContentBox />
     </DialogFrame>
   );

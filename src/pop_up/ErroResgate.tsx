@@ -9,7 +9,7 @@ const warningIcon = require('../../assets/icons/warning_icon.png');
 /** Shown over the redemption dialog when the redemption is not authorised; closes to it. */
 export function ErroResgate() {
   return (
-    <DialogFrame barrierColor={colors.darkBarrier} testID="erroresgate">
+    <DialogFrame label="Atenção" barrierColor={colors.darkBarrier} testID="erroresgate">
       <Content />
     </DialogFrame>
   );

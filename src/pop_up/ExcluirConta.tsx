@@ -12,10 +12,13 @@ import { deleteAccount } from './deleteAccount';
 const closeIcon = require('../../assets/icons/icone_fechar.png');
 const cancelIcon = require('../../assets/icons/icone_cancelar.png');
 
+const deleteQuestion = (pt: boolean) =>
+  pt ? 'Deseja realmente excluir sua conta?' : 'Do you really want to delete your account?';
+
 /** The confirmation of the account deletion; a tap outside and the back key close it. */
 export function ExcluirConta({ route }: ScreenProps<'ExcluirConta'>) {
   return (
-    <DialogFrame testID="excluirConta">
+    <DialogFrame label={deleteQuestion(usePortuguese())} testID="excluirConta">
       <ContentBox message={route.params.message} user={route.params.user} />
     </DialogFrame>
   );
@@ -49,9 +52,7 @@ function ContentBox({ message, user }: { message: string; user: UsuarioAtivo }) 
         <Image source={closeIcon} style={styles.closeIcon} />
       </Pressable>
       <Image source={cancelIcon} style={styles.cancelIcon} />
-      <Text style={[styles.question, font('Orvex', 'bold')]}>
-        {pt ? 'Deseja realmente excluir sua conta?' : 'Do you really want to delete your account?'}
-      </Text>
+      <Text style={[styles.question, font('Orvex', 'bold')]}>{deleteQuestion(pt)}</Text>
       <Text style={[styles.message, font('Orvex')]} testID="excluirConta.message">
         {message}
       </Text>

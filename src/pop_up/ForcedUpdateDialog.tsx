@@ -22,7 +22,7 @@ export function ForcedUpdateDialog({ route }: ScreenProps<'ForcedUpdateDialog'>)
   };
 
   return (
-    <DialogFrame barrierDismissible={false} blockBack testID="update">
+    <DialogFrame label="Atualize o APP!" barrierDismissible={false} blockBack testID="update">
       <View
         style={[styles.box, { width: Math.min(width - 80, 560) }]}
         accessibilityRole="alert"

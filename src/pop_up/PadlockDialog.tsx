@@ -37,7 +37,7 @@ export function PadlockDialog({
   children: ReactNode;
 }) {
   return (
-    <DialogFrame testID={testID} blur blockBack barrierDismissible={false}>
+    <DialogFrame label={title} testID={testID} blur blockBack barrierDismissible={false}>
       <Box testID={testID} picture={picture} title={title}>
         {children}
       </Box>

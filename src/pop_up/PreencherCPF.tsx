@@ -65,6 +65,12 @@ const TEXTS: Record<PreencherCPFLayout, { title: string; body: string; button: s
   },
 };
 
+/** The dialog's title for a user, empty when nothing is missing. */
+function titleFor(user: UsuarioAtivo): string {
+  const layout = layoutFor(user);
+  return layout === null ? '' : TEXTS[layout].title;
+}
+
 const onlyDigits: InputFormatter = (_old, typed) => digitsOnly(typed);
 const CPF_FORMATTERS = [onlyDigits, cpfMask];
 const DATE_FORMATTERS = [onlyDigits, dateMask];
@@ -81,6 +87,7 @@ function keepSaved(user: UsuarioAtivo, saved: { cpf?: string; datanascimento?: s
 export function PreencherCPF({ route }: ScreenProps<'PreencherCPF'>) {
   return (
     <DialogFrame
+      label={titleFor(route.params.user)}
       testID="preencherCpf"
       barrierColor={colors.popUpBarrier}
       barrierDismissible={false}
@@ -241,7 +248,7 @@ function Content({ user }: { user: UsuarioAtivo }) {
               validator={_validaCPF}
               message={cpfMessage}
               type="text"
-              keyboardtipe="number-pad"
+              kind="cpf"
               inputFormatters={CPF_FORMATTERS}
               onChangeFuncao={onCpfChanged}
               testID="preencherCpf.cpf"
@@ -256,7 +263,7 @@ function Content({ user }: { user: UsuarioAtivo }) {
               prefixIcon={dateIcon}
               message={dateMessage}
               type="text"
-              keyboardtipe="number-pad"
+              kind="birthDate"
               inputFormatters={DATE_FORMATTERS}
               onChangeFuncao={onDateChanged}
               testID="preencherCpf.data"

@@ -23,6 +23,7 @@ const picture = require('../../assets/icons/confirmInfoModal.png');
 export function ResgateConfirmarInfos() {
   return (
     <DialogFrame
+      label="Para continuar, precisamos confirmar algumas informações"
       barrierColor={colors.redemptionBarrier}
       barrierDismissible={false}
       blockBack

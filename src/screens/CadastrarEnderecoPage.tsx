@@ -11,6 +11,7 @@ import { debugLog } from '../services/debugLog';
 import { BotaoORVEX } from '../widgets/BotaoORVEX';
 import { Form, useFormKey } from '../widgets/Form';
 import { cepMask, digitsOnly } from '../widgets/inputRules';
+import type { FieldKind } from '../widgets/fieldKinds';
 import { LabeledField } from '../widgets/LabeledField';
 import { LoadingOverlay } from '../widgets/LoadingOverlay';
 import { MyBottomAppBar } from '../widgets/MyBottomAppBar';
@@ -44,7 +45,7 @@ const CAMPOS: readonly {
   required?: Texto;
   flagged?: boolean;
   inputFormatters?: readonly InputFormatter[];
-  keyboardType?: 'number-pad';
+  kind: FieldKind;
 }[] = [
   {
     name: 'cep',
@@ -52,7 +53,7 @@ const CAMPOS: readonly {
     hint: ['Insira seu CEP', 'Enter your zip code'],
     required: ['Informe o seu CEP', 'Enter your zip code'],
     inputFormatters: CEP_FORMATTERS,
-    keyboardType: 'number-pad',
+    kind: 'postalCode',
   },
   {
     name: 'uf',
@@ -60,6 +61,7 @@ const CAMPOS: readonly {
     hint: ['Insira seu Estado', 'Enter your State'],
     required: ['Informe o seu Estado', 'Inform your State'],
     flagged: true,
+    kind: 'state',
   },
   {
     name: 'cidade',
@@ -67,6 +69,7 @@ const CAMPOS: readonly {
     hint: ['Insira sua Cidade', 'Enter your City'],
     required: ['Informe a sua Cidade', 'Enter your City'],
     flagged: true,
+    kind: 'city',
   },
   {
     name: 'bairro',
@@ -74,6 +77,7 @@ const CAMPOS: readonly {
     hint: ['Insira seu Bairro', 'Insert your Neighborhood'],
     required: ['Informe o seu Bairro', 'Enter your Neighborhood'],
     flagged: true,
+    kind: 'neighbourhood',
   },
   {
     name: 'logradouro',
@@ -81,6 +85,7 @@ const CAMPOS: readonly {
     hint: ['Insira seu Logradouro', 'Insert your Address'],
     required: ['Informe o seu Logradouro', 'Enter your Address'],
     flagged: true,
+    kind: 'street',
   },
   {
     name: 'numero',
@@ -88,11 +93,13 @@ const CAMPOS: readonly {
     hint: ['Insira o nº de sua residência', 'Enter your home number'],
     required: ['Informe o nº de sua residência', 'Enter your home number'],
     flagged: true,
+    kind: 'houseNumber',
   },
   {
     name: 'complemento',
     label: ['Complemento', 'Supplement'],
     hint: ['Insira o complemento', 'Insert the add-on'],
+    kind: 'addressLine2',
   },
 ];
 
@@ -188,7 +195,10 @@ export function CadastrarEnderecoPage({ route }: ScreenProps<'CadastrarEnderecoP
                   validator={campo.required ? required(say(campo.required), flag) : undefined}
                   valid={flag ? valid[flag] : undefined}
                   inputFormatters={campo.inputFormatters}
-                  keyboardType={campo.keyboardType}
+                  kind={campo.kind}
+                  onSubmitEditing={
+                    campo === CAMPOS[CAMPOS.length - 1] ? () => void _sendForm() : undefined
+                  }
                   testID={`cadastrarEndereco.${campo.name}`}
                 />
               );

@@ -33,5 +33,5 @@ export function ConsentLine({ testID }: { testID: string }) {
 
 const styles = StyleSheet.create({
   line: { fontSize: 12, color: colors.darkGrey, textAlign: 'center' },
-  link: { color: colors.primary },
+  link: { color: colors.primary, textDecorationLine: 'underline' },
 });

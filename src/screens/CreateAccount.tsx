@@ -252,7 +252,7 @@ export function CreateAccount() {
         <Pressable
           onPress={() => setComunicacoes((ticked) => !ticked)}
           accessibilityRole="checkbox"
-          accessibilityState={{ checked: comunicacoes }}
+          aria-checked={comunicacoes}
           testID="createAccount.comunicacoes"
           style={styles.tickRow}
         >

@@ -237,6 +237,7 @@ function StoreCard({
   const id = `lojas.card.${index}`;
   const branded = loja.propvalue === 'QLV';
   const badge = loja.propvalue === 'QLV' || loja.propvalue === 'QXE' ? loja.propvalue : undefined;
+  const contact = `${loja.phone ?? ''} | ${loja.email ?? ''}`;
   return (
     <View style={styles.cardBlock} testID={id}>
       <View style={styles.card}>
@@ -259,13 +260,11 @@ function StoreCard({
         <Pressable
           onPress={onDetails}
           accessibilityRole="button"
-          accessibilityLabel={pt ? 'Detalhes da loja' : 'Store Details'}
+          accessibilityLabel={`${loja.address ?? ''} ${contact}, ${pt ? 'Detalhes da loja' : 'Store Details'}`}
           testID={`${id}.contato`}
         >
           <Text style={[styles.contact, font('AvenirNext')]}>{loja.address ?? ''}</Text>
-          <Text style={[styles.contact, font('AvenirNext')]}>
-            {`${loja.phone ?? ''} | ${loja.email ?? ''}`}
-          </Text>
+          <Text style={[styles.contact, font('AvenirNext')]}>{contact}</Text>
         </Pressable>
         <View style={styles.actions}>
           <SmallButton text="Agendar Visita" onPress={onAgendar} testID={`${id}.agendar`} />
@@ -287,7 +286,6 @@ function StoreCard({
         hitSlop={8}
         accessibilityRole="checkbox"
         accessibilityLabel={pt ? 'Loja favorita' : 'Favourite store'}
-        accessibilityState={{ checked: favorite }}
         aria-checked={favorite}
         testID={`${id}.favorita`}
       >

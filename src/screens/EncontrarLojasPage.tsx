@@ -155,7 +155,6 @@ export function EncontrarLojasPage({ route }: ScreenProps<'EncontrarLojasPage'>)
                 style={styles.positionRow}
                 onPress={() => openList(row.position)}
                 accessibilityRole="button"
-                accessibilityLabel={pt ? 'Usar minha localização' : 'Use my location'}
                 testID="lojas.busca.posicao"
               >
                 <PinIcon />

@@ -81,6 +81,8 @@ export function ForgotPassword() {
           valid={emailValid}
           validator={_validaEmail}
           prefixIcon={emailIcon}
+          kind="email"
+          onSubmitEditing={() => void _sendForm()}
           testID="forgot.email"
         />
       </Form>

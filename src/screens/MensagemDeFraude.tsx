@@ -150,7 +150,7 @@ export function MensagemDeFraude({ route }: ScreenProps<'MensagemDeFraude'>) {
           style={styles.tickRow}
           onPress={onTick}
           accessibilityRole="checkbox"
-          accessibilityState={{ checked: ticked }}
+          aria-checked={ticked}
           accessibilityLabel="Li e estou ciente dos termos do comunicado."
           testID="fraude.ciente"
         >

@@ -200,7 +200,7 @@ function CertificadoCard({
         }
         disabled={id === undefined}
         accessibilityRole="button"
-        accessibilityState={id === undefined ? { disabled: true } : undefined}
+        aria-disabled={id === undefined}
         testID={`${testID}.ver`}
       >
         <Text style={[styles.verText, font('Orvex', 'bold')]}>

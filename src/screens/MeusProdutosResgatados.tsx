@@ -172,7 +172,6 @@ export function MeusProdutosResgatados({ route }: ScreenProps<'MeusProdutosResga
                     onPress={() => selectTab(index)}
                     accessibilityRole="tab"
                     accessibilityLabel={label}
-                    accessibilityState={{ selected: tab === index }}
                     aria-selected={tab === index}
                     testID={`resgatados.tab.${index}`}
                   >
@@ -425,7 +424,7 @@ function ExtratoEntry({ linha, index }: { linha: Extrato; index: number }) {
             style={[
               styles.entryPoints,
               font('AvenirNext'),
-              { color: credito ? colors.green : colors.alertRed },
+              { color: credito ? colors.credit : colors.debit },
             ]}
             testID={`${id}.pontos`}
           >

@@ -64,12 +64,11 @@ describe('NewCreateAccount', () => {
     }
   });
 
-  it('with the phone left empty, a first tap validates and activates, a second sends; back to the opener', async () => {
+  it('with the phone left empty, a valid form opens the gate at once and a tap sends; back to the opener', async () => {
+    // The faded button takes no tap, so the gate may not wait for a validating one.
     await open();
     fillValid();
     expect(input('cpf').props.value).toBe('457.201.836-71');
-    expect(button()).toBeDisabled();
-    tapButton();
     expect(button()).toBeEnabled();
     expect(signUps()).toEqual([]);
     tapButton();
@@ -110,7 +109,6 @@ describe('NewCreateAccount', () => {
     const active = gate === 'active';
     await open();
     fillValid({ data: digits });
-    tapButton();
     if (active) {
       expect(button()).toBeEnabled();
       expect(message('data')).toBeUndefined();

@@ -79,7 +79,6 @@ export function NewCreateAccount() {
   const [loading, setLoading] = useState(false);
   const [emailOk, setEmailOk] = useState(false);
   const [cpfOk, setCpfOk] = useState(false);
-  const [celularOk, setCelularOk] = useState(false);
   // Nothing until the password rules first ran: the rows then show their neutral icon.
   const [senhaRules, setSenhaRules] = useState<PasswordRules | null>(null);
   const [messages, setMessages] = useState(NO_MESSAGES);
@@ -130,7 +129,6 @@ export function NewCreateAccount() {
   const _validaCelular = (text: string) => {
     const check = checkCelular(text);
     setMessage('celular', check ? 'Informe um número de celular válido' : '');
-    setCelularOk(check === null);
     return undefined;
   };
   const _validaSenha = (text: string) => {
@@ -187,15 +185,19 @@ export function NewCreateAccount() {
     }
   };
 
+  // The phone and the birth date are judged on the texts themselves: a faded button takes no
+  // tap, so no validating tap may be needed to open the gate.
   const active =
     nome.text !== '' &&
     senha.text.length >= 8 &&
     senhaRules !== null &&
     passwordRulesHold(senhaRules) &&
-    celularOk &&
+    checkCelular(celular.text) === null &&
+    checkBirthDate(data.text).valid &&
     cpfOk &&
-    emailOk &&
-    messages.data === '';
+    emailOk;
+  /** Enter in the last field: sends a complete form, else shows what is missing. */
+  const submit = () => (active ? void singleFlight(_sendForm) : formKey.validate());
 
   const ruleState = (key: keyof PasswordRules) =>
     senhaRules === null ? 'info' : senhaRules[key] ? 'ok' : 'error';
@@ -214,6 +216,7 @@ export function NewCreateAccount() {
             validator={_validaNome}
             message={messages.nome}
             onChangeFuncao={_validaNome}
+            kind="name"
             testID="signup.nome.input"
           />
           <NewTextInput
@@ -229,7 +232,7 @@ export function NewCreateAccount() {
               email.setText(withoutBlanks(email.text));
               _validaEmail(email.text);
             }}
-            keyboardtipe="email-address"
+            kind="email"
             testID="signup.email.input"
           />
           <NewTextInput
@@ -241,6 +244,7 @@ export function NewCreateAccount() {
             message={messages.cpf}
             inputFormatters={[cpfMask]}
             onChangeFuncao={() => _validaCPF(cpf.text)}
+            kind="cpf"
             testID="signup.cpf.input"
           />
           <NewTextInput
@@ -252,6 +256,7 @@ export function NewCreateAccount() {
             message={messages.data}
             inputFormatters={[dateMask]}
             onChangeFuncao={_validaData}
+            kind="birthDate"
             testID="signup.data.input"
           />
           <NewTextInput
@@ -263,6 +268,7 @@ export function NewCreateAccount() {
             message={messages.celular}
             inputFormatters={[phoneMask]}
             onChangeFuncao={() => formKey.validate()}
+            kind="phone"
             testID="signup.celular.input"
           />
           <NewTextInput
@@ -275,6 +281,7 @@ export function NewCreateAccount() {
             validator={_validaSenha}
             message={messages.senha}
             onChangeFuncao={_validaSenha}
+            kind="newPassword"
             testID="signup.senha.input"
             suffixIcon={
               <PasswordEye
@@ -309,6 +316,7 @@ export function NewCreateAccount() {
             type="text"
             validator={_validaCodigo}
             message=""
+            onSubmitEditing={submit}
             testID="signup.codigo.input"
           />
         </Form>
@@ -318,7 +326,7 @@ export function NewCreateAccount() {
         <SendButton
           text="Criar Conta"
           enabled={active}
-          onPress={active ? () => void singleFlight(_sendForm) : () => formKey.validate()}
+          onPress={active ? submit : undefined}
           testID="signup.criar.button"
         />
       </ButtonPanel>

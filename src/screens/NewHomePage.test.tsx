@@ -89,7 +89,7 @@ describe('the home page', () => {
     expect(screen.getByTestId('home.banner.0.image').props.source).toEqual({
       uri: `${settings.storageBaseUrl}${active[0].idimagemcarrosselapp_aws}`,
     });
-    expect(within(screen.getByTestId('home.banner.bullet')).getAllByRole('button')).toHaveLength(
+    expect(within(screen.getByTestId('home.banner.bullet')).getAllByRole('tab')).toHaveLength(
       active.length,
     );
 
@@ -142,9 +142,9 @@ describe('the home page', () => {
     await openHome(marina);
     await screen.findByTestId('home.certificados.fallback');
     expect(screen.getAllByText('Adicionar certificado digital')).toHaveLength(2); // built: 0 and 1
-    expect(
-      within(screen.getByTestId('home.certificado.bullet')).getAllByRole('button'),
-    ).toHaveLength(3);
+    expect(within(screen.getByTestId('home.certificado.bullet')).getAllByRole('tab')).toHaveLength(
+      3,
+    );
     screen.unmount();
 
     env.standIn.backend.reset();

@@ -281,7 +281,6 @@ export function NewHomePage({ route, navigation }: ScreenProps<'NewHomePage'>) {
             style={[styles.partner, { width: width - 32 }]}
             onPress={() => openOutsideLink(settings.partnerBenefitsUrl)}
             accessibilityRole="link"
-            accessibilityLabel="Benefícios Exclusivo CAFELIA"
             testID="home.parceria"
           >
             <Image source={partnerPicture} style={styles.partnerPicture} resizeMode="cover" />
@@ -537,7 +536,6 @@ function CertificateCard({
         })
       }
       accessibilityRole="button"
-      accessibilityLabel={certificado.nomeprodutoprincipal ?? 'Certificado'}
       testID={testID}
     >
       <Text
@@ -589,23 +587,20 @@ function Bullets({
   testID: string;
 }) {
   return (
-    <View style={styles.bullets} testID={testID}>
+    <View style={styles.bullets} role="tablist" testID={testID}>
       {Array.from({ length: count }, (_, index) => (
+        // Each bullet sits in a tap area of its own, 24 square, as fingers and pointers need.
         <Pressable
           key={index}
           onPress={() => onTap(index)}
-          accessibilityRole="button"
+          role="tab"
           accessibilityLabel={`Página ${index + 1} de ${count}`}
-          accessibilityState={{ selected: index === current }}
           aria-selected={index === current}
           testID={`${testID}.${index}`}
-          hitSlop={6}
-          style={[
-            styles.bullet,
-            index === current ? styles.bulletCurrent : null,
-            index > 0 ? { marginLeft: 4 } : null,
-          ]}
-        />
+          style={[styles.bulletTarget, index === current ? styles.bulletTargetCurrent : null]}
+        >
+          <View style={[styles.bullet, index === current ? styles.bulletCurrent : null]} />
+        </Pressable>
       ))}
     </View>
   );
@@ -781,6 +776,8 @@ const styles = StyleSheet.create({
   partnerText: { fontSize: 14, color: colors.darkGrey },
   partnerArrow: { width: 16, height: 16, marginLeft: 8 },
   bullets: { flexDirection: 'row' },
+  bulletTarget: { width: 24, height: 24, alignItems: 'center', justifyContent: 'center' },
+  bulletTargetCurrent: { width: 40 },
   bullet: { width: 10, height: 10, borderRadius: 2, backgroundColor: colors.lightGrey },
   bulletCurrent: { width: 32, backgroundColor: colors.primary },
   fab: {

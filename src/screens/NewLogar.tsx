@@ -125,7 +125,7 @@ export function NewLogar() {
             type="text"
             validator={_validaEmail}
             message={emailMessage}
-            keyboardtipe="email-address"
+            kind="email"
             testID="login.email.input"
           />
           <NewTextInput
@@ -136,6 +136,8 @@ export function NewLogar() {
             passwordVisible={passwordHidden}
             validator={_validaSenha}
             message={senhaMessage}
+            kind="password"
+            onSubmitEditing={enabled ? () => void singleFlight(_sendForm) : undefined}
             testID="login.senha.input"
             suffixIcon={
               <PasswordEye

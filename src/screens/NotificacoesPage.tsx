@@ -237,9 +237,9 @@ function SwitchRow({
         onValueChange={onChange}
         trackColor={{ false: colors.greyBlue, true: colors.primary }}
         thumbColor={colors.white}
-        accessibilityRole="switch"
+        // The web's switch draws its knob in this colour once on; phones take thumbColor.
+        {...{ activeThumbColor: colors.white }}
         accessibilityLabel={text}
-        accessibilityState={{ checked: value }}
         testID={`${testID}.switch`}
       />
     </View>

@@ -6,6 +6,7 @@ import { captureLog } from '../testing/logLines';
 import { currentRoute, renderRoute, stackRoutes } from '../testing/renderRoute';
 import { screenTestEnv } from '../testing/screenTest';
 import { marina } from '../testing/users';
+import { colors } from '../widgets/theme';
 
 const env = screenTestEnv();
 
@@ -59,9 +60,9 @@ describe('NotificationPage', () => {
 
   it.each([
     ['"N" (unread)', { lidosn: 'N' }, true, '#FFFFFF'],
-    ['"S" (read)', { lidosn: 'S' }, false, 'rgba(255, 255, 255, 0.6)'],
-    ['missing', { lidosn: undefined }, true, 'rgba(255, 255, 255, 0.6)'],
-    ['another value', { lidosn: 'X' }, true, 'rgba(255, 255, 255, 0.6)'],
+    ['"S" (read)', { lidosn: 'S' }, false, colors.onBlueMuted],
+    ['missing', { lidosn: undefined }, true, colors.onBlueMuted],
+    ['another value', { lidosn: 'X' }, true, colors.onBlueMuted],
   ])('a row whose read flag is %s', async (_, fields, dot, color) => {
     serveList([notificacao({ ...fields, titulo: undefined })]);
     await openList();

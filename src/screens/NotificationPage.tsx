@@ -151,17 +151,11 @@ function Row({
 }) {
   const unread = notificacao.lidosn === 'N';
   const dot = notificacao.lidosn !== 'S';
-  const tint = { color: unread ? colors.white : colors.dimmedWhite };
+  const tint = { color: unread ? colors.white : colors.onBlueMuted };
   const titulo = notificacao.titulo ?? '';
   const descricao = notificacao.descricao ?? '';
   return (
-    <Pressable
-      style={styles.row}
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={unread ? `${titulo}, não lida` : titulo}
-      testID={testID}
-    >
+    <Pressable style={styles.row} onPress={onPress} accessibilityRole="button" testID={testID}>
       <Text style={[styles.titulo, font('Orvex', 'bold'), tint]} testID={`${testID}.titulo`}>
         {titulo}
       </Text>
@@ -173,6 +167,7 @@ function Row({
           <View
             style={[styles.dot, { backgroundColor: tint.color }]}
             testID={`${testID}.dot`}
+            role="img"
             accessibilityLabel="Não lida"
           />
         ) : null}

@@ -279,6 +279,7 @@ export function PerfilPage({ route }: ScreenProps<'PerfilPage'>) {
               hint={pt ? 'Insira seu Nome' : 'Enter your Name'}
               validator={_validaNome}
               valid={nomeValid}
+              kind="name"
               testID="perfil.nome"
             />
             <LabeledField
@@ -287,7 +288,7 @@ export function PerfilPage({ route }: ScreenProps<'PerfilPage'>) {
               hint={pt ? 'Insira seu telefone' : 'Enter your phone'}
               validator={_validaCelular}
               inputFormatters={PHONE_FORMATTERS}
-              keyboardType="number-pad"
+              kind="phone"
               testID="perfil.celular"
             />
             <LabeledField
@@ -296,7 +297,7 @@ export function PerfilPage({ route }: ScreenProps<'PerfilPage'>) {
               hint={pt ? 'Insira a data de Nascimento' : 'Enter your Birthdate'}
               validator={_validaDataNasc}
               inputFormatters={DATE_FORMATTERS}
-              keyboardType="number-pad"
+              kind="birthDate"
               testID="perfil.data"
             />
             <LabeledField
@@ -306,7 +307,8 @@ export function PerfilPage({ route }: ScreenProps<'PerfilPage'>) {
               validator={_validaCPF}
               valid={cpfValid}
               inputFormatters={CPF_FORMATTERS}
-              keyboardType="number-pad"
+              kind="cpf"
+              onSubmitEditing={() => void _sendForm()}
               testID="perfil.cpf"
             />
           </Form>
@@ -314,7 +316,7 @@ export function PerfilPage({ route }: ScreenProps<'PerfilPage'>) {
             style={styles.aceite}
             onPress={onAceite}
             accessibilityRole="checkbox"
-            accessibilityState={{ checked: aceite }}
+            aria-checked={aceite}
             testID="perfil.aceite"
           >
             <View style={[styles.box, aceite && styles.boxOn]}>
@@ -330,7 +332,7 @@ export function PerfilPage({ route }: ScreenProps<'PerfilPage'>) {
             style={[
               styles.enderecos,
               font('Orvex'),
-              { color: cpfValid ? colors.paleBlue : colors.error },
+              { color: cpfValid ? colors.onBlueMuted : colors.error },
             ]}
             testID="perfil.enderecos.label"
           >

@@ -123,6 +123,7 @@ export function RecoveryPass({ route }: ScreenProps<'RecoveryPass'>) {
               testID="recovery.senha.eye"
             />
           )}
+          kind="newPassword"
           testID="recovery.senha"
         />
         <RecoveryField
@@ -140,6 +141,8 @@ export function RecoveryPass({ route }: ScreenProps<'RecoveryPass'>) {
               testID="recovery.senha2.eye"
             />
           )}
+          kind="newPassword"
+          onSubmitEditing={() => void _sendForm()}
           testID="recovery.senha2"
         />
       </Form>

@@ -73,6 +73,9 @@ export function RecoveryPassPin({ route }: ScreenProps<'RecoveryPassPin'>) {
         width={RECOVERY_WIDTH}
         testID="pin.code"
         accessibilityLabel="PIN"
+        onSubmitEditing={
+          completed ? () => navigation.replace('RecoveryPass', { email, pin }) : undefined
+        }
       />
       <RecoveryButton
         text={pt ? 'Criar nova Senha' : 'Create New Password'}
@@ -92,7 +95,7 @@ export function RecoveryPassPin({ route }: ScreenProps<'RecoveryPassPin'>) {
         onPress={reenviar}
         accessibilityRole="link"
         accessibilityLabel={pt ? 'REENVIAR' : 'SUBMIT'}
-        accessibilityState={{ busy: resending }}
+        aria-busy={resending}
         testID="pin.resend"
         style={styles.resend}
       >

@@ -14,7 +14,7 @@ export interface BotaoORVEXProps {
   onPress?: () => void;
   testID?: string;
   accessibilityLabel?: string;
-  /** For screens that show the button faded; the button keeps its tap either way. */
+  /** For screens that show the button faded: it takes no tap and no focus until it may be used. */
   disabled?: boolean;
 }
 
@@ -34,10 +34,11 @@ export function BotaoORVEX({
   return (
     <Pressable
       onPress={onPress}
+      disabled={disabled}
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? text}
-      accessibilityState={disabled ? { disabled: true } : undefined}
+      aria-disabled={disabled}
       style={[styles.box, { width, backgroundColor, borderColor }]}
     >
       <Text style={[styles.text, font('Orvex', fontWeight), { color: textColor }]}>{text}</Text>

@@ -89,8 +89,6 @@ export function CardORVEXCertificados({
         onPress={onTap}
         style={styles.header}
         accessibilityRole="button"
-        accessibilityLabel={title}
-        accessibilityState={unfolded === undefined ? undefined : { expanded: unfolded }}
         aria-expanded={unfolded}
         testID={testID}
       >

@@ -18,7 +18,7 @@ async function openDialog(frame: { barrierDismissible?: boolean; blockBack?: boo
   renderWidget(<Text>host</Text>);
   act(() =>
     openTestDialog(
-      <DialogFrame testID="d" {...frame}>
+      <DialogFrame label="Diálogo" testID="d" {...frame}>
         <CloseButton />
       </DialogFrame>,
     ),
@@ -40,7 +40,13 @@ describe('DialogFrame', () => {
     await openDialog({});
     fireEvent.press(screen.getByTestId('d.barrier'));
     await waitFor(() => expect(stackRoutes()).toEqual(['__widget__']));
-    act(() => openTestDialog(<DialogFrame testID="d">{null}</DialogFrame>));
+    act(() =>
+      openTestDialog(
+        <DialogFrame label="Diálogo" testID="d">
+          {null}
+        </DialogFrame>,
+      ),
+    );
     await screen.findByTestId('d.barrier');
     act(() => navigationRef.goBack());
     await waitFor(() => expect(stackRoutes()).toEqual(['__widget__']));

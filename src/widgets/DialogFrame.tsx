@@ -16,6 +16,8 @@ import { useEscapeKey } from './useEscapeKey';
 
 export interface DialogFrameProps {
   children: ReactNode;
+  /** The dialog's name for screen readers (its title, or what it asks). */
+  label: string;
   barrierColor?: string;
   /** A tap on the barrier closes the dialog (true when absent). */
   barrierDismissible?: boolean;
@@ -50,6 +52,7 @@ const BACK_ACTIONS = new Set(['GO_BACK', 'POP', 'POP_TO_TOP']);
  */
 export function DialogFrame({
   children,
+  label,
   barrierColor = colors.dialogBarrier,
   barrierDismissible = true,
   blockBack = false,
@@ -84,12 +87,24 @@ export function DialogFrame({
 
   return (
     <DialogContext.Provider value={handle}>
-      <View style={StyleSheet.absoluteFill} testID={testID} accessibilityViewIsModal>
+      <View
+        style={StyleSheet.absoluteFill}
+        testID={testID}
+        role="dialog"
+        aria-modal
+        aria-label={label}
+        accessibilityViewIsModal
+        onAccessibilityEscape={back}
+      >
         {blur ? <BlurView intensity={60} tint="default" style={StyleSheet.absoluteFill} /> : null}
+        {/* A tap beside the dialog; keyboards and screen readers close it by Escape, the back
+            gesture or its own close control, so the barrier is no stop of theirs. */}
         <Pressable
           style={[StyleSheet.absoluteFill, { backgroundColor: barrierColor }]}
           onPress={barrierDismissible ? close : undefined}
-          accessibilityLabel={barrierDismissible ? 'Fechar' : undefined}
+          accessible={false}
+          importantForAccessibility="no"
+          tabIndex={-1}
           testID={`${testID}.barrier`}
         />
         <View style={[styles.center, style]} pointerEvents="box-none">

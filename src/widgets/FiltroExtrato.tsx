@@ -23,7 +23,7 @@ export function FiltroExtrato({ route }: ScreenProps<'FiltroExtrato'>) {
   const { filtro, answerId } = route.params;
   useUnansweredOnClose(answerId);
   return (
-    <DialogFrame style={styles.bottom} testID="route.FiltroExtrato">
+    <DialogFrame label="Ordenar por" style={styles.bottom} testID="route.FiltroExtrato">
       <Card marked={filtro} answerId={answerId} />
     </DialogFrame>
   );
@@ -59,7 +59,7 @@ function Card({ marked, answerId }: { marked: string; answerId: string }) {
               style={styles.line}
               onPress={() => choose(value)}
               accessibilityRole="radio"
-              accessibilityState={{ checked }}
+              aria-checked={checked}
               accessibilityLabel={text}
               testID={`filtro.linha.${value}`}
             >

@@ -27,7 +27,7 @@ export interface HomePopUpFrameProps {
  */
 export function HomePopUpFrame(props: HomePopUpFrameProps) {
   return (
-    <DialogFrame barrierColor={colors.popUpBarrier} blur testID={props.testID}>
+    <DialogFrame label={props.label} barrierColor={colors.popUpBarrier} blur testID={props.testID}>
       <Box {...props} />
     </DialogFrame>
   );

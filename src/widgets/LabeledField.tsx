@@ -1,5 +1,6 @@
 import { StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 
+import { fieldKindProps, type FieldKind } from './fieldKinds';
 import { useFormField, type Validator } from './Form';
 import { applyFormatters, type InputFormatter, type TextController } from './TextController';
 import { colors, font } from './theme';
@@ -15,6 +16,10 @@ export interface LabeledFieldProps {
   labelColor?: string;
   inputFormatters?: readonly InputFormatter[];
   keyboardType?: KeyboardTypeOptions;
+  /** What the field asks for: its keyboard, autofill and capitals. */
+  kind?: FieldKind;
+  /** Enter (the keyboard's submit key) in the field. */
+  onSubmitEditing?: () => void;
   testID: string;
 }
 
@@ -30,10 +35,13 @@ export function LabeledField({
   valid = true,
   labelColor = colors.white,
   inputFormatters,
-  keyboardType = 'default',
+  keyboardType,
+  kind,
+  onSubmitEditing,
   testID,
 }: LabeledFieldProps) {
   const error = useFormField(validator, () => controller.text);
+  const kindProps = fieldKindProps(kind);
   return (
     <View style={styles.field}>
       <Text
@@ -43,6 +51,8 @@ export function LabeledField({
         {label}
       </Text>
       <TextInput
+        autoCorrect={false}
+        {...kindProps}
         testID={testID}
         accessibilityLabel={label}
         value={controller.text}
@@ -51,8 +61,8 @@ export function LabeledField({
         }
         placeholder={hint}
         placeholderTextColor={colors.grey}
-        keyboardType={keyboardType}
-        autoCorrect={false}
+        keyboardType={keyboardType ?? kindProps.keyboardType ?? 'default'}
+        onSubmitEditing={onSubmitEditing}
         style={[
           styles.input,
           font('Orvex'),

@@ -45,63 +45,67 @@ export function MyBottomAppBar(props: MyBottomAppBarProps) {
   const lntCurrent = _numPagina === '2';
 
   return (
-    <View style={styles.bar} testID="bottombar" accessibilityRole="tabbar">
-      <Cell
-        label="Inicio"
-        current={_numPagina === '1'}
-        onPress={onInicio}
-        testID="bottombar.inicio"
-      >
-        <Image
-          source={_numPagina === '1' ? homeIconFilled : homeIcon}
-          style={styles.icon}
-          testID={_numPagina === '1' ? 'bottombar.inicio.filled' : 'bottombar.inicio.outlined'}
-        />
-      </Cell>
-      <Cell label="Seu LNT" current={lntCurrent} onPress={sideMenu.open} testID="bottombar.lnt">
-        <View style={styles.ring}>
-          <View
-            style={[
-              styles.avatar,
-              { backgroundColor: lntCurrent ? colors.darkGrey : colors.avatarGrey },
-            ]}
-            testID="bottombar.lnt.avatar"
-          >
-            {hasPhoto ? (
-              <Image
-                source={{ uri: _user.urlfoto }}
-                style={styles.photo}
-                testID="bottombar.lnt.photo"
-              />
-            ) : (
-              <Text
-                style={[
-                  styles.initial,
-                  font('AvenirNext', 'bold'),
-                  { color: lntCurrent ? colors.white : colors.darkGrey },
-                ]}
-                testID="bottombar.lnt.initial"
-              >
-                {initial}
-              </Text>
-            )}
+    <View style={styles.bar} testID="bottombar" role="navigation">
+      <View style={styles.row} role="tablist">
+        <Cell
+          label="Inicio"
+          current={_numPagina === '1'}
+          onPress={onInicio}
+          testID="bottombar.inicio"
+        >
+          <Image
+            source={_numPagina === '1' ? homeIconFilled : homeIcon}
+            style={styles.icon}
+            testID={_numPagina === '1' ? 'bottombar.inicio.filled' : 'bottombar.inicio.outlined'}
+          />
+        </Cell>
+        <Cell label="Seu LNT" current={lntCurrent} onPress={sideMenu.open} testID="bottombar.lnt">
+          <View style={styles.ring}>
+            <View
+              style={[
+                styles.avatar,
+                { backgroundColor: lntCurrent ? colors.darkGrey : colors.avatarGrey },
+              ]}
+              testID="bottombar.lnt.avatar"
+            >
+              {hasPhoto ? (
+                <Image
+                  source={{ uri: _user.urlfoto }}
+                  style={styles.photo}
+                  testID="bottombar.lnt.photo"
+                />
+              ) : (
+                <Text
+                  style={[
+                    styles.initial,
+                    font('AvenirNext', 'bold'),
+                    { color: lntCurrent ? colors.white : colors.darkGrey },
+                  ]}
+                  testID="bottombar.lnt.initial"
+                >
+                  {initial}
+                </Text>
+              )}
+            </View>
           </View>
-        </View>
-      </Cell>
-      <Cell
-        label="Notificações"
-        current={_numPagina === '3'}
-        onPress={onNotificacoes}
-        testID="bottombar.notificacoes"
-      >
-        <Image
-          source={_numPagina === '3' ? bellIconFilled : bellIcon}
-          style={styles.icon}
-          testID={
-            _numPagina === '3' ? 'bottombar.notificacoes.filled' : 'bottombar.notificacoes.outlined'
-          }
-        />
-      </Cell>
+        </Cell>
+        <Cell
+          label="Notificações"
+          current={_numPagina === '3'}
+          onPress={onNotificacoes}
+          testID="bottombar.notificacoes"
+        >
+          <Image
+            source={_numPagina === '3' ? bellIconFilled : bellIcon}
+            style={styles.icon}
+            testID={
+              _numPagina === '3'
+                ? 'bottombar.notificacoes.filled'
+                : 'bottombar.notificacoes.outlined'
+            }
+          />
+        </Cell>
+      </View>
     </View>
   );
 }
@@ -123,13 +127,14 @@ function Cell({
     <Pressable
       style={styles.cell}
       onPress={onPress}
-      accessibilityRole="tab"
+      role="tab"
       accessibilityLabel={label}
-      accessibilityState={{ selected: current }}
       aria-selected={current}
       testID={testID}
     >
-      {children}
+      <View style={styles.iconSlot} aria-hidden>
+        {children}
+      </View>
       <Text style={[styles.label, font('AvenirNext')]}>{label}</Text>
       <View
         style={[styles.underline, current ? styles.underlineOn : null]}
@@ -142,14 +147,14 @@ function Cell({
 const styles = StyleSheet.create({
   bar: {
     height: 80,
-    flexDirection: 'row',
-    justifyContent: 'space-around',
-    alignItems: 'center',
     backgroundColor: colors.barGrey,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: colors.greyBlue,
   },
+  row: { flex: 1, flexDirection: 'row', justifyContent: 'space-around', alignItems: 'center' },
   cell: { flex: 1, height: 80, alignItems: 'center', justifyContent: 'center' },
+  /** One height for the icons and the avatar ring, so the three labels line up. */
+  iconSlot: { height: 34, alignItems: 'center', justifyContent: 'center' },
   icon: { width: 24, height: 24 },
   label: { fontSize: 12, color: colors.darkGrey, marginTop: 4 },
   underline: { height: 2, width: 40, marginTop: 4, backgroundColor: 'transparent' },

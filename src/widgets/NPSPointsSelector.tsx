@@ -117,7 +117,6 @@ function PointItem({ itemValue, selected }: { itemValue: number; selected: boole
       style={[styles.cell, { borderColor: selected ? colors.primary : 'transparent' }]}
       accessibilityRole="radio"
       accessibilityLabel={`Nota ${itemValue}`}
-      accessibilityState={{ checked: selected }}
       aria-checked={selected}
       testID={`nps.score.${itemValue}`}
     >

@@ -73,9 +73,8 @@ describe('the profile card', () => {
 
   it('shows the customer-since line only with a creation date', () => {
     openMenu();
-    expect(screen.getByTestId('menu.clienteDesde')).toHaveTextContent(
-      `Cliente desde ${marina.datahoracriacao}`,
-    );
+    // The record's date-time shows as the day, like every other date of the app.
+    expect(screen.getByTestId('menu.clienteDesde')).toHaveTextContent('Cliente desde 02/05/2023');
     screen.unmount();
     openMenu({ ...marina, datahoracriacao: undefined });
     expect(screen.queryByTestId('menu.clienteDesde')).toBeNull();

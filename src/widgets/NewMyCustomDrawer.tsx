@@ -9,6 +9,7 @@ import type { ProdutosJson } from '../records/produtos';
 import type { UsuarioAtivo } from '../records/usuario_ativo';
 import { API } from '../services/API';
 import { debugLog } from '../services/debugLog';
+import { dayMonthYear } from './dates';
 import { settings } from '../services/settings';
 import { openOutsideLink } from './links';
 import { LoadingOverlay } from './LoadingOverlay';
@@ -280,7 +281,10 @@ export function NewMyCustomDrawer({ user }: { user: UsuarioAtivo }) {
           </Pressable>
           {_user.datahoracriacao !== undefined ? (
             <Text style={[styles.since, font('Orvex')]} testID="menu.clienteDesde">
-              Cliente desde <Text style={font('Orvex', 'bold')}>{_user.datahoracriacao}</Text>
+              Cliente desde{' '}
+              <Text style={font('Orvex', 'bold')}>
+                {dayMonthYear(_user.datahoracriacao, _user.datahoracriacao)}
+              </Text>
             </Text>
           ) : null}
           {counts.length > 0 ? (
@@ -375,7 +379,7 @@ const styles = StyleSheet.create({
   de: { fontSize: 16, color: colors.darkGrey },
   firstName: { fontSize: 16, color: colors.darkGrey },
   editIcon: { width: 16, height: 16, marginLeft: 6 },
-  since: { fontSize: 12, color: colors.grey, marginTop: 6 },
+  since: { fontSize: 12, color: colors.darkGrey, marginTop: 6 },
   counts: {
     flexDirection: 'row',
     alignSelf: 'stretch',

@@ -13,6 +13,7 @@ import {
 } from 'react-native';
 
 import { useAppNavigation } from '../../main/navigation';
+import { fieldKindProps, type FieldKind } from './fieldKinds';
 import { useFormField, type Validator } from './Form';
 import {
   applyFormatters,
@@ -39,6 +40,8 @@ export interface NewTextInputProps {
   onChangeFuncao?: (text: string) => void;
   inputFormatters?: readonly InputFormatter[];
   keyboardtipe?: KeyboardTypeOptions;
+  /** What the field asks for: its keyboard, autofill and capitals. */
+  kind?: FieldKind;
   /** Absent counts as true; false hides "Esqueci a senha". */
   esqueciSenha?: boolean;
   /** When true the text is obscured. */
@@ -73,6 +76,7 @@ export function NewTextInput({
   onChangeFuncao,
   inputFormatters,
   keyboardtipe,
+  kind,
   esqueciSenha = true,
   passwordVisible = false,
   suffixIcon,
@@ -90,6 +94,7 @@ export function NewTextInput({
   const hasMessage = !!message;
   const textarea = type === 'textarea';
   const showLink = isPassword(type) && esqueciSenha !== false;
+  const kindProps = fieldKindProps(kind);
 
   // The caret of a masked field: the selection before the edit, and the one to put back after
   // the mask rebuilt the text (a rebuilt value would otherwise send the caret to the end).
@@ -133,6 +138,7 @@ export function NewTextInput({
         <View style={[styles.row, textarea && styles.rowTall]}>
           {prefixIcon ? <Image source={prefixIcon} style={styles.prefix} /> : null}
           <TextInput
+            {...kindProps}
             testID={testID}
             accessibilityLabel={accessibilityLabel ?? (label || inputHint)}
             value={controller.text}
@@ -144,7 +150,7 @@ export function NewTextInput({
             }}
             placeholder={inputHint}
             placeholderTextColor={colors.grey}
-            keyboardType={keyboardtipe}
+            keyboardType={keyboardtipe ?? kindProps.keyboardType}
             secureTextEntry={passwordVisible}
             multiline={textarea}
             numberOfLines={textarea ? 4 : 1}

@@ -18,6 +18,8 @@ export interface PinCodeFieldProps {
   width: number;
   testID: string;
   accessibilityLabel: string;
+  /** Enter (the keyboard's submit key) in the field. */
+  onSubmitEditing?: () => void;
 }
 
 /** Keeps the digits of a typed or pasted text, at most `length` of them. */
@@ -38,6 +40,7 @@ export function PinCodeField({
   width,
   testID,
   accessibilityLabel,
+  onSubmitEditing,
 }: PinCodeFieldProps) {
   const cellWidth = Math.min(48, Math.floor((width - (length - 1) * 6) / length));
 
@@ -58,6 +61,8 @@ export function PinCodeField({
       cellCount={length}
       keyboardType="number-pad"
       textContentType="oneTimeCode"
+      autoComplete="one-time-code"
+      onSubmitEditing={onSubmitEditing}
       testID={testID}
       accessibilityLabel={accessibilityLabel}
       rootStyle={[styles.root, { width }]}

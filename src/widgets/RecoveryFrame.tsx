@@ -16,6 +16,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppNavigation } from '../../main/navigation';
 import { BackButton } from './BackButton';
+import { fieldKindProps, type FieldKind } from './fieldKinds';
 import { useFormField, type Validator } from './Form';
 import { LoadingOverlay } from './LoadingOverlay';
 import type { TextController } from './TextController';
@@ -115,7 +116,7 @@ export function RecoveryButton({
       disabled={!active}
       accessibilityRole="button"
       accessibilityLabel={text}
-      accessibilityState={{ disabled: !active }}
+      aria-disabled={!active}
       testID={testID}
       style={[
         styles.button,
@@ -153,6 +154,10 @@ export interface RecoveryFieldProps {
   suffix?: (tint: string) => ReactNode;
   secure?: boolean;
   keyboardType?: KeyboardTypeOptions;
+  /** What the field asks for: its keyboard and autofill. */
+  kind?: FieldKind;
+  /** Enter (the keyboard's submit key) in the field. */
+  onSubmitEditing?: () => void;
   testID: string;
 }
 
@@ -169,9 +174,12 @@ export function RecoveryField({
   prefixIcon,
   suffix,
   secure = false,
-  keyboardType = 'default',
+  keyboardType,
+  kind,
+  onSubmitEditing,
   testID,
 }: RecoveryFieldProps) {
+  const kindProps = fieldKindProps(kind);
   const error = useFormField(validator, () => controller.text);
   const tint = valid ? colors.labelBlue : colors.error;
   return (
@@ -193,16 +201,18 @@ export function RecoveryField({
           />
         ) : null}
         <TextInput
+          autoCapitalize="none"
+          autoCorrect={false}
+          {...kindProps}
           testID={testID}
           accessibilityLabel={label}
           value={controller.text}
           onChangeText={(text) => controller.setText(text)}
           placeholder={hint}
           placeholderTextColor={colors.grey}
-          keyboardType={keyboardType}
+          keyboardType={keyboardType ?? kindProps.keyboardType ?? 'default'}
           secureTextEntry={secure}
-          autoCapitalize="none"
-          autoCorrect={false}
+          onSubmitEditing={onSubmitEditing}
           style={[styles.input, font('Orvex')]}
         />
         {suffix?.(tint)}

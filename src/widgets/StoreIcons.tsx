@@ -65,7 +65,6 @@ export function CheckRow({
       style={styles.row}
       onPress={() => onChange(!checked)}
       accessibilityRole="checkbox"
-      accessibilityState={{ checked }}
       aria-checked={checked}
       accessibilityLabel={label}
       testID={testID}

@@ -10,6 +10,11 @@ export interface ContactFieldProps {
   /** Not shown: the field always shows its own hint. */
   hintText?: string;
   testID?: string;
+  /**
+   * Enter in the field. In the long field Enter sends on the web (Shift+Enter starts a line);
+   * phones keep their return key for new lines and send with the button.
+   */
+  onSubmitEditing?: () => void;
 }
 
 /** A bordered field of the contact form: grey-blue when idle, grey while focused. */
@@ -17,6 +22,7 @@ export function ContactField({
   controller,
   onChanged,
   testID,
+  onSubmitEditing,
   hint,
   label,
   lines,
@@ -36,6 +42,10 @@ export function ContactField({
       keyboardType="default"
       multiline={lines > 1}
       numberOfLines={lines}
+      onSubmitEditing={onSubmitEditing}
+      // The web reads blurOnSubmit, phones the return key's behaviour, which wins there.
+      blurOnSubmit={onSubmitEditing !== undefined}
+      submitBehavior={lines > 1 ? 'newline' : undefined}
       onFocus={() => setFocused(true)}
       onBlur={() => setFocused(false)}
       style={[

@@ -27,6 +27,9 @@ beforeEach(() => {
 });
 afterEach(() => setWidth(initialWindow.width));
 
+/** The cells' icons and avatar are drawn for the eye only: the cell's label names it. */
+const HIDDEN = { includeHiddenElements: true };
+
 describe('MyBottomAppBar', () => {
   it.each<[PageCode, string | null]>([
     ['1', 'bottombar.inicio'],
@@ -44,8 +47,10 @@ describe('MyBottomAppBar', () => {
       });
       expect(screen.queryByTestId(`${cell}.underline`) !== null).toBe(cell === current);
     }
-    expect(screen.queryByTestId('bottombar.inicio.filled') !== null).toBe(code === '1');
-    expect(screen.queryByTestId('bottombar.notificacoes.filled') !== null).toBe(code === '3');
+    expect(screen.queryByTestId('bottombar.inicio.filled', HIDDEN) !== null).toBe(code === '1');
+    expect(screen.queryByTestId('bottombar.notificacoes.filled', HIDDEN) !== null).toBe(
+      code === '3',
+    );
   });
 
   it('"Inicio" on the home only logs; on any other page it pushes a new home', () => {
@@ -83,9 +88,11 @@ describe('MyBottomAppBar', () => {
         numPagina={code as PageCode}
       />,
     );
-    expect(screen.getByTestId('bottombar.lnt.initial').props.children).toBe('R');
-    expect(flat(screen.getByTestId('bottombar.lnt.initial').props.style).color).toBe(text);
-    expect(flat(screen.getByTestId('bottombar.lnt.avatar').props.style).backgroundColor).toBe(fill);
+    expect(screen.getByTestId('bottombar.lnt.initial', HIDDEN).props.children).toBe('R');
+    expect(flat(screen.getByTestId('bottombar.lnt.initial', HIDDEN).props.style).color).toBe(text);
+    expect(
+      flat(screen.getByTestId('bottombar.lnt.avatar', HIDDEN).props.style).backgroundColor,
+    ).toBe(fill);
   });
 
   it('shows the photo when the user has one, and "Seu LNT" opens the side menu of its screen', () => {
@@ -94,7 +101,7 @@ describe('MyBottomAppBar', () => {
         <MyBottomAppBar user={userWith({ urlfoto: 'https://fotos.example/m.png' })} numPagina="2" />
       </SideMenuHost>,
     );
-    expect(screen.getByTestId('bottombar.lnt.photo').props.source).toEqual({
+    expect(screen.getByTestId('bottombar.lnt.photo', HIDDEN).props.source).toEqual({
       uri: 'https://fotos.example/m.png',
     });
     expect(screen.queryByText('o menu')).toBeNull();

@@ -20,11 +20,12 @@ const black = '#000000';
 export const colors = {
   primary,
   programmeBlue,
-  toast: '#0181C8',
+  toast: '#0070B8',
   white,
   black,
   darkGrey: '#32373E',
-  grey: '#828D9E',
+  /** Secondary text: 4.5:1 and more on white and on the pale panels. */
+  grey: '#636E80',
   greyBlue: '#C1CBD9',
   lightGrey: '#DDE3ED',
   error: '#ED5353',
@@ -77,10 +78,17 @@ export const colors = {
   amber: '#FFC300',
   orange: '#F28C28',
   starGold: '#F5B700',
+  /** Points spent and points earned, as text on white. */
+  debit: '#C81800',
+  credit: '#2F7A24',
+  /** The chat button's green under white text. */
+  chat: '#1A7F37',
 
   // Translucent layers.
   clearWhite: translucent(white, 0),
   dimmedWhite: translucent(white, 0.6),
+  /** Text on the programme blue that steps back (a read notification, a label). */
+  onBlueMuted: translucent(white, 0.85),
   faintWhite: translucent(white, 0.4),
   fadedPrimary: translucent(primary, 0.5),
   scannerVeil: translucent(primary, 0.498),

@@ -30,14 +30,21 @@ const sizeOf = (props: unknown) => {
   return size === undefined ? null : { fontSize: size };
 };
 
+/**
+ * The host keeps the last toast drawn below the screen once it has gone; screen readers must
+ * not find it there.
+ */
+const shown = (isVisible: boolean) =>
+  isVisible ? ({ role: 'alert' } as const) : ({ 'aria-hidden': true } as const);
+
 export const toastConfig: ToastConfig = {
-  lentara: ({ text1, props }) => (
-    <View style={styles.toast} accessibilityRole="alert" testID="toast">
+  lentara: ({ text1, props, isVisible }) => (
+    <View style={styles.toast} {...shown(isVisible)} testID="toast">
       <Text style={[styles.text, font('Orvex'), sizeOf(props)]}>{text1}</Text>
     </View>
   ),
-  lentaraDark: ({ text1, props }) => (
-    <View style={[styles.toast, styles.dark]} accessibilityRole="alert" testID="toast">
+  lentaraDark: ({ text1, props, isVisible }) => (
+    <View style={[styles.toast, styles.dark]} {...shown(isVisible)} testID="toast">
       <Text style={[styles.text, font('Orvex'), sizeOf(props)]}>{text1}</Text>
     </View>
   ),

@@ -84,7 +84,7 @@ function PickerDialog({ picker }: { picker: OpenPicker }) {
               disabled={!choose}
               accessibilityRole="button"
               accessibilityLabel="OK"
-              accessibilityState={{ disabled: !choose }}
+              aria-disabled={!choose}
               testID={`${testID}.ok`}
               style={[styles.action, !choose && styles.off]}
             >

@@ -68,6 +68,7 @@ export function CertificadoPopUpFrame({
 }: CertificadoPopUpFrameProps) {
   return (
     <DialogFrame
+      label={title}
       barrierColor={barrierColor}
       barrierDismissible={false}
       blockBack

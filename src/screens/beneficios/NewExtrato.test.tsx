@@ -8,6 +8,7 @@ import { currentRoute, renderRoute, renderWidget, stackRoutes } from '../../test
 import { screenTestEnv } from '../../testing/screenTest';
 import { marina } from '../../testing/users';
 import { pontosLabel } from './NewExtrato';
+import { colors } from '../../widgets/theme';
 
 const env = screenTestEnv();
 
@@ -112,9 +113,9 @@ describe('NewExtrato: total and statement', () => {
     ]);
     const pontos = screen.getByTestId('extrato.linha.1.pontos');
     expect(pontos.props.children).toBe('- 300 PONTOS');
-    expect(pontos.props.style).toEqual(expect.arrayContaining([{ color: '#FF1A00' }]));
+    expect(pontos.props.style).toEqual(expect.arrayContaining([{ color: colors.debit }]));
     expect(screen.getByTestId('extrato.linha.0.pontos').props.style).toEqual(
-      expect.arrayContaining([{ color: '#3C8A2E' }]),
+      expect.arrayContaining([{ color: colors.credit }]),
     );
     expect(screen.getByTestId('extrato.linha.1.caret')).toBeTruthy();
     expect(screen.queryByTestId('extrato.linha.0.caret')).toBeNull();

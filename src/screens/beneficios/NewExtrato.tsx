@@ -161,7 +161,6 @@ function Linha({
       onPress={onPress}
       android_ripple={{ color: debito ? colors.borderGrey : 'transparent' }}
       accessibilityRole="button"
-      accessibilityLabel={`${linha.nomeprodutoresgate}, ${pontosLabel(linha)}`}
       testID={testID}
     >
       <View style={styles.lineTop}>
@@ -178,7 +177,7 @@ function Linha({
             style={[
               styles.linePoints,
               font('AvenirNext', 'bold'),
-              { color: debito ? colors.red : colors.green },
+              { color: debito ? colors.debit : colors.credit },
             ]}
             testID={`${testID}.pontos`}
           >
@@ -421,7 +420,7 @@ const styles = StyleSheet.create({
   caret: { height: 10, width: 10 },
   lineDivider: { height: 1, backgroundColor: colors.divider, marginVertical: 24 },
   lineDates: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  validade: { fontSize: 14, color: colors.red },
+  validade: { fontSize: 14, color: colors.debit },
   verticalDivider: { width: 1, height: 24, backgroundColor: colors.divider },
-  resgate: { fontSize: 14, color: colors.midGrey },
+  resgate: { fontSize: 14, color: colors.grey },
 });

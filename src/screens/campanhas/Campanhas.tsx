@@ -168,7 +168,6 @@ export function Campanhas({ route }: ScreenProps<'Campanhas'>) {
         style={styles.card}
         onPress={() => abrirFormulario(campanha)}
         accessibilityRole="button"
-        accessibilityLabel={campanha.titulo ?? ''}
         testID={`campanhas.promocao.${index}`}
       >
         <View style={styles.cardTop}>
@@ -201,7 +200,6 @@ export function Campanhas({ route }: ScreenProps<'Campanhas'>) {
         style={styles.row}
         onPress={() => abrirVouchers(campanha)}
         accessibilityRole="button"
-        accessibilityLabel={asText(campanha.titulo)}
         testID={`campanhas.participada.${index}`}
       >
         <Text style={[styles.rowTitle, font('AvenirNext', 'bold')]} numberOfLines={2}>

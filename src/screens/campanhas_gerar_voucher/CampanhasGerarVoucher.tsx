@@ -9,6 +9,7 @@ import type { UsuarioAtivo } from '../../records/usuario_ativo';
 import { API } from '../../services/API';
 import { debugLog } from '../../services/debugLog';
 import { dayMonthYear } from '../../widgets/dates';
+import type { FieldKind } from '../../widgets/fieldKinds';
 import { Form, useFormField, useFormKey } from '../../widgets/Form';
 import {
   cepMask,
@@ -107,10 +108,9 @@ function UfDropdown({
       <Pressable
         style={[styles.dropdown, { borderColor: error ? colors.error : colors.greyBlue }]}
         onPress={() => setOpen((shown) => !shown)}
-        accessibilityRole="combobox"
-        accessibilityLabel="UF"
-        accessibilityState={{ expanded: open }}
-        accessibilityValue={value ? { text: value } : undefined}
+        accessibilityRole="button"
+        accessibilityLabel={value ? `UF ${value}` : 'UF'}
+        aria-expanded={open}
         testID="gerarVoucher.uf"
       >
         <Text
@@ -119,10 +119,17 @@ function UfDropdown({
         >
           {value ?? 'UF'}
         </Text>
-        <Text style={styles.dropdownArrow}>{open ? '▲' : '▼'}</Text>
+        <Text style={styles.dropdownArrow} aria-hidden>
+          {open ? '▲' : '▼'}
+        </Text>
       </Pressable>
       {open ? (
-        <View style={styles.options} accessibilityRole="menu" testID="gerarVoucher.uf.lista">
+        <View
+          style={styles.options}
+          role="radiogroup"
+          aria-label="UF"
+          testID="gerarVoucher.uf.lista"
+        >
           {UFS.map((uf) => (
             <Pressable
               key={uf}
@@ -131,9 +138,9 @@ function UfDropdown({
                 onChange(uf);
                 setOpen(false);
               }}
-              accessibilityRole="menuitem"
+              role="radio"
               accessibilityLabel={uf}
-              accessibilityState={{ selected: uf === value }}
+              aria-checked={uf === value}
               testID={`gerarVoucher.uf.${uf}`}
             >
               <Text style={uf === value ? styles.optionTextSelected : styles.optionText}>{uf}</Text>
@@ -159,6 +166,21 @@ function prefill(user: UsuarioAtivo): Partial<Record<Campo, string>> {
     dataNasc: dayMonthYear(user.datanascimento),
   };
 }
+
+/** What each field of the form asks for: its keyboard and autofill. */
+const FIELD_KINDS: Record<Campo, FieldKind> = {
+  nome: 'name',
+  email: 'email',
+  telefone: 'phone',
+  dataNasc: 'birthDate',
+  cpf: 'cpf',
+  cep: 'postalCode',
+  logradouro: 'street',
+  numero: 'houseNumber',
+  complemento: 'addressLine2',
+  bairro: 'neighbourhood',
+  cidade: 'city',
+};
 
 /** The form of personal data that a campaign voucher is asked with. */
 export function CampanhasGerarVoucher({ route }: ScreenProps<'CampanhasGerarVoucher'>) {
@@ -378,6 +400,7 @@ export function CampanhasGerarVoucher({ route }: ScreenProps<'CampanhasGerarVouc
                   labelColor={campo.flag && !valid[campo.flag] ? colors.error : undefined}
                   inputFormatters={campo.formatters}
                   keyboardtipe={campo.numeric ? 'number-pad' : undefined}
+                  kind={FIELD_KINDS[campo.name]}
                   onChangeFuncao={campo.name === 'cep' ? buscaCep : undefined}
                   family="AvenirNext"
                   type="text"

@@ -142,7 +142,7 @@ export function BarCodeScan({ route, navigation }: ScreenProps<'BarCodeScan'>) {
               hitSlop={6}
               accessibilityRole="switch"
               accessibilityLabel="Lanterna"
-              accessibilityState={{ checked: flash }}
+              aria-checked={flash}
               testID={flash ? 'scanner.flash.on' : 'scanner.flash.off'}
             >
               <Image source={flash ? flashOn : flashOff} style={styles.icon} />

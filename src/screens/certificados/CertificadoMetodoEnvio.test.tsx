@@ -100,14 +100,14 @@ describe('CertificadoMetodoEnvio', () => {
     expect(field(12).props.value).toBe('1234 5');
   });
 
-  it('an inert send button only writes the length of the text to the debug log', async () => {
+  it('a faded send button takes no tap: nothing is sent, nothing opens', async () => {
     await open();
     unfold(12);
     typeKeys(12, '48392');
     const log = captureLog();
     fireEvent.press(button(12));
     log.stop();
-    expect(log.lines).toEqual(['6']);
+    expect(log.lines).toEqual([]);
     expect(stackRoutes()).toEqual(['NewHomePage', 'CertificadoMetodoEnvio']);
   });
 

@@ -167,7 +167,6 @@ export function CertificadoMetodoEnvio({
                   setTab(index);
                 }}
                 accessibilityRole="tab"
-                accessibilityState={{ selected }}
                 aria-selected={selected}
                 testID={item.testID}
               >

@@ -16,7 +16,10 @@ const logo = require('../../../assets/images/logo_orvex.png');
  */
 export function DialogCertificadoServicos({ route }: ScreenProps<'DialogCertificadoServicos'>) {
   return (
-    <DialogFrame testID="route.DialogCertificadoServicos">
+    <DialogFrame
+      label={usePortuguese() ? 'Serviços da lente' : 'Lens Services'}
+      testID="route.DialogCertificadoServicos"
+    >
       <ContentBox servicos={route.params.detalhes.servicos ?? []} />
     </DialogFrame>
   );

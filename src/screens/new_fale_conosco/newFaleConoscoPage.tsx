@@ -91,7 +91,11 @@ function FaleConoscoPage({ route }: ScreenProps<'newFaleConoscoPage'>) {
           >
             <Text style={[styles.note, font('Orvex')]}>*Campos obrigatórios</Text>
             <TextFormFieldORVEX controller={assunto} testID="contato.assunto.input" />
-            <TextFormFieldLongORVEX controller={motivo} testID="contato.motivo.input" />
+            <TextFormFieldLongORVEX
+              controller={motivo}
+              onSubmitEditing={filled ? () => void _sendForm() : undefined}
+              testID="contato.motivo.input"
+            />
           </ScrollView>
           <View style={[styles.panel, { paddingBottom: 24 + insets.bottom }]}>
             <Pressable
@@ -99,7 +103,8 @@ function FaleConoscoPage({ route }: ScreenProps<'newFaleConoscoPage'>) {
               disabled={!filled}
               accessibilityRole="button"
               accessibilityLabel="Enviar mensagem"
-              accessibilityState={{ disabled: !filled, busy: loading }}
+              aria-disabled={!filled}
+              aria-busy={loading}
               style={[
                 styles.button,
                 { width: buttonWidth, backgroundColor: colors.primary },
@@ -129,7 +134,7 @@ function FaleConoscoPage({ route }: ScreenProps<'newFaleConoscoPage'>) {
               onPress={() => openOutsideLink(chatLink(_user.login ?? ''))}
               accessibilityRole="link"
               accessibilityLabel="Enviar mensagem via WhatsApp"
-              style={[styles.button, { width: buttonWidth, backgroundColor: colors.chatGreen }]}
+              style={[styles.button, { width: buttonWidth, backgroundColor: colors.chat }]}
               testID="contato.whatsapp"
             >
               <Image source={whatsappIcon} style={styles.whatsappIcon} resizeMode="contain" />

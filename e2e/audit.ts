@@ -1,0 +1,100 @@
+/**
+ * The accessibility audit of a screen state (axe-core, from the dev dependency, never fetched)
+ * and its screenshots at the two phone sizes the app is drawn for.
+ */
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { join } from 'node:path';
+
+import { expect, type Page } from '@playwright/test';
+
+const AXE = createRequire(__filename).resolve('axe-core/axe.min.js');
+/** Where the suite leaves the screenshots and the audit's findings (not kept in git). */
+export const SCREENS_DIR = join(__dirname, '.screens');
+
+const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa', 'best-practice'];
+const SIZES = [
+  { width: 390, height: 844 },
+  { width: 320, height: 568 },
+] as const;
+
+interface Finding {
+  id: string;
+  impact: string | null;
+  targets: string[];
+}
+
+/** Blocking findings: anything critical or serious, and any content outside the landmarks. */
+const blocking = (finding: Finding) =>
+  finding.impact === 'critical' ||
+  finding.impact === 'serious' ||
+  finding.id === 'region' ||
+  finding.id.startsWith('landmark-');
+
+/** Makes axe available in the page and in every page loaded after it. */
+export async function prepareAudit(page: Page): Promise<void> {
+  await page.addInitScript({ path: AXE });
+  mkdirSync(SCREENS_DIR, { recursive: true });
+}
+
+export class Audit {
+  private readonly findings: Record<string, Finding[]> = {};
+
+  constructor(private readonly page: Page) {}
+
+  /**
+   * Runs axe on the page as it stands and takes its screenshots; fails on a blocking finding.
+   * `exclude` leaves out elements that another piece of work is changing.
+   */
+  async state(name: string, exclude: string[] = []): Promise<void> {
+    const { page } = this;
+    // Fades and slides settle first: axe judges colours as drawn.
+    await page.waitForTimeout(400);
+    const found = await page.evaluate(
+      async ({ tags, exclude }) => {
+        type Result = {
+          violations: { id: string; impact: string | null; nodes: { target: string[] }[] }[];
+        };
+        const axe = (window as unknown as { axe: { run(c: unknown, o: unknown): Promise<Result> } })
+          .axe;
+        const result = await axe.run(
+          { include: [document], exclude: exclude.map((selector) => [selector]) },
+          { runOnly: { type: 'tag', values: tags } },
+        );
+        return result.violations.map((v) => ({
+          id: v.id,
+          impact: v.impact,
+          targets: v.nodes.map((n) => n.target.join(' ')),
+        }));
+      },
+      { tags: TAGS, exclude },
+    );
+    this.findings[name] = found;
+    await this.pageStaysPut(name);
+    for (const size of SIZES) {
+      if (size.width !== page.viewportSize()?.width) {
+        await page.setViewportSize(size);
+        await page.waitForTimeout(300);
+      }
+      await page.screenshot({ path: join(SCREENS_DIR, `${name}-${size.width}.png`) });
+    }
+    await page.setViewportSize(SIZES[0]);
+    await page.waitForTimeout(200);
+    expect(found.filter(blocking), `axe on ${name}`).toEqual([]);
+  }
+
+  /** The page itself never scrolls: the screens scroll inside themselves. */
+  private async pageStaysPut(name: string): Promise<void> {
+    const page = await this.page.evaluate(() => ({
+      scrolled: document.scrollingElement?.scrollTop ?? 0,
+      rootScrolled: document.getElementById('root')?.scrollTop ?? 0,
+      tall: document.documentElement.scrollHeight - window.innerHeight,
+    }));
+    expect(page, `the page on ${name}`).toEqual({ scrolled: 0, rootScrolled: 0, tall: 0 });
+  }
+
+  /** Writes every state's findings, blocking or not, beside the screenshots. */
+  save(): void {
+    writeFileSync(join(SCREENS_DIR, 'axe.json'), `${JSON.stringify(this.findings, null, 2)}\n`);
+  }
+}
