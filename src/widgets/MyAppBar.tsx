@@ -1,4 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
+import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { colors, font, shadow } from './theme';
@@ -12,6 +13,26 @@ export interface MyAppBarProps {
   onHelp?: () => void;
 }
 
+/** The smallest size a long title shrinks to before it takes a second line. */
+const TITLE_FLOOR = 16;
+
+/**
+ * The title's size: its own size while it fits the area on one line, smaller down to the floor
+ * when it does not, and at the floor on two lines when even that is too wide. Widths are those
+ * of the area and of the title drawn on one line at its own size (0 while not yet measured).
+ */
+export function fittedTitle(
+  size: number,
+  areaWidth: number,
+  titleWidth: number,
+): { fontSize: number; lines: 1 | 2 } {
+  if (areaWidth <= 0 || titleWidth <= areaWidth) return { fontSize: size, lines: 1 };
+  const shrunk = Math.floor((size * areaWidth) / titleWidth);
+  return shrunk >= TITLE_FLOOR
+    ? { fontSize: shrunk, lines: 1 }
+    : { fontSize: TITLE_FLOOR, lines: 2 };
+}
+
 /**
  * The top bar placed at the top of a screen's body: a back arrow that closes the screen, the
  * centred title and an optional help icon. Screens at most 350 wide get the lower bar and the
@@ -22,6 +43,10 @@ export function MyAppBar({ title, onHelp }: MyAppBarProps) {
   const { width } = useWindowDimensions();
   const small = width <= 350;
   const narrow = width < 350;
+  const size = narrow ? 20 : 24;
+  const [areaWidth, setAreaWidth] = useState(0);
+  const [titleWidth, setTitleWidth] = useState(0);
+  const fitted = fittedTitle(size, areaWidth, titleWidth);
   return (
     <View style={[styles.bar, { width, height: small ? 63 : 70 }]} testID="appbar">
       <Pressable
@@ -33,11 +58,27 @@ export function MyAppBar({ title, onHelp }: MyAppBarProps) {
       >
         <Image source={arrowBack} style={styles.backIcon} />
       </Pressable>
-      <View style={styles.titleArea}>
+      <View
+        style={styles.titleArea}
+        onLayout={(event) => setAreaWidth(event.nativeEvent.layout.width)}
+      >
+        {/* The title drawn once more, unseen, on one line at its own size: its width. */}
+        <View style={styles.measure} pointerEvents="none" aria-hidden>
+          <Text
+            style={[styles.title, font('Orvex'), { fontSize: size }]}
+            numberOfLines={1}
+            onLayout={(event) => setTitleWidth(event.nativeEvent.layout.width)}
+          >
+            {title}
+          </Text>
+        </View>
         <Text
-          style={[styles.title, font('Orvex'), { fontSize: narrow ? 20 : 24 }]}
-          numberOfLines={1}
-          ellipsizeMode="tail"
+          style={[
+            styles.title,
+            font('Orvex'),
+            { fontSize: fitted.fontSize, lineHeight: fitted.lines === 2 ? 19 : undefined },
+          ]}
+          numberOfLines={fitted.lines}
           accessibilityRole="header"
           testID="appbar.title"
         >
@@ -66,11 +107,21 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
     flexDirection: 'row',
     alignItems: 'flex-end',
-    boxShadow: shadow(40, 16, 0.059),
+    // A shadow just under the bar, clear of the first line of the screen below it.
+    boxShadow: shadow(2, 6, 0.08),
+    zIndex: 1,
   },
   back: { height: 40, alignItems: 'center', justifyContent: 'center' },
   backIcon: { width: 14, height: 14 },
-  titleArea: { flex: 1, height: 40, justifyContent: 'center' },
+  titleArea: { flex: 1, height: 40, justifyContent: 'center', overflow: 'hidden' },
+  measure: {
+    position: 'absolute',
+    left: 0,
+    top: 0,
+    width: 2000,
+    opacity: 0,
+    alignItems: 'flex-start',
+  },
   title: { color: colors.black, textAlign: 'center' },
   help: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   helpIcon: { width: 24, height: 24 },

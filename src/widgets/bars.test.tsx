@@ -6,7 +6,7 @@ import { captureLog } from '../testing/logLines';
 import { currentRoute, openTestDialog, renderWidget, stackRoutes } from '../testing/renderRoute';
 import { marina, userWith } from '../testing/users';
 import { MenuItemORVEX } from './MenuItemORVEX';
-import { MyAppBar } from './MyAppBar';
+import { fittedTitle, MyAppBar } from './MyAppBar';
 import { MyBottomAppBar, type PageCode } from './MyBottomAppBar';
 import { SideMenuHost } from './SideMenuHost';
 
@@ -122,6 +122,16 @@ describe('MyAppBar', () => {
     expect(flat(screen.getByTestId('appbar').props.style).height).toBe(barHeight);
     expect(flat(screen.getByTestId('appbar.title').props.style).fontSize).toBe(size);
     expect(flat(screen.getByTestId('appbar.back').props.style).width).toBe(back);
+  });
+
+  it.each([
+    ['fits: its own size, one line', 24, 200, 180, { fontSize: 24, lines: 1 }],
+    ['not yet measured: its own size', 24, 0, 0, { fontSize: 24, lines: 1 }],
+    ['a little too wide: shrunk to fit', 24, 200, 240, { fontSize: 20, lines: 1 }],
+    ['shrunk exactly to the floor', 24, 200, 300, { fontSize: 16, lines: 1 }],
+    ['too wide even at the floor: two lines', 24, 200, 320, { fontSize: 16, lines: 2 }],
+  ])('a title that %s', (_, size, area, title, fitted) => {
+    expect(fittedTitle(size, area, title)).toEqual(fitted);
   });
 
   it('shows the help icon only with a help action, and the arrow pops the screen', async () => {
