@@ -279,18 +279,19 @@ function StoreCard({
             </Text>
           ) : null}
         </View>
+        {/* The star belongs to its store: inside the card, at its bottom right. */}
+        <Pressable
+          style={styles.star}
+          onPress={onStar}
+          hitSlop={8}
+          accessibilityRole="checkbox"
+          accessibilityLabel={pt ? 'Loja favorita' : 'Favourite store'}
+          aria-checked={favorite}
+          testID={`${id}.favorita`}
+        >
+          <StarIcon filled={favorite} />
+        </Pressable>
       </View>
-      <Pressable
-        style={styles.star}
-        onPress={onStar}
-        hitSlop={8}
-        accessibilityRole="checkbox"
-        accessibilityLabel={pt ? 'Loja favorita' : 'Favourite store'}
-        aria-checked={favorite}
-        testID={`${id}.favorita`}
-      >
-        <StarIcon filled={favorite} />
-      </Pressable>
     </View>
   );
 }
@@ -361,5 +362,5 @@ const styles = StyleSheet.create({
   },
   smallButtonText: { fontSize: 12, color: colors.primary },
   medicao: { fontSize: 12, color: colors.programmeBlue },
-  star: { alignSelf: 'flex-end', padding: 4 },
+  star: { alignSelf: 'flex-end', padding: 4, marginTop: -8 },
 });

@@ -150,7 +150,8 @@ const styles = StyleSheet.create({
   list: { alignItems: 'center', gap: 12, paddingVertical: 12 },
   card: {
     width: 303,
-    height: 96,
+    // A long street takes more lines: the card grows.
+    minHeight: 96,
     backgroundColor: colors.panelBlue,
     borderRadius: 4,
     padding: 12,

@@ -214,11 +214,8 @@ function CertificadoCard({
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   background: { ...StyleSheet.absoluteFill },
-  tint: {
-    ...StyleSheet.absoluteFill,
-    backgroundColor: colors.deepBlueVeil,
-    mixBlendMode: 'screen',
-  },
+  // The programme blue over the picture, as on the rewards and the notifications.
+  tint: { ...StyleSheet.absoluteFill, backgroundColor: colors.programmeBlue, opacity: 0.92 },
   header: { paddingHorizontal: 24 },
   back: { width: 32, height: 32, justifyContent: 'center' },
   backIcon: { width: 24, height: 24 },
@@ -241,7 +238,9 @@ const styles = StyleSheet.create({
   list: { alignItems: 'center', gap: 16, paddingBottom: 16 },
   card: {
     width: CARD_WIDTH,
-    height: 200,
+    minHeight: 200,
+    paddingTop: 24,
+    paddingBottom: 8,
     borderWidth: 1,
     borderColor: colors.cardBlue,
     backgroundColor: colors.white,
@@ -264,23 +263,23 @@ const styles = StyleSheet.create({
     // The blanks at the end keep their room (the web would otherwise let them hang).
     whiteSpace: 'pre',
   } as object,
-  logo: { position: 'absolute', top: 24, left: (CARD_WIDTH - 28) / 2 - 1, width: 28, height: 28 },
+  // A long lens name takes more lines and pushes the order and the date down.
+  logo: { alignSelf: 'center', width: 28, height: 28 },
   lens: {
-    position: 'absolute',
-    top: 76,
-    left: (CARD_WIDTH - 200) / 2 - 1,
+    alignSelf: 'center',
+    marginTop: 24,
+    minHeight: 31,
+    marginBottom: 24,
     width: 200,
     fontSize: 12,
     textAlign: 'center',
     color: colors.darkGrey,
   },
-  line: { position: 'absolute', left: 16, fontSize: 12, color: colors.darkGrey },
-  pedido: { top: 131 },
-  data: { top: 148 },
+  line: { marginHorizontal: 16, fontSize: 12, lineHeight: 17, color: colors.darkGrey },
+  pedido: {},
+  data: {},
   ver: {
-    position: 'absolute',
-    top: 165,
-    left: (CARD_WIDTH - 134) / 2 - 1,
+    alignSelf: 'center',
     width: 134,
     height: 27,
     borderWidth: 1,

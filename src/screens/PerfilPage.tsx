@@ -7,6 +7,7 @@ import {
   ScrollView,
   StyleSheet,
   Text,
+  useWindowDimensions,
   View,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -75,6 +76,8 @@ interface PhotoState {
  * from the gallery, the consent tick kept on the device, and the way to the address list.
  */
 export function PerfilPage({ route }: ScreenProps<'PerfilPage'>) {
+  // The buttons line up with the fields: the page's width less its margins.
+  const fieldWidth = useWindowDimensions().width - 2 * PAGE_MARGIN;
   const [_user] = useState<UsuarioAtivo>(() => route.params.user);
   const pt = usePortuguese();
   const navigation = useAppNavigation();
@@ -343,7 +346,7 @@ export function PerfilPage({ route }: ScreenProps<'PerfilPage'>) {
             backgroundColor="transparent"
             textColor={colors.white}
             borderColor={colors.white}
-            width={303}
+            width={fieldWidth}
             onPress={() => navigation.push('MeusEnderecos', { user: _user })}
             testID="perfil.meusEnderecos"
           />
@@ -352,7 +355,7 @@ export function PerfilPage({ route }: ScreenProps<'PerfilPage'>) {
             backgroundColor={colors.white}
             textColor={colors.programmeBlue}
             borderColor={colors.white}
-            width={303}
+            width={fieldWidth}
             onPress={() => void _sendForm()}
             testID="perfil.atualizar"
           />
@@ -364,9 +367,11 @@ export function PerfilPage({ route }: ScreenProps<'PerfilPage'>) {
   );
 }
 
+const PAGE_MARGIN = 24;
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.programmeBlue },
-  content: { paddingHorizontal: 24, paddingBottom: 24, gap: 12, alignItems: 'center' },
+  content: { paddingHorizontal: PAGE_MARGIN, paddingBottom: 24, gap: 12, alignItems: 'center' },
   back: { alignSelf: 'flex-start', marginLeft: -8 },
   photoArea: { width: 83, height: 83 },
   photoCircle: {

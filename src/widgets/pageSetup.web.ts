@@ -9,6 +9,10 @@ const STYLE_ID = 'lentara-page';
  */
 const PAGE_RULES = `
 html, body, #root { overflow: clip; overscroll-behavior: none; }
+/* A pressed control shows it, as phones show their ripple. */
+:is([role="button"], [role="link"], [role="tab"], [role="checkbox"], [role="radio"], [role="switch"], button, a):not([aria-disabled="true"]):active {
+  opacity: 0.7;
+}
 :focus-visible {
   outline: 2px solid ${colors.white};
   box-shadow: 0 0 0 4px ${colors.darkGrey};

@@ -7,7 +7,6 @@ import { BackButton } from '../../widgets/BackButton';
 import { colors, font } from '../../widgets/theme';
 
 export const bgFiltroBen: ImageSourcePropType = require('../../../assets/bg/bg_filtro_ben.png');
-export const bgGroup: ImageSourcePropType = require('../../../assets/bg/bg_group.png');
 
 /**
  * The top band of the campaign screens: a picture under a blue tint, the back arrow (closes the

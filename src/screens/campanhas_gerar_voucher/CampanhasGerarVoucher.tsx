@@ -34,7 +34,7 @@ import {
 } from '../../widgets/TextController';
 import { colors, font } from '../../widgets/theme';
 import { useSingleFlight } from '../../widgets/useSingleFlight';
-import { bgGroup, CampanhasHeader } from '../campanhas/CampanhasHeader';
+import { bgFiltroBen, CampanhasHeader } from '../campanhas/CampanhasHeader';
 
 /** The 27 federative units, in the order the drop-down lists them. */
 export const UFS = [
@@ -374,7 +374,8 @@ export function CampanhasGerarVoucher({ route }: ScreenProps<'CampanhasGerarVouc
     <SideMenuHost menu={<NewMyCustomDrawer user={_user} />}>
       <View style={styles.screen} testID="route.CampanhasGerarVoucher">
         <CampanhasHeader
-          picture={bgGroup}
+          // The campaigns' own picture: the group picture's pale bars read as a loading page.
+          picture={bgFiltroBen}
           title={pt ? 'Campanhas' : 'Campaigns'}
           testID="gerarVoucher"
         />
