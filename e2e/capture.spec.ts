@@ -120,8 +120,8 @@ test('without a reading the scanner hands over to the typing dialog after 25 s',
   await dialog.staysOpenOnBackAndBarrier();
   await dialog.field.click();
   await dialog.field.pressSequentially('4680213579246801357');
-  // Pale and inert until the last digit.
-  await dialog.sendButton.click();
+  // Pale and disabled until the last digit.
+  await expect(dialog.sendButton).toBeDisabled();
   await expect(dialog.title).toBeVisible();
   await dialog.field.click();
   await dialog.field.press('End');
