@@ -55,7 +55,6 @@ export const colors = {
   cameraGrey: '#3A3F47',
   textGrey: '#4D4F53',
   unselectedGrey: '#555E6B',
-  midGrey: '#999999',
   inactiveGrey: '#A7B2C3',
   scanLine: '#C4C4C4',
   borderGrey: '#CCCCCC',
@@ -68,13 +67,11 @@ export const colors = {
   fieldGrey: '#F9FAFC',
 
   // Signals.
-  red: '#FF1A00',
   alertRed: '#E53935',
   redAccent: '#FF5252',
   errorOnDark: '#FFB4B4',
   cancelled: '#B70038',
   green: '#3C8A2E',
-  chatGreen: '#25A244',
   amber: '#FFC300',
   orange: '#F28C28',
   starGold: '#F5B700',
@@ -86,7 +83,6 @@ export const colors = {
 
   // Translucent layers.
   clearWhite: translucent(white, 0),
-  dimmedWhite: translucent(white, 0.6),
   /** Text on the programme blue that steps back (a read notification, a label). */
   onBlueMuted: translucent(white, 0.85),
   faintWhite: translucent(white, 0.4),
