@@ -1,10 +1,13 @@
 /** What every route shares: the reply shape, refusals, the request context and body readers. */
+import type { LoginLimits } from './loginLimits';
 import type { State } from './state';
 
 export interface Reply {
   status: number;
   /** Any JSON value; sent as UTF-8 JSON. */
   body: unknown;
+  /** Headers of the reply beyond its content type ("Retry-After"). */
+  headers?: Record<string, string>;
 }
 
 /** A refusal: thrown by a route before it changes anything, answered as status + JSON body. */
@@ -12,6 +15,7 @@ export class Refusal extends Error {
   constructor(
     readonly status: number,
     readonly body: unknown,
+    readonly headers?: Record<string, string>,
   ) {
     super(`${status} ${JSON.stringify(body)}`);
     this.name = 'Refusal';
@@ -42,8 +46,15 @@ export interface Context {
   instant: Date;
   /** The current São Paulo wall time (see dates.ts). */
   now: number;
-  /** Where this server is reached ("http://127.0.0.1:8787"), for absolute links in replies. */
+  /**
+   * Where this server is reached ("http://127.0.0.1:8787"), for absolute links in replies: the
+   * configured public origin, never the request's Host header.
+   */
   origin: string;
+  /** The client's address as the connection shows it (a forwarded-for header is not trusted). */
+  client: string;
+  /** The log-in attempt limits of this server. */
+  logins: LoginLimits;
   /** Hands an e-mail to the local mailbox (no e-mail leaves the machine). */
   sendMail(mail: Mail): void;
 }

@@ -4,13 +4,13 @@
  * that the app's client cannot make (bad JSON, huge bodies, odd paths) are sent by hand.
  */
 import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
-import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { TransportError } from '../src/services/http';
 import { API } from '../src/services/API';
 import { settings } from '../src/services/settings';
+import { rawRequest, type RawOptions } from '../src/testing/rawRequest';
 import { startStandIn, stopStandIn, type RunningStandIn } from '../src/testing/standIn';
 import { createBackend } from './server';
 
@@ -21,45 +21,9 @@ beforeAll(async () => {
 afterAll(() => stopStandIn(running));
 beforeEach(() => running.backend.reset());
 
-interface RawReply {
-  status: number;
-  reason: string;
-  headers: Record<string, string | string[] | undefined>;
-  body: Buffer;
-  json(): unknown;
-}
-
 /** One request exactly as given (no URL normalisation), on its own connection. */
-function raw(
-  method: string,
-  path: string,
-  options: { headers?: Record<string, string>; body?: string | Buffer; origin?: string } = {},
-): Promise<RawReply> {
-  const target = new URL(options.origin ?? running.origin);
-  return new Promise((done, fail) => {
-    const headers: Record<string, string | number> = { ...options.headers };
-    if (options.body !== undefined) headers['content-length'] = Buffer.byteLength(options.body);
-    const req = request(
-      { host: target.hostname, port: target.port, method, path, headers, agent: false },
-      (res) => {
-        const chunks: Buffer[] = [];
-        res.on('data', (c: Buffer) => chunks.push(c));
-        res.on('end', () => {
-          const body = Buffer.concat(chunks);
-          done({
-            status: res.statusCode!,
-            reason: res.statusMessage ?? '',
-            headers: res.headers,
-            body,
-            json: () => JSON.parse(body.toString('utf8')),
-          });
-        });
-      },
-    );
-    req.on('error', fail);
-    req.end(options.body);
-  });
-}
+const raw = (method: string, path: string, options: RawOptions & { origin?: string } = {}) =>
+  rawRequest(options.origin ?? running.origin, method, path, options);
 
 const key = () => ({ 'x-api-key': settings.apiKey });
 
@@ -85,17 +49,6 @@ describe('the key and the groups', () => {
     expect(reply.status).toBe(status);
     expect(reply.headers['content-type']).toBe('application/json; charset=utf-8');
     expect(reply.json()).toHaveProperty('message');
-  });
-
-  it('answers CORS preflights and marks every reply for any origin', async () => {
-    const preflight = await raw('OPTIONS', '/usuario/prd/auth/', {
-      headers: { Origin: 'http://localhost:8081', 'Access-Control-Request-Method': 'PATCH' },
-    });
-    expect(preflight.status).toBe(204);
-    expect(preflight.headers['access-control-allow-headers']).toBe('x-api-key, content-type');
-    expect(preflight.headers['access-control-allow-methods']).toBe('GET, POST, PUT, PATCH, DELETE');
-    const reply = await raw('GET', '/produtos/prd/pontos/1001', { headers: key() });
-    expect(reply.headers['access-control-allow-origin']).toBe('*');
   });
 });
 
@@ -206,7 +159,7 @@ describe('outside services, storage and pages', () => {
     },
   );
 
-  it('serves the pages of the outside links and the local mailbox', async () => {
+  it('serves the pages of the outside links', async () => {
     for (const path of [
       '/pages/chat',
       '/pages/chat/5511400012345',
@@ -233,10 +186,6 @@ describe('outside services, storage and pages', () => {
     expect((await raw('GET', '/pages/nada')).status).toBe(404);
     expect((await raw('GET', '/pages/parceiros')).status).toBe(404);
     expect((await raw('GET', '/pages/chat/55-11')).status).toBe(404);
-    await API.sendRecoveryPassPin('marina@lentara.example');
-    const mailbox = (await raw('GET', '/mailbox')).body.toString('utf8');
-    expect(mailbox).toContain(running.backend.mailbox[0].pin);
-    expect(mailbox).toContain('marina@lentara.example');
   });
 
   it('serves the web export, its named routes as the app page, and no made-up file', async () => {

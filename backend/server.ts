@@ -2,11 +2,13 @@
  * The stand-in for the programme's backend: one HTTP server on loopback that speaks the
  * backend's contract over seeded state in memory, serves the storage files, the outside pages
  * and the app's own web export from the same origin, and (for tests only) a control surface.
+ * Sharing one origin, the app needs no CORS: none is sent unless an origin is allowed by name.
  *
  * Paths: one prefix per service group ("/usuario/prd/", "/produtos/prd/", ...), so a call sent
  * to the wrong group finds no route; "/viacep/ws/" for the postal-code service; "/storage/" for
  * pictures and documents; "/pages/" for the outside links; "/mailbox" for the e-mails that the
- * backend would send; "/__control/" for tests; everything else is the web export.
+ * backend would send (demo only); "/__control/" for tests; everything else is the web export.
+ * The last two carry no key and show PINs: requests from another site are refused there.
  */
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import {
@@ -16,7 +18,7 @@ import {
   type Server,
   type ServerResponse,
 } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import type { AddressInfo, Socket } from 'node:net';
 import { extname, join, resolve, sep } from 'node:path';
 
 import { wallTime } from './dates';
@@ -29,6 +31,15 @@ import {
   type Fault,
 } from './faults';
 import { STORAGE_DIR } from './files';
+import {
+  ConnectionCap,
+  corsHeaders,
+  fromAnotherSite,
+  normalOrigin,
+  ownNames,
+  PREFLIGHT_HEADERS,
+} from './guards';
+import { LoginLimits } from './loginLimits';
 import { mailboxPage } from './mailbox';
 import { outsidePage } from './pages';
 import { Refusal, type Context, type Mail, type Reply } from './reply';
@@ -53,8 +64,23 @@ export interface BackendOptions {
   webRoot?: string;
   /** Turns on the test control surface under /__control/. */
   control?: boolean;
+  /** Serves the local mailbox page at /mailbox (the demo of `npm start` only). */
+  mailbox?: boolean;
   /** Prints every mailbox message (with its PIN) on the console. */
   logMail?: boolean;
+  /**
+   * Where clients reach this server ("http://127.0.0.1:8787"): the links in replies are built
+   * on it, and it is the server's own origin. By default the address it listens on.
+   */
+  publicOrigin?: string;
+  /** Web origins allowed to call the backend from another origin (development); none by default. */
+  corsOrigins?: readonly string[];
+  /** Longest time to receive a request, headers and body (30 s). */
+  requestTimeoutMs?: number;
+  /** How long an idle kept-alive connection stays open (5 s). */
+  keepAliveTimeoutMs?: number;
+  /** Open connections one client address may hold; more are closed at once (256). */
+  maxConnectionsPerAddress?: number;
   /** Largest request body accepted, in bytes (16 MiB). */
   bodyLimit?: number;
   /** The clock (tests); the control surface can move it on. */
@@ -74,21 +100,26 @@ export interface LoggedRequest {
   status?: number;
 }
 
-const GROUPS: Record<string, RouteTable> = {
-  usuario: new RouteTable(usuarioRoutes),
-  log: new RouteTable(logRoutes),
-  produtos: new RouteTable(produtosRoutes),
-  lojas: new RouteTable(lojasRoutes),
-  agenda: new RouteTable(agendaRoutes),
-  novidades: new RouteTable(novidadesRoutes),
-  contador: new RouteTable(contadorRoutes),
-  campanhas: new RouteTable(campanhasRoutes),
-  resgate: new RouteTable(resgateRoutes),
-};
+const GROUPS: ReadonlyMap<string, RouteTable> = new Map(
+  Object.entries({
+    usuario: new RouteTable(usuarioRoutes),
+    log: new RouteTable(logRoutes),
+    produtos: new RouteTable(produtosRoutes),
+    lojas: new RouteTable(lojasRoutes),
+    agenda: new RouteTable(agendaRoutes),
+    novidades: new RouteTable(novidadesRoutes),
+    contador: new RouteTable(contadorRoutes),
+    campanhas: new RouteTable(campanhasRoutes),
+    resgate: new RouteTable(resgateRoutes),
+  }),
+);
 const VIACEP = new RouteTable(viaCepRoutes);
 
 const API_PATH = /^\/([a-z]+)\/prd\/(.*)$/;
 const DEFAULT_BODY_LIMIT = 16 * 1024 * 1024;
+const REQUEST_TIMEOUT_MS = 30_000;
+const KEEP_ALIVE_TIMEOUT_MS = 5_000;
+const CONNECTIONS_PER_ADDRESS = 256;
 /** The request log keeps the latest entries only, so a long load run cannot exhaust memory. */
 const REQUEST_LOG_LIMIT = 20_000;
 
@@ -107,9 +138,15 @@ const TYPES: Record<string, string> = {
   '.map': 'application/json; charset=utf-8',
 };
 
-function sendJson(res: ServerResponse, status: number, value: unknown, reason?: string): void {
+function sendJson(
+  res: ServerResponse,
+  status: number,
+  value: unknown,
+  headers: Record<string, string> = {},
+): void {
   const body = Buffer.from(JSON.stringify(value ?? null), 'utf8');
-  res.writeHead(status, reason ?? STATUS_CODES[status] ?? '', {
+  res.writeHead(status, STATUS_CODES[status] ?? '', {
+    ...headers,
     'Content-Type': 'application/json; charset=utf-8',
     'Content-Length': body.length,
     'Cache-Control': 'no-store',
@@ -185,7 +222,17 @@ export function createBackend(options: BackendOptions) {
   let mailbox: Mail[] = [];
   let faults: ActiveFault[] = [];
   let nextFaultId = 1;
-  const sockets = new Set<import('node:net').Socket>();
+  const sockets = new Set<Socket>();
+  const logins = new LoginLimits();
+  const corsOrigins = new Set((options.corsOrigins ?? []).map(normalOrigin));
+  const configuredOrigin = options.publicOrigin && normalOrigin(options.publicOrigin);
+  const requestTimeoutMs = options.requestTimeoutMs ?? REQUEST_TIMEOUT_MS;
+  const connections = new ConnectionCap(
+    options.maxConnectionsPerAddress ?? CONNECTIONS_PER_ADDRESS,
+  );
+  // Known once the server listens (the default public origin names its port).
+  let publicOrigin = '';
+  let own: ReturnType<typeof ownNames> = { hosts: new Set(), origins: new Set() };
 
   const latestRequests = () =>
     requestLog.length > logLimit ? requestLog.slice(-logLimit) : requestLog;
@@ -196,6 +243,7 @@ export function createBackend(options: BackendOptions) {
     mailbox = [];
     faults = [];
     clockOffsetMs = 0;
+    logins.clear();
   }
 
   function sendMail(mail: Mail): void {
@@ -206,13 +254,6 @@ export function createBackend(options: BackendOptions) {
         `[mailbox] to ${mail.to}: ${mail.subject}: PIN ${mail.pin} (until ${mail.expiresAt})`,
       );
     }
-  }
-
-  function originOf(req: IncomingMessage): string {
-    const host = req.headers.host;
-    if (host && /^[A-Za-z0-9.\-:[\]]+$/.test(host)) return `http://${host}`;
-    const address = server?.address() as AddressInfo | null;
-    return `http://${options.host ?? '127.0.0.1'}:${address?.port ?? 0}`;
   }
 
   function bodyObject(bytes: Buffer): Record<string, unknown> {
@@ -263,13 +304,17 @@ export function createBackend(options: BackendOptions) {
       get now() {
         return (wall ??= wallTime(now));
       },
-      origin: originOf(req),
+      origin: publicOrigin,
+      client: req.socket.remoteAddress ?? '',
+      logins,
       sendMail,
     };
     try {
       return await found.handle(ctx);
     } catch (error) {
-      if (error instanceof Refusal) return { status: error.status, body: error.body };
+      if (error instanceof Refusal) {
+        return { status: error.status, body: error.body, headers: error.headers };
+      }
       throw error;
     }
   }
@@ -331,7 +376,7 @@ export function createBackend(options: BackendOptions) {
     tooLarge: boolean,
   ): Promise<number | undefined> {
     const api = API_PATH.exec(path);
-    const group = api && GROUPS[api[1]];
+    const group = api && GROUPS.get(api[1]);
     if (tooLarge) {
       sendJson(res, 413, { message: 'Payload Too Large', limit: bodyLimit });
       return 413;
@@ -343,7 +388,7 @@ export function createBackend(options: BackendOptions) {
         return 401;
       }
       const reply = await runRoute(group, req, method, api![2], bytes);
-      sendJson(res, reply.status, reply.body);
+      sendJson(res, reply.status, reply.body, reply.headers);
       return reply.status;
     }
 
@@ -384,7 +429,7 @@ export function createBackend(options: BackendOptions) {
     }
 
     if (method === 'GET' || method === 'HEAD') {
-      if (path === '/mailbox' || path === '/mailbox/') {
+      if (options.mailbox && (path === '/mailbox' || path === '/mailbox/')) {
         sendBytes(res, method, 'text/html; charset=utf-8', Buffer.from(mailboxPage(mailbox)));
         return 200;
       }
@@ -424,13 +469,15 @@ export function createBackend(options: BackendOptions) {
     const path = target.split('?')[0];
     const method = (req.method ?? 'GET').toUpperCase();
 
-    res.setHeader('Access-Control-Allow-Origin', '*');
+    // The PINs and the test controls carry no key: no other site may read or drive them.
+    const keyless = path.startsWith('/__control/') || /^\/mailbox\/?$/.test(path);
+    if (keyless && fromAnotherSite(req, own)) {
+      return sendJson(res, 403, { message: 'Forbidden' });
+    }
+    const cors = keyless ? {} : corsHeaders(req, corsOrigins);
+    for (const [name, value] of Object.entries(cors)) res.setHeader(name, value);
     if (method === 'OPTIONS') {
-      res.writeHead(204, {
-        'Access-Control-Allow-Methods': 'GET, POST, PUT, PATCH, DELETE',
-        'Access-Control-Allow-Headers': 'x-api-key, content-type',
-        'Access-Control-Max-Age': '600',
-      });
+      res.writeHead(204, cors['Access-Control-Allow-Origin'] ? PREFLIGHT_HEADERS : {});
       res.end();
       return;
     }
@@ -507,7 +554,13 @@ export function createBackend(options: BackendOptions) {
       clockOffsetMs += ms;
     },
     async start(): Promise<string> {
-      server = createServer((req, res) => {
+      // Node checks the time-outs below on this beat: a slow client is cut off within a second.
+      server = createServer({ connectionsCheckingInterval: Math.min(1000, requestTimeoutMs) });
+      // A client that trickles its request in (headers or body) is answered 408 and cut off.
+      server.requestTimeout = requestTimeoutMs;
+      server.headersTimeout = requestTimeoutMs;
+      server.keepAliveTimeout = options.keepAliveTimeoutMs ?? KEEP_ALIVE_TIMEOUT_MS;
+      server.on('request', (req: IncomingMessage, res: ServerResponse) => {
         const chunks: Buffer[] = [];
         let size = 0;
         let tooLarge = false;
@@ -531,7 +584,8 @@ export function createBackend(options: BackendOptions) {
           });
         });
       });
-      server.on('connection', (socket) => {
+      server.on('connection', (socket: Socket) => {
+        if (!connections.admit(socket)) return;
         sockets.add(socket);
         socket.on('close', () => sockets.delete(socket));
       });
@@ -544,7 +598,10 @@ export function createBackend(options: BackendOptions) {
       });
       const address = server.address() as AddressInfo;
       const host = options.host && options.host !== '0.0.0.0' ? options.host : '127.0.0.1';
-      return `http://${host}:${address.port}`;
+      const listening = `http://${host}:${address.port}`;
+      publicOrigin = configuredOrigin || listening;
+      own = ownNames(publicOrigin, address.port);
+      return listening;
     },
     async close(): Promise<void> {
       if (!server) return;

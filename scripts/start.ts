@@ -33,7 +33,16 @@ console.log(`\nPurchase codes free to register: ${FREE_CERTIFICATE_CODES.join(',
 
 const server = spawn(
   'npx',
-  ['tsx', 'backend/main.ts', '--port', port, '--web', 'dist/web', ...process.argv.slice(2)],
+  [
+    'tsx',
+    'backend/main.ts',
+    '--port',
+    port,
+    '--web',
+    'dist/web',
+    '--demo',
+    ...process.argv.slice(2),
+  ],
   {
     cwd: root,
     stdio: 'inherit',

@@ -129,13 +129,27 @@ async function logIn(ctx: Context) {
   if (typeof login !== 'string' || typeof pass !== 'string' || login === '' || pass === '') {
     throw refuse(400, 'Informe e-mail e senha', { idmensagem: 3 });
   }
+  // Checked before the password is hashed: a locked account or address costs nothing.
+  const attempt = ctx.logins.begin(login, ctx.client, ctx.instant.getTime());
+  if ('retryAfterMs' in attempt) {
+    throw new Refusal(
+      429,
+      { message: 'Muitas tentativas de login. Tente novamente mais tarde.', idmensagem: 3 },
+      { 'Retry-After': String(Math.ceil(attempt.retryAfterMs / 1000)) },
+    );
+  }
   const candidate = userByLogin(ctx.state, login);
-  const valid = await verifyPassword(pass, candidate?.senhaHash);
+  const valid = await verifyPassword(pass, candidate?.senhaHash).catch((error: unknown) => {
+    attempt.failed();
+    throw error;
+  });
   // The account is looked up again: it may have changed while the password was checked.
   const found = candidate && userById(ctx.state, candidate.idusuario);
   if (!valid || !found || found.senhaHash !== candidate!.senhaHash) {
+    attempt.failed();
     throw refuse(401, 'Usuário ou senha inválidos', { idmensagem: 3 });
   }
+  attempt.succeeded();
   if (found.bloqueio === 'D') {
     throw refuse(403, 'Conta desativada', { motivo: 'D', idmensagem: 1 });
   }
