@@ -497,13 +497,15 @@ describe('the push set-up', () => {
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(env.local.push.listenerCount).toBe(2);
 
-    env.local.push.emitForeground({ notification: { title: 'Oi', body: 'Você ganhou pontos' } });
+    env.local.push.emitForeground({
+      notification: { title: 'Oi', body: 'Marina, você ganhou pontos' },
+    });
     env.local.push.emitForeground({ data: { a: '1' } });
     env.local.push.emitOpened({ notification: { body: 'x' } });
     log.stop();
+    // The message's text is not written: it may name the customer.
     expect(log.lines.filter((l) => /message|Message|pontos/.test(l))).toEqual([
       'message recieved',
-      'Você ganhou pontos',
       'message recieved',
       'Message clicked!',
     ]);

@@ -2,7 +2,8 @@
  * The built flows, each with the backend answering well, failing and answering garbage, and
  * everything the debug log, the monitoring agent, analytics and the remote log received swept
  * for secrets: passwords, the mailed PIN, the API key, sign-in and push tokens, a full CPF and
- * a birth date, in any of the forms they are typed, shown or sent in.
+ * a birth date, in any of the forms they are typed, shown or sent in; and for the customer's
+ * name, e-mail address, age and postal address.
  */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
@@ -43,6 +44,8 @@ const FLOWS: [string, () => Promise<void>][] = [
     'e-mail log-in',
     'sign-up',
     'profile update',
+    'address list',
+    'address form',
     'CPF completion',
     'account deletion',
     'recovery request',

@@ -11,6 +11,7 @@ import { API } from '../services/API';
 import { AuthAppleIDService } from '../services/AuthAppleIDService';
 import { AuthGoogleService } from '../services/AuthGoogleService';
 import { debugLog, describe } from '../services/debugLog';
+import { maskSecrets } from '../services/diagnostics';
 import { signInWithFacebook } from '../services/signInWithFacebook';
 import { showToast } from '../widgets/toast';
 import { showErrorDialog, storeLoginKeys, unableToLogin } from './loginSession';
@@ -35,11 +36,15 @@ function required(value: string | null | undefined, what: string): string {
   return value;
 }
 
-/** The signed-in user as a diagnostic line: its public fields only, never a token. */
+/**
+ * The signed-in user as a diagnostic line: its public fields only, never a token, with the
+ * name, e-mail address and phone number masked.
+ */
 export function describeAuthUser(user: AuthUser | undefined): string {
   if (!user) return 'null';
   const { uid, email, displayName, photoURL, phoneNumber, providerIds } = user;
-  return `AuthUser(${describe({ uid, email, displayName, photoURL, phoneNumber, providerIds })})`;
+  const fields = { uid, email, displayName, photoURL, phoneNumber, providerIds };
+  return `AuthUser(${describe(maskSecrets(fields))})`;
 }
 
 /** The account of an e-mail address, or nothing when the backend has none. */

@@ -8,7 +8,7 @@ describe('masking of logged bodies and replies', () => {
   it.each([
     [
       { login: 'a@b.c', pass: 'x' },
-      { login: 'a@b.c', pass: MASK },
+      { login: MASK, pass: MASK },
     ],
     [
       { Senha: 's', PIN: '1', token: 't', authcode: 'c' },
@@ -22,7 +22,19 @@ describe('masking of logged bodies and replies', () => {
       { datanascimento: '1/1/2000', birthdate: '1/1/2000' },
       { datanascimento: MASK, birthdate: MASK },
     ],
-    [{ user: { cpf: '1', nome: 'Ana' } }, { user: { cpf: MASK, nome: 'Ana' } }],
+    [{ user: { cpf: '1', nome: 'Ana' } }, { user: { cpf: MASK, nome: MASK } }],
+    [
+      { displayName: 'Ana', email: 'a@b.c', phoneNumber: '1', uid: 'u1' },
+      { displayName: MASK, email: MASK, phoneNumber: MASK, uid: 'u1' },
+    ],
+    [
+      { logradouro: 'Praça da Sé', numero: '1', complemento: 'a', bairro: 'Sé', cep: '01001-000' },
+      { logradouro: MASK, numero: MASK, complemento: MASK, bairro: MASK, cep: MASK },
+    ],
+    [
+      { cidade: 'São Paulo', uf: 'SP', address: 'Rua A', zipcode: '1', state: 'SP' },
+      { cidade: MASK, uf: 'SP', address: MASK, zipcode: MASK, state: 'SP' },
+    ],
     [
       [{ cpf: '1' }, { cpf: null }],
       [{ cpf: MASK }, { cpf: null }],
@@ -64,5 +76,61 @@ describe('what the operations write to the debug log', () => {
   it('never carries the API key, whatever a line was given', () => {
     debugLog(`chave ${settings.apiKey} no texto`);
     expect(bench.lines).toEqual(['chave *** no texto']);
+  });
+
+  it.each([
+    ['conta de ana+promo@lentara.example criada', 'conta de *** criada'],
+    [
+      'http://h/campanhas/prd/campanhas/byemail/ana.b@x.com.br',
+      'http://h/campanhas/prd/campanhas/byemail/***',
+    ],
+    ['{"to":"ana@x.com"}', '{"to":"***"}'],
+    ['@ sozinho e a@b não são e-mails', '@ sozinho e a@b não são e-mails'],
+  ])('never carries an e-mail address: %j', (line, written) => {
+    debugLog(line);
+    expect(bench.lines).toEqual([written]);
+  });
+
+  it('writes no part of an unreadable reply with its decoding error', async () => {
+    bench.server.answerAlways({ status: 200, contentType: 'text/html', body: '<p>Ana Souza</p>' });
+    await expect(API.getPontos('7')).rejects.toThrow();
+    expect(bench.lines.join('\n')).not.toMatch(/Ana|Souza|<p>/);
+    expect(bench.lines.some((line) => line.startsWith('FormatException: '))).toBe(true);
+  });
+});
+
+describe('the console', () => {
+  const global = globalThis as { __DEV__?: boolean };
+  const before = { dev: global.__DEV__, env: process.env.NODE_ENV };
+  afterEach(() => {
+    global.__DEV__ = before.dev;
+    process.env.NODE_ENV = before.env;
+    jest.restoreAllMocks();
+  });
+
+  /** Loads the debug log afresh as a build of the given kind and writes one line. */
+  function writeInBuild(dev: boolean, env: 'development' | 'production') {
+    global.__DEV__ = dev;
+    process.env.NODE_ENV = env;
+    const printed = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const kept: string[] = [];
+    jest.isolateModules(() => {
+      const log = require('./debugLog') as typeof import('./debugLog');
+      log.addLogSink((line) => kept.push(line));
+      log.debugLog('User Auth >> {"nome":"***"} de ana@x.com');
+    });
+    return { printed: printed.mock.calls.map((call) => String(call[0])), kept };
+  }
+
+  it('stays silent in a production build, while the monitoring sink keeps the masked line', () => {
+    const { printed, kept } = writeInBuild(false, 'production');
+    expect(printed).toEqual([]);
+    expect(kept).toEqual(['User Auth >> {"nome":"***"} de ***']);
+  });
+
+  it('prints the masked line in a development build', () => {
+    expect(writeInBuild(true, 'development').printed).toEqual([
+      'User Auth >> {"nome":"***"} de ***',
+    ]);
   });
 });

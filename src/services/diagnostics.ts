@@ -5,19 +5,54 @@
 import { debugLog, describe } from './debugLog';
 import { parseJson, replyText, type Reply } from './http';
 
-/** Keys whose values never reach the debug log, at any depth of a body or reply. */
+/**
+ * Keys whose values never reach the debug log, at any depth of a body or reply: secrets,
+ * personal numbers and pictures, and the customer's name, e-mail address and postal address.
+ */
 export const MASKED_KEYS: ReadonlySet<string> = new Set([
+  // secrets
   'pass',
   'senha',
   'pin',
   'token',
   'authcode',
+  // personal numbers, dates and pictures
   'foto',
   'cpf',
   'celular',
   'phone',
+  'phonenumber',
   'datanascimento',
   'birthdate',
+  // names and e-mail addresses
+  'nome',
+  'name',
+  'nomeusuario',
+  'nomeusuariooriginal',
+  'displayname',
+  'paciente',
+  'medico',
+  'login',
+  'email',
+  'useremail',
+  // postal addresses, down to the city (the state and the country stay)
+  'nomeendereco',
+  'nomeend',
+  'endereco',
+  'logradouro',
+  'numero',
+  'complemento',
+  'bairro',
+  'cidade',
+  'localidade',
+  'cep',
+  'address',
+  'addressnumber',
+  'addresscompl',
+  'neighborhood',
+  'city',
+  'zipcode',
+  'postalcode',
 ]);
 
 export const MASK = '***';

@@ -161,7 +161,17 @@ export interface RequestSpec {
   withKey?: boolean;
 }
 
-/** Sends one request on its own and gives the reply; a transport failure rejects with `TransportError`. */
+/**
+ * Sends one request on its own and gives the reply; a transport failure rejects with
+ * `TransportError`. The key goes only to the operation's own origin:
+ * - redirects are refused where the platform lets them be (`redirect: 'error'`: the web and
+ *   Node); React Native's networking follows them natively (on Android with the key, on iOS
+ *   without any of our headers), so
+ * - an answer from another origin than the request's is refused as a transport failure, on
+ *   every platform, before its body is read;
+ * - the body is read up to `maxReplyBytes`: as a stream where the platform has one, so a larger
+ *   reply is cut off before it fills memory; otherwise whole, then refused.
+ */
 export async function send(spec: RequestSpec): Promise<Reply> {
   const headers: Record<string, string> = {};
   if (spec.withKey !== false) headers['x-api-key'] = settings.apiKey;
@@ -186,23 +196,101 @@ export async function send(spec: RequestSpec): Promise<Reply> {
       headers,
       body: spec.body,
       credentials: 'omit',
+      redirect: 'error',
       signal: controller?.signal,
     });
-    const bytes = new Uint8Array(await response.arrayBuffer());
-    return {
-      url: spec.url,
-      status: response.status,
-      reason: response.statusText || statusPhrase(response.status),
-      contentType: response.headers.get('content-type'),
-      bytes,
-    };
+    try {
+      refuseOtherOrigin(spec.url, response);
+      const bytes = await readBody(response, settings.maxReplyBytes);
+      return {
+        url: spec.url,
+        status: response.status,
+        reason: response.statusText || statusPhrase(response.status),
+        contentType: response.headers.get('content-type'),
+        bytes,
+      };
+    } catch (error) {
+      // The rest of the body is not wanted: the connection is given up.
+      controller?.abort();
+      throw error;
+    }
   } catch (error) {
     if (error instanceof ApiError) throw error;
     if (timedOut) throw new TransportError(`Request timed out after ${timeoutMs} ms`);
-    throw new TransportError(`Connection failed: ${(error as Error)?.message ?? String(error)}`);
+    throw new TransportError(`Connection failed: ${errorText(error)}`);
   } finally {
     if (timer !== undefined) clearTimeout(timer);
   }
+}
+
+/** An error's message, with its cause where it has one (Node's "fetch failed" names none). */
+function errorText(error: unknown): string {
+  const message = (error as Error)?.message ?? String(error);
+  const cause = (error as { cause?: { message?: unknown } })?.cause?.message;
+  return typeof cause === 'string' && cause !== '' ? `${message} (${cause})` : message;
+}
+
+const DEFAULT_PORTS: Readonly<Record<string, string>> = { 'http:': '80', 'https:': '443' };
+
+/**
+ * The origin of an absolute http(s) address ("https://api.example:8443"), lower-cased and
+ * without a default port; null for anything else. Written out, since React Native's URL does
+ * not normalise.
+ */
+export function originOf(address: string): string | null {
+  const match = /^(https?:)\/\/(?:[^@/?#]*@)?(\[[^\]/?#]*\]|[^:/?#]*)(?::(\d*))?(?:[/?#]|$)/i.exec(
+    address,
+  );
+  if (!match || match[2] === '') return null;
+  const scheme = match[1].toLowerCase();
+  const port = match[3] && match[3] !== DEFAULT_PORTS[scheme] ? `:${match[3]}` : '';
+  return `${scheme}//${match[2].toLowerCase()}${port}`;
+}
+
+/**
+ * Refuses an answer that came from another origin than the request went to (a redirect that
+ * the platform followed). An empty `url` is a platform that does not say: the answer stands.
+ */
+function refuseOtherOrigin(requested: string, response: Response): void {
+  const answered = response.url;
+  if (!answered) return;
+  const from = originOf(answered);
+  if (from !== originOf(requested)) {
+    throw new TransportError(`Answer from another origin refused: ${from ?? 'unknown'}`);
+  }
+}
+
+/** The reply body, at most `limit` bytes; past it a transport failure. */
+async function readBody(response: Response, limit: number): Promise<Uint8Array> {
+  const tooLarge = () => new TransportError(`Reply larger than ${limit} bytes refused`);
+  const declared = Number(response.headers.get('content-length'));
+  if (declared > limit) throw tooLarge();
+  const reader = response.body?.getReader?.();
+  if (!reader) {
+    const whole = new Uint8Array(await response.arrayBuffer());
+    if (whole.length > limit) throw tooLarge();
+    return whole;
+  }
+  const chunks: Uint8Array[] = [];
+  let size = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    size += value.length;
+    if (size > limit) {
+      reader.cancel().catch(() => undefined);
+      throw tooLarge();
+    }
+    chunks.push(value);
+  }
+  if (chunks.length === 1) return chunks[0];
+  const bytes = new Uint8Array(size);
+  let at = 0;
+  for (const chunk of chunks) {
+    bytes.set(chunk, at);
+    at += chunk.length;
+  }
+  return bytes;
 }
 
 // --- decoding --------------------------------------------------------------------------------
@@ -325,7 +413,12 @@ export function parseJson(text: string): unknown {
   try {
     return JSON.parse(text);
   } catch (error) {
-    throw new DecodeError(`FormatException: ${(error as Error).message}`);
+    // The engine quotes the start of the text it could not read; that may be anyone's data.
+    const message = (error as Error).message.replace(
+      /, ".*"(\.\.\.)? is not valid JSON$/s,
+      ', not JSON',
+    );
+    throw new DecodeError(`FormatException: ${message}`);
   }
 }
 

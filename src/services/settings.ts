@@ -58,6 +58,8 @@ export interface Settings {
   monitoringToken: string;
   /** Longest wait for one backend reply; past it the call fails as a transport failure. */
   requestTimeoutMs: number;
+  /** Largest reply body read, in bytes (32 MiB); a larger one fails as a transport failure. */
+  maxReplyBytes: number;
   /** "local" runs every platform service on our own adapters; "device" on the native modules. */
   platformMode: PlatformMode;
   /** Which scripted identity the local social sign-in adapters answer with (demo and tests). */
@@ -121,6 +123,7 @@ const defaults: Settings = {
 
   monitoringToken: env(process.env.EXPO_PUBLIC_MONITORING_TOKEN, ''),
   requestTimeoutMs: Number(env(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS, '30000')),
+  maxReplyBytes: Number(env(process.env.EXPO_PUBLIC_MAX_REPLY_BYTES, String(32 * 1024 * 1024))),
   platformMode:
     env(process.env.EXPO_PUBLIC_PLATFORM_MODE, 'local') === 'device' ? 'device' : 'local',
   demoSocialIdentity: env(process.env.EXPO_PUBLIC_DEMO_SOCIAL_IDENTITY, 'demo'),

@@ -19,6 +19,8 @@ export interface ScriptedReply {
   /** The reason phrase of the status line ("" sends none). */
   reason?: string;
   contentType?: string | null;
+  /** Further headers ("Location" of a redirect). */
+  headers?: Record<string, string>;
   body?: string | Uint8Array | unknown;
   /** Close the socket without any reply. */
   drop?: boolean;
@@ -72,7 +74,10 @@ export class ScriptedServer {
               : typeof reply.body === 'string'
                 ? Buffer.from(reply.body, 'utf8')
                 : Buffer.from(JSON.stringify(reply.body ?? null), 'utf8');
-          const headers: Record<string, string | number> = { 'Content-Length': body.length };
+          const headers: Record<string, string | number> = {
+            ...reply.headers,
+            'Content-Length': body.length,
+          };
           const type =
             reply.contentType === undefined ? 'application/json; charset=utf-8' : reply.contentType;
           if (type !== null) headers['Content-Type'] = type;

@@ -1,7 +1,8 @@
 /**
  * The secret sweep: everything the debug log, the monitoring agent, analytics and the remote
  * log received, searched for the secrets the app handles (passwords, the mailed PIN, the API
- * key, sign-in and push tokens, a full CPF, a birth date) in every form they take.
+ * key, sign-in and push tokens, a full CPF, a birth date) in every form they take, and for the
+ * customer's personal data (names, e-mail addresses, age, postal addresses).
  */
 import type { LocalPlatform } from '../platform';
 import { settings } from '../services/settings';
@@ -37,6 +38,22 @@ function knownSecrets(standIn: RunningStandIn): string[] {
     ...dateForms('14', '03', '1990'),
     ...dateForms(...thirtyYearsAgo()),
     ...standIn.backend.mailbox.map((mail) => mail.pin),
+    ...personalData(standIn),
+  ];
+}
+
+/** The names, e-mail addresses and postal addresses of the seed and of the flows' forms. */
+function personalData(standIn: RunningStandIn): string[] {
+  const { users, enderecos } = standIn.backend.state;
+  return [
+    ...users.flatMap((u) => [u.nome, u.nome.split(' ')[0], u.login]),
+    'Marina Costa Reis',
+    'Joana Teixeira',
+    'joana@lentara.example',
+    ...enderecos.flatMap((e) => [e.logradouro, e.complemento, e.cep]),
+    'Rua da Assembleia',
+    '20040020',
+    '20040-020',
   ];
 }
 
@@ -45,6 +62,9 @@ const SHAPES = [
   /\b(google|facebook|apple)-(access|id|code)-\d+\b/,
   /"(pass|senha|pin|token|authcode|cpf|datanascimento|birthdate)"\s*:\s*"(?!\*\*\*")/i,
   /\b\d{3}\.\d{3}\.\d{3}-\d{2}\b/,
+  // an e-mail address, an age
+  /[\w.+-]+@[\w-]+\.[\w.]+/,
+  /\bIdade\b|\b\d{1,3} anos\b/i,
 ];
 
 export interface Sinks {

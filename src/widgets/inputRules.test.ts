@@ -201,10 +201,8 @@ describe('birth date', () => {
     },
   );
 
-  it('writes its diagnostic line from the result', () => {
-    expect(birthDateLogLine(checkBirthDate('15/06/2000', today))).toBe(
-      'Data de nascimento válida. Idade: 26 anos',
-    );
+  it('writes its diagnostic line from the result, never with the age', () => {
+    expect(birthDateLogLine(checkBirthDate('15/06/2000', today))).toBe('Data de nascimento válida');
     expect(birthDateLogLine(checkBirthDate('15/06/2010', today))).toBe(
       'Data de nascimento inválida',
     );

@@ -171,11 +171,9 @@ export function checkBirthDate(text: string, clock: Clock = systemClock): BirthD
   return { valid: true, age };
 }
 
-/** The diagnostic line the forms write after a birth-date check. */
+/** The diagnostic line the forms write after a birth-date check (never the age). */
 export function birthDateLogLine(check: BirthDateCheck): string {
-  return check.valid
-    ? `Data de nascimento válida. Idade: ${check.age} anos`
-    : 'Data de nascimento inválida';
+  return check.valid ? 'Data de nascimento válida' : 'Data de nascimento inválida';
 }
 
 // --- phone ----------------------------------------------------------------------------------

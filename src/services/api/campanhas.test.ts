@@ -52,7 +52,8 @@ const rows: Row[] = [
     reply: { body: [{ idcampanha: 12, titulo: 'Semana' }] },
     request: { method: 'GET', target: `${C}campanhas/byemail/ana+1@x.com` },
     result: [{ idcampanha: 12, titulo: 'Semana' }],
-    lines: [`{origin}${C}campanhas/byemail/ana+1@x.com`],
+    // The e-mail address in the address is not written.
+    lines: [`{origin}${C}campanhas/byemail/***`],
   },
   {
     name: 'getCampanhasParticipantes fails an unreadable reply, with its own line',
@@ -60,7 +61,7 @@ const rows: Row[] = [
     reply: { body: '{' },
     fails: { error: 'This is the error', trace: 'Não foi possível encontrar as campanhas' },
     lines: [
-      `{origin}${C}campanhas/byemail/ana@x.com`,
+      `{origin}${C}campanhas/byemail/***`,
       expect.stringMatching(/^Error ao encontrar campanhas FormatException/) as never,
     ],
   },
@@ -76,7 +77,7 @@ const rows: Row[] = [
     },
     result: { vouchercode: 'ABC', expiration: '2025-12-31' },
     lines: [
-      '{"idcampaign":"12","useremail":"ana@x.com","source":"8","name":"Ana","phone":"***","city":"São Paulo","state":"SP","country":"BR","address":"Praça da Sé","addressnumber":"1","addresscompl":"","neighborhood":"Sé","cpf":"***","zipcode":"01001-000"}',
+      '{"idcampaign":"12","useremail":"***","source":"8","name":"***","phone":"***","city":"***","state":"SP","country":"BR","address":"***","addressnumber":"***","addresscompl":"***","neighborhood":"***","cpf":"***","zipcode":"***"}',
       `{origin}${C}campanhas/voucher/generate`,
     ],
   },

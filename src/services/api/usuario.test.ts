@@ -189,15 +189,25 @@ const rows: Row[] = [
   {
     name: 'getUsuarioAuth reads the user of a 202, masking personal data in its line',
     call: () => API.getUsuarioAuth('a@b.c', 'pw'),
-    reply: { status: 202, body: { idusuario: '7', cpf: '123', ativosn: 'S' } },
+    reply: {
+      status: 202,
+      body: { idusuario: '7', nome: 'Ana Souza', login: 'a@b.c', cpf: '123', ativosn: 'S' },
+    },
     request: {
       method: 'POST',
       target: `${U}auth/`,
       contentType: 'text',
       body: '{"login":"a@b.c","pass":"pw"}',
     },
-    result: { idusuario: '7', cpf: '123', ativosn: 'S', ...counters },
-    lines: ['User Auth >> {"idusuario":"7","cpf":"***","ativosn":"S"}'],
+    result: {
+      idusuario: '7',
+      nome: 'Ana Souza',
+      login: 'a@b.c',
+      cpf: '123',
+      ativosn: 'S',
+      ...counters,
+    },
+    lines: ['User Auth >> {"idusuario":"7","nome":"***","login":"***","cpf":"***","ativosn":"S"}'],
   },
   {
     name: 'getUsuarioAuth reads the whole user of a 403 with motivo "I"',
@@ -240,7 +250,7 @@ const rows: Row[] = [
     result: 'Atualizado com Sucesso',
     lines: [
       `{origin}/usuario/prd/user/`,
-      '{"idusuario":"7","celular":"***","cpf":"***","urlphoto":"","nome":"Ana","datanascimento":"***"}',
+      '{"idusuario":"7","celular":"***","cpf":"***","urlphoto":"","nome":"***","datanascimento":"***"}',
       'put response >> {"message":"ok"}',
       'put response >> {"message":"ok"}',
     ],
@@ -305,7 +315,7 @@ const rows: Row[] = [
     },
     result: 'Atualizado com Sucesso',
     lines: [
-      '{"idusuario":"7","cpf":"***","nome":"Ana","datanascimento":"***"}',
+      '{"idusuario":"7","cpf":"***","nome":"***","datanascimento":"***"}',
       `{origin}/usuario/prd/user/`,
       'put response >> {}',
       'put response >> {}',
