@@ -1,7 +1,7 @@
 /**
  * Scripted faults of the test control surface: a request that matches a fault is answered as
- * the fault says (a status, reason phrase, content type and body bytes of its own, after a
- * delay, or a dropped connection) instead of, or after a delay before, the normal route.
+ * the fault says (a status, reason phrase, content type, headers and body bytes of its own,
+ * after a delay, or a dropped connection) instead of, or after a delay before, the normal route.
  */
 import { Refusal } from './reply';
 
@@ -24,6 +24,8 @@ export interface Fault {
   reason?: string;
   /** null sends no Content-Type header. */
   contentType?: string | null;
+  /** Further headers of the reply ("Location" of a redirect). */
+  headers?: Record<string, string>;
   /** Body text, sent as UTF-8. */
   body?: string;
   /** Body bytes, for replies that are not UTF-8. */
@@ -38,7 +40,15 @@ export interface ActiveFault extends Fault {
   hits: number;
 }
 
-const REPLY_KEYS = ['status', 'reason', 'contentType', 'body', 'bodyBase64', 'json'] as const;
+const REPLY_KEYS = [
+  'status',
+  'reason',
+  'contentType',
+  'headers',
+  'body',
+  'bodyBase64',
+  'json',
+] as const;
 
 function isObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -105,6 +115,22 @@ export function readFault(value: unknown): Fault {
     typeof fault.contentType !== 'string'
   ) {
     throw bad('"contentType" must be text or null');
+  }
+  if (fault.headers !== undefined) {
+    const headers: unknown = fault.headers;
+    const token = /^[!#$%&'*+.^_`|~0-9A-Za-z-]+$/;
+    if (
+      !isObject(headers) ||
+      Object.entries(headers).some(
+        ([name, value]) =>
+          !token.test(name) ||
+          typeof value !== 'string' ||
+          !/^[\x20-\x7e\t]*$/.test(value) ||
+          /^(content-length|content-type|transfer-encoding|connection)$/i.test(name),
+      )
+    ) {
+      throw bad('"headers" must map header names to one line of printable ASCII each');
+    }
   }
   if (fault.drop !== undefined && typeof fault.drop !== 'boolean')
     throw bad('"drop" must be true or false');

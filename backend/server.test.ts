@@ -304,6 +304,12 @@ describe('control surface', () => {
     });
   });
 
+  it('answers a scripted redirect with its own headers', async () => {
+    await script({ path: '/pages/blog', status: 302, headers: { Location: '/pages/chat' } });
+    const reply = await raw('GET', '/pages/blog');
+    expect([reply.status, reply.headers.location]).toEqual([302, '/pages/chat']);
+  });
+
   it('drops the connection, or delays the normal answer, for as many requests as told', async () => {
     await script({ pathPrefix: '/produtos/prd/produtos/', drop: true, times: 1 });
     await expect(API.getProdutos('1001')).rejects.toBeInstanceOf(TransportError);
@@ -335,6 +341,9 @@ describe('control surface', () => {
     ['a reason of two lines', { path: '/x', reason: 'a\r\nSet-Cookie: x' }],
     ['a reason that is not ASCII', { path: '/x', reason: 'Manutenção' }],
     ['a broken pattern', { pathPattern: '(' }],
+    ['a header of two lines', { path: '/x', status: 302, headers: { Location: 'a\r\nX: y' } }],
+    ['a header it sets itself', { path: '/x', status: 200, headers: { 'Content-Length': '0' } }],
+    ['headers that are not a table', { path: '/x', status: 200, headers: ['Location'] }],
   ])('refuses a fault with %s', async (_, fault) => {
     const reply = await raw('POST', '/__control/faults', { body: JSON.stringify(fault) });
     expect(reply.status).toBe(400);

@@ -508,7 +508,10 @@ export function createBackend(options: BackendOptions) {
       if (repliesItself(fault)) {
         const body = method === 'HEAD' ? Buffer.alloc(0) : faultBody(fault);
         const status = fault.status ?? 200;
-        const headers: Record<string, string | number> = { 'Content-Length': body.length };
+        const headers: Record<string, string | number> = {
+          ...fault.headers,
+          'Content-Length': body.length,
+        };
         const type =
           fault.contentType === undefined ? 'application/json; charset=utf-8' : fault.contentType;
         if (type !== null) headers['Content-Type'] = type;
