@@ -15,7 +15,6 @@ export class Refusal extends Error {
   constructor(
     readonly status: number,
     readonly body: unknown,
-    readonly headers?: Record<string, string>,
   ) {
     super(`${status} ${JSON.stringify(body)}`);
     this.name = 'Refusal';

@@ -312,9 +312,7 @@ export function createBackend(options: BackendOptions) {
     try {
       return await found.handle(ctx);
     } catch (error) {
-      if (error instanceof Refusal) {
-        return { status: error.status, body: error.body, headers: error.headers };
-      }
+      if (error instanceof Refusal) return { status: error.status, body: error.body };
       throw error;
     }
   }

@@ -211,7 +211,10 @@ test('a production build prints nothing to the console during a log-in', async (
   const printed: string[] = [];
   page.on('console', (message) => {
     // Chromium's own notes (form hints, a 404 it fetched) are not the app's printing.
-    if (message.type() === 'verbose' || message.text().startsWith('Failed to load resource'))
+    if (
+      (message.type() as string) === 'verbose' ||
+      message.text().startsWith('Failed to load resource')
+    )
       return;
     printed.push(`${message.type()}: ${message.text()}`);
   });

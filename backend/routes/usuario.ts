@@ -132,11 +132,12 @@ async function logIn(ctx: Context) {
   // Checked before the password is hashed: a locked account or address costs nothing.
   const attempt = ctx.logins.begin(login, ctx.client, ctx.instant.getTime());
   if ('retryAfterMs' in attempt) {
-    throw new Refusal(
-      429,
-      { message: 'Muitas tentativas de login. Tente novamente mais tarde.', idmensagem: 3 },
-      { 'Retry-After': String(Math.ceil(attempt.retryAfterMs / 1000)) },
-    );
+    // Answered, not thrown: under a flood this is the common path, and it stays cheap.
+    return {
+      status: 429,
+      body: { message: 'Muitas tentativas de login. Tente novamente mais tarde.', idmensagem: 3 },
+      headers: { 'Retry-After': String(Math.ceil(attempt.retryAfterMs / 1000)) },
+    };
   }
   const candidate = userByLogin(ctx.state, login);
   const valid = await verifyPassword(pass, candidate?.senhaHash).catch((error: unknown) => {

@@ -11,6 +11,7 @@ import { settings } from '../../src/services/settings';
 import { startBareServer, startStandIn } from '../lib/processes';
 import { median } from '../lib/stats';
 import { below, exactly, type Row } from '../lib/table';
+import { floodFigures } from './flood';
 
 const CONNECTIONS = 200;
 const SECONDS = 10;
@@ -260,5 +261,6 @@ export async function loadFigures(
       target: exactly(0),
       note: broken.length ? broken.join('; ') : undefined,
     },
+    ...(await floodFigures(runs, ports.load)),
   ];
 }
