@@ -37,14 +37,18 @@ test.afterEach(async () => {
   browser = undefined;
 });
 
-/** What one page asked for and printed. */
+/** What one page asked for. */
 interface Watched {
   page: Page;
   /** Every address the page requested. */
   requested: string[];
-  /** The page's console lines (the app's debug log). */
-  console: string[];
 }
+
+/** The app's debug log, as the monitoring agent recorded it. */
+const logLines = (page: Page) =>
+  page.evaluate(() =>
+    (window as unknown as { lentaraTest: { logLines(): string[] } }).lentaraTest.logLines(),
+  );
 
 /** A page of a browser whose camera shows the picture of `file`. */
 async function withCamera(file: string): Promise<Watched> {
@@ -70,9 +74,8 @@ async function withCamera(file: string): Promise<Watched> {
     permissions: ['camera'],
   });
   const page = await context.newPage();
-  const watched: Watched = { page, requested: [], console: [] };
+  const watched: Watched = { page, requested: [] };
   page.on('request', (r) => watched.requested.push(r.url()));
-  page.on('console', (message) => watched.console.push(message.text()));
   return watched;
 }
 
@@ -101,13 +104,13 @@ const LINK = 'https://www.lentara.example/outsideCertificate?numcertificado=8021
 test('a printed order: its QR code registers the number of its certificate link, with the decoder served by the app', async ({
   request,
 }) => {
-  const { page, requested, console } = await withCamera(qrFrame(join(frames, 'pedido.y4m'), LINK));
+  const { page, requested } = await withCamera(qrFrame(join(frames, 'pedido.y4m'), LINK));
   await scanFrom(page, 'qrcode', 'qrcode');
   await expect
     .poll(() => registered(request), { timeout: 20_000 })
     .toEqual(['80214635790124683579']);
   await expect(page.getByTestId('route.BarCodeScan')).toHaveCount(0);
-  expect(console).toEqual(expect.arrayContaining(['1001', LINK]));
+  expect(await logLines(page)).toEqual(expect.arrayContaining(['1001', LINK]));
   // The decoder came from the app itself, and nothing from elsewhere.
   expect(requested).toContain(`${E2E_ORIGIN}/zxing_reader.wasm`);
   expect(
@@ -116,10 +119,8 @@ test('a printed order: its QR code registers the number of its certificate link,
 });
 
 test('a certificate card: its bar code registers the card number', async ({ request }) => {
-  const { page, console } = await withCamera(
-    code128Frame(join(frames, 'cartao.y4m'), '572019384756'),
-  );
+  const { page } = await withCamera(code128Frame(join(frames, 'cartao.y4m'), '572019384756'));
   await scanFrom(page, 'fisico', 'barcode');
   await expect.poll(() => registered(request), { timeout: 20_000 }).toEqual(['572019384756']);
-  expect(console).toEqual(expect.arrayContaining(['codebar', '1001', '572019384756']));
+  expect(await logLines(page)).toEqual(expect.arrayContaining(['codebar', '1001', '572019384756']));
 });

@@ -203,7 +203,7 @@ test.describe('backend calls redirected to another origin', () => {
   });
 });
 
-test('a production build prints nothing to the console during a log-in', async ({
+test('a production build prints nothing to the console during a log-in, and the agent keeps the masked lines', async ({
   page,
   request,
 }) => {
@@ -223,4 +223,13 @@ test('a production build prints nothing to the console during a log-in', async (
   await new LogInPage(page).logIn(MARINA.login, PASSWORD);
   await expect(new HomePage(page).certificate(0)).toBeVisible({ timeout: 10_000 });
   expect(printed).toEqual([]);
+  // The monitoring agent still gets the lines, masked.
+  const kept = await page.evaluate(() =>
+    (window as unknown as { lentaraTest: { logLines(): string[] } }).lentaraTest.logLines(),
+  );
+  const auth = kept.filter((line) => line.startsWith('User Auth >> '));
+  expect(auth).toHaveLength(1);
+  expect(auth[0]).toContain('"nome":"***"');
+  expect(auth[0]).toContain('"login":"***"');
+  expect(kept.join('\n')).not.toMatch(/marina@|Albuquerque/i);
 });

@@ -2,8 +2,11 @@
  * The browser tests' build only: `window.lentaraTest.open(route, params)` pushes a screen with
  * the signed-in user of the current screen, for the screens whose ways in belong to other parts
  * of the app; `back()` closes the current screen. Screen arguments never travel in the web
- * address, so the tests need this door.
+ * address, so the tests need this door. `logLines()` gives the lines the monitoring agent has
+ * recorded: the build prints nothing to the console.
  */
+import { platform } from '../src/platform';
+import { LocalMonitoring } from '../src/platform/local/localMonitoring';
 import { navigationRef } from './navigation';
 import type { RouteName } from './routes';
 
@@ -19,6 +22,10 @@ export function installTestHooks(): void {
     },
     back(): void {
       navigationRef.goBack();
+    },
+    logLines(): string[] {
+      const agent = platform.monitoring;
+      return agent instanceof LocalMonitoring ? [...agent.lines] : [];
     },
   };
 }
