@@ -4,7 +4,7 @@
  * the São Paulo fields, so arithmetic and formatting need no zone rules.
  */
 
-export const TIME_ZONE = 'America/Sao_Paulo';
+const TIME_ZONE = 'America/Sao_Paulo';
 
 const formatter = new Intl.DateTimeFormat('en-CA', {
   timeZone: TIME_ZONE,
@@ -49,7 +49,7 @@ export function dayMonthYear(wall: number): string {
 }
 
 /** "05/09/2024" (month first, as the order system writes entry dates) */
-export function monthDayYear(wall: number): string {
+function monthDayYear(wall: number): string {
   const d = new Date(wall);
   return `${pad(d.getUTCMonth() + 1)}/${pad(d.getUTCDate())}/${d.getUTCFullYear()}`;
 }
@@ -67,15 +67,6 @@ export function calendarDate(year: number, month: number, day: number): number |
 export function yearMonthOf(iso: string): { year: number; month: number } | null {
   const match = /^(\d{4})-(\d{2})-\d{2}/.exec(iso);
   return match ? { year: Number(match[1]), month: Number(match[2]) } : null;
-}
-
-/** Parses "2024-05-09T13:00:00" back to a wall time (NaN when it is not one). */
-export function parseIsoDateTime(iso: string): number {
-  const m = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2}):(\d{2})$/.exec(iso);
-  if (!m) return NaN;
-  const day = calendarDate(Number(m[1]), Number(m[2]), Number(m[3]));
-  if (day === null) return NaN;
-  return day + ((Number(m[4]) * 60 + Number(m[5])) * 60 + Number(m[6])) * 1000;
 }
 
 const DAY = 86_400_000;

@@ -7,7 +7,7 @@
  * still being hashed. Only wrong passwords (and unknown accounts) stay counted.
  */
 export const ATTEMPTS = 10;
-export const WINDOW_MS = 15 * 60_000;
+const WINDOW_MS = 15 * 60_000;
 export const LOCK_MS = 15 * 60_000;
 /**
  * Keys kept at most; the least recently used go first, so made-up log-ins cannot fill memory

@@ -11,7 +11,7 @@ const COST = { N: 16384, r: 8, p: 1 };
 
 /** libuv's pool has 4 threads unless UV_THREADPOOL_SIZE says otherwise; hashing keeps 2 free. */
 const POOL_SIZE = Number(process.env.UV_THREADPOOL_SIZE) || 4;
-export const HASH_SLOTS = Math.max(1, POOL_SIZE - 2);
+const HASH_SLOTS = Math.max(1, POOL_SIZE - 2);
 
 let running = 0;
 const waiting: (() => void)[] = [];

@@ -13,7 +13,7 @@ export interface Route {
   handle: Handler;
 }
 
-export interface Match {
+interface Match {
   handle: Handler;
   params: Record<string, string>;
 }

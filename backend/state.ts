@@ -9,9 +9,9 @@ import { extname, join } from 'node:path';
 
 import { resolveDateTokens } from './dates';
 
-export type YesNo = 'S' | 'N';
+type YesNo = 'S' | 'N';
 
-export interface Preferencias {
+interface Preferencias {
   notifpontossn: YesNo;
   notifnovidadessn: YesNo;
   notifgarantiasn: YesNo;
@@ -108,7 +108,7 @@ export interface Produto {
   foto?: string;
 }
 
-export interface Resgate {
+interface Resgate {
   idresgate: string;
   idusuario: string;
   idprodutoresgate: string;
@@ -121,7 +121,7 @@ export interface Resgate {
   link: string;
 }
 
-export interface Autorizacao {
+interface Autorizacao {
   idautorizacao: string;
   idusuario: string;
   idproduto: string;
@@ -147,7 +147,7 @@ export interface Campanha {
   limitePorEmail: number;
 }
 
-export interface VoucherCampanha {
+interface VoucherCampanha {
   idvoucher: string;
   idcampanha: string;
   vouchercode: string;
@@ -195,7 +195,7 @@ export interface Visita {
   realizadosn: YesNo;
 }
 
-export interface Notificacao {
+interface Notificacao {
   idnotificacao: string;
   idusuario: string;
   titulo: string;
@@ -206,7 +206,7 @@ export interface Notificacao {
   datahora: string;
 }
 
-export interface Banner {
+interface Banner {
   idbanner: string;
   datainicial: string;
   datafinal: string;
@@ -224,7 +224,7 @@ export interface Banner {
   idimagemcarrosselapp_aws: string;
 }
 
-export interface Endereco {
+interface Endereco {
   idusuarioendereco: string;
   idusuario: string;
   nomeendereco: string;
@@ -238,7 +238,7 @@ export interface Endereco {
   complemento: string;
 }
 
-export interface Cep {
+interface Cep {
   cep: string;
   logradouro: string;
   complemento: string;
@@ -251,7 +251,7 @@ export interface Cep {
   siafi: string;
 }
 
-export interface Pin {
+interface Pin {
   login: string;
   pin: string;
   /** Wall time after which it is refused. */
@@ -325,11 +325,6 @@ function seedTexts() {
     cached = { texts, photos };
   }
   return cached;
-}
-
-/** A seed photo as Base64, by its file name under seed/fotos. */
-export function seedPhoto(file: string): string | undefined {
-  return seedTexts().photos[file];
 }
 
 /** A fresh state from the seed files, with relative dates resolved against `now` (a wall time). */

@@ -10,7 +10,7 @@ import { expect, type Page } from '@playwright/test';
 
 const AXE = createRequire(__filename).resolve('axe-core/axe.min.js');
 /** Where the suite leaves the screenshots and the audit's findings (not kept in git). */
-export const SCREENS_DIR = join(__dirname, '.screens');
+const SCREENS_DIR = join(__dirname, '.screens');
 
 const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa', 'best-practice'];
 const SIZES = [

@@ -40,12 +40,7 @@ export async function scriptFault(request: APIRequestContext, fault: Fault): Pro
   return ((await reply.json()) as { ids: number[] }).ids[0];
 }
 
-/** Removes one scripted fault, or all of them. */
-export async function clearFaults(request: APIRequestContext, id?: number): Promise<void> {
-  await request.delete(id === undefined ? '/__control/faults' : `/__control/faults/${id}`);
-}
-
-export interface Mail {
+interface Mail {
   to: string;
   subject: string;
   text: string;
@@ -55,7 +50,7 @@ export interface Mail {
 }
 
 /** The e-mails the stand-in has "sent", oldest first. */
-export async function mailbox(request: APIRequestContext): Promise<Mail[]> {
+async function mailbox(request: APIRequestContext): Promise<Mail[]> {
   return (await request.get('/__control/mailbox')).json();
 }
 
@@ -71,11 +66,6 @@ export async function latestPin(request: APIRequestContext, login: string): Prom
 /** The stand-in's data as it stands (password hashes left out). */
 export async function backendState(request: APIRequestContext): Promise<Record<string, unknown>> {
   return (await request.get('/__control/state')).json();
-}
-
-/** Moves the stand-in's clock on (PIN and redemption-authorisation expiry). */
-export async function advanceBackendClock(request: APIRequestContext, ms: number): Promise<void> {
-  await request.post('/__control/clock', { data: { advanceMs: ms } });
 }
 
 /** Opens the app on a device whose store holds the given keys (localStorage on the web). */

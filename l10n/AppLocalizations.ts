@@ -54,7 +54,7 @@ export function resolveLocale(device: AppLocale | undefined): AppLocale {
 export const AppLocalizationsContext = createContext<AppLocalizations | null>(null);
 
 /** `AppLocalizations.of(context)` for a view. */
-export function useAppLocalizations(): AppLocalizations {
+function useAppLocalizations(): AppLocalizations {
   return AppLocalizations.of(useContext(AppLocalizationsContext));
 }
 

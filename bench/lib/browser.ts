@@ -40,7 +40,7 @@ export async function throttle(page: Page, rate: number): Promise<void> {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
 }
 
-export interface Marks {
+interface Marks {
   [name: string]: number;
 }
 

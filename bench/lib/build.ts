@@ -1,6 +1,6 @@
 /** Web exports of the app and of the reference app, built the same way. */
 import { execFileSync } from 'node:child_process';
-import { readdirSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { OUT, REFERENCE_APP, REPO } from './paths';
@@ -36,12 +36,4 @@ export function exportApp(origin: string): WebExport {
 
 export function exportReference(): WebExport {
   return exportWeb(REFERENCE_APP, join(OUT, 'reference-web'), {});
-}
-
-/** All JS files of an export (the initial bundle and any split chunks). */
-export function allScripts(dir: string): string[] {
-  const js = join(dir, '_expo', 'static', 'js', 'web');
-  return readdirSync(js)
-    .filter((f) => f.endsWith('.js'))
-    .map((f) => join(js, f));
 }

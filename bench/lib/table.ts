@@ -26,7 +26,7 @@ export interface Row {
   runs?: number;
 }
 
-export interface MeasuredRow extends Row {
+interface MeasuredRow extends Row {
   value: number;
   ratio: number | null;
 }
@@ -62,9 +62,9 @@ function format(value: number | null | undefined, row: Row): string {
   return value.toFixed(digits);
 }
 
-export type Verdict = 'ok' | 'SHORT' | 'n/a' | 'not measured';
+type Verdict = 'ok' | 'SHORT' | 'n/a' | 'not measured';
 
-export function verdictOf(row: Row): Verdict {
+function verdictOf(row: Row): Verdict {
   if (row.value === null || Number.isNaN(row.value)) return 'not measured';
   if (!row.target) return 'n/a';
   return row.target.holds({ ...row, value: row.value, ratio: ratioOf(row) }) ? 'ok' : 'SHORT';

@@ -7,7 +7,7 @@ import { prepareZXingModule, readBarcodes } from 'zxing-wasm/reader';
 let readerReady = false;
 
 /** The text a QR code reader gets from a picture of the symbol. */
-export async function scanQrCode(png: Buffer): Promise<string[]> {
+async function scanQrCode(png: Buffer): Promise<string[]> {
   if (!readerReady) {
     const wasm = readFileSync(require.resolve('zxing-wasm/reader/zxing_reader.wasm'));
     prepareZXingModule({

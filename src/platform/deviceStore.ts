@@ -6,7 +6,7 @@ import { debugLog } from '../services/debugLog';
 import { platform } from './index';
 
 /** The text keys written at log-in ("formalogin" only by the social log-ins), in removal order. */
-export const LOGIN_KEYS = ['id_usuario', 'nome_usuario', 'login', 'formalogin'] as const;
+const LOGIN_KEYS = ['id_usuario', 'nome_usuario', 'login', 'formalogin'] as const;
 export type LoginKey = (typeof LOGIN_KEYS)[number];
 
 /** The six notification switches of the preferences screen; they belong to the device, not a user. */

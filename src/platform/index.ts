@@ -6,10 +6,11 @@ import type { Settings } from '../services/settings';
 import { LocalAnalytics } from './local/localAnalytics';
 import { LocalAuth } from './local/localAuth';
 import { LocalDateTimePicker } from './local/localDateTimePicker';
-import { LocalFirebaseApp, LocalOrientation, LocalPushMessaging } from './local/localFirebase';
+import { LocalFirebaseApp, LocalPushMessaging } from './local/localFirebase';
 import { LocalImagePicker } from './local/localImagePicker';
 import { LocalGeocoder, LocalLocation } from './local/localLocation';
 import { LocalMonitoring } from './local/localMonitoring';
+import { LocalOrientation } from './local/localOrientation';
 import { LocalAppleSignIn, LocalFacebookLogin, LocalGoogleSignIn } from './local/localSocialSignIn';
 import { LocalUrlLauncher } from './local/localUrlLauncher';
 import { LocalStoreVersion } from './local/localStoreVersion';
@@ -120,29 +121,34 @@ export function configurePlatform(
   settings: Pick<Settings, 'platformMode' | 'demoScanCode' | 'demoScanDelayMs'>,
 ): void {
   // Loaded here so that tests, which never call this, need none of the native modules.
-  const { AsyncStorageStore } =
-    require('./device/asyncStorageStore') as typeof import('./device/asyncStorageStore');
-  const { createSecureKeyStore } =
-    require('./device/secureStore') as typeof import('./device/secureStore');
-  const { DeviceOrientation } =
-    require('./device/orientation') as typeof import('./device/orientation');
-  const { DeviceUrlLauncher } =
-    require('./device/urlLauncher') as typeof import('./device/urlLauncher');
-  const { DeviceImagePicker } =
-    require('./device/imagePicker') as typeof import('./device/imagePicker');
+  const {
+    AsyncStorageStore,
+  }: typeof import('./device/asyncStorageStore') = require('./device/asyncStorageStore');
+  const {
+    createSecureKeyStore,
+  }: typeof import('./device/secureStore') = require('./device/secureStore');
+  const {
+    DeviceOrientation,
+  }: typeof import('./device/orientation') = require('./device/orientation');
+  const {
+    DeviceUrlLauncher,
+  }: typeof import('./device/urlLauncher') = require('./device/urlLauncher');
+  const {
+    DeviceImagePicker,
+  }: typeof import('./device/imagePicker') = require('./device/imagePicker');
   platform.store = new AsyncStorageStore();
   platform.secureStore = createSecureKeyStore();
-  const { DevicePdfOpener } = require('./device/openPdf') as typeof import('./device/openPdf');
+  const { DevicePdfOpener }: typeof import('./device/openPdf') = require('./device/openPdf');
   platform.orientation = new DeviceOrientation();
   platform.urlLauncher = new DeviceUrlLauncher();
   platform.imagePicker = new DeviceImagePicker();
   platform.pdf = new DevicePdfOpener();
-  const { hostedDateTimePicker } =
-    require('./device/hostedDateTimePicker') as typeof import('./device/hostedDateTimePicker');
+  const {
+    hostedDateTimePicker,
+  }: typeof import('./device/hostedDateTimePicker') = require('./device/hostedDateTimePicker');
   platform.dateTimePicker = hostedDateTimePicker;
-  const { DeviceLocation } = require('./device/location') as typeof import('./device/location');
-  const { createDeviceGeocoder } =
-    require('./device/geocoder') as typeof import('./device/geocoder');
+  const { DeviceLocation }: typeof import('./device/location') = require('./device/location');
+  const { createDeviceGeocoder }: typeof import('./device/geocoder') = require('./device/geocoder');
   platform.location = new DeviceLocation();
   platform.geocoder = createDeviceGeocoder();
   if (settings.demoScanCode) {
@@ -151,13 +157,15 @@ export function configurePlatform(
       afterMs: settings.demoScanDelayMs,
     });
   } else {
-    const { DeviceCodeScanner } =
-      require('./device/cameraScanner') as typeof import('./device/cameraScanner');
+    const {
+      DeviceCodeScanner,
+    }: typeof import('./device/cameraScanner') = require('./device/cameraScanner');
     platform.codeScanner = new DeviceCodeScanner();
   }
   if (settings.platformMode === 'device') {
-    const { createNativeAdapters } =
-      require('./device/nativeAdapters') as typeof import('./device/nativeAdapters');
+    const {
+      createNativeAdapters,
+    }: typeof import('./device/nativeAdapters') = require('./device/nativeAdapters');
     const native = createNativeAdapters();
     if (native) Object.assign(platform, native);
   }

@@ -32,7 +32,7 @@ function asText(value: JsonValue | undefined): string {
 }
 
 /** The voucher screen of a booked redemption, chosen by the reward's partner (exact texts). */
-export function voucherRoute(
+function voucherRoute(
   args: Pick<Args, 'parceiro' | 'titulo' | 'user'>,
   reply: VoucherResgate,
 ):

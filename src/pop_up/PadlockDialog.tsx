@@ -86,7 +86,7 @@ function Box({
 }
 
 /** The width of a full-width button inside the box. */
-export function useDialogButtonWidth(): number {
+function useDialogButtonWidth(): number {
   return useWindowDimensions().width - 2 * EDGE - 2 * PADDING;
 }
 

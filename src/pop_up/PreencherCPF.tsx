@@ -35,10 +35,10 @@ const lockIcon = require('../../assets/icons/cadeado_exclamacao.png');
 const cpfIcon = require('../../assets/icons/prefix_text_icon.png');
 const dateIcon = require('../../assets/icons/icone_calendario.png');
 
-export type PreencherCPFLayout = 'cpfAndDate' | 'cpfOnly' | 'dateOnly';
+type PreencherCPFLayout = 'cpfAndDate' | 'cpfOnly' | 'dateOnly';
 
 /** Which fields the record still lacks; nothing when it has both. */
-export function layoutFor(user: Pick<UsuarioAtivo, 'cpf' | 'datanascimento'>) {
+function layoutFor(user: Pick<UsuarioAtivo, 'cpf' | 'datanascimento'>) {
   const hasCpf = !!user.cpf;
   const hasDate = !!user.datanascimento;
   if (!hasCpf && !hasDate) return 'cpfAndDate';

@@ -13,7 +13,7 @@ import { AuthAppleIDService, type AppleCredential } from '../services/AuthAppleI
 import { AuthGoogleService } from '../services/AuthGoogleService';
 import { debugLog } from '../services/debugLog';
 
-export const APPLE_PROVIDER_ID = 'apple.com';
+const APPLE_PROVIDER_ID = 'apple.com';
 
 /** The Apple step before the backend deletion: a fresh credential the current user re-signs with. */
 async function reauthenticateApple(): Promise<AppleCredential | null> {

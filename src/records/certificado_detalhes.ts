@@ -14,8 +14,8 @@ const clienteFields = {
 };
 
 /** The optician of a certificate. */
-export type Cliente = RecordOf<typeof clienteFields>;
-export const Cliente = defineRecord('Cliente', clienteFields);
+type Cliente = RecordOf<typeof clienteFields>;
+const Cliente = defineRecord('Cliente', clienteFields);
 
 const entradaFields = {
   data: text,
@@ -23,8 +23,8 @@ const entradaFields = {
 };
 
 /** A date and a time: the order's entry, production and invoicing. */
-export type Entrada = RecordOf<typeof entradaFields>;
-export const Entrada = defineRecord('Entrada', entradaFields);
+type Entrada = RecordOf<typeof entradaFields>;
+const Entrada = defineRecord('Entrada', entradaFields);
 
 const conferFields = {
   esf: text,
@@ -35,8 +35,8 @@ const conferFields = {
 };
 
 /** The check values of one lens. */
-export type Confer = RecordOf<typeof conferFields>;
-export const Confer = defineRecord('Confer', conferFields);
+type Confer = RecordOf<typeof conferFields>;
+const Confer = defineRecord('Confer', conferFields);
 
 const odComplFields = {
   'afin-prism': text,
@@ -53,8 +53,8 @@ const odComplFields = {
 };
 
 /** Complementary measures of one lens. */
-export type OdCompl = RecordOf<typeof odComplFields>;
-export const OdCompl = defineRecord('OdCompl', odComplFields);
+type OdCompl = RecordOf<typeof odComplFields>;
+const OdCompl = defineRecord('OdCompl', odComplFields);
 
 const odFields = {
   cod: empty,
@@ -93,8 +93,8 @@ const armacaoFields = {
 };
 
 /** The frame. */
-export type Armacao = RecordOf<typeof armacaoFields>;
-export const Armacao = defineRecord('Armacao', armacaoFields);
+type Armacao = RecordOf<typeof armacaoFields>;
+const Armacao = defineRecord('Armacao', armacaoFields);
 
 const servicoFields = {
   cod: text,
@@ -133,8 +133,8 @@ const nfFields = {
 };
 
 /** One invoice of the order. */
-export type Nf = RecordOf<typeof nfFields>;
-export const Nf = defineRecord('Nf', nfFields);
+type Nf = RecordOf<typeof nfFields>;
+const Nf = defineRecord('Nf', nfFields);
 
 const fields = {
   estabel: empty,

@@ -153,7 +153,7 @@ export function defineRecord<S extends Record<string, FieldSpec>>(
 
 // --- field tables, for tools that walk every record (the property tests) ----------------------
 
-export type KindName =
+type KindName =
   | 'text'
   | 'textFromAny'
   | 'integer'

@@ -190,7 +190,7 @@ export function AgendamentoVisitas({ route }: ScreenProps<'AgendamentoVisitas'>)
 }
 
 /** The rows of the visits in the backend's order, in a list that reloads when pulled down. */
-export function ListaVisitas({
+function ListaVisitas({
   visitas,
   pt,
   refreshing,

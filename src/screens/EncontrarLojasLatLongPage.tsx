@@ -41,7 +41,7 @@ export function mapSearchLink(address: string): string {
 }
 
 /** The first `count` stores are the customer's favourites (the list puts them first). */
-export function initialMarks(length: number, count: number): boolean[] {
+function initialMarks(length: number, count: number): boolean[] {
   return Array.from({ length }, (_, i) => i < count);
 }
 

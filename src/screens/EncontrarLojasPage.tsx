@@ -24,7 +24,7 @@ import { useSingleFlight } from '../widgets/useSingleFlight';
  * The device's current position, or a failure with one of three texts (never shown): services
  * off, permission still refused after asking once, or refused for good.
  */
-export async function _determinePosition(): Promise<GeoPosition> {
+async function _determinePosition(): Promise<GeoPosition> {
   const { location } = platform;
   if (!(await location.isServiceEnabled())) {
     throw new Error('Location services are disabled.');

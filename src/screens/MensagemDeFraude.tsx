@@ -32,7 +32,7 @@ const PANEL_CLOSED = 72;
 const PANEL_OPEN = 152;
 
 /** The letter of the maker to a customer whose account was used against the programme's rules. */
-export const CARTA = [
+const CARTA = [
   'O programa de fidelidade Lentara foi criado para o cliente Orvex. Segundo o regulamento do programa, cliente é a pessoa física que adquire um produto ou serviço Orvex, para uso próprio ou de um dependente cadastrado na plataforma, em uma das óticas participantes do programa.',
   'O regulamento também estabelece que cada cliente cadastrado pode incluir no aplicativo até cinco dependentes, que ficam vinculados ao seu cadastro. Cada dependente pode estar vinculado a uma única conta de cliente.',
   'De acordo com o item 3.5 do regulamento, a Orvex pode, a qualquer momento, verificar o cadastro dos certificados digitais das compras registradas no programa, confrontando-os com os dados pessoais informados no cadastro.',
@@ -47,7 +47,7 @@ export const CARTA = [
 ].join('\n\n');
 
 /** The part of a name before its first blank; "" without a name. */
-export function primeiroNome(nome: string | undefined): string {
+function primeiroNome(nome: string | undefined): string {
   return (nome ?? '').split(' ')[0];
 }
 

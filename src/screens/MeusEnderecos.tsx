@@ -32,7 +32,7 @@ type Result =
 /** A card's text of a field: as it came, nothing for a field the reply lacks. */
 const part = (value: string | undefined) => value ?? '';
 
-export function enderecoLines(endereco: Enderecos): [string, string] {
+function enderecoLines(endereco: Enderecos): [string, string] {
   return [
     `${part(endereco.logradouro)}, ${part(endereco.numero)}`,
     `${part(endereco.bairro)}, ${part(endereco.cidade)} - ${part(endereco.uf)}\nCEP: ${part(endereco.cep)}`,

@@ -45,7 +45,7 @@ const LIST_BOTTOM = 120;
 const TABS = ['Benefícios', 'Extrato'] as const;
 
 /** The points of a statement line: the part before the first ".", so 150.00 shows as 150. */
-export function pontosInteiros(pontos: string): string {
+function pontosInteiros(pontos: string): string {
   return pontos.split('.')[0];
 }
 
@@ -53,7 +53,7 @@ export function pontosInteiros(pontos: string): string {
  * The voucher screen of a redeemed item, by its partner. Unlike the redemption dialog, this list
  * sends "ORVEX" items to the partner benefit screen.
  */
-export function abrirVoucher(
+function abrirVoucher(
   navigation: AppNavigation,
   user: UsuarioAtivo,
   record: ProdutosResgatados,

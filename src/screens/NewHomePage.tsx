@@ -50,9 +50,9 @@ const tagIcon = require('../../assets/icons/tag.png');
 const tagNovo = require('../../assets/icons/tag_novo.png');
 
 /** The banner carousel turns every 10 s. */
-export const BANNER_PERIOD_MS = 10_000;
+const BANNER_PERIOD_MS = 10_000;
 /** The certificate carousel's period: 100,000,000 s, so in practice it never turns by itself. */
-export const CERTIFICATE_PERIOD_MS = 100_000_000_000;
+const CERTIFICATE_PERIOD_MS = 100_000_000_000;
 const PAGE_ANIMATION_MS = 500;
 
 /** The product strip is built but never shown. */
@@ -570,7 +570,7 @@ function CertificateCard({
 }
 
 /** First character upper case, the rest lower case. */
-export function capitalized(text: string): string {
+function capitalized(text: string): string {
   return text.slice(0, 1).toUpperCase() + text.slice(1).toLowerCase();
 }
 

@@ -60,7 +60,7 @@ const DATE_FORMATTERS = [onlyDigits, dateMask];
 const CPF_FORMATTERS = [onlyDigits, cpfMask];
 
 /** The first piece of the name split at blanks; "" without a name. */
-export function getPrimeiroNome(nome: string | undefined): string {
+function getPrimeiroNome(nome: string | undefined): string {
   return (nome ?? '').split(' ')[0];
 }
 

@@ -38,12 +38,12 @@ const NOTCH = 16;
  * Whether a reward shows its former price and the discount tag: any `percdesc` but the text
  * "0" (an absent value and the number 0 included), as the backend marks undiscounted rewards.
  */
-export function temDesconto(produto: ProdutosJson): boolean {
+function temDesconto(produto: ProdutosJson): boolean {
   return produto.percdesc !== '0';
 }
 
 /** The struck-through line of a discounted reward; empty without a former price. */
-export function precoAnterior(produto: ProdutosJson): string {
+function precoAnterior(produto: ProdutosJson): string {
   const original = produto.pontosoriginal;
   if (original === undefined || original === null) return '';
   const shown =

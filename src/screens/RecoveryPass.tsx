@@ -19,7 +19,7 @@ const eyeOn = require('../../assets/icons/eye_on.png');
  * The new-password rule of recovery: at least 8 characters with an ASCII letter and a digit;
  * any other characters are allowed besides them.
  */
-export function isRecoveryPassword(text: string): boolean {
+function isRecoveryPassword(text: string): boolean {
   return text.length >= 8 && /[A-Za-z]/.test(text) && /[0-9]/.test(text);
 }
 

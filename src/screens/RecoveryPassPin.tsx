@@ -15,7 +15,7 @@ import {
 } from '../widgets/RecoveryFrame';
 import { colors, font } from '../widgets/theme';
 
-export const PIN_LENGTH = 6;
+const PIN_LENGTH = 6;
 
 /** The second step of password recovery: the PIN that was e-mailed, typed into six cells. */
 export function RecoveryPassPin({ route }: ScreenProps<'RecoveryPassPin'>) {

@@ -33,8 +33,8 @@ import { colors, font } from '../widgets/theme';
 import { createPdf } from './createPdf';
 
 const arrowBack = require('../../assets/icons/arrow_back.png');
-export const eyeOn = require('../../assets/icons/eye_on.png');
-export const eyeOff = require('../../assets/icons/eye_off.png');
+const eyeOn = require('../../assets/icons/eye_on.png');
+const eyeOff = require('../../assets/icons/eye_off.png');
 
 export const FIELD_WIDTH = 302;
 

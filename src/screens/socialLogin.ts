@@ -24,7 +24,7 @@ export interface SocialLoginHost {
 }
 
 /** A value the account needs is missing from the provider's profile: the attempt fails. */
-export class MissingProfileValue extends Error {
+class MissingProfileValue extends Error {
   constructor(what: string) {
     super(`The signed-in profile has no ${what}`);
     this.name = 'MissingProfileValue';
@@ -40,7 +40,7 @@ function required(value: string | null | undefined, what: string): string {
  * The signed-in user as a diagnostic line: its public fields only, never a token, with the
  * name, e-mail address and phone number masked.
  */
-export function describeAuthUser(user: AuthUser | undefined): string {
+function describeAuthUser(user: AuthUser | undefined): string {
   if (!user) return 'null';
   const { uid, email, displayName, photoURL, phoneNumber, providerIds } = user;
   const fields = { uid, email, displayName, photoURL, phoneNumber, providerIds };

@@ -9,7 +9,7 @@ import { parseJson, replyText, type Reply } from './http';
  * Keys whose values never reach the debug log, at any depth of a body or reply: secrets,
  * personal numbers and pictures, and the customer's name, e-mail address and postal address.
  */
-export const MASKED_KEYS: ReadonlySet<string> = new Set([
+const MASKED_KEYS: ReadonlySet<string> = new Set([
   // secrets
   'pass',
   'senha',

@@ -302,7 +302,7 @@ export class DecodeError extends ApiError {
   }
 }
 
-export function utf8Encode(text: string): Uint8Array {
+function utf8Encode(text: string): Uint8Array {
   if (typeof TextEncoder !== 'undefined') return new TextEncoder().encode(text);
   const out: number[] = [];
   for (const ch of text) {
@@ -373,7 +373,7 @@ export function decodeLatin1(bytes: Uint8Array): string {
 }
 
 /** The charset parameter of a content type, lower-cased, or null. */
-export function charsetOf(contentType: string | null): string | null {
+function charsetOf(contentType: string | null): string | null {
   if (!contentType) return null;
   const match = /;\s*charset\s*=\s*"?([^";\s]+)"?/i.exec(contentType);
   return match ? match[1].toLowerCase() : null;

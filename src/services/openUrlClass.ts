@@ -32,7 +32,7 @@ function allowedSchemes(): Set<string> {
 }
 
 /** Whether an address may be handed to the system at all. */
-export function isOpenableUrl(url: unknown): url is string {
+function isOpenableUrl(url: unknown): url is string {
   if (typeof url !== 'string') return false;
   const scheme = schemeOf(url.trim());
   if (!scheme || !allowedSchemes().has(scheme)) return false;

@@ -15,7 +15,7 @@ const origin = env(process.env.EXPO_PUBLIC_BACKEND_ORIGIN, 'http://127.0.0.1:878
   '',
 );
 
-export type PlatformMode = 'local' | 'device';
+type PlatformMode = 'local' | 'device';
 
 export interface Settings {
   /** Sent as "x-api-key" by every backend call except the postal-code lookup. Never logged. */
@@ -165,16 +165,3 @@ export function backendAt(origin: string) {
     storageBaseUrl: `${at}/storage/`,
   } satisfies Partial<Settings>;
 }
-
-/** Every base URL of the backend groups, keyed by setting name. */
-export const backendBaseUrlKeys = [
-  'baseUrlUsuario',
-  'baseUrlLog',
-  'baseUrlProdutos',
-  'baseUrlLojas',
-  'baseUrlAgenda',
-  'baseUrlNovidades',
-  'baseUrlContador',
-  'baseUrlCampanhas',
-  'baseUrlResgate',
-] as const;

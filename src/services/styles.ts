@@ -34,7 +34,7 @@ export interface StyleOptions<T> {
   onRead?: (json: unknown, reply: Reply) => void;
 }
 
-export function isSuccess(status: number, success: Success): boolean {
+function isSuccess(status: number, success: Success): boolean {
   return typeof success === 'number' ? status === success : success.includes(status);
 }
 

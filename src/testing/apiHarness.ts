@@ -36,7 +36,7 @@ export function startApiBench(): ApiBench {
 }
 
 /** What a request must look like: the raw target (so no query string slips in) and body text. */
-export interface ExpectedRequest {
+interface ExpectedRequest {
   method: string;
   target: string;
   /** The raw body text, key order included; absent for reads. */
@@ -47,7 +47,7 @@ export interface ExpectedRequest {
   withKey?: boolean;
 }
 
-export function expectRequest(request: RecordedRequest | undefined, expected: ExpectedRequest) {
+function expectRequest(request: RecordedRequest | undefined, expected: ExpectedRequest) {
   expect(request).toBeDefined();
   const r = request!;
   expect(r.method).toBe(expected.method);

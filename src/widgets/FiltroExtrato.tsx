@@ -8,7 +8,7 @@ import { colors, font } from './theme';
 const closeIcon = require('../../assets/icons/icons-raw-close.png');
 
 /** The lines of the statement filter and their values. */
-export const FILTRO_LINHAS = [
+const FILTRO_LINHAS = [
   { value: '1', text: 'Resgates e créditos' },
   { value: '2', text: 'Resgates' },
   { value: '3', text: 'Créditos' },

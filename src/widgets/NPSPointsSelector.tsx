@@ -8,12 +8,12 @@ import type { ScrollController } from './ScrollController';
 import { useSurveyContentWidth } from './surveyCard';
 import { colors, font } from './theme';
 
-export const SCORES = [0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10] as const;
+const SCORES = [0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10] as const;
 const CELL_WIDTH = 56;
 const HINT_DELAY_MS = 10;
 const HINT_STEP_MS = 250;
 
-export const isScore = (value: number | undefined): value is number =>
+const isScore = (value: number | undefined): value is number =>
   value !== undefined && Number.isInteger(value) && value >= 0 && value <= 10;
 
 export interface NPSPointsSelectorProps {

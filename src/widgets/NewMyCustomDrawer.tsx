@@ -28,7 +28,7 @@ const arrowRight = require('../../assets/icons/ArrowRight.png');
 const leaveIcon = require('../../assets/icons/icone_sair.png');
 
 /** A count of the profile card: the record's text as a whole number; anything else counts 0. */
-export function countOf(text: string): number {
+function countOf(text: string): number {
   return /^\s*\d+\s*$/.test(text) ? Number(text) : 0;
 }
 

@@ -23,7 +23,7 @@ export interface PinCodeFieldProps {
 }
 
 /** Keeps the digits of a typed or pasted text, at most `length` of them. */
-export function pinDigits(text: string, length: number): string {
+function pinDigits(text: string, length: number): string {
   return text.replace(/\D/g, '').slice(0, length);
 }
 

@@ -6,7 +6,7 @@ import { colors } from './theme';
 const marks = require('../../assets/icons/qrmarks.png');
 
 /** One pass of the line, top to bottom or back. */
-export const PASS_MS = 350;
+const PASS_MS = 350;
 const INNER = 236;
 
 /** The QR mode's aim: a square frame with a white line running down and up, endlessly. */

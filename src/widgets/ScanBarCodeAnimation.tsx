@@ -13,7 +13,7 @@ import { colors } from './theme';
 const marks = require('../../assets/icons/scannermarks.png');
 
 /** Each move of the line, and the pause before the next one. */
-export const SWEEP_MS = 500;
+const SWEEP_MS = 500;
 
 /**
  * The bar code mode's aim: a frame 80 % of the screen wide with a grey line that sweeps from the

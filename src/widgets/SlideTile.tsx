@@ -24,7 +24,7 @@ export interface SlideTileProps {
 }
 
 /** Tile height: the carousel's 238 less the 20 below the picture where its bullets lie. */
-export const SLIDE_TILE_HEIGHT = 218;
+const SLIDE_TILE_HEIGHT = 218;
 
 /**
  * One page of the home's banner carousel: the banner's picture; a tap counts the tap and opens

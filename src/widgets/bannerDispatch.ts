@@ -1,7 +1,7 @@
 import { settings } from '../services/settings';
 
 /** What a banner tap does after counting the tap. */
-export type BannerAction =
+type BannerAction =
   | {
       type: 'screen';
       screen: 'ProdutosDetalhes';

@@ -94,7 +94,7 @@ export function checkNome(text: string): 'empty' | null {
  * ASCII labels (letters, digits, hyphens) each followed by a point, ending in at least two
  * ASCII letters.
  */
-export const EMAIL_PATTERN =
+const EMAIL_PATTERN =
   /^(([^<>()[\]\\.,;:\s@"]+(\.[^<>()[\]\\.,;:\s@"]+)*)|(".+"))@((\[[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\])|(([a-zA-Z\-0-9]+\.)+[a-zA-Z]{2,}))$/;
 
 export function checkEmail(text: string): 'empty' | 'invalid' | null {
@@ -105,7 +105,7 @@ export function checkEmail(text: string): 'empty' | 'invalid' | null {
 // --- CPF ------------------------------------------------------------------------------------
 
 /** Numbers whose check digits compute but that the forms refuse all the same. */
-export const REFUSED_CPFS: readonly string[] = [
+const REFUSED_CPFS: readonly string[] = [
   ...'0123456789'.split('').map((d) => d.repeat(11)),
   '12345678909',
 ];
@@ -139,13 +139,13 @@ export function checkCpf(text: string): 'incomplete' | 'invalid' | null {
 // --- birth date -----------------------------------------------------------------------------
 
 /** The youngest accepted age. */
-export const MINIMUM_AGE = 18;
+const MINIMUM_AGE = 18;
 /** Birth years up to this one are refused. */
-export const LAST_REFUSED_BIRTH_YEAR = 1910;
+const LAST_REFUSED_BIRTH_YEAR = 1910;
 
 /** Where the rules read today's date; tests give a fixed one. */
 export type Clock = () => Date;
-export const systemClock: Clock = () => new Date();
+const systemClock: Clock = () => new Date();
 
 export type BirthDateCheck = { valid: true; age: number } | { valid: false; age: number | null };
 

@@ -3,7 +3,7 @@ import * as Location from 'expo-location';
 
 import type { GeoPlace, GeoPosition, Geocoder } from '../types';
 
-export class DeviceGeocoder implements Geocoder {
+class DeviceGeocoder implements Geocoder {
   async placesFromCoordinates(latitude: number, longitude: number): Promise<GeoPlace[]> {
     const places = await Location.reverseGeocodeAsync({ latitude, longitude });
     return places.map((place) => ({ street: place.street ?? undefined }));

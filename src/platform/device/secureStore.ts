@@ -3,7 +3,7 @@ import * as SecureStore from 'expo-secure-store';
 import type { KeyValueStore } from '../types';
 
 /** The log-in keys on a phone: the platform's keychain / keystore. */
-export class SecureKeyStore implements KeyValueStore {
+class SecureKeyStore implements KeyValueStore {
   async getString(key: string): Promise<string | null> {
     return SecureStore.getItemAsync(key);
   }

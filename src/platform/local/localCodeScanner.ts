@@ -82,9 +82,12 @@ export class LocalCodeScanner implements CodeScannerService {
 
   /** Its view is loaded the first time a screen shows it (services tests run without views). */
   get View(): ComponentType<ScannerViewProps> {
-    this.view ??= (
-      require('./localScannerView') as typeof import('./localScannerView')
-    ).localScannerView(this);
+    if (!this.view) {
+      const {
+        localScannerView,
+      }: typeof import('./localScannerView') = require('./localScannerView');
+      this.view = localScannerView(this);
+    }
     return this.view;
   }
 

@@ -1,6 +1,5 @@
 import type {
   FirebaseAppService,
-  OrientationService,
   PushMessage,
   PushMessagingService,
   PushPermissionRequest,
@@ -52,27 +51,5 @@ export class LocalPushMessaging implements PushMessagingService {
   }
   async emitBackground(message: PushMessage): Promise<void> {
     await this.backgroundHandler?.(message);
-  }
-}
-
-export type OrientationLockName = 'portrait' | 'landscape-left' | 'portrait-up';
-
-export class LocalOrientation implements OrientationService {
-  locks = 0;
-  /** Every lock asked for, in order. */
-  readonly requests: OrientationLockName[] = [];
-  async lockPortrait(): Promise<void> {
-    this.locks += 1;
-    this.requests.push('portrait');
-  }
-  async lockLandscapeLeft(): Promise<void> {
-    this.requests.push('landscape-left');
-  }
-  async lockPortraitUp(): Promise<void> {
-    this.requests.push('portrait-up');
-  }
-  /** The lock in force: the last one asked for. */
-  get current(): OrientationLockName | undefined {
-    return this.requests.at(-1);
   }
 }

@@ -1,7 +1,7 @@
 import type { PdfOpener } from '../types';
 
 /** The temporary directory of the local adapter. */
-export const LOCAL_TEMP_DIR = '/tmp/lentara';
+const LOCAL_TEMP_DIR = '/tmp/lentara';
 
 /**
  * PDF documents on this machine: the files live in memory and every write and open is recorded.

@@ -18,7 +18,7 @@ import type {
 import type { LocalAuth } from './localAuth';
 import { authUserOf, socialProfile, type SocialProfile } from './socialIdentities';
 
-export type SocialScript =
+type SocialScript =
   | { outcome: 'success'; profile?: Partial<SocialProfile> }
   | { outcome: 'cancel' }
   | { outcome: 'error'; code: string; message?: string };

@@ -22,7 +22,7 @@ export const POPUP_MARGIN = 24;
 export const POPUP_PADDING = 24;
 
 /** The width of the panel's column on this screen. */
-export function usePopUpInnerWidth(): number {
+function usePopUpInnerWidth(): number {
   const { width } = useWindowDimensions();
   return width - 2 * POPUP_MARGIN - 2 * POPUP_PADDING;
 }

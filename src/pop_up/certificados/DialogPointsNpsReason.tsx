@@ -13,7 +13,7 @@ import { SurveyHeading, surveyStyles } from './surveyTexts';
 const reasonIcon = require('../../../assets/icons/reasonIcon.png');
 
 /** How long a tap on the reason field waits before the page scrolls to its end. */
-export const REASON_SCROLL_DELAY_MS = 1000;
+const REASON_SCROLL_DELAY_MS = 1000;
 const REASON_SCROLL_MS = 600;
 
 export interface DialogPointsNpsReasonProps {

@@ -14,7 +14,7 @@ import { SideMenuHost } from '../../widgets/SideMenuHost';
 import { colors, font } from '../../widgets/theme';
 
 /** Screens at most this wide draw the heading and the wordmark smaller. */
-export const NARROW_WIDTH = 330;
+const NARROW_WIDTH = 330;
 
 /** Opens the benefit's link outside the app; one that cannot be opened is reported, not shown. */
 function openUrl(link: string): void {

@@ -42,7 +42,7 @@ export function pontosLabel(linha: Extrato): string {
 }
 
 /** The credit/debit code that the lines of a filter line contain. */
-export function codigoDoFiltro(filtro: string): string {
+function codigoDoFiltro(filtro: string): string {
   if (filtro === '2') return 'D';
   if (filtro === '3') return 'C';
   return '';

@@ -39,7 +39,7 @@ const background = require('../../../assets/bg/IMG.png');
 const placeholder = require('../../../assets/images/img-produtos.png');
 
 /** The partner-benefit vouchers whose details count a visit, by reward id. */
-export const PARTNER_VOUCHER_COUNTERS: Readonly<Record<string, string>> = {
+const PARTNER_VOUCHER_COUNTERS: Readonly<Record<string, string>> = {
   '118': 'Voucher desconto 50 - APP',
   '119': 'Voucher desconto 100 - APP',
   '120': 'Voucher desconto 150 - APP',

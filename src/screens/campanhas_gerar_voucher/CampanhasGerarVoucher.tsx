@@ -37,7 +37,7 @@ import { useSingleFlight } from '../../widgets/useSingleFlight';
 import { bgFiltroBen, CampanhasHeader } from '../campanhas/CampanhasHeader';
 
 /** The 27 federative units, in the order the drop-down lists them. */
-export const UFS = [
+const UFS = [
   'AC',
   'AL',
   'AP',

@@ -14,7 +14,7 @@ import { SideMenuHost } from '../../widgets/SideMenuHost';
 import { colors, font, shadow } from '../../widgets/theme';
 
 /** What the partner store's reader finds in the voucher's QR code: "<campaign id>|<code>". */
-export function voucherQrContent(idcampanha: string, voucher: string): string {
+function voucherQrContent(idcampanha: string, voucher: string): string {
   return `${idcampanha}|${voucher}`;
 }
 

@@ -13,7 +13,7 @@ import { debugLog } from '../../services/debugLog';
 import { settings } from '../../services/settings';
 
 /** The dialog a new home opens over itself, if any. */
-export type StartupDialog =
+type StartupDialog =
   | { name: 'PreencherCPF'; params: { user: UsuarioAtivo } }
   | { name: 'NovosProdutos'; params: { user: UsuarioAtivo } }
   | {
@@ -27,7 +27,7 @@ export type StartupDialog =
  * banner at all advertises the new products; a first banner without a pop-up picture shows
  * nothing; otherwise that banner's pop-up. A failed banner read leaves only the completion.
  */
-export function choosePopUp(
+function choosePopUp(
   user: UsuarioAtivo,
   shown: boolean,
   banners: readonly Banners[] | undefined,
@@ -107,11 +107,11 @@ export async function _checkPopUp(home: HomeContext): Promise<void> {
 }
 
 /** Looks the app up in its store and shows the forced update when the store has a newer one. */
-export async function _checkVersion(home: HomeContext): Promise<void> {
+async function _checkVersion(home: HomeContext): Promise<void> {
   await advancedStatusCheck(home, settings.appStoreId);
 }
 
-export async function advancedStatusCheck(home: HomeContext, appId: string): Promise<void> {
+async function advancedStatusCheck(home: HomeContext, appId: string): Promise<void> {
   const status = await platform.storeVersion.getVersionStatus(appId);
   if (!status) return;
   debugLog(status.storeVersion);

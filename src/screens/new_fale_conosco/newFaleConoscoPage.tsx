@@ -40,7 +40,7 @@ export const FAILED = 'Instabilidades na plataforma. Tente mais tarde.';
  * text. The text is percent-encoded, so that whatever the log-in holds ("&", "#", blanks) stays
  * part of the message and cannot end it or add parameters to the address.
  */
-export function chatLink(login: string): string {
+function chatLink(login: string): string {
   const text = `Olá! Cheguei aqui através do Fale Conosco do Lentara. Meu login é o ${login} Poderiam me ajudar?`;
   return `${settings.supportChatUrl}?text=${encodeURIComponent(text)}`;
 }
