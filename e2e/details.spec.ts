@@ -1,4 +1,4 @@
-import { expect, test, type APIRequestContext } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Locator } from '@playwright/test';
 
 import { settings } from '../src/services/settings';
 import { CertificadoDetalhesPage } from './pages/CertificadoDetalhesPage';
@@ -6,7 +6,7 @@ import { ExtratoPage } from './pages/ExtratoPage';
 import { HomePage } from './pages/HomePage';
 import { SideMenu } from './pages/SideMenu';
 import { scan } from './scan';
-import { backendRequests, openApp, resetBackend, signedIn } from './support';
+import { backendRequests, openApp, resetBackend, scriptFault, signedIn } from './support';
 
 const marina = {
   idusuario: '1001',
@@ -42,6 +42,44 @@ async function openHome(page: import('@playwright/test').Page): Promise<HomePage
 }
 
 test.beforeEach(async ({ request }) => resetBackend(request));
+
+/**
+ * Every text inside `container` is drawn whole: not cut by its own box (but for the test ids in
+ * `ellipsized`, one line by design), inside the container and clear of every other text (boxes
+ * as drawn on the screen, turned or not).
+ */
+async function expectTextsWhole(container: Locator, ellipsized: string[] = []): Promise<void> {
+  const faults = await container.evaluate((root, ellipsized) => {
+    const outer = root.getBoundingClientRect();
+    const texts = [...root.querySelectorAll<HTMLElement>('[dir="auto"]')].filter(
+      (text) => text.textContent !== '' && text.getClientRects().length > 0,
+    );
+    const boxes = texts.map((text) => text.getBoundingClientRect());
+    const found: string[] = [];
+    texts.forEach((text, i) => {
+      const box = boxes[i];
+      const name = text.textContent;
+      const cut =
+        text.scrollWidth > text.clientWidth + 1 || text.scrollHeight > text.clientHeight + 1;
+      if (cut && !ellipsized.includes(text.dataset.testid ?? '')) found.push(`cut: ${name}`);
+      if (
+        box.left < outer.left - 1 ||
+        box.top < outer.top - 1 ||
+        box.right > outer.right + 1 ||
+        box.bottom > outer.bottom + 1
+      )
+        found.push(`outside: ${name}`);
+      for (let j = i + 1; j < texts.length; j++) {
+        const other = boxes[j];
+        const across = Math.min(box.right, other.right) - Math.max(box.left, other.left);
+        const down = Math.min(box.bottom, other.bottom) - Math.max(box.top, other.top);
+        if (across > 1 && down > 1) found.push(`${name} over ${texts[j].textContent}`);
+      }
+    });
+    return found;
+  }, ellipsized);
+  expect(faults).toEqual([]);
+}
 
 test('the statement of the month, filtered, opens the voucher of a redeemed line', async ({
   page,
@@ -126,5 +164,112 @@ test.describe('the details card', () => {
     await card.closeServices();
     await expect(card.servicesDialog).toHaveCount(0);
     await expect(card.card).toBeVisible();
+  });
+
+  test('long names and numbers are drawn whole on the home card and the details card', async ({
+    page,
+    request,
+  }) => {
+    await page.setViewportSize({ width: 320, height: 568 });
+    const list = await read<{ idusuariocertificado: string; nomeprodutoprincipal: string }[]>(
+      request,
+      '/produtos/prd/certificado/quantidade/1001/3',
+    );
+    const lente = 'ORVEX Lumisto 1.67 Antirreflexo Premium';
+    await scriptFault(request, {
+      path: '/produtos/prd/certificado/quantidade/1001/3',
+      json: [{ ...list[0], nomeprodutoprincipal: lente }, ...list.slice(1)],
+    });
+    const path = `/produtos/prd/certificado/details/${list[0].idusuariocertificado}`;
+    const details = await read<Record<string, unknown>>(request, path);
+    const long = {
+      paciente: 'Marina Albuquerque Costa de Oliveira',
+      medico: 'Dra. Maria Aparecida Fernandes de Albuquerque',
+      crm: 'CRM-SP 1234567-8',
+      cliente: { nome: 'Ótica Lumisto Paulista, Shopping Center Norte, loja 214, piso superior' },
+      nrpedido: '7845129930',
+      estabel: 'SP01',
+      oscliente: 'OS-2024-00558213',
+    };
+    await scriptFault(request, { path, json: { ...details, ...long, servicos: [] } });
+
+    const home = await openHome(page);
+    await expect(home.certificate(0).getByTestId('home.certificado.0.lente')).toHaveText(lente);
+    // The card's last line, the optician, ends in an ellipsis: the details card shows it whole.
+    await expectTextsWhole(home.certificate(0), ['home.certificado.0.otica']);
+
+    await home.certificate(0).click();
+    const card = new CertificadoDetalhesPage(page);
+    await expect(card.card).toBeVisible({ timeout: 10_000 });
+    for (const [field, value] of [
+      ['paciente', long.paciente],
+      ['medico', long.medico],
+      ['crm', long.crm],
+      ['otica', long.cliente.nome],
+      ['lentes', lente],
+      ['pedido', `${long.nrpedido} - ${long.estabel}`],
+      ['os', long.oscliente],
+    ])
+      await expect(card.field(field)).toHaveText(value);
+    await expectTextsWhole(card.card);
+    // Nor do the texts run into the codes beside them.
+    const intoCodes = await card.card.evaluate((root) => {
+      const codes = ['detalhes.barcode', 'detalhes.qrcode'].map((id) =>
+        root.querySelector<HTMLElement>(`[data-testid="${id}"]`)!,
+      );
+      const found: string[] = [];
+      for (const text of root.querySelectorAll<HTMLElement>('[dir="auto"]')) {
+        const box = text.getBoundingClientRect();
+        for (const code of codes) {
+          if (code.contains(text) || box.width === 0) continue;
+          const other = code.getBoundingClientRect();
+          const across = Math.min(box.right, other.right) - Math.max(box.left, other.left);
+          const down = Math.min(box.bottom, other.bottom) - Math.max(box.top, other.top);
+          if (across > 1 && down > 1) found.push(`${text.textContent} over ${code.dataset.testid}`);
+        }
+      }
+      return found;
+    });
+    expect(intoCodes).toEqual([]);
+  });
+
+  test('a services list longer than its area scrolls to its last line, its bar drawn', async ({
+    page,
+    request,
+  }) => {
+    await page.setViewportSize({ width: 320, height: 568 });
+    const [latest] = await read<{ idusuariocertificado: string }[]>(
+      request,
+      '/produtos/prd/certificado/quantidade/1001/3',
+    );
+    const path = `/produtos/prd/certificado/details/${latest.idusuariocertificado}`;
+    const details = await read<Record<string, unknown>>(request, path);
+    const servicos = Array.from({ length: 9 }, (_, i) => ({ nome: `SERVIÇO ${i + 1}` }));
+    await scriptFault(request, { path, json: { ...details, servicos } });
+
+    const home = await openHome(page);
+    await home.certificate(0).click();
+    const card = new CertificadoDetalhesPage(page);
+    await card.servicesButton.click();
+    await expect(card.servicesDialog).toBeVisible();
+    // The box stays on a narrow screen.
+    const box = (await card.servicesDialog.boundingBox())!;
+    expect(box.x).toBeGreaterThanOrEqual(0);
+    expect(box.x + box.width).toBeLessThanOrEqual(320);
+
+    const list = page.getByTestId('servicos.dialog.list');
+    const bar = await list.evaluate((scroller) => ({
+      overflows: scroller.scrollHeight > scroller.clientHeight,
+      width: getComputedStyle(scroller).scrollbarWidth,
+    }));
+    expect(bar).toEqual({ overflows: true, width: 'thin' });
+    const last = page.getByTestId('servicos.dialog.item.8');
+    await expect(last).not.toBeInViewport();
+    await list.hover();
+    await page.mouse.wheel(0, 400);
+    await expect(last).toHaveText('SERVIÇO 9');
+    await expect(last).toBeInViewport();
+    const [lastBox, listBox] = [(await last.boundingBox())!, (await list.boundingBox())!];
+    expect(lastBox.y + lastBox.height).toBeLessThanOrEqual(listBox.y + listBox.height + 1);
   });
 });

@@ -538,9 +538,10 @@ function CertificateCard({
       accessibilityRole="button"
       testID={testID}
     >
+      {/* A long lens name takes the card's second line rather than being cut. */}
       <Text
         style={[styles.lensName, font('Orvex', 'bold')]}
-        numberOfLines={1}
+        numberOfLines={2}
         ellipsizeMode="tail"
         testID={`${testID}.lente`}
       >

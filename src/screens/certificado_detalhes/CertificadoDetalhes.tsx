@@ -82,26 +82,30 @@ function QuarterTurn({
   );
 }
 
-/** One text of the card at its place, in card units. */
+/**
+ * One text of the card's grid at its place, in card units (from the card's top left corner); a
+ * longer text ends in an ellipsis. The grid holds the short values of the eyes and the frame.
+ */
 function Cell({
   left,
   top,
-  width,
   bold = false,
   children,
   testID,
 }: {
   left: number;
   top: number;
-  /** Room up to the next cell; a longer text ends in an ellipsis. */
-  width?: number;
   bold?: boolean;
   children: string;
   testID?: string;
 }) {
   return (
     <Text
-      style={[styles.cell, font('AvenirNext', bold ? 'bold' : 'normal'), { left, top, width }]}
+      style={[
+        styles.cell,
+        font('AvenirNext', bold ? 'bold' : 'normal'),
+        { left, top: top - GRID_TOP },
+      ]}
       numberOfLines={1}
       ellipsizeMode="tail"
       testID={testID}
@@ -112,17 +116,48 @@ function Cell({
 }
 
 function Rule({ top, length }: { top: number; length: number }) {
-  return <View style={[styles.rule, { top, width: length }]} />;
+  return <View style={[styles.rule, { top: top - GRID_TOP, width: length }]} />;
+}
+
+/**
+ * A label and its value in a column of the card's head, `width` wide with the label's own
+ * `labelWidth` in it. A long value wraps under itself and its row grows, pushing the rows below.
+ */
+function Field({
+  label,
+  labelWidth,
+  width,
+  children,
+  testID,
+}: {
+  label: string;
+  labelWidth: number;
+  width: number;
+  children: string;
+  testID: string;
+}) {
+  return (
+    <View style={[styles.field, { width }]}>
+      <Text style={[styles.text, font('AvenirNext', 'bold'), { width: labelWidth }]}>{label}</Text>
+      <Text style={[styles.text, styles.value, font('AvenirNext')]} testID={testID}>
+        {children}
+      </Text>
+    </View>
+  );
 }
 
 const CARD_WIDTH = 568;
+/** The card's height while each row of its head takes one line; a longer head makes it taller. */
 const CARD_HEIGHT = 349;
+/** The top of the grid of the eyes' and the frame's values, in the card of least height. */
+const GRID_TOP = 133;
+/** The head's rows below the first end short of the turned note and the codes at the right. */
+const HEAD_WIDTH = 447;
 const BUTTON_WIDTH = 144;
 const BUTTON_HEIGHT = 27;
 const GAP = 24;
-/** The block in its own landscape orientation: the turned button, the gap and the card. */
+/** The block's width in its own landscape orientation: the turned button, the gap and the card. */
 const BLOCK_WIDTH = BUTTON_HEIGHT + GAP + CARD_WIDTH;
-const BLOCK_HEIGHT = CARD_HEIGHT;
 const BLOCK_TOP = 157;
 
 function Card({
@@ -130,11 +165,14 @@ function Card({
   nomeLente,
   numCertificado,
   pt,
+  onHeight,
 }: {
   detalhes: DetalhesCertificados;
   nomeLente: string;
   numCertificado: string;
   pt: boolean;
+  /** Told the card's height whenever its layout changes: a long head makes it taller. */
+  onHeight(height: number): void;
 }) {
   const t = (portuguese: string, english: string) => (pt ? portuguese : english);
   const { od, oe, compl } = detalhes;
@@ -201,112 +239,132 @@ function Card({
   const OE = t('OE', 'LE');
 
   return (
-    <View style={styles.card} testID="detalhes.card">
-      <Cell left={17} top={19} bold>
-        {`${t('Nome', 'Name')}: `}
-      </Cell>
-      <Cell left={69} top={19} width={179} testID="detalhes.card.paciente">
-        {detalhes.paciente}
-      </Cell>
-      <Cell left={252} top={19} bold>
-        {`${t('Médico', 'Doctor')}: `}
-      </Cell>
-      <Cell left={307} top={19} width={127} testID="detalhes.card.medico">
-        {detalhes.medico}
-      </Cell>
-      <Cell left={438} top={19} bold>
-        {'CRM: '}
-      </Cell>
-      <Cell left={483} top={19} width={79} testID="detalhes.card.crm">
-        {detalhes.crm}
-      </Cell>
+    <View
+      style={styles.card}
+      onLayout={(event) => onHeight(event.nativeEvent.layout.height)}
+      testID="detalhes.card"
+    >
+      <View style={styles.head}>
+        <View style={styles.headRow}>
+          <Field
+            label={`${t('Nome', 'Name')}: `}
+            labelWidth={52}
+            width={235}
+            testID="detalhes.card.paciente"
+          >
+            {detalhes.paciente}
+          </Field>
+          <Field
+            label={`${t('Médico', 'Doctor')}: `}
+            labelWidth={55}
+            width={186}
+            testID="detalhes.card.medico"
+          >
+            {detalhes.medico}
+          </Field>
+          <Field label="CRM: " labelWidth={45} width={124} testID="detalhes.card.crm">
+            {detalhes.crm}
+          </Field>
+        </View>
+        <View style={[styles.headRow, styles.beforeRule]}>
+          <Field
+            label={`${t('Óptica', 'Store')}: `}
+            labelWidth={52}
+            width={HEAD_WIDTH}
+            testID="detalhes.card.otica"
+          >
+            {detalhes.cliente?.nome ?? ''}
+          </Field>
+        </View>
+        <View style={styles.headRule} />
+        <View style={[styles.headRow, styles.afterRule]}>
+          <Field
+            label={`${t('Lentes', 'Lens')}:`}
+            labelWidth={52}
+            width={HEAD_WIDTH}
+            testID="detalhes.card.lentes"
+          >
+            {nomeLente}
+          </Field>
+        </View>
+        <View style={styles.headRow}>
+          <Field
+            label={`${t('Pedido', 'Request')}:`}
+            labelWidth={52}
+            width={193}
+            testID="detalhes.card.pedido"
+          >
+            {`${detalhes.nrpedido} - ${detalhes.estabel}`}
+          </Field>
+          <Field label="O.S.: " labelWidth={29} width={140} testID="detalhes.card.os">
+            {detalhes.oscliente}
+          </Field>
+          <Field
+            label={`${t('Data', 'Date')}: `}
+            labelWidth={36}
+            width={HEAD_WIDTH - 193 - 140}
+            testID="detalhes.card.data"
+          >
+            {dayFirst(detalhes.entrada?.data)}
+          </Field>
+        </View>
+      </View>
 
-      <Cell left={17} top={39} bold>
-        {`${t('Óptica', 'Store')}: `}
-      </Cell>
-      <Cell left={69} top={39} width={460} testID="detalhes.card.otica">
-        {detalhes.cliente?.nome ?? ''}
-      </Cell>
-      <Rule top={65} length={532} />
+      <View style={styles.grid}>
+        <Rule top={133} length={438} />
 
-      <Cell left={17} top={74} bold>
-        {`${t('Lentes', 'Lens')}:`}
-      </Cell>
-      <Cell left={69} top={74} width={460} testID="detalhes.card.lentes">
-        {nomeLente}
-      </Cell>
+        <Cell left={100} top={138} bold>
+          {t('Olho', 'Eye')}
+        </Cell>
+        <Cell left={142} top={138} bold>
+          {t('Esférico', 'Spherical')}
+        </Cell>
+        <Cell left={215} top={138} bold>
+          {t('cilindrico', 'Cylindrical')}
+        </Cell>
+        <Cell left={293} top={138} bold>
+          Eixo
+        </Cell>
+        <Cell left={340} top={138} bold>
+          {t('Adição', 'Addition')}
+        </Cell>
+        <Cell left={400} top={138} bold>
+          {t('Prisma', 'Prism')}
+        </Cell>
+        <Rule top={152} length={438} />
 
-      <Cell left={17} top={100} bold>
-        {`${t('Pedido', 'Request')}:`}
-      </Cell>
-      <Cell left={69} top={100} width={137} testID="detalhes.card.pedido">
-        {`${detalhes.nrpedido} - ${detalhes.estabel}`}
-      </Cell>
-      <Cell left={210} top={100} bold>
-        {'O.S.: '}
-      </Cell>
-      <Cell left={239} top={100} width={107} testID="detalhes.card.os">
-        {detalhes.oscliente}
-      </Cell>
-      <Cell left={350} top={100} bold>
-        {`${t('Data', 'Date')}: `}
-      </Cell>
-      <Cell left={386} top={100} width={100} testID="detalhes.card.data">
-        {dayFirst(detalhes.entrada?.data)}
-      </Cell>
-      <Rule top={133} length={438} />
+        {eyeRow(159, t('Dioptria', 'Diopter'), OD, (key) => prescribed(od, key), 'od')}
+        {eyeRow(176, t('Prescrita', 'Prescription'), OE, (key) => prescribed(oe, key), 'oe')}
+        <Rule top={202} length={438} />
+        {eyeRow(206, t('Valor para', 'Value for'), OD, (key) => checking(od, key), 'od.confer')}
+        {eyeRow(223, t('conferência', 'conference'), OE, (key) => checking(oe, key), 'oe.confer')}
+        <Rule top={246} length={438} />
 
-      <Cell left={100} top={138} bold>
-        {t('Olho', 'Eye')}
-      </Cell>
-      <Cell left={142} top={138} bold>
-        {t('Esférico', 'Spherical')}
-      </Cell>
-      <Cell left={215} top={138} bold>
-        {t('cilindrico', 'Cylindrical')}
-      </Cell>
-      <Cell left={293} top={138} bold>
-        Eixo
-      </Cell>
-      <Cell left={340} top={138} bold>
-        {t('Adição', 'Addition')}
-      </Cell>
-      <Cell left={400} top={138} bold>
-        {t('Prisma', 'Prism')}
-      </Cell>
-      <Rule top={152} length={438} />
-
-      {eyeRow(159, t('Dioptria', 'Diopter'), OD, (key) => prescribed(od, key), 'od')}
-      {eyeRow(176, t('Prescrita', 'Prescription'), OE, (key) => prescribed(oe, key), 'oe')}
-      <Rule top={202} length={438} />
-      {eyeRow(206, t('Valor para', 'Value for'), OD, (key) => checking(od, key), 'od.confer')}
-      {eyeRow(223, t('conferência', 'conference'), OE, (key) => checking(oe, key), 'oe.confer')}
-      <Rule top={246} length={438} />
-
-      <Cell left={100} top={253} bold>
-        {t('Olho', 'Eye')}
-      </Cell>
-      <Cell left={155} top={253} bold>
-        DNP
-      </Cell>
-      <Cell left={225} top={253} bold>
-        base
-      </Cell>
-      <Cell left={293} top={253} bold>
-        {t('Altura', 'Height')}
-      </Cell>
-      <Cell left={340} top={253} bold>
-        {t('Vért', 'Vertex')}
-      </Cell>
-      <Cell left={370} top={253} bold>
-        Pant
-      </Cell>
-      <Cell left={400} top={253} bold>
-        {t('Valor FF', 'FF Value')}
-      </Cell>
-      <Rule top={269} length={438} />
-      {fittingRow(277, t('Dados', 'Data'), OD, od, 'od')}
-      {fittingRow(295, t('personaliz.', 'customization'), OE, oe, 'oe')}
+        <Cell left={100} top={253} bold>
+          {t('Olho', 'Eye')}
+        </Cell>
+        <Cell left={155} top={253} bold>
+          DNP
+        </Cell>
+        <Cell left={225} top={253} bold>
+          base
+        </Cell>
+        <Cell left={293} top={253} bold>
+          {t('Altura', 'Height')}
+        </Cell>
+        <Cell left={340} top={253} bold>
+          {t('Vért', 'Vertex')}
+        </Cell>
+        <Cell left={370} top={253} bold>
+          Pant
+        </Cell>
+        <Cell left={400} top={253} bold>
+          {t('Valor FF', 'FF Value')}
+        </Cell>
+        <Rule top={269} length={438} />
+        {fittingRow(277, t('Dados', 'Data'), OD, od, 'od')}
+        {fittingRow(295, t('personaliz.', 'customization'), OE, oe, 'oe')}
+      </View>
 
       <QuarterTurn
         width={166}
@@ -357,6 +415,7 @@ export function CertificadoDetalhes({ route }: ScreenProps<'CertificadoDetalhes'
   const navigation = useAppNavigation();
   const { width, height } = useWindowDimensions();
   const [details, setDetails] = useState<Details>({ status: 'pending' });
+  const [cardHeight, setCardHeight] = useState(CARD_HEIGHT);
   const started = useRef(false);
 
   useEffect(() => {
@@ -383,7 +442,8 @@ export function CertificadoDetalhes({ route }: ScreenProps<'CertificadoDetalhes'
     navigation.navigate('DialogCertificadoServicos', { detalhes: details.value });
   };
 
-  const areaWidth = Math.max(375, width);
+  // The turned card's height is its width on the screen, with a margin on either side.
+  const areaWidth = Math.max(375, width, cardHeight + 26);
   const areaHeight = Math.max(812, height);
 
   return (
@@ -423,8 +483,8 @@ export function CertificadoDetalhes({ route }: ScreenProps<'CertificadoDetalhes'
                 style={[
                   styles.blockArea,
                   {
-                    left: (areaWidth - BLOCK_HEIGHT) / 2,
-                    width: BLOCK_HEIGHT,
+                    left: (areaWidth - cardHeight) / 2,
+                    width: cardHeight,
                     height: BLOCK_WIDTH,
                   },
                 ]}
@@ -436,8 +496,8 @@ export function CertificadoDetalhes({ route }: ScreenProps<'CertificadoDetalhes'
                     testID="detalhes.carregando"
                   />
                 ) : details.status === 'done' ? (
-                  <QuarterTurn width={BLOCK_WIDTH} height={BLOCK_HEIGHT} clockwise>
-                    <View style={styles.block} testID="detalhes.bloco">
+                  <QuarterTurn width={BLOCK_WIDTH} height={cardHeight} clockwise>
+                    <View style={[styles.block, { height: cardHeight }]} testID="detalhes.bloco">
                       <QuarterTurn width={BUTTON_WIDTH} height={BUTTON_HEIGHT} clockwise={false}>
                         <Pressable
                           style={styles.servicos}
@@ -457,6 +517,9 @@ export function CertificadoDetalhes({ route }: ScreenProps<'CertificadoDetalhes'
                         nomeLente={_nomeLente}
                         numCertificado={_numCertificado}
                         pt={pt}
+                        onHeight={(measured) =>
+                          setCardHeight(Math.max(CARD_HEIGHT, Math.ceil(measured)))
+                        }
                       />
                     </View>
                   </QuarterTurn>
@@ -497,7 +560,7 @@ const styles = StyleSheet.create({
   titleSecond: { fontSize: 12 },
   blockArea: { position: 'absolute', top: BLOCK_TOP },
   spinner: { flex: 1 },
-  block: { width: BLOCK_WIDTH, height: BLOCK_HEIGHT, flexDirection: 'row', alignItems: 'center' },
+  block: { width: BLOCK_WIDTH, flexDirection: 'row', alignItems: 'center' },
   servicos: {
     width: BUTTON_WIDTH,
     height: BUTTON_HEIGHT,
@@ -509,11 +572,26 @@ const styles = StyleSheet.create({
   servicosText: { fontSize: 10, color: colors.primary },
   card: {
     width: CARD_WIDTH,
-    height: CARD_HEIGHT,
+    minHeight: CARD_HEIGHT,
     backgroundColor: colors.white,
     borderWidth: 1,
     borderColor: colors.ink,
   },
+  head: { paddingTop: 19, paddingBottom: 13, paddingLeft: 17 },
+  headRow: { flexDirection: 'row', alignItems: 'flex-start', marginBottom: 4 },
+  beforeRule: { marginBottom: 10 },
+  afterRule: { marginBottom: 10 },
+  headRule: {
+    width: HEAD_WIDTH,
+    height: 1.34,
+    borderWidth: 1,
+    borderColor: colors.ink,
+    marginBottom: 7.66,
+  },
+  field: { flexDirection: 'row', alignItems: 'flex-start' },
+  text: { fontSize: 12, lineHeight: 16, color: colors.ink },
+  value: { flex: 1 },
+  grid: { height: CARD_HEIGHT - GRID_TOP },
   cell: { position: 'absolute', fontSize: 12, lineHeight: 16, color: colors.ink },
   rule: { position: 'absolute', left: 17, height: 1.34, borderWidth: 1, borderColor: colors.ink },
   note: {
