@@ -1,4 +1,13 @@
-import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  FlatList,
+  Image,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
 import { usePortuguese } from '../../../l10n/AppLocalizations';
 import type { ScreenProps } from '../../../main/routes';
@@ -28,8 +37,10 @@ export function DialogCertificadoServicos({ route }: ScreenProps<'DialogCertific
 function ContentBox({ servicos }: { servicos: Servico[] }) {
   const { close } = useDialog();
   const pt = usePortuguese();
+  // Narrow screens get the box narrower, a margin clear of either edge.
+  const { width } = useWindowDimensions();
   return (
-    <View style={styles.box} testID="servicos.dialog">
+    <View style={[styles.box, { width: Math.min(BOX_WIDTH, width - 16) }]} testID="servicos.dialog">
       <Pressable
         style={styles.close}
         hitSlop={8}
@@ -50,6 +61,7 @@ function ContentBox({ servicos }: { servicos: Servico[] }) {
           keyExtractor={(_, index) => String(index)}
           persistentScrollbar
           showsVerticalScrollIndicator
+          style={styles.scroller}
           contentContainerStyle={styles.list}
           testID="servicos.dialog.list"
           renderItem={({ item, index }) => (
@@ -68,8 +80,10 @@ function ContentBox({ servicos }: { servicos: Servico[] }) {
   );
 }
 
+const BOX_WIDTH = 345;
+
 const styles = StyleSheet.create({
-  box: { width: 345, height: 439, backgroundColor: colors.white },
+  box: { height: 439, backgroundColor: colors.white },
   close: { position: 'absolute', top: 17, right: 16, zIndex: 1 },
   closeIcon: { width: 24, height: 24 },
   logo: { position: 'absolute', top: 21, alignSelf: 'center', width: 70, height: 70 },
@@ -82,8 +96,13 @@ const styles = StyleSheet.create({
     fontSize: 24,
     color: colors.black,
   },
-  listArea: { position: 'absolute', top: 122, alignSelf: 'center', width: 302, height: 270 },
+  listArea: { position: 'absolute', top: 122, left: 21, right: 22, height: 270 },
+  // The list's bar stays drawn; on the web a slim one in the app's grey, not a desktop bar.
+  scroller: Platform.select({
+    web: { scrollbarWidth: 'thin', scrollbarColor: `${colors.grey} transparent` } as object,
+    default: {},
+  }),
   list: { padding: 8 },
-  line: { width: 282, height: 50, alignItems: 'center', justifyContent: 'center' },
+  line: { height: 50, alignItems: 'center', justifyContent: 'center' },
   lineText: { fontSize: 16, color: colors.black, textAlign: 'center' },
 });
