@@ -77,6 +77,7 @@ export class Audit {
         await page.waitForTimeout(300);
       }
       await page.screenshot({ path: join(SCREENS_DIR, `${name}-${size.width}.png`) });
+      expect(await this.fieldsOverflown(), `the fields on ${name} at ${size.width}`).toEqual([]);
     }
     await page.setViewportSize(SIZES[0]);
     await page.waitForTimeout(200);
@@ -91,6 +92,24 @@ export class Audit {
       tall: document.documentElement.scrollHeight - window.innerHeight,
     }));
     expect(page, `the page on ${name}`).toEqual({ scrolled: 0, rootScrolled: 0, tall: 0 });
+  }
+
+  /**
+   * The test ids of the text fields whose icons or text run past the sides of their box, as an
+   * icon does when the input keeps its own width on a narrow screen.
+   */
+  private fieldsOverflown(): Promise<string[]> {
+    return this.page.evaluate(() =>
+      [...document.querySelectorAll<HTMLElement>('[data-testid$=".box"]:has(input, textarea)')]
+        .filter((box) => {
+          const outer = box.getBoundingClientRect();
+          return [...box.querySelectorAll('*')].some((inner) => {
+            const { left, right, width } = inner.getBoundingClientRect();
+            return width > 0 && (left < outer.left - 1 || right > outer.right + 1);
+          });
+        })
+        .map((box) => box.dataset.testid ?? ''),
+    );
   }
 
   /** Writes every state's findings, blocking or not, beside the screenshots. */

@@ -222,6 +222,8 @@ const styles = StyleSheet.create({
   prefix: { width: 24, height: 24, marginRight: 12 },
   input: {
     flex: 1,
+    // Narrower than its own default width on the web, so an icon after it stays in the box.
+    minWidth: 0,
     fontSize: 16,
     color: colors.darkGrey,
     paddingVertical: 0,
