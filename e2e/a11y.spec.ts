@@ -3,15 +3,19 @@
  * all content in landmarks, the page never scrolled as a whole), their screenshots at 390×844
  * and 320×568 in e2e/.screens, and the log-in form used by keyboard alone.
  */
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
 import { settings } from '../src/services/settings';
 import { Audit, prepareAudit } from './audit';
 import { HomePage } from './pages/HomePage';
 import { LandingPage } from './pages/LandingPage';
 import { LogInPage } from './pages/LogInPage';
+import { ContactPage } from './pages/MessagesPages';
+import { ProfilePages } from './pages/ProfilePages';
+import { RecoveryPages } from './pages/RecoveryPages';
 import { SideMenu } from './pages/SideMenu';
-import { openApp, resetBackend } from './support';
+import { SignUpPage } from './pages/SignUpPage';
+import { backendRequests, latestPin, openApp, resetBackend, signedIn } from './support';
 
 const COPACABANA = { latitude: -22.97, longitude: -43.186 };
 const marina = { login: 'marina@lentara.example', senha: 'Lentara@2024' };
@@ -73,6 +77,121 @@ test('the log-in form by keyboard alone: from the landing page through both fiel
   });
   expect(await page.getByTestId('toast').locator('[tabindex="0"]').count()).toBe(0);
 });
+
+/** Signed in as Marina, the start-up pop-up closed, the side menu open on `entry`. */
+async function fromMenu(page: Page, entry: string): Promise<void> {
+  const home = new HomePage(page);
+  await openApp(page, signedIn({ idusuario: '1001', login: marina.login, nome: 'Marina' }));
+  await expect(home.popUp).toBeVisible({ timeout: 15_000 });
+  await home.closePopUp();
+  await home.openMenu();
+  await new SideMenu(page).entry(entry).click();
+}
+
+/** The writes the stand-in received, as "METHOD path". */
+const writes = async (request: APIRequestContext) =>
+  (await backendRequests(request))
+    .filter((r) => r.method !== 'GET')
+    .map((r) => `${r.method} ${r.path}`);
+
+/** Each form, filled, then Enter pressed in its last field and nothing else. */
+const FORMS: [string, (page: Page, request: APIRequestContext) => Promise<void>][] = [
+  [
+    'the password recovery, page by page',
+    async (page, request) => {
+      const recovery = new RecoveryPages(page);
+      await openApp(page, {}, '/forgot_password');
+      await page.getByTestId('forgot.email').fill(marina.login);
+      await page.getByTestId('forgot.email').press('Enter');
+      await expect(recovery.pinPage).toBeVisible();
+      await page.getByTestId('pin.code').fill(await latestPin(request, marina.login));
+      await page.getByTestId('pin.code').press('Enter');
+      await expect(recovery.newPassword).toBeVisible();
+      await page.getByTestId('recovery.senha').fill('Recuperada 2025');
+      await page.getByTestId('recovery.senha2').fill('Recuperada 2025');
+      await page.getByTestId('recovery.senha2').press('Enter');
+      await expect(recovery.success).toBeVisible();
+      expect(await writes(request)).toEqual([
+        'POST /usuario/prd/reset',
+        'PATCH /usuario/prd/reset',
+      ]);
+    },
+  ],
+  [
+    'the sign-up',
+    async (page, request) => {
+      await openApp(page);
+      await page.getByTestId('landing.criarConta.button').click();
+      const signUp = new SignUpPage(page);
+      const today = new Date();
+      const day = (n: number) => String(n).padStart(2, '0');
+      await signUp.fill({
+        nome: 'Joana Teixeira',
+        email: 'joana@lentara.example',
+        cpf: '45720183671',
+        data: `${day(today.getDate())}${day(today.getMonth() + 1)}${today.getFullYear() - 30}`,
+        senha: 'Joana#2025',
+      });
+      await signUp.field('codigo').press('Enter');
+      await expect(page.getByText('A sua nova conta foi criada')).toBeVisible();
+      expect(await writes(request)).toContain('POST /usuario/prd/user/');
+    },
+  ],
+  [
+    'the profile',
+    async (page, request) => {
+      await fromMenu(page, 'minhaConta');
+      const profile = new ProfilePages(page);
+      await profile.field('nome').fill('Marina Albuquerque');
+      await profile.field('cpf').press('Enter');
+      await expect.poll(() => writes(request)).toContain('PUT /usuario/prd/user/');
+    },
+  ],
+  [
+    'the address form',
+    async (page, request) => {
+      await fromMenu(page, 'minhaConta');
+      const profile = new ProfilePages(page);
+      await profile.openAddresses();
+      await page.getByTestId('enderecos.adicionar').click();
+      const values = {
+        cep: '20040020',
+        uf: 'RJ',
+        cidade: 'Rio de Janeiro',
+        bairro: 'Centro',
+        logradouro: 'Rua da Assembleia',
+        numero: '10',
+        complemento: 'Sala 2',
+      };
+      for (const [name, value] of Object.entries(values))
+        await page.getByTestId(`cadastrarEndereco.${name}`).fill(value);
+      await page.getByTestId('cadastrarEndereco.complemento').press('Enter');
+      await expect(profile.cards).toHaveCount(3);
+      expect(await writes(request)).toContain('POST /usuario/prd/address');
+    },
+  ],
+  [
+    'the contact form (Shift+Enter starts a line)',
+    async (page, request) => {
+      await fromMenu(page, 'faleConosco');
+      const contact = new ContactPage(page);
+      await contact.assunto.fill('Pontos');
+      await contact.motivo.fill('Não recebi os pontos');
+      await contact.motivo.press('Shift+Enter');
+      await contact.motivo.pressSequentially('da minha compra.');
+      await expect(contact.motivo).toHaveValue('Não recebi os pontos\nda minha compra.');
+      const sent = async () =>
+        (await writes(request)).filter((w) => w === 'POST /agenda/prd/suporte/mensagem');
+      expect(await sent()).toEqual([]);
+      await contact.motivo.press('Enter');
+      await expect(page.getByText('Mensagem enviada. Responderemos em breve.')).toBeVisible();
+      expect(await sent()).toHaveLength(1);
+    },
+  ],
+];
+
+for (const [name, run] of FORMS)
+  test(`Enter in the last field sends ${name}`, async ({ page, request }) => run(page, request));
 
 test.describe('with the position granted', () => {
   test.use({ permissions: ['geolocation'], geolocation: COPACABANA });
