@@ -153,18 +153,15 @@ const FORMS: [string, (page: Page, request: APIRequestContext) => Promise<void>]
       await fromMenu(page, 'minhaConta');
       const profile = new ProfilePages(page);
       await profile.openAddresses();
-      await page.getByTestId('enderecos.adicionar').click();
-      const values = {
-        cep: '20040020',
-        uf: 'RJ',
-        cidade: 'Rio de Janeiro',
-        bairro: 'Centro',
-        logradouro: 'Rua da Assembleia',
-        numero: '10',
+      await profile.fillAddress({
+        cep: '01310100',
+        uf: 'SP',
+        cidade: 'São Paulo',
+        bairro: 'Bela Vista',
+        logradouro: 'Alameda Santos',
+        numero: '200',
         complemento: 'Sala 2',
-      };
-      for (const [name, value] of Object.entries(values))
-        await page.getByTestId(`cadastrarEndereco.${name}`).fill(value);
+      });
       await page.getByTestId('cadastrarEndereco.complemento').press('Enter');
       await expect(profile.cards).toHaveCount(3);
       expect(await writes(request)).toContain('POST /usuario/prd/address');

@@ -50,12 +50,17 @@ export class ProfilePages {
     return this.page.locator('[data-testid^="enderecos.card."]');
   }
 
-  async addAddress(endereco: Endereco): Promise<void> {
+  /** Opens the address form from the list and fills it. */
+  async fillAddress(endereco: Endereco): Promise<void> {
     await this.page.getByTestId('enderecos.adicionar').click();
     await this.page.getByTestId('cadastrarEndereco').waitFor();
     for (const [name, value] of Object.entries(endereco)) {
       await this.page.getByTestId(`cadastrarEndereco.${name}`).fill(value);
     }
+  }
+
+  async addAddress(endereco: Endereco): Promise<void> {
+    await this.fillAddress(endereco);
     await this.page.getByTestId('cadastrarEndereco.salvar').click();
   }
 }

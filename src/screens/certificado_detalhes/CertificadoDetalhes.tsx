@@ -235,6 +235,14 @@ function Card({
     </>
   );
 
+  /** A row of column headings at `top`: each heading's left edge and its text. */
+  const headings = (top: number, cells: [number, string][]) =>
+    cells.map(([left, text]) => (
+      <Cell key={left} left={left} top={top} bold>
+        {text}
+      </Cell>
+    ));
+
   const OD = t('OD', 'RE');
   const OE = t('OE', 'LE');
 
@@ -313,24 +321,14 @@ function Card({
       <View style={styles.grid}>
         <Rule top={133} length={438} />
 
-        <Cell left={100} top={138} bold>
-          {t('Olho', 'Eye')}
-        </Cell>
-        <Cell left={142} top={138} bold>
-          {t('Esférico', 'Spherical')}
-        </Cell>
-        <Cell left={215} top={138} bold>
-          {t('cilindrico', 'Cylindrical')}
-        </Cell>
-        <Cell left={293} top={138} bold>
-          Eixo
-        </Cell>
-        <Cell left={340} top={138} bold>
-          {t('Adição', 'Addition')}
-        </Cell>
-        <Cell left={400} top={138} bold>
-          {t('Prisma', 'Prism')}
-        </Cell>
+        {headings(138, [
+          [100, t('Olho', 'Eye')],
+          [142, t('Esférico', 'Spherical')],
+          [215, t('cilindrico', 'Cylindrical')],
+          [293, 'Eixo'],
+          [340, t('Adição', 'Addition')],
+          [400, t('Prisma', 'Prism')],
+        ])}
         <Rule top={152} length={438} />
 
         {eyeRow(159, t('Dioptria', 'Diopter'), OD, (key) => prescribed(od, key), 'od')}
@@ -340,27 +338,15 @@ function Card({
         {eyeRow(223, t('conferência', 'conference'), OE, (key) => checking(oe, key), 'oe.confer')}
         <Rule top={246} length={438} />
 
-        <Cell left={100} top={253} bold>
-          {t('Olho', 'Eye')}
-        </Cell>
-        <Cell left={155} top={253} bold>
-          DNP
-        </Cell>
-        <Cell left={225} top={253} bold>
-          base
-        </Cell>
-        <Cell left={293} top={253} bold>
-          {t('Altura', 'Height')}
-        </Cell>
-        <Cell left={340} top={253} bold>
-          {t('Vért', 'Vertex')}
-        </Cell>
-        <Cell left={370} top={253} bold>
-          Pant
-        </Cell>
-        <Cell left={400} top={253} bold>
-          {t('Valor FF', 'FF Value')}
-        </Cell>
+        {headings(253, [
+          [100, t('Olho', 'Eye')],
+          [155, 'DNP'],
+          [225, 'base'],
+          [293, t('Altura', 'Height')],
+          [340, t('Vért', 'Vertex')],
+          [370, 'Pant'],
+          [400, t('Valor FF', 'FF Value')],
+        ])}
         <Rule top={269} length={438} />
         {fittingRow(277, t('Dados', 'Data'), OD, od, 'od')}
         {fittingRow(295, t('personaliz.', 'customization'), OE, oe, 'oe')}
