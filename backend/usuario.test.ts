@@ -182,7 +182,7 @@ describe('profile and CPF completion', () => {
     [
       'a CPF of another account',
       () => API.insereCPF('1002', '529.982.247-25', 'Rafael', '22/04/1991'),
-      '409',
+      'Not Acceptable',
     ],
     [
       'a CPF with wrong check digits',

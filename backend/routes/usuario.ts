@@ -182,7 +182,8 @@ function updateUser(ctx: Context) {
   const found = user(ctx, idusuario);
   if (cpf !== '') {
     if (!isValidCpf(cpf)) throw refuse(400, 'CPF inválido');
-    if (cpfConflict(ctx.state, cpf, found)) throw refuse(409, 'CPF já cadastrado em outra conta');
+    // A CPF of another account (or of a shop-keeper) is not acceptable for this one.
+    if (cpfConflict(ctx.state, cpf, found)) throw refuse(406, 'Not Acceptable');
   }
   found.nome = nome;
   if (celular !== undefined) found.celular = celular;

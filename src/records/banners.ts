@@ -1,11 +1,11 @@
-import { any, defineRecord, text, withDefault, type RecordOf } from './reader';
+import { any, defineRecord, id, text, withDefault, type RecordOf } from './reader';
 
 const fields = {
-  idbanner: text,
+  idbanner: id,
   datainicial: text,
   datafinal: text,
-  idimagemweb: text,
-  idimagemapp: text,
+  idimagemweb: id,
+  idimagemapp: id,
   imagemweb_nome: text,
   imagemapp_nome: text,
   imagemweb_aws: text,
@@ -15,8 +15,8 @@ const fields = {
   titulopopup: any,
   link: text,
   titulo: text,
-  idpais: text,
-  idimagemcarrosselapp_aws: text,
+  idpais: id,
+  idimagemcarrosselapp_aws: id,
 };
 
 /** One banner of the home page; the tile chooses its action by `titulo`. */

@@ -1,7 +1,7 @@
-import { defineRecord, text, type RecordOf } from './reader';
+import { defineRecord, id, text, type RecordOf } from './reader';
 
 const fields = {
-  idcampanha: text,
+  idcampanha: id,
   titulo: text,
   datainicial: text,
   datafinal: text,

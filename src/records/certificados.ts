@@ -1,8 +1,8 @@
-import { defineRecord, text, type RecordOf } from './reader';
+import { defineRecord, id, text, type RecordOf } from './reader';
 
 const fields = {
-  idusuariocertificado: text,
-  idusuario: text,
+  idusuariocertificado: id,
+  idusuario: id,
   numcertificado: text,
   numraspadinha: text,
   pontos: text,

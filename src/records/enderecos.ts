@@ -1,8 +1,8 @@
-import { defineRecord, text, type RecordOf } from './reader';
+import { defineRecord, id, text, type RecordOf } from './reader';
 
 const fields = {
-  idusuarioendereco: text,
-  idusuario: text,
+  idusuarioendereco: id,
+  idusuario: id,
   nomeendereco: text,
   principalsn: text,
   cep: text,

@@ -1,4 +1,4 @@
-import { defineRecord, text, withDefault, type RecordOf } from './reader';
+import { defineRecord, id, text, withDefault, type RecordOf } from './reader';
 
 const empty = withDefault(text, '');
 
@@ -11,8 +11,8 @@ const fields = {
   nomeprodutoresgate: empty,
   datahora: empty,
   dataexpiracao: empty,
-  idresgate: empty,
-  idprodutoresgate: empty,
+  idresgate: withDefault(id, ''),
+  idprodutoresgate: withDefault(id, ''),
 };
 
 /** One line of the points statement; every field is "" when the backend leaves it out. */

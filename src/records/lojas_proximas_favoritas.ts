@@ -1,9 +1,9 @@
-import { defineRecord, integer, realFromAny, text, withDefault, type RecordOf } from './reader';
+import { defineRecord, id, integer, realFromAny, text, withDefault, type RecordOf } from './reader';
 
 const fields = {
-  idusuario: text,
+  idusuario: id,
   cnlojafavorita: text,
-  idstore: text,
+  idstore: id,
   name1: text,
   name2: text,
   cn: text,

@@ -1,7 +1,7 @@
-import { defineRecord, text, type RecordOf } from './reader';
+import { defineRecord, id, text, type RecordOf } from './reader';
 
 const fields = {
-  idnotificacao: text,
+  idnotificacao: id,
   titulo: text,
   descricao: text,
   redirectsn: text,

@@ -1,9 +1,9 @@
-import { defineRecord, text, type RecordOf } from './reader';
+import { defineRecord, id, text, type RecordOf } from './reader';
 
 const fields = {
   pontosdisponiveis: text,
   pontosacumulados: text,
-  idcategoria: text,
+  idcategoria: id,
   categoria: text,
   totalpontosupgrade: text,
 };

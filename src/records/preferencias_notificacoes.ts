@@ -1,7 +1,7 @@
-import { defineRecord, text, type RecordOf } from './reader';
+import { defineRecord, id, text, type RecordOf } from './reader';
 
 const fields = {
-  idusuario: text,
+  idusuario: id,
   notifpontossn: text,
   notifnovidadessn: text,
   notifgarantiasn: text,

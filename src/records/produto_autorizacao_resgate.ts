@@ -1,8 +1,8 @@
-import { defineRecord, integer, text, type RecordOf } from './reader';
+import { defineRecord, id, integer, text, type RecordOf } from './reader';
 
 const fields = {
   message: text,
-  idautorizacao: text,
+  idautorizacao: id,
   idmensagem: integer,
 };
 

@@ -1,8 +1,8 @@
-import { defineRecord, listOf, text, textFromAny, type RecordOf } from './reader';
+import { defineRecord, id, listOf, text, textFromAny, type RecordOf } from './reader';
 
 const categoriaFields = {
-  idprodutoresgate: text,
-  idcategoria: text,
+  idprodutoresgate: id,
+  idcategoria: id,
   pontos: textFromAny,
 };
 
@@ -11,7 +11,7 @@ export type Categoria = RecordOf<typeof categoriaFields>;
 export const Categoria = defineRecord('Categoria', categoriaFields);
 
 const fields = {
-  idprodutoresgate: text,
+  idprodutoresgate: id,
   titulo: text,
   descricao: text,
   ativosn: text,

@@ -1,7 +1,16 @@
-import { any, defineRecord, text, textFromAny, truth, withDefault, type RecordOf } from './reader';
+import {
+  id,
+  any,
+  defineRecord,
+  text,
+  textFromAny,
+  truth,
+  withDefault,
+  type RecordOf,
+} from './reader';
 
 const fields = {
-  idprodutoresgate: text,
+  idprodutoresgate: id,
   titulo: text,
   descricao: text,
   nome_foto: text,

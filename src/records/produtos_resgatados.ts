@@ -1,8 +1,8 @@
-import { defineRecord, text, withDefault, type RecordOf } from './reader';
+import { defineRecord, id, text, withDefault, type RecordOf } from './reader';
 
 const fields = {
-  idresgate: text,
-  idprodutoresgate: text,
+  idresgate: id,
+  idprodutoresgate: id,
   vouchercode: text,
   pontos: text,
   datahoraresgate: text,

@@ -1,9 +1,11 @@
 import {
   any,
   defineRecord,
+  id,
   integer,
   listOf,
   readList,
+  readRows,
   realFromAny,
   record,
   RecordReadError,
@@ -17,6 +19,7 @@ import { UsuarioAtivo } from './usuario_ativo';
 const Inner = defineRecord('Inner', { n: integer });
 const Sample = defineRecord('Sample', {
   t: text,
+  id: id,
   tAny: textFromAny,
   i: integer,
   r: realFromAny,
@@ -32,6 +35,9 @@ describe('the field kinds', () => {
     // key, JSON value, what the field holds
     ['t', 'x', 'x'],
     ['t', '', ''],
+    ['id', '5007', '5007'],
+    ['id', 5007, '5007'],
+    ['id', 5007.0, '5007'],
     ['tAny', 150, '150'],
     ['tAny', 12.5, '12.5'],
     ['tAny', true, 'true'],
@@ -59,7 +65,18 @@ describe('the field kinds', () => {
     ['missing', {}],
     [
       'null',
-      { t: null, tAny: null, i: null, r: null, b: null, a: null, rec: null, list: null, d: null },
+      {
+        t: null,
+        id: null,
+        tAny: null,
+        i: null,
+        r: null,
+        b: null,
+        a: null,
+        rec: null,
+        list: null,
+        d: null,
+      },
     ],
   ])('a %s key gives the default: absent, or the named default', (_, json) => {
     expect(Sample.fromJson(json)).toEqual({ d: 'N' });
@@ -68,6 +85,9 @@ describe('the field kinds', () => {
 
   it.each([
     ['a number under text', { t: 1 }],
+    ['a fraction under an id', { id: 50.5 }],
+    ['an id beyond exact reach', { id: 2 ** 53 }],
+    ['a truth value under an id', { id: true }],
     ['a string under integer', { i: '2' }],
     ['a fraction under integer', { i: 2.5 }],
     ['an integer beyond exact reach', { i: 2 ** 53 }],
@@ -91,6 +111,19 @@ describe('the field kinds', () => {
     expect(readList(Inner, [{ n: 2 }, { n: 1 }])).toEqual([{ n: 2 }, { n: 1 }]);
     expect(() => readList(Inner, [{ n: 2 }, null])).toThrow(RecordReadError);
     expect(() => readList(Inner, {})).toThrow(RecordReadError);
+  });
+
+  it('reads the rows of a list that it can, leaving out each other one with its reason', () => {
+    const reasons: string[] = [];
+    const rows = readRows(Inner, [{ n: 2 }, { n: 'x' }, null, { n: 1 }], (error) =>
+      reasons.push(error.message),
+    );
+    expect(rows).toEqual([{ n: 2 }, { n: 1 }]);
+    expect(reasons).toEqual([
+      'Inner list[1].n: expected integer, found string',
+      'Inner list[2]: expected object, found null',
+    ]);
+    expect(() => readRows(Inner, {}, () => undefined)).toThrow(RecordReadError);
   });
 
   it('ignores keys it does not list', () => {

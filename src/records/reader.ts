@@ -67,6 +67,16 @@ function isObject(value: unknown): value is Record<string, unknown> {
 export const text: Kind<string> = (value, where) =>
   typeof value === 'string' ? value : refuse(where, 'text', value);
 
+/**
+ * An id or another code that travels as text. Some backend replies write it as a JSON number:
+ * a whole number is taken as its decimal text (5007 reads as "5007"); any other value fails.
+ */
+export const id: Kind<string> = (value, where) => {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isSafeInteger(value)) return String(value);
+  return refuse(where, 'text', value);
+};
+
 export const textFromAny: Kind<string> = (value) => {
   if (typeof value === 'string') return value;
   if (typeof value === 'number' || typeof value === 'boolean') return String(value);
@@ -155,6 +165,7 @@ export function defineRecord<S extends Record<string, FieldSpec>>(
 
 type KindName =
   | 'text'
+  | 'id'
   | 'textFromAny'
   | 'integer'
   | 'realFromAny'
@@ -176,6 +187,7 @@ export interface FieldShape {
 
 const kindNames = new Map<Kind<unknown>, KindName>([
   [text, 'text'],
+  [id, 'id'],
   [textFromAny, 'textFromAny'],
   [integer, 'integer'],
   [realFromAny, 'realFromAny'],
@@ -205,4 +217,30 @@ export function fieldsOf(reader: RecordReader<unknown>): FieldShape[] {
 /** Reads a JSON array into records, in array order; one bad element fails the whole list. */
 export function readList<R>(reader: RecordReader<R>, json: unknown): R[] {
   return listOf(reader)(json, reader.recordName + ' list');
+}
+
+/**
+ * Reads the elements of a JSON array that make a record, in array order. An element that does
+ * not is left out and handed to `leftOut` with its read error; a value that is no array fails.
+ */
+export function readRows<R>(
+  reader: RecordReader<R>,
+  json: unknown,
+  leftOut: (error: RecordReadError) => void,
+): R[] {
+  const where = reader.recordName + ' list';
+  if (!Array.isArray(json)) refuse(where, 'list', json);
+  const rows: R[] = [];
+  (json as unknown[]).forEach((element, i) => {
+    try {
+      const at = `${where}[${i}]`;
+      rows.push(
+        isObject(element) ? readFields(reader, element, at) : refuse(at, 'object', element),
+      );
+    } catch (error) {
+      if (!(error instanceof RecordReadError)) throw error;
+      leftOut(error);
+    }
+  });
+  return rows;
 }

@@ -8,7 +8,14 @@ import * as fc from 'fast-check';
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { fieldsOf, readList, RecordReadError, type FieldShape, type RecordReader } from './reader';
+import {
+  fieldsOf,
+  readList,
+  readRows,
+  RecordReadError,
+  type FieldShape,
+  type RecordReader,
+} from './reader';
 
 type Outcome = { ok: true; value: unknown } | { ok: false };
 
@@ -63,6 +70,9 @@ function modelKind(field: FieldShape, value: unknown): Outcome {
   switch (field.kind) {
     case 'text':
       return typeof value === 'string' ? ok(value) : refused;
+    case 'id':
+      if (typeof value === 'string') return ok(value);
+      return Number.isSafeInteger(value) ? ok(String(value)) : refused;
     case 'textFromAny':
       if (typeof value === 'string') return ok(value);
       if (typeof value === 'number' || typeof value === 'boolean') return ok(String(value));
@@ -153,6 +163,8 @@ function validFor(field: FieldShape): fc.Arbitrary<string> {
   switch (field.kind) {
     case 'text':
       return fc.string({ unit: 'grapheme' }).map(textOf);
+    case 'id':
+      return fc.oneof(fc.string().map(textOf), fc.integer().map(textOf));
     case 'textFromAny':
       return fc.oneof(fc.string().map(textOf), number.map(textOf), fc.boolean().map(textOf));
     case 'integer':
@@ -258,6 +270,25 @@ describe.each(readers)('%s', (_, reader) => {
           if (actual.ok) {
             expect(actual.value).toStrictEqual(each.map((e) => (e as { value: unknown }).value));
           }
+        },
+      ),
+      { numRuns: 60 },
+    );
+  });
+
+  it('reads the rows of a list that make a record and leaves out, with a reason, each other one', () => {
+    fc.assert(
+      fc.property(
+        fc.array(fc.oneof({ weight: 4, arbitrary: objectFor(reader) }, anyJson), { maxLength: 4 }),
+        (elements) => {
+          const json = JSON.parse(`[${elements.join(',')}]`) as unknown[];
+          const each = json.map((element) => modelRead(reader, element));
+          const reasons: unknown[] = [];
+          const rows = readRows(reader, json, (error) => reasons.push(error));
+          const read = each.filter((e): e is { ok: true; value: unknown } => e.ok);
+          expect(rows).toStrictEqual(read.map((e) => e.value));
+          expect(reasons).toHaveLength(each.length - read.length);
+          for (const reason of reasons) expect(reason).toBeInstanceOf(RecordReadError);
         },
       ),
       { numRuns: 60 },

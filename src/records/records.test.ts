@@ -16,7 +16,7 @@ import { Categoria, DetalhesProduto } from './produto_detalhes';
 import { VoucherResgate } from './produto_voucher';
 import { ProdutosJson } from './produtos';
 import { ProdutosResgatados } from './produtos_resgatados';
-import { readList, RecordReadError, type RecordReader } from './reader';
+import { readRows, RecordReadError, type RecordReader } from './reader';
 import { ViaCep } from './via_cep_json';
 import { VouchersGerados } from './vouchers_gerado';
 
@@ -116,7 +116,7 @@ describe('the kind of a field differs between records', () => {
       { idcampanha: 12 },
       { idcampanha: 12 },
     ],
-    ['CampanhasAtivas.idcampanha 12', CampanhasAtivas, { idcampanha: 12 }, RecordReadError],
+    ['CampanhasAtivas.idcampanha 12', CampanhasAtivas, { idcampanha: 12 }, { idcampanha: '12' }],
     [
       'VouchersGerados.utilizadosn true',
       VouchersGerados,
@@ -182,9 +182,12 @@ describe('nested and hyphenated fields', () => {
     expect(underscores).toEqual({ gravacao: 'G' });
   });
 
-  it('one bad store fails the whole list', () => {
-    expect(() => readList(LojasProximasFavoritas, [{ cn: '1' }, { ordenacao: '2' }])).toThrow(
-      RecordReadError,
-    );
+  it('a store with its coordinates as JSON numbers cannot be read; its list rows leave it out', () => {
+    const stores = [{ cn: '1' }, { cn: '2', lat: -23.56, lng: -46.65 }, { cn: '3' }];
+    expect(() => LojasProximasFavoritas.fromJson(stores[1])).toThrow(RecordReadError);
+    expect(readRows(LojasProximasFavoritas, stores, () => undefined)).toEqual([
+      expect.objectContaining({ cn: '1' }),
+      expect.objectContaining({ cn: '3' }),
+    ]);
   });
 });

@@ -1,16 +1,16 @@
-import { defineRecord, integer, text, withDefault, type RecordOf } from './reader';
+import { defineRecord, id, integer, text, withDefault, type RecordOf } from './reader';
 
 const fields = {
-  idusuario: text,
+  idusuario: id,
   nome: text,
   login: text,
-  idformalogin: text,
+  idformalogin: id,
   urlfoto: text,
   cpf: text,
   celular: text,
   datanascimento: text,
   ativosn: text,
-  idusuariotitular: text,
+  idusuariotitular: id,
   idmensagem: integer,
   qtdcertificados: withDefault(text, '0'),
   qtdresgates: withDefault(text, '0'),

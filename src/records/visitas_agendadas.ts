@@ -1,13 +1,13 @@
-import { defineRecord, text, type RecordOf } from './reader';
+import { defineRecord, id, text, type RecordOf } from './reader';
 
 const fields = {
-  idagendamento: text,
-  idusuario: text,
+  idagendamento: id,
+  idusuario: id,
   datahoraregistro: text,
   datahoraagenda: text,
   cnselecionado: text,
   datahorarealizado: text,
-  idusuariomaisorvex: text,
+  idusuariomaisorvex: id,
   canceladosn: text,
   confirmadosn: text,
   datahoracancelamento: text,

@@ -116,7 +116,8 @@ describe('NewLogar', () => {
     ['code 1', 'ErroLogin', { status: 403, body: { idmensagem: 1, motivo: 'B' } }],
     ['code 2', 'DialogUsuarioInativo', { status: 403, body: { idmensagem: 2 } }],
     ['code 3', 'CustomErrorDialogBox', { status: 401, body: { idmensagem: 3 } }],
-    ['code 4', 'nothing', { status: 401, body: { idmensagem: 4 } }],
+    // A code the page does not know is no silent dead end.
+    ['code 4', 'CustomErrorDialogBox', { status: 401, body: { idmensagem: 4 } }],
     [
       'no code, inactive',
       'DialogUsuarioInativo',
@@ -129,13 +130,7 @@ describe('NewLogar', () => {
     tapEntrar();
     await waitFor(() => expect(server.requests).toHaveLength(1));
     await waitFor(() => expect(overlay()).toBeNull());
-    await waitFor(() =>
-      expect(stackRoutes()).toEqual([
-        '/login',
-        'NewLogar',
-        ...(dialog === 'nothing' ? [] : [dialog]),
-      ]),
-    );
+    await waitFor(() => expect(stackRoutes()).toEqual(['/login', 'NewLogar', dialog]));
     expect(storedKeys()).toEqual({});
     expect(
       screen.getByTestId('login.email.input', { includeHiddenElements: true }).props.value,
@@ -150,6 +145,10 @@ describe('NewLogar', () => {
     ['no connection', [{ drop: true }], {}],
     ['the time-out', [{ status: 202, body: marina, delayMs: 1500 }], { requestTimeoutMs: 300 }],
     ['a reply that is not JSON', [{ status: 502, contentType: 'text/html', body: '<html>' }], {}],
+    // Neither is a user record, whatever its body holds.
+    ['a server error', [{ status: 500, body: { message: 'Internal' } }], {}],
+    ['a server error with a code', [{ status: 503, body: { idmensagem: 2 } }], {}],
+    ['a refusal without a code', [{ status: 401, body: { message: 'Unauthorized' } }], {}],
     [
       'a re-read that finds nothing',
       [

@@ -102,11 +102,10 @@ export function NewLogar() {
       case 2:
         navigation.navigate('DialogUsuarioInativo');
         break;
-      case 3:
+      default:
+        // Code 3, and a code this page does not know, end like a log-in without an answer.
         debugLog(unableToLogin(portuguese));
         showErrorDialog(navigation, unableToLogin(portuguese));
-        break;
-      default:
         break;
     }
   };

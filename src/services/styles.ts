@@ -10,7 +10,8 @@
  * - unguarded: the decoding error for an unreadable reply (what `read` raises is not caught).
  */
 import type { RecordReader } from '../records/reader';
-import { readList } from '../records/reader';
+import { readRows } from '../records/reader';
+import { debugLog } from './debugLog';
 import { errorLine, logReason } from './diagnostics';
 import { ApiError, ApiFailure, readJson, type Reply } from './http';
 
@@ -44,11 +45,20 @@ export const one =
   (json) =>
     reader.fromJson(json);
 
-/** A list of records from the reply array, in its order. */
+/**
+ * The rows of a list reply that can be read, in its order. One row that cannot be read does not
+ * hide the others: it is left out, with its reason in the debug log. A reply that is no list
+ * fails.
+ */
+export function rows<R>(reader: RecordReader<R>, json: unknown): R[] {
+  return readRows(reader, json, (error) => debugLog(`Linha ignorada: ${error.message}`));
+}
+
+/** A list of records from the reply array, in its order (see `rows`). */
 export const list =
   <R>(reader: RecordReader<R>): ReadReply<R[]> =>
   (json) =>
-    readList(reader, json);
+    rows(reader, json);
 
 function decodeAndRead<T>(reply: Reply, options: StyleOptions<T>): T {
   const json = (options.decode ?? readJson)(reply);

@@ -40,9 +40,9 @@ const rows: Row[] = [
     lines: ['API get campanhas 500', 'Internal Server Error'],
   },
   {
-    name: 'getCampanhasAtivas fails a numeric id, with its own line',
+    name: 'getCampanhasAtivas fails an object where the list is due, with its own line',
     call: () => API.getCampanhasAtivas(),
-    reply: { body: [{ idcampanha: 12 }] },
+    reply: { body: { idcampanha: '12' } },
     fails: { error: 'This is the error', trace: 'Não foi possível encontrar as campanhas' },
     lines: [expect.stringMatching(/^Error ao encontrar camapnhas RecordReadError/) as never],
   },

@@ -41,10 +41,10 @@ const rows: Row[] = [
     fails: { error: /^FormatException/ },
   },
   {
-    name: 'fails the whole list for one store with a numeric latitude',
+    name: 'leaves out a store with a numeric latitude and shows the others',
     call: () => API.getLojasProximasLatLongFavoritas(1.5, 2.5, '15'),
-    reply: { body: [{ cn: 'C1' }, { cn: 'C2', lat: -22.9 }] },
-    fails: { error: /RecordReadError/ },
+    reply: { body: [{ cn: 'C1' }, { cn: 'C2', lat: -22.9 }, { cn: 'C3' }] },
+    result: [expect.objectContaining({ cn: 'C1' }), expect.objectContaining({ cn: 'C3' })],
   },
 ];
 

@@ -1,14 +1,15 @@
 /** The store locator (`baseUrlLojas`). */
 import { LojasProximasFavoritas } from '../../records/lojas_proximas_favoritas';
-import { readList } from '../../records/reader';
 import { codeThenReason, logLine } from '../diagnostics';
 import { ApiFailure, readJson, url } from '../http';
 import { settings } from '../settings';
+import { rows } from '../styles';
 import { get } from './request';
 
 /**
  * The stores near a position, the customer's favourites first. A status other than 200 is
- * failed-result; a reply that cannot be read fails with its decoding error (unguarded).
+ * failed-result; a reply that cannot be decoded fails with its decoding error (unguarded), and a
+ * store that cannot be read is left out (see `rows`).
  * Coordinates are written as the shortest decimal with a point (-22.9, 15.0).
  */
 export async function getLojasProximasLatLongFavoritas(
@@ -23,5 +24,5 @@ export async function getLojasProximasLatLongFavoritas(
     codeThenReason('API get lojas proximas status code ')(reply);
     throw new ApiFailure('Não foi possível encontrar as lojas proximas');
   }
-  return readList(LojasProximasFavoritas, readJson(reply));
+  return rows(LojasProximasFavoritas, readJson(reply));
 }

@@ -32,9 +32,16 @@ const rows: Row[] = [
   {
     name: 'getBanners fails an unreadable reply, logging the error',
     call: () => API.getBanners(),
-    reply: { body: [{ titulo: 1 }] },
+    reply: { body: { titulo: 'Semana' } },
     fails: { error: 'This is the error', trace: 'Não foi possível encontrar as novidades' },
-    lines: [expect.stringMatching(/^RecordReadError: Banners list\[0\]\.titulo/) as never],
+    lines: ['RecordReadError: Banners list: expected list, found object'],
+  },
+  {
+    name: 'getBanners leaves out a banner it cannot read, logging why',
+    call: () => API.getBanners(),
+    reply: { body: [{ titulo: 1 }, { titulo: 'Semana' }] },
+    result: [expect.objectContaining({ titulo: 'Semana' })],
+    lines: ['Linha ignorada: Banners list[0].titulo: expected text, found number'],
   },
   {
     name: 'getNotificacoes lists the notifications',

@@ -23,9 +23,16 @@ const rows: Row[] = [
     lines: ['API get certificados status code 500', 'Internal Server Error'],
   },
   {
-    name: 'getCertificados fails the whole list for numeric points',
+    name: 'getCertificados leaves out a certificate it cannot read and logs why',
     call: () => API.getCertificados('7'),
-    reply: { body: [{ pontos: '10' }, { pontos: 10 }] },
+    reply: { body: [{ numpedido: '10' }, { numpedido: 10 }, { numpedido: '12' }] },
+    result: [{ numpedido: '10' }, { numpedido: '12' }],
+    lines: ['Linha ignorada: Certificados list[1].numpedido: expected text, found number'],
+  },
+  {
+    name: 'getCertificados fails an object where the list is due',
+    call: () => API.getCertificados('7'),
+    reply: { body: { numpedido: '10' } },
     fails: { error: 'This is the error', trace: 'Não foi possível encontrar os certificados' },
   },
   {
@@ -95,9 +102,16 @@ const rows: Row[] = [
     result: { message: 'Not Acceptable: null' },
   },
   {
-    name: 'postCreateCertifacadoFuture fails a numeric id',
+    // The backend registered the code: its id as a JSON number is taken as its text.
+    name: 'postCreateCertifacadoFuture takes a numeric id as its text',
     call: () => API.postCreateCertifacadoFuture('7', '1'),
-    reply: { status: 201, body: { message: 'Accepted', idusuariocertificado: 99 } },
+    reply: { status: 202, body: { message: 'Accepted', idusuariocertificado: 5007 } },
+    result: { message: 'Accepted', idusuariocertificado: '5007' },
+  },
+  {
+    name: 'postCreateCertifacadoFuture fails an id that is no whole number',
+    call: () => API.postCreateCertifacadoFuture('7', '1'),
+    reply: { status: 201, body: { message: 'Accepted', idusuariocertificado: 50.5 } },
     fails: { error: /RecordReadError/ },
   },
   {
@@ -208,7 +222,7 @@ const rows: Row[] = [
   {
     name: 'getProdutos fails an unreadable reply, logging the error',
     call: () => API.getProdutos('7'),
-    reply: { body: [{ novo: 'S' }] },
+    reply: { body: { novo: 'S' } },
     fails: { error: 'This is the error', trace: 'Não foi possível encontrar os produtos' },
     lines: [expect.stringMatching(/^RecordReadError/) as never],
   },

@@ -8,7 +8,7 @@ import { DetalhesProduto } from '../../records/produto_detalhes';
 import { FotoProduto } from '../../records/produto_foto';
 import { ProdutosJson } from '../../records/produtos';
 import { ProdutosResgatados } from '../../records/produtos_resgatados';
-import { readList, text } from '../../records/reader';
+import { id as idText, readList } from '../../records/reader';
 import { describe } from '../debugLog';
 import {
   codeThenReason,
@@ -91,12 +91,13 @@ export async function postCreateCertifacadoFuture(
   const json = expectObject(readJsonByCharset(reply));
   const message = json.message;
   if (message === 'Accepted') {
+    // The id may come as text or as a JSON number: the backend registered the code either way.
     const id = json.idusuariocertificado;
     return CertificadoCadastro.create(
       message,
       id === undefined || id === null
         ? undefined
-        : text(id, 'CertificadoCadastro.idusuariocertificado'),
+        : idText(id, 'CertificadoCadastro.idusuariocertificado'),
     );
   }
   const written = typeof message === 'string' ? message : describe(message ?? null);

@@ -38,7 +38,7 @@ const rows: Row[] = [
   {
     name: 'getExtrato fails an unreadable reply',
     call: () => API.getExtrato('7', '3', '2025'),
-    reply: { body: [{ pontos: 10 }] },
+    reply: { body: { pontos: '10' } },
     fails: { error: 'This is the error', trace: 'Não foi possível encontrar o extrato' },
   },
   {
@@ -63,7 +63,7 @@ const rows: Row[] = [
   {
     name: 'getProdutosResgatados fails an unreadable reply',
     call: () => API.getProdutosResgatados('7'),
-    reply: { body: [{ validade: 3 }] },
+    reply: { body: { validade: '3' } },
     fails: { error: 'This is the error', trace: 'Não foi possível encontrar os produtos' },
   },
   {

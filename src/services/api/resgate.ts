@@ -3,7 +3,6 @@ import { Extrato } from '../../records/extrato';
 import { AutorizacaoResgate } from '../../records/produto_autorizacao_resgate';
 import { VoucherResgate } from '../../records/produto_voucher';
 import { ProdutosResgatados } from '../../records/produtos_resgatados';
-import { readList } from '../../records/reader';
 import { codeThenReason, logBody, logDecoded, logLine, logReplyText, silent } from '../diagnostics';
 import { ApiFailure, jsonBody, readJsonByCharset, url } from '../http';
 import { settings } from '../settings';
@@ -21,7 +20,7 @@ export async function getExtrato(idusuario: string, mes: string, ano: string): P
     {
       success: 200,
       onRead: (json) => logDecoded('array 1: ', json),
-      read: (json) => readList(Extrato, json),
+      read: list(Extrato),
       onStatus: silent,
       onUnreadable: silent,
     },

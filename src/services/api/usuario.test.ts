@@ -224,6 +224,19 @@ const rows: Row[] = [
     lines: ['Forbidden'],
   },
   {
+    name: 'getUsuarioAuth fails on a server error, whatever its body holds',
+    call: () => API.getUsuarioAuth('a@b.c', 'pw'),
+    reply: { status: 500, body: { message: 'Internal', idmensagem: 2 } },
+    fails: { error: 'This is the error', trace: 'Falha no login' },
+    lines: ['Internal Server Error'],
+  },
+  {
+    name: 'getUsuarioAuth fails on a refusal without a message code',
+    call: () => API.getUsuarioAuth('a@b.c', 'pw'),
+    reply: { status: 401, body: { message: 'Unauthorized' } },
+    fails: { error: 'This is the error', trace: 'Falha no login' },
+  },
+  {
     name: 'getUsuarioAuth fails on a refusal whose message code is text',
     call: () => API.getUsuarioAuth('a@b.c', 'pw'),
     reply: { status: 401, body: { idmensagem: '1' } },
@@ -702,10 +715,11 @@ const rows: Row[] = [
     lines: ['API get lojas favoritas 404', 'Not Found'],
   },
   {
-    name: 'getNumLojasFavoritas fails when a store cannot be read',
+    // As the nearby list leaves such a store out, so its favourite marks stay in step.
+    name: 'getNumLojasFavoritas counts the stores it can read',
     call: () => API.getNumLojasFavoritas('7'),
     reply: { body: [{ cn: '1' }, { lat: -22.9 }] },
-    fails: { error: /RecordReadError/ },
+    result: 1,
   },
   {
     name: 'favoritaLoja posts the store',

@@ -3,7 +3,6 @@ import { Enderecos } from '../../records/enderecos';
 import { FotoPerfil } from '../../records/foto_perfil';
 import { LojasProximasFavoritas } from '../../records/lojas_proximas_favoritas';
 import { PreferenciasNotificacoes } from '../../records/preferencias_notificacoes';
-import { readList } from '../../records/reader';
 import { TermosJson } from '../../records/termos_e_condicoes';
 import { UsuarioAtivo } from '../../records/usuario_ativo';
 import { monthFirst } from '../../widgets/dates';
@@ -36,6 +35,7 @@ import {
   emptyWord,
   list,
   one,
+  rows,
   statusWord,
   thrownMessage,
 } from '../styles';
@@ -128,7 +128,8 @@ export async function postCreateAccount(
 
 /**
  * E-mail log-in (unguarded: a reply that is not JSON fails whatever its status). 202, or 403
- * with "motivo" "I", gives the user; any other answer a user holding only the message code.
+ * with "motivo" "I", gives the user; a refusal with a message code a user holding only that
+ * code. A server error, and a refusal without a code, fail: neither is ever read as a user.
  */
 export async function getUsuarioAuth(login: string, pass: string): Promise<UsuarioAtivo> {
   const reply = await write(
@@ -148,7 +149,11 @@ export async function getUsuarioAuth(login: string, pass: string): Promise<Usuar
     return UsuarioAtivo.fromJson(json);
   }
   logReason(reply);
-  return UsuarioAtivo.fromJson({ idmensagem: expectObject(json).idmensagem });
+  const { idmensagem } = expectObject(json);
+  if (reply.status >= 500 || idmensagem === undefined || idmensagem === null) {
+    throw new ApiFailure('Falha no login');
+  }
+  return UsuarioAtivo.fromJson({ idmensagem });
 }
 
 /** The lines and the answer shared by the two profile writes. */
@@ -414,14 +419,17 @@ export async function setAceiteUsoIndevido(idusuario: string): Promise<string> {
   );
 }
 
-/** The number of favourite stores: the records of the reply counted; 0 for another status (unguarded). */
+/**
+ * The number of favourite stores: the readable records of the reply counted, as the nearby list
+ * reads them (see `rows`); 0 for another status (unguarded).
+ */
 export async function getNumLojasFavoritas(idusuario: string): Promise<number> {
   const reply = await get(usuario()`stores/favoritas/${idusuario}`);
   if (reply.status !== 200) {
     codeThenReason('API get lojas favoritas ')(reply);
     return 0;
   }
-  return readList(LojasProximasFavoritas, readJson(reply)).length;
+  return rows(LojasProximasFavoritas, readJson(reply)).length;
 }
 
 /** Marks a store as a favourite (status-word: the reason phrase). */
