@@ -24,6 +24,7 @@ import { BotaoORVEX } from '../widgets/BotaoORVEX';
 import { dayMonthYearTime } from '../widgets/dates';
 import { MyBottomAppBar } from '../widgets/MyBottomAppBar';
 import { NewMyCustomDrawer } from '../widgets/NewMyCustomDrawer';
+import { ReadFailure } from '../widgets/ReadFailure';
 import { SideMenuHost } from '../widgets/SideMenuHost';
 import { colors, font } from '../widgets/theme';
 
@@ -123,9 +124,14 @@ export function AgendamentoVisitas({ route }: ScreenProps<'AgendamentoVisitas'>)
   } else if (visitas.status === 'failed') {
     area = (
       <View style={styles.center}>
-        <Text style={[styles.failed, font('AvenirNext')]} testID="visitas.vazio">
-          {pt ? 'Você não tem nenhum agendamento de visita.' : 'You are not scheduled to visit.'}
-        </Text>
+        <ReadFailure
+          what={['os seus agendamentos', 'your visits']}
+          onRetry={() => {
+            setVisitas({ status: 'pending' });
+            void _refresh();
+          }}
+          testID="visitas.falha"
+        />
       </View>
     );
   } else {
@@ -211,6 +217,11 @@ function ListaVisitas({
       onRefresh={onPull}
       contentContainerStyle={styles.listContent}
       testID="visitas.lista"
+      ListEmptyComponent={
+        <Text style={[styles.empty, font('AvenirNext')]} testID="visitas.vazio">
+          {pt ? 'Você não tem nenhum agendamento de visita.' : 'You are not scheduled to visit.'}
+        </Text>
+      }
       renderItem={({ item, index }) => (
         <VisitRow visita={item} index={index} pt={pt} onPress={() => openDetails(item)} />
       )}
@@ -284,7 +295,7 @@ const styles = StyleSheet.create({
   },
   fill: { flex: 1, alignSelf: 'stretch' },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  failed: { fontSize: 16, color: colors.darkGrey, textAlign: 'center' },
+  empty: { fontSize: 16, color: colors.darkGrey, textAlign: 'center', marginTop: 24 },
   heading: { fontSize: 18, color: colors.black, marginTop: 24, marginBottom: 8 },
   listContent: { flexGrow: 1, paddingBottom: 16 },
   separator: { height: 1, backgroundColor: colors.lightGrey },

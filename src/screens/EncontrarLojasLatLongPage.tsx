@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -15,6 +15,7 @@ import { abrirUrl } from '../widgets/links';
 import { MyAppBar } from '../widgets/MyAppBar';
 import { MyBottomAppBar } from '../widgets/MyBottomAppBar';
 import { NewMyCustomDrawer } from '../widgets/NewMyCustomDrawer';
+import { ReadFailure } from '../widgets/ReadFailure';
 import { SideMenuHost } from '../widgets/SideMenuHost';
 import { CheckRow, StarIcon } from '../widgets/StoreIcons';
 import { colors, font, shadow } from '../widgets/theme';
@@ -70,28 +71,37 @@ export function EncontrarLojasLatLongPage({ route }: ScreenProps<'EncontrarLojas
   const chains = useRef(new Map<number, Promise<void>>());
   const mounted = useRef(true);
 
-  useEffect(() => {
-    mounted.current = true;
+  // The count and the list, read together when the screen opens and by "Tentar novamente".
+  const read = useCallback(() => {
     const id = _user.idusuario ?? '';
     API.getNumLojasFavoritas(id).then(
-      (n) => setCount(n),
+      (n) => {
+        if (mounted.current) setCount(n);
+      },
       (error: unknown) => {
         debugLog(describe(error));
-        setCount(0);
+        if (mounted.current) setCount(0);
       },
     );
     API.getLojasProximasLatLongFavoritas(latitude, longitude, id).then(
-      (lojas) => setLojasProximas({ status: 'done', lojas }),
+      (lojas) => {
+        if (mounted.current) setLojasProximas({ status: 'done', lojas });
+      },
       (error: unknown) => {
         debugLog(error instanceof ApiFailure ? error.trace : describe(error));
         debugLog(`Snapshot error > ${describe(error)}`);
-        setLojasProximas({ status: 'failed' });
+        if (mounted.current) setLojasProximas({ status: 'failed' });
       },
     );
+  }, [_user, latitude, longitude]);
+
+  useEffect(() => {
+    mounted.current = true;
+    read();
     return () => {
       mounted.current = false;
     };
-  }, [_user, latitude, longitude]);
+  }, [read]);
 
   // The marks are set once, when both the list and the count are known, whichever came last.
   const lojas = lojasProximas.status === 'done' ? lojasProximas.lojas : undefined;
@@ -153,8 +163,21 @@ export function EncontrarLojasLatLongPage({ route }: ScreenProps<'EncontrarLojas
   );
 
   let area;
-  if (lojasProximas.status === 'failed') area = noStore;
-  else if (lojas !== undefined && lojas.length === 0) area = noStore;
+  if (lojasProximas.status === 'failed') {
+    area = (
+      <View style={styles.center}>
+        <ReadFailure
+          what={['as lojas próximas a você', 'the stores near you']}
+          onRetry={() => {
+            setLojasProximas({ status: 'pending' });
+            setCount(undefined);
+            read();
+          }}
+          testID="lojas.lista.falha"
+        />
+      </View>
+    );
+  } else if (lojas !== undefined && lojas.length === 0) area = noStore;
   else if (!marksReady || _isFavorite.length === 0) {
     area = (
       <View style={styles.center} testID="lojas.lista.aguarde">

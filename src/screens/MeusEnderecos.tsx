@@ -22,6 +22,7 @@ import { BotaoORVEX } from '../widgets/BotaoORVEX';
 import { MyBottomAppBar } from '../widgets/MyBottomAppBar';
 import { NewMyCustomDrawer } from '../widgets/NewMyCustomDrawer';
 import { PageHeader } from '../widgets/PageHeader';
+import { ReadFailure } from '../widgets/ReadFailure';
 import { SideMenuHost } from '../widgets/SideMenuHost';
 import { colors, font, shadow } from '../widgets/theme';
 
@@ -102,6 +103,18 @@ export function MeusEnderecos({ route }: ScreenProps<'MeusEnderecos'>) {
               <ActivityIndicator color={colors.white} style={styles.spinner} />
             </View>
           ) : result.status === 'failed' ? (
+            <View style={styles.center}>
+              <ReadFailure
+                what={['os seus endereços', 'your addresses']}
+                onRetry={() => {
+                  setResult({ status: 'pending' });
+                  read();
+                }}
+                onDark
+                testID="enderecos.falha"
+              />
+            </View>
+          ) : result.enderecos.length === 0 ? (
             <View style={styles.center} testID="enderecos.vazio">
               <Text style={[styles.info, font('Orvex')]}>
                 {pt

@@ -78,22 +78,35 @@ describe('MeusProdutos', () => {
     );
   });
 
-  it.each([
-    ['an empty list shows the heading and no cards', { json: [] }, true],
-    ['a refused read shows the no-products text', { status: 500, json: 'erro' }, false],
-    ['no connection shows the no-products text', { drop: true }, false],
-    ['a reply that is not a list shows the no-products text', { json: { a: 1 } }, false],
-  ])('%s', async (_, fault, heading) => {
-    env.standIn.backend.script({ path: LIST, ...fault });
+  it('an empty list shows the heading and the no-products text, no failure', async () => {
+    env.standIn.backend.script({ path: LIST, json: [] });
     renderRoute('MeusProdutos', { user: marina });
-    await waitFor(() => expect(screen.queryByTestId('certificados.spinner')).toBeNull());
-
-    expect(screen.queryByText('Produtos Cadastrados') !== null).toBe(heading);
-    expect(screen.queryByText('Você ainda não tem nenhum produto cadastrado') !== null).toBe(
-      !heading,
-    );
-    expect(screen.queryAllByTestId(/^certificados\.card\.\d+$/)).toEqual([]);
+    expect(await screen.findByText('Você ainda não tem nenhum produto cadastrado')).toBeTruthy();
+    expect(screen.getByText('Produtos Cadastrados')).toBeTruthy();
+    expect(screen.queryByTestId('certificados.falha')).toBeNull();
   });
+
+  it.each([
+    ['a refused read', { status: 500, json: 'erro' }],
+    ['no connection', { drop: true }],
+    ['a reply that is not a list', { json: { a: 1 } }],
+  ])(
+    '%s shows the failure, not the no-products text; "Tentar novamente" reads again',
+    async (_, fault) => {
+      env.standIn.backend.script({ path: LIST, times: 1, ...fault });
+      renderRoute('MeusProdutos', { user: marina });
+      expect(
+        await screen.findByText('Não foi possível carregar os seus certificados. Tente novamente.'),
+      ).toBeTruthy();
+      expect(screen.queryByText('Você ainda não tem nenhum produto cadastrado')).toBeNull();
+      expect(screen.queryAllByTestId(/^certificados\.card\.\d+$/)).toEqual([]);
+
+      fireEvent.press(screen.getByTestId('certificados.falha.tentar'));
+      await screen.findByTestId('certificados.lista');
+      expect(screen.queryByTestId('certificados.falha')).toBeNull();
+      expect(listReads()).toHaveLength(2);
+    },
+  );
 
   it("opens a card's details with its id, lens name and code, and reads the list again on return", async () => {
     env.standIn.backend.script({ path: LIST, json: fixture });

@@ -24,6 +24,7 @@ import { ApiFailure } from '../services/http';
 import { dayMonthYear } from '../widgets/dates';
 import { MyBottomAppBar } from '../widgets/MyBottomAppBar';
 import { NewMyCustomDrawer } from '../widgets/NewMyCustomDrawer';
+import { ReadFailure } from '../widgets/ReadFailure';
 import { SideMenuHost } from '../widgets/SideMenuHost';
 import { colors, font } from '../widgets/theme';
 import { useSection } from './home/useSection';
@@ -45,7 +46,9 @@ export function MeusProdutos({ route }: ScreenProps<'MeusProdutos'>) {
   const navigation = useAppNavigation();
   const screen = useNavigation();
   const insets = useSafeAreaInsets();
-  const [certificados, reread] = useSection(() => API.getCertificados(_user.idusuario ?? ''));
+  const [certificados, reread, retry] = useSection(() =>
+    API.getCertificados(_user.idusuario ?? ''),
+  );
 
   useEffect(() => {
     recordScreenView('Meus_Certificados');
@@ -117,28 +120,38 @@ export function MeusProdutos({ route }: ScreenProps<'MeusProdutos'>) {
               </View>
             ) : certificados.status === 'failed' ? (
               <View style={styles.center}>
-                <Text style={[styles.empty, font('Orvex')]} testID="certificados.vazio">
-                  {t(
-                    'Você ainda não tem nenhum produto cadastrado',
-                    'You do not have any products registered yet',
-                  )}
-                </Text>
+                <ReadFailure
+                  what={['os seus certificados', 'your certificates']}
+                  onRetry={retry}
+                  testID="certificados.falha"
+                />
               </View>
             ) : (
               <>
                 <Text style={[styles.heading, font('Orvex', 'bold')]} accessibilityRole="header">
                   {t('Produtos Cadastrados', 'Products Registered')}
                 </Text>
-                <ScrollView contentContainerStyle={styles.list} testID="certificados.lista">
-                  {certificados.value.map((certificado, index) => (
-                    <CertificadoCard
-                      key={`${certificados.version}.${index}`}
-                      certificado={certificado}
-                      user={_user}
-                      index={index}
-                    />
-                  ))}
-                </ScrollView>
+                {certificados.value.length === 0 ? (
+                  <View style={styles.center}>
+                    <Text style={[styles.empty, font('Orvex')]} testID="certificados.vazio">
+                      {t(
+                        'Você ainda não tem nenhum produto cadastrado',
+                        'You do not have any products registered yet',
+                      )}
+                    </Text>
+                  </View>
+                ) : (
+                  <ScrollView contentContainerStyle={styles.list} testID="certificados.lista">
+                    {certificados.value.map((certificado, index) => (
+                      <CertificadoCard
+                        key={`${certificados.version}.${index}`}
+                        certificado={certificado}
+                        user={_user}
+                        index={index}
+                      />
+                    ))}
+                  </ScrollView>
+                )}
               </>
             )}
           </View>

@@ -107,18 +107,17 @@ describe('the redeemed benefits', () => {
     expect(stackRoutes()).toEqual(['MeusProdutosResgatados', 'MeusProdutosVoucher']);
   });
 
-  it('sends an "ORVEX" redemption to the partner benefit screen with its link and validity', async () => {
+  it('opens an "ORVEX" redemption as the programme\'s own product: its stored voucher', async () => {
     await redeem('118');
     renderRoute('MeusProdutosResgatados', { user: marina });
     const detalhes = await screen.findByTestId('resgatados.item.0.detalhes');
     expect(shown('resgatados.item.0.titulo')).toHaveTextContent('Voucher desconto R$ 50');
     fireEvent.press(detalhes);
-    expect(currentRoute()?.name).toBe('BeneficiosParceirosResgate');
+    expect(currentRoute()?.name).toBe('MeusProdutosVoucher');
     expect(currentRoute()?.params).toEqual({
       user: marina,
+      voucher: expect.objectContaining({ parceiro: 'ORVEX', idprodutoresgate: '118' }),
       titulo: 'Voucher desconto R$ 50',
-      link: `${env.standIn.origin}/pages/parceiros/orvex-desconto`,
-      validade: expect.stringMatching(/^\d\d\/\d\d\/\d{4}$/),
     });
   });
 
@@ -239,27 +238,27 @@ describe('the statement tab', () => {
 
 describe('failures and empty lists', () => {
   it.each([
-    [
-      'the redeemed list',
-      LIST,
-      'resgatados.beneficios.vazio',
-      'Você ainda não resgatou nenhum produto',
-    ],
-    [
-      'the statement',
-      EXTRATO,
-      'resgatados.extrato.vazio',
-      'Seu extrato esse mês ainda está vazio.',
-    ],
+    ['the redeemed list', LIST, 'resgatados.beneficios', 'os seus benefícios resgatados'],
+    ['the statement', EXTRATO, 'resgatados.extrato', 'o seu extrato'],
   ])(
-    'a failed read of %s shows its fixed text and leaves the rest',
-    async (_, path, testID, message) => {
-      env.standIn.backend.script({ path, status: 500, json: { message: 'erro' } });
+    'a failed read of %s shows its failure, not its empty text, leaves the rest, and reads again on "Tentar novamente"',
+    async (_, path, testID, what) => {
+      env.standIn.backend.script({ path, status: 500, json: { message: 'erro' }, times: 1 });
       renderRoute('MeusProdutosResgatados', { user: marina });
-      expect(await screen.findByTestId(testID)).toHaveTextContent(message);
+      expect(await screen.findByTestId(`${testID}.falha.texto`)).toHaveTextContent(
+        `Não foi possível carregar ${what}. Tente novamente.`,
+      );
+      expect(screen.queryByTestId(`${testID}.vazio`)).toBeNull();
       expect(await screen.findByText('TOTAL DE PONTOS: 1060')).toBeTruthy();
       if (path === LIST) expect(await screen.findByTestId('resgatados.extrato.0')).toBeTruthy();
       else expect(await screen.findByTestId('resgatados.item.0')).toBeTruthy();
+
+      fireEvent.press(shown(`${testID}.falha.tentar`));
+      await waitFor(() => expect(reads(path)).toBe(2));
+      expect(
+        await screen.findByTestId(path === LIST ? 'resgatados.item.0' : 'resgatados.extrato.0'),
+      ).toBeTruthy();
+      expect(screen.queryByTestId(`${testID}.falha`)).toBeNull();
     },
   );
 
@@ -283,16 +282,20 @@ describe('failures and empty lists', () => {
     expect(paths()).not.toContain('/produtos/prd/produtos/foto/130');
   });
 
-  it('empty lists show no rows and no message in either tab', async () => {
+  it('empty lists show no rows, and each tab its empty text', async () => {
     env.standIn.backend.script({ path: LIST, json: [] });
     env.standIn.backend.script({ path: EXTRATO, json: [] });
     renderRoute('MeusProdutosResgatados', { user: marina });
     expect(await screen.findByText('TOTAL DE PONTOS: 1060')).toBeTruthy();
-    await waitFor(() => expect(screen.getByTestId('resgatados.extrato')).toBeTruthy());
-    expect(screen.getByTestId('resgatados.beneficios')).toBeTruthy();
+    await screen.findByTestId('resgatados.extrato.vazio', { includeHiddenElements: true });
     expect(screen.queryByTestId('resgatados.item.0')).toBeNull();
     expect(screen.queryByTestId('resgatados.extrato.0')).toBeNull();
-    expect(screen.queryByTestId('resgatados.beneficios.vazio')).toBeNull();
-    expect(screen.queryByTestId('resgatados.extrato.vazio')).toBeNull();
+    expect(shown('resgatados.beneficios.vazio')).toHaveTextContent(
+      'Você ainda não resgatou nenhum produto',
+    );
+    expect(shown('resgatados.extrato.vazio')).toHaveTextContent(
+      'Seu extrato esse mês ainda está vazio.',
+    );
+    expect(screen.queryByTestId('resgatados.beneficios.falha')).toBeNull();
   });
 });

@@ -27,6 +27,7 @@ import { dayMonthYear, statementMonth } from '../widgets/dates';
 import { MyBottomAppBar } from '../widgets/MyBottomAppBar';
 import { NewMyCustomDrawer } from '../widgets/NewMyCustomDrawer';
 import { PagedCarousel, type PagedCarouselHandle } from '../widgets/PagedCarousel';
+import { ReadFailure } from '../widgets/ReadFailure';
 import { SideMenuHost } from '../widgets/SideMenuHost';
 import { photoUri } from '../widgets/photoUri';
 import { colors, font } from '../widgets/theme';
@@ -50,8 +51,8 @@ function pontosInteiros(pontos: string): string {
 }
 
 /**
- * The voucher screen of a redeemed item, by its partner. Unlike the redemption dialog, this list
- * sends "ORVEX" items to the partner benefit screen.
+ * The voucher screen of a redeemed item, by its partner. "ORVEX" is the programme's own product,
+ * as the redemption dialog and the statement treat it: its stored voucher, like an empty partner.
  */
 function abrirVoucher(
   navigation: AppNavigation,
@@ -60,7 +61,7 @@ function abrirVoucher(
   titulo: string,
 ): void {
   const parceiro = record.parceiro ?? '';
-  if (parceiro === '') {
+  if (parceiro === '' || parceiro === 'ORVEX') {
     navigation.push('MeusProdutosVoucher', { user, voucher: record, titulo });
   } else if (parceiro === 'CAFELIA') {
     navigation.push('ProdutosResgatadoCafelia', {
@@ -94,9 +95,18 @@ export function MeusProdutosResgatados({ route }: ScreenProps<'MeusProdutosResga
   const tabs = useRef<PagedCarouselHandle>(null);
 
   const idusuario = _user.idusuario ?? '';
-  const [resgatados, rereadResgatados] = useSection(() => API.getProdutosResgatados(idusuario));
-  const [pontos, rereadPontos] = useSection(() => API.getPontos(idusuario));
-  const [extrato, rereadExtrato] = useSection(() => API.getExtrato(idusuario, mes, ano));
+  const [resgatados, rereadResgatados, retryResgatados] = useSection(() =>
+    API.getProdutosResgatados(idusuario),
+  );
+  const [pontos, rereadPontos, retryPontos] = useSection(() => API.getPontos(idusuario));
+  const [extrato, rereadExtrato, retryExtrato] = useSection(() =>
+    API.getExtrato(idusuario, mes, ano),
+  );
+  // The statement's "Tentar novamente" also reads the total again when that failed too.
+  const retryStatement = () => {
+    retryExtrato();
+    if (pontos.status === 'failed') retryPontos();
+  };
 
   useEffect(() => {
     recordScreenView('Meus_Produtos_Resgatados');
@@ -198,11 +208,17 @@ export function MeusProdutosResgatados({ route }: ScreenProps<'MeusProdutosResga
                   index === 0 ? (
                     <Beneficios
                       section={resgatados}
+                      onRetry={retryResgatados}
                       height={tabPageHeight - LIST_BOTTOM}
                       onDetalhes={detalhes}
                     />
                   ) : (
-                    <ExtratoDoMes pontos={pontos} extrato={extrato} listHeight={height * 0.6} />
+                    <ExtratoDoMes
+                      pontos={pontos}
+                      extrato={extrato}
+                      onRetry={retryStatement}
+                      listHeight={height * 0.6}
+                    />
                   )
                 }
               />
@@ -229,15 +245,28 @@ function Spinner({ testID, small }: { testID: string; small?: boolean }) {
 /** Tab "Benefícios": one row per redeemed item, in the order received. */
 function Beneficios({
   section,
+  onRetry,
   height,
   onDetalhes,
 }: {
   section: Section<ProdutosResgatados[]>;
+  onRetry: () => void;
   height: number;
   onDetalhes: (record: ProdutosResgatados, titulo: string) => void;
 }) {
   if (section.status === 'pending') return <Spinner testID="resgatados.beneficios.aguarde" />;
   if (section.status === 'failed') {
+    return (
+      <View style={styles.failure}>
+        <ReadFailure
+          what={['os seus benefícios resgatados', 'your redeemed benefits']}
+          onRetry={onRetry}
+          testID="resgatados.beneficios.falha"
+        />
+      </View>
+    );
+  }
+  if (section.value.length === 0) {
     return (
       <Text style={[styles.message, font('AvenirNext')]} testID="resgatados.beneficios.vazio">
         Você ainda não resgatou nenhum produto
@@ -375,10 +404,12 @@ function ResgateRow({
 function ExtratoDoMes({
   pontos,
   extrato,
+  onRetry,
   listHeight,
 }: {
   pontos: Section<{ pontosdisponiveis?: string }>;
   extrato: Section<Extrato[]>;
+  onRetry: () => void;
   listHeight: number;
 }) {
   return (
@@ -395,6 +426,14 @@ function ExtratoDoMes({
       {extrato.status === 'pending' ? (
         <Spinner testID="resgatados.extrato.aguarde" />
       ) : extrato.status === 'failed' ? (
+        <View style={styles.failure}>
+          <ReadFailure
+            what={['o seu extrato', 'your statement']}
+            onRetry={onRetry}
+            testID="resgatados.extrato.falha"
+          />
+        </View>
+      ) : extrato.value.length === 0 ? (
         <Text style={[styles.message, font('AvenirNext')]} testID="resgatados.extrato.vazio">
           Seu extrato esse mês ainda está vazio.
         </Text>
@@ -480,6 +519,7 @@ const styles = StyleSheet.create({
   spinner: { marginTop: 24 },
   smallSpinner: { alignSelf: 'flex-start' },
   message: { color: colors.black, fontSize: 16, textAlign: 'center', marginTop: 24 },
+  failure: { marginTop: 24 },
   list: { alignItems: 'center' },
   row: { width: 302, height: 116, marginVertical: 12 },
   rowDate: { color: colors.black, fontSize: 14 },

@@ -162,18 +162,27 @@ describe('NotificationPage', () => {
     await waitFor(() => expect(marks()).toHaveLength(2));
   });
 
-  it.each([
-    ['fails', { status: 500 }],
-    ['is an empty list', { json: [] }],
-  ])('shows an empty area, no dialog, when the list %s', async (_, reply) => {
-    const log = captureLog();
-    env.standIn.backend.script({ method: 'GET', path: LIST, ...reply });
+  it('shows an empty area, no dialog, when the list is empty', async () => {
+    env.standIn.backend.script({ method: 'GET', path: LIST, json: [] });
     renderRoute('NotificationPage', { user: marina });
     await waitFor(() => expect(screen.queryByTestId('notificacoes.spinner')).toBeNull());
-    log.stop();
     expect(screen.queryByTestId(row(0))).toBeNull();
+    expect(screen.queryByTestId('notificacoes.falha')).toBeNull();
     expect(stackRoutes()).toEqual(['NotificationPage']);
-    expect(log.lines.some((line) => line.startsWith('Snapshot error >> '))).toBe('status' in reply);
+  });
+
+  it('a failed read shows its failure, not an empty inbox, and "Tentar novamente" reads again', async () => {
+    const log = captureLog();
+    env.standIn.backend.script({ method: 'GET', path: LIST, status: 500, times: 1 });
+    renderRoute('NotificationPage', { user: marina });
+    expect(
+      await screen.findByText('Não foi possível carregar as suas notificações. Tente novamente.'),
+    ).toBeTruthy();
+    log.stop();
+    expect(log.lines.some((line) => line.startsWith('Snapshot error >> '))).toBe(true);
+    fireEvent.press(screen.getByTestId('notificacoes.falha.tentar'));
+    expect(await screen.findByTestId(row(0))).toBeTruthy();
+    expect(stackRoutes()).toEqual(['NotificationPage']);
   });
 
   it('reads the list once when it opens, while a read is under way shows the spinner', async () => {

@@ -13,6 +13,7 @@ import { debugLog, describe } from '../services/debugLog';
 import { MyBottomAppBar } from '../widgets/MyBottomAppBar';
 import { NewMyCustomDrawer } from '../widgets/NewMyCustomDrawer';
 import { PageHeader } from '../widgets/PageHeader';
+import { ReadFailure } from '../widgets/ReadFailure';
 import { SideMenuHost } from '../widgets/SideMenuHost';
 import { colors, font } from '../widgets/theme';
 import { openCatalogue } from './openCatalogue';
@@ -132,7 +133,19 @@ export function NotificationPage({ route }: ScreenProps<'NotificationPage'>) {
                 />
               ))}
             </ScrollView>
-          ) : null}
+          ) : (
+            <View style={styles.center}>
+              <ReadFailure
+                what={['as suas notificações', 'your notifications']}
+                onRetry={() => {
+                  setResult({ status: 'pending' });
+                  read();
+                }}
+                onDark
+                testID="notificacoes.falha"
+              />
+            </View>
+          )}
         </View>
         <MyBottomAppBar user={_user} numPagina="3" />
       </View>

@@ -62,29 +62,40 @@ describe('MeusEnderecos', () => {
     expect(await screen.findByTestId('enderecos.card.0')).toBeTruthy();
   });
 
-  it('an empty list shows an empty area, neither waiting nor the failure text', async () => {
+  it('an empty list shows the no-addresses text, neither waiting nor the failure', async () => {
     renderRoute('MeusEnderecos', { user: RAFAEL });
-    expect(await screen.findByTestId('enderecos.lista')).toBeTruthy();
-    expect(screen.queryByTestId('enderecos.aguarde')).toBeNull();
-    expect(screen.queryByTestId('enderecos.vazio')).toBeNull();
-    expect(screen.queryByTestId('enderecos.card.0')).toBeNull();
-  });
-
-  it('a failed read shows the no-addresses text and logs the failure', async () => {
-    const log = captureLog();
-    env.standIn.backend.script({ path: '/usuario/prd/address/1001', status: 404, json: {} });
-    renderRoute('MeusEnderecos', { user: MARINA });
     expect(
       await screen.findByText('Ops.. Você ainda não possuí endereços cadastrados'),
     ).toBeTruthy();
+    expect(screen.queryByTestId('enderecos.aguarde')).toBeNull();
+    expect(screen.queryByTestId('enderecos.falha')).toBeNull();
+    expect(screen.queryByTestId('enderecos.card.0')).toBeNull();
+  });
+
+  it('a failed read shows the failure, not the no-addresses text, logs it, and reads again on "Tentar novamente"', async () => {
+    const log = captureLog();
+    env.standIn.backend.script({
+      path: '/usuario/prd/address/1001',
+      status: 404,
+      json: {},
+      times: 1,
+    });
+    renderRoute('MeusEnderecos', { user: MARINA });
+    expect(
+      await screen.findByText('Não foi possível carregar os seus endereços. Tente novamente.'),
+    ).toBeTruthy();
+    expect(screen.queryByText('Ops.. Você ainda não possuí endereços cadastrados')).toBeNull();
     log.stop();
     expect(log.lines).toContain('Não foi possível encontrar os enderecos');
     expect(log.lines).toContain('Snapshot error > This is the error');
+
+    press('enderecos.falha.tentar');
+    expect(await screen.findByTestId('enderecos.card.0')).toBeTruthy();
   });
 
   it('an address added in the form is listed once the list is read again', async () => {
     renderRoute('MeusEnderecos', { user: RAFAEL });
-    await screen.findByTestId('enderecos.lista');
+    await screen.findByTestId('enderecos.vazio');
     press('enderecos.adicionar');
     await screen.findByTestId('cadastrarEndereco');
     expect(currentRoute()?.params).toEqual({ user: RAFAEL });
@@ -129,7 +140,7 @@ describe('MeusEnderecos', () => {
 describe('CadastrarEnderecoPage', () => {
   const open = async () => {
     renderRoute('MeusEnderecos', { user: RAFAEL });
-    await screen.findByTestId('enderecos.lista');
+    await screen.findByTestId('enderecos.vazio');
     press('enderecos.adicionar');
     await screen.findByTestId('cadastrarEndereco');
   };

@@ -238,16 +238,55 @@ describe('EncontrarLojasLatLongPage', () => {
     expect(stars(3)).toEqual([false, false, false]);
   });
 
-  it.each([
-    ['a refused read', { status: 500, json: {} }],
-    ['an empty list', { json: [] }],
-  ])('shows the no-store text for %s', async (_, fault) => {
-    env.standIn.backend.script({ path: LIST_PATH, ...fault });
+  it('shows the no-store text for an empty list', async () => {
+    env.standIn.backend.script({ path: LIST_PATH, json: [] });
     openList();
     expect(
       await screen.findByText('Ops.. Não encontramos nenhuma loja próximo a você'),
     ).toBeTruthy();
     expect(screen.queryByTestId('lojas.lista.filtro')).toBeNull();
+    expect(screen.queryByTestId('lojas.lista.falha')).toBeNull();
+  });
+
+  it.each([
+    ['a refused read', { status: 500, json: {} }],
+    ['no answer', { drop: true }],
+  ])(
+    'shows the failure, not the no-store text, for %s; "Tentar novamente" lists the stores',
+    async (_, fault) => {
+      env.standIn.backend.script({ path: LIST_PATH, times: 1, ...fault });
+      openList();
+      expect(
+        await screen.findByText(
+          'Não foi possível carregar as lojas próximas a você. Tente novamente.',
+        ),
+      ).toBeTruthy();
+      expect(screen.queryByText('Ops.. Não encontramos nenhuma loja próximo a você')).toBeNull();
+
+      fireEvent.press(screen.getByTestId('lojas.lista.falha.tentar'));
+      await screen.findByTestId('lojas.card.0');
+      expect(stars(3)).toEqual([true, true, false]);
+    },
+  );
+
+  it('one store that cannot be read is left out; the others show, favourites still starred', async () => {
+    // Given a favourite whose latitude came as a JSON number, in the count and in the list
+    const unreadable = { ...store('777'), lat: -23.56 };
+    env.standIn.backend.script({ path: COUNT_PATH, json: [store('100'), unreadable] });
+    env.standIn.backend.script({
+      path: LIST_PATH,
+      json: [store('100'), unreadable, store('200'), store('300')],
+    });
+    const log = captureLog();
+    openList();
+    await screen.findByTestId('lojas.card.0');
+    log.stop();
+    expect(screen.getAllByTestId(/^lojas\.card\.\d+$/)).toHaveLength(3);
+    expect(screen.queryByText('Loja 777')).toBeNull();
+    expect(stars(3)).toEqual([true, false, false]);
+    expect(log.lines).toContain(
+      'Linha ignorada: LojasProximasFavoritas list[1].lat: expected text, found number',
+    );
   });
 
   it('the filter keeps the measuring stores with their stars and brings all back when cleared', async () => {

@@ -81,12 +81,13 @@ describe('AgendamentoVisitas', () => {
     ]);
   });
 
-  it('an empty list shows the heading and nothing else', async () => {
+  it('an empty list shows the heading and the no-visits text, no failure', async () => {
     env.standIn.backend.script({ path: LIST_PATH, json: [] });
     renderRoute('AgendamentoVisitas', { user: marina });
     expect(await screen.findByText('Histórico de agendamentos')).toBeTruthy();
+    expect(screen.getByText('Você não tem nenhum agendamento de visita.')).toBeTruthy();
     expect(screen.queryByTestId('visitas.item.0')).toBeNull();
-    expect(screen.queryByTestId('visitas.vazio')).toBeNull();
+    expect(screen.queryByTestId('visitas.falha')).toBeNull();
   });
 
   it('a row of a visit without a readable date keeps its row with an empty date line', async () => {
@@ -102,11 +103,14 @@ describe('AgendamentoVisitas', () => {
     expect(rowText(0, 'data')).toHaveTextContent('');
   });
 
-  it('a failed read shows the no-visits text, logs it, and the button still opens the store search', async () => {
+  it('a failed read shows the failure, not the no-visits text, logs it, and the button still opens the store search', async () => {
     const log = captureLog();
     env.standIn.backend.script({ path: LIST_PATH, status: 500, json: {} });
     renderRoute('AgendamentoVisitas', { user: marina });
-    expect(await screen.findByText('Você não tem nenhum agendamento de visita.')).toBeTruthy();
+    expect(
+      await screen.findByText('Não foi possível carregar os seus agendamentos. Tente novamente.'),
+    ).toBeTruthy();
+    expect(screen.queryByText('Você não tem nenhum agendamento de visita.')).toBeNull();
     log.stop();
     expect(log.lines.some((l) => l.startsWith('Snapshot error >> '))).toBe(true);
     press('visitas.agendar');
@@ -142,13 +146,18 @@ describe('AgendamentoVisitas', () => {
     expect(reads()).toBe(2);
   });
 
-  it('a failed pull replaces the rows by the no-visits text', async () => {
+  it('a failed pull replaces the rows by the failure; "Tentar novamente" brings them back', async () => {
     await openHistory();
-    env.standIn.backend.script({ path: LIST_PATH, status: 500, json: {} });
+    env.standIn.backend.script({ path: LIST_PATH, status: 500, json: {}, times: 1 });
     await act(async () => {
       fireEvent(screen.getByTestId('visitas.lista'), 'refresh');
     });
-    expect(await screen.findByText('Você não tem nenhum agendamento de visita.')).toBeTruthy();
+    await screen.findByTestId('visitas.falha');
+    press('visitas.falha.tentar');
+    expect(screen.getByTestId('visitas.spinner')).toBeTruthy();
+    await screen.findByTestId('visitas.item.0');
+    expect(screen.getAllByTestId(/^visitas\.item\.\d+$/)).toHaveLength(seeded().length);
+    expect(reads()).toBe(3);
   });
 
   it('of two overlapping reads the list shows the one started last', async () => {

@@ -144,14 +144,22 @@ describe('NewExtrato: total and statement', () => {
   it.each([
     ['a refused status', { status: 500, json: 'erro' }],
     ['no connection', { drop: true }],
-  ])('after %s shows "-" for the total and an empty statement', async (_, fault) => {
-    env.standIn.backend.script({ path: POINTS, ...fault });
-    env.standIn.backend.script({ path: STATEMENT, ...fault });
-    await open(undefined);
-    expect(screen.getByTestId('extrato.total.valor').props.children).toBe('-');
-    expect(screen.getByTestId('extrato.vazio')).toBeTruthy();
-    expect(stackRoutes()).toEqual(['NewExtrato']);
-  });
+  ])(
+    'after %s shows "-" for the total and the failure of the statement; "Tentar novamente" reads both',
+    async (_, fault) => {
+      env.standIn.backend.script({ path: POINTS, times: 1, ...fault });
+      env.standIn.backend.script({ path: STATEMENT, times: 1, ...fault });
+      await open(undefined);
+      expect(screen.getByTestId('extrato.total.valor').props.children).toBe('-');
+      expect(screen.getByTestId('extrato.falha.texto')).toHaveTextContent(
+        'Não foi possível carregar o seu extrato. Tente novamente.',
+      );
+      expect(stackRoutes()).toEqual(['NewExtrato']);
+      fireEvent.press(screen.getByTestId('extrato.falha.tentar'));
+      expect(await screen.findByTestId('extrato.linhas')).toBeTruthy();
+      expect(screen.getByTestId('extrato.total.valor').props.children).toBe('1060');
+    },
+  );
 
   it.each([
     ['a refused status', { status: 404, json: { message: 'x' } }],

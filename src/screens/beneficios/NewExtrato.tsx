@@ -24,6 +24,7 @@ import { debugLog, describe } from '../../services/debugLog';
 import { ApiFailure } from '../../services/http';
 import { dayMonthYear, statementMonth } from '../../widgets/dates';
 import { photoUri } from '../../widgets/photoUri';
+import { ReadFailure } from '../../widgets/ReadFailure';
 import { openForAnswer } from '../../widgets/dialogAnswer';
 import { colors, font } from '../../widgets/theme';
 import { useSingleFlight } from '../../widgets/useSingleFlight';
@@ -55,7 +56,7 @@ const traceOf = (error: unknown) => (error instanceof ApiFailure ? error.trace :
 /**
  * A result read again at every redraw (each new `redraw` number). At most one request is in
  * flight: a redraw during one asks once more when it ends. Until a later read ends, the last
- * one's result stays shown.
+ * one's result stays shown; a failure gives way to the pending state while it is read again.
  */
 function useRedrawnResult<T>(load: () => Promise<T>, redraw: number): Result<T> {
   const [result, setResult] = useState<Result<T>>({ status: 'pending' });
@@ -80,6 +81,7 @@ function useRedrawnResult<T>(load: () => Promise<T>, redraw: number): Result<T> 
       return;
     }
     inFlight.current = true;
+    setResult((shown) => (shown.status === 'failed' ? { status: 'pending' } : shown));
     const run = async () => {
       do {
         again.current = false;
@@ -347,7 +349,11 @@ export function NewExtrato({ route }: ScreenProps<'NewExtrato'>) {
         {extrato.status === 'pending' ? (
           <ActivityIndicator size="small" color={colors.primary} testID="extrato.carregando" />
         ) : extrato.status === 'failed' ? (
-          <View testID="extrato.vazio" />
+          <ReadFailure
+            what={['o seu extrato', 'your statement']}
+            onRetry={() => setRedraw((n) => n + 1)}
+            testID="extrato.falha"
+          />
         ) : (
           <View testID="extrato.linhas">
             {extrato.value.map((linha, index) =>

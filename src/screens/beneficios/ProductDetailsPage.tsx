@@ -3,7 +3,7 @@
  * details and photo, the customer's balance, and the button that opens the redemption dialog.
  */
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -30,6 +30,7 @@ import { ApiFailure } from '../../services/http';
 import { BackButton } from '../../widgets/BackButton';
 import { LoadingOverlay } from '../../widgets/LoadingOverlay';
 import { NewMyCustomDrawer } from '../../widgets/NewMyCustomDrawer';
+import { ReadFailure } from '../../widgets/ReadFailure';
 import { SideMenuHost } from '../../widgets/SideMenuHost';
 import { colors, font } from '../../widgets/theme';
 import { useProductPhoto } from '../../widgets/useProductPhoto';
@@ -76,16 +77,15 @@ export function ProductDetailsPage({
   const [waiting, setWaiting] = useState(false);
   const guard = useSingleFlight();
 
-  useEffect(() => {
-    let live = true;
-    recordScreenView('Detalhes_Produtos');
+  // The details and the balance, read when the page opens and again by "Tentar novamente".
+  const read = useCallback(() => {
     API.getDetalhesProduto(_idprodutoresgate).then(
       (detalhes) => {
-        if (live) setDetails({ status: 'done', detalhes });
+        if (mounted.current) setDetails({ status: 'done', detalhes });
       },
       (error: unknown) => {
         debugLog(error instanceof ApiFailure ? error.trace : describe(error));
-        if (live) setDetails({ status: 'failed' });
+        if (mounted.current) setDetails({ status: 'failed' });
       },
     );
     const balance = {
@@ -102,16 +102,20 @@ export function ProductDetailsPage({
       balance.settled = true;
     });
     _pontosDisponiveis.current = balance;
+  }, [_user, _idprodutoresgate]);
+
+  useEffect(() => {
+    mounted.current = true;
+    recordScreenView('Detalhes_Produtos');
+    read();
     if (countPartnerVoucher) {
       const acao = PARTNER_VOUCHER_COUNTERS[_idprodutoresgate];
       if (acao !== undefined) API.sendContador(acao, _user.idusuario ?? '').catch(debugLog);
     }
-    mounted.current = true;
     return () => {
-      live = false;
       mounted.current = false;
     };
-  }, [_user, _idprodutoresgate, countPartnerVoucher]);
+  }, [_user, _idprodutoresgate, countPartnerVoucher, read]);
 
   const onResgatar = (detalhes: DetalhesProduto) =>
     guard(async () => {
@@ -177,12 +181,15 @@ export function ProductDetailsPage({
               <ActivityIndicator size="large" color={colors.primary} />
             </View>
           ) : details.status === 'failed' ? (
-            <View style={styles.center} testID="detalhes.falha">
-              <Text style={[styles.failure, font('AvenirNext')]}>
-                {pt
-                  ? 'Você ainda não tem nenhum produto cadastrado'
-                  : 'You do not have any products registered yet'}
-              </Text>
+            <View style={styles.center}>
+              <ReadFailure
+                what={['os detalhes deste benefício', 'the details of this benefit']}
+                onRetry={() => {
+                  setDetails({ status: 'pending' });
+                  read();
+                }}
+                testID="detalhes.falha"
+              />
             </View>
           ) : (
             <View style={[styles.body, { paddingBottom: 16 + insets.bottom }]}>
@@ -276,7 +283,6 @@ const styles = StyleSheet.create({
   line: { color: colors.white, fontSize: 16 },
   lineSmall: { fontSize: 13 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32 },
-  failure: { color: colors.darkGrey, fontSize: 16, textAlign: 'center' },
   body: { flex: 1, padding: 16 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 16 },
   photo: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },

@@ -97,7 +97,7 @@ describe('reward details', () => {
     expect(await screen.findByTestId('detalhes.resgatar')).toBeTruthy();
   });
 
-  it('failed details show the fixed text, no button, and keep the back arrow', async () => {
+  it('failed details show the failure, not "no products", with no button and the back arrow kept', async () => {
     renderRoute('Produtos', { user: marina, produtos: [] });
     act(() =>
       navigationRef.navigate('ProdutosDetalhes', {
@@ -107,10 +107,31 @@ describe('reward details', () => {
         pontos: '1',
       }),
     );
-    expect(await screen.findByText('Você ainda não tem nenhum produto cadastrado')).toBeTruthy();
+    expect(
+      await screen.findByText(
+        'Não foi possível carregar os detalhes deste benefício. Tente novamente.',
+      ),
+    ).toBeTruthy();
+    expect(screen.queryByText('Você ainda não tem nenhum produto cadastrado')).toBeNull();
     expect(screen.queryByTestId('detalhes.resgatar')).toBeNull();
     fireEvent.press(screen.getByTestId('detalhes.back'));
     await waitFor(() => expect(stackRoutes()).toEqual(['Produtos']));
+  });
+
+  it('"Tentar novamente" after a failed read shows the details and the redemption button', async () => {
+    env.standIn.backend.script({ path: '/produtos/prd/produtos/101', status: 500, times: 1 });
+    renderRoute('Produtos', { user: marina, produtos: [] });
+    act(() =>
+      navigationRef.navigate('ProdutosDetalhes', {
+        user: marina,
+        idprodutoresgate: '101',
+        parceiro: '',
+        pontos: '300',
+      }),
+    );
+    fireEvent.press(await screen.findByTestId('detalhes.falha.tentar'));
+    expect(await screen.findByTestId('detalhes.resgatar')).toBeTruthy();
+    expect(screen.queryByTestId('detalhes.falha')).toBeNull();
   });
 
   it('a tap before the balance came waits for it under the overlay', async () => {

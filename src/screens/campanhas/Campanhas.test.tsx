@@ -60,33 +60,44 @@ describe('Campanhas', () => {
     expect(screen.getByTestId('campanhas.promocao.0.imagem').props.source).toBe(1);
   });
 
-  it('a failed campaign read shows its text while the joined campaigns still list', async () => {
+  it('a failed campaign read shows its failure while the joined campaigns still list', async () => {
     const log = captureLog();
-    env.standIn.backend.script({ path: ATIVAS, status: 500, json: {} });
+    env.standIn.backend.script({ path: ATIVAS, status: 500, json: {}, times: 1 });
     renderRoute('Campanhas', { user: marina });
-    expect(await screen.findByText('Não temos nenhuma campanha em andamento.')).toBeTruthy();
+    expect(
+      await screen.findByText('Não foi possível carregar as campanhas. Tente novamente.'),
+    ).toBeTruthy();
+    expect(screen.queryByText('Não temos nenhuma campanha em andamento.')).toBeNull();
     expect(await screen.findByTestId('campanhas.participada.0')).toBeTruthy();
-    expect(screen.queryByText('Você não possuí nenhum voucher.')).toBeNull();
     log.stop();
     expect(log.lines).toContain('Snapshot error >> This is the error');
+
+    fireEvent.press(screen.getByTestId('campanhas.promocoes.falha.tentar'));
+    expect(await screen.findByTestId('campanhas.promocao.0')).toBeTruthy();
   });
 
   it.each([
     ['a failed status', { status: 404, json: {} }],
     ['a dropped connection', { drop: true }],
     ['a reply that is no list', { json: { erro: true } }],
-  ])('a joined-campaign read with %s shows the no-voucher text', async (_, fault) => {
-    env.standIn.backend.script({ path: PARTICIPADAS, ...fault });
-    renderRoute('Campanhas', { user: marina });
-    expect(await screen.findByText('Você não possuí nenhum voucher.')).toBeTruthy();
-    expect(await screen.findByTestId('campanhas.promocao.0')).toBeTruthy();
-  });
+  ])(
+    'a joined-campaign read with %s shows its failure, not the no-voucher text',
+    async (_, fault) => {
+      env.standIn.backend.script({ path: PARTICIPADAS, ...fault });
+      renderRoute('Campanhas', { user: marina });
+      expect(
+        await screen.findByText('Não foi possível carregar os seus vouchers. Tente novamente.'),
+      ).toBeTruthy();
+      expect(screen.queryByText('Você não possuí nenhum voucher.')).toBeNull();
+      expect(await screen.findByTestId('campanhas.promocao.0')).toBeTruthy();
+    },
+  );
 
-  it('empty lists leave both pages blank, without a text', async () => {
+  it('empty lists show the texts of each page, without a failure', async () => {
     env.standIn.backend.script({ path: ATIVAS, json: [] });
-    await openCampanhas(userWith({ login: 'rafael@lentara.example' }));
-    expect(screen.queryByTestId('campanhas.promocao.0')).toBeNull();
-    expect(screen.queryByTestId('campanhas.participada.0')).toBeNull();
+    renderRoute('Campanhas', { user: userWith({ login: 'rafael@lentara.example' }) });
+    expect(await screen.findByText('Não temos nenhuma campanha em andamento.')).toBeTruthy();
+    expect(await screen.findByText('Você não possuí nenhum voucher.')).toBeTruthy();
     expect(screen.queryByTestId('campanhas.promocoes.falha')).toBeNull();
     expect(screen.queryByTestId('campanhas.emitidos.falha')).toBeNull();
   });

@@ -23,6 +23,7 @@ import { API } from '../../services/API';
 import { BotaoAzulORVEX } from '../../widgets/BotaoAzulORVEX';
 import { MyBottomAppBar } from '../../widgets/MyBottomAppBar';
 import { NewMyCustomDrawer } from '../../widgets/NewMyCustomDrawer';
+import { ReadFailure } from '../../widgets/ReadFailure';
 import { SideMenuHost } from '../../widgets/SideMenuHost';
 import { colors, font, shadow } from '../../widgets/theme';
 import { bgFiltroBen, CampanhasHeader } from './CampanhasHeader';
@@ -65,15 +66,20 @@ function CampanhaPicture({ base64, testID }: { base64: string | null; testID: st
   );
 }
 
-/** Places the spinner, the failure text or the list of one tab's page. */
+/** Places the spinner, the failure, the empty-list text or the list of one tab's page. */
 function Page<T>({
   read,
-  failure,
+  retry,
+  what,
+  empty,
   testID,
   children,
 }: {
   read: ListRead<T>;
-  failure: string;
+  retry: () => void;
+  /** What the failure says could not be loaded. */
+  what: readonly [string, string];
+  empty: string;
   testID: string;
   children: (items: T[]) => ReactNode;
 }) {
@@ -86,8 +92,14 @@ function Page<T>({
   if (read.status === 'failed')
     return (
       <View style={styles.center}>
-        <Text style={[styles.failure, font('AvenirNext')]} testID={`${testID}.falha`}>
-          {failure}
+        <ReadFailure what={what} onRetry={retry} testID={`${testID}.falha`} />
+      </View>
+    );
+  if (read.items.length === 0)
+    return (
+      <View style={styles.center}>
+        <Text style={[styles.failure, font('AvenirNext')]} testID={`${testID}.vazio`}>
+          {empty}
         </Text>
       </View>
     );
@@ -259,7 +271,9 @@ export function Campanhas({ route }: ScreenProps<'Campanhas'>) {
             <View style={[styles.page, { width: pageWidth }]} testID="campanhas.promocoes">
               <Page
                 read={ativas}
-                failure={
+                retry={readAtivas}
+                what={['as campanhas', 'the campaigns']}
+                empty={
                   pt ? 'Não temos nenhuma campanha em andamento.' : 'We have no ongoing campaign.'
                 }
                 testID="campanhas.promocoes"
@@ -270,7 +284,9 @@ export function Campanhas({ route }: ScreenProps<'Campanhas'>) {
             <View style={[styles.page, { width: pageWidth }]} testID="campanhas.emitidos">
               <Page
                 read={participadas}
-                failure="Você não possuí nenhum voucher."
+                retry={readParticipadas}
+                what={['os seus vouchers', 'your vouchers']}
+                empty="Você não possuí nenhum voucher."
                 testID="campanhas.emitidos"
               >
                 {listaCampanhasParticipantes}

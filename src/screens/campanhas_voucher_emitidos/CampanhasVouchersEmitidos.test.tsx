@@ -100,15 +100,22 @@ describe('CampanhasVouchersEmitidos', () => {
   it.each([
     ['a failed status', { status: 500, json: {} }],
     ['a lost connection', { drop: true }],
-  ])('after %s the panel stays blank and the failure is logged', async (_, fault) => {
-    const log = captureLog();
-    env.standIn.backend.script({ path: LIST, ...fault });
-    renderRoute('CampanhasVouchersEmitidos', { user: marina, idcampanha: '12' });
-    await waitFor(() => expect(screen.queryByTestId('vouchersEmitidos.spinner')).toBeNull());
-    expect(screen.queryByTestId('vouchersEmitidos.lista')).toBeNull();
-    log.stop();
-    expect(log.lines.some((line) => line.startsWith('Snapshot error >> '))).toBe(true);
-  });
+  ])(
+    'after %s the panel shows the failure, logged, and "Tentar novamente" lists the vouchers',
+    async (_, fault) => {
+      const log = captureLog();
+      env.standIn.backend.script({ path: LIST, times: 1, ...fault });
+      renderRoute('CampanhasVouchersEmitidos', { user: marina, idcampanha: '12' });
+      expect(
+        await screen.findByText('Não foi possível carregar os seus vouchers. Tente novamente.'),
+      ).toBeTruthy();
+      expect(screen.queryByTestId('vouchersEmitidos.lista')).toBeNull();
+      log.stop();
+      expect(log.lines.some((line) => line.startsWith('Snapshot error >> '))).toBe(true);
+      fireEvent.press(screen.getByTestId('vouchersEmitidos.falha.tentar'));
+      expect(await screen.findByTestId('vouchersEmitidos.voucher.0')).toBeTruthy();
+    },
+  );
 
   it('a voucher issued in the form shows the same QR when opened from the list', async () => {
     const rafael = userWith({ login: 'rafael@lentara.example', cpf: '' });

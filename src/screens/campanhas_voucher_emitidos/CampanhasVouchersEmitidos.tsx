@@ -9,6 +9,7 @@ import type { VouchersGerados } from '../../records/vouchers_gerado';
 import { API } from '../../services/API';
 import { MyBottomAppBar } from '../../widgets/MyBottomAppBar';
 import { NewMyCustomDrawer } from '../../widgets/NewMyCustomDrawer';
+import { ReadFailure } from '../../widgets/ReadFailure';
 import { SideMenuHost } from '../../widgets/SideMenuHost';
 import { colors, font } from '../../widgets/theme';
 import { bgFiltroBen, CampanhasHeader } from '../campanhas/CampanhasHeader';
@@ -56,7 +57,15 @@ export function CampanhasVouchersEmitidos({ route }: ScreenProps<'CampanhasVouch
             <View style={styles.center} testID="vouchersEmitidos.spinner">
               <ActivityIndicator color={colors.primary} size="large" />
             </View>
-          ) : vouchers.status === 'failed' ? null : (
+          ) : vouchers.status === 'failed' ? (
+            <View style={styles.center}>
+              <ReadFailure
+                what={['os seus vouchers', 'your vouchers']}
+                onRetry={read}
+                testID="vouchersEmitidos.falha"
+              />
+            </View>
+          ) : (
             <ScrollView contentContainerStyle={styles.list} testID="vouchersEmitidos.lista">
               {vouchers.items.map((voucher, index) => {
                 const used = voucher.utilizadosn === 'S';

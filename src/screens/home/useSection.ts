@@ -9,9 +9,10 @@ export type Section<T> =
 /**
  * One backend read that a section shows. It reads once when the section mounts, and again when
  * `reread` is called; a call while a read is in flight does nothing. The shown result stays until
- * the new read completes, which then replaces it, with its failure view when it fails.
+ * the new read completes, which then replaces it, with its failure view when it fails. `retry`
+ * (the failure view's "try again") shows the pending state while it reads again.
  */
-export function useSection<T>(load: () => Promise<T>): [Section<T>, () => void] {
+export function useSection<T>(load: () => Promise<T>): [Section<T>, () => void, () => void] {
   const [section, setSection] = useState<Section<T>>({ status: 'pending' });
   const latest = useRef(load);
   const inFlight = useRef(false);
@@ -36,6 +37,11 @@ export function useSection<T>(load: () => Promise<T>): [Section<T>, () => void] 
       });
   }, []);
 
+  const retry = useCallback(() => {
+    setSection({ status: 'pending' });
+    reread();
+  }, [reread]);
+
   useEffect(() => {
     mounted.current = true;
     reread();
@@ -44,5 +50,5 @@ export function useSection<T>(load: () => Promise<T>): [Section<T>, () => void] 
     };
   }, [reread]);
 
-  return [section, reread];
+  return [section, reread, retry];
 }

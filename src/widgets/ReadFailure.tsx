@@ -1,0 +1,63 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { usePortuguese } from '../../l10n/AppLocalizations';
+import { colors, font } from './theme';
+
+export interface ReadFailureProps {
+  /** What could not be loaded, as the sentence names it: ["os seus certificados", "your certificates"]. */
+  what: readonly [portuguese: string, english: string];
+  /** Reads again. */
+  onRetry: () => void;
+  /** Light text and button for the screens on a dark ground. */
+  onDark?: boolean;
+  testID: string;
+}
+
+/**
+ * What a screen shows in the place of its data when the read failed: never the text of an
+ * empty list, but the failure and a way to try again.
+ */
+export function ReadFailure({ what, onRetry, onDark = false, testID }: ReadFailureProps) {
+  const pt = usePortuguese();
+  const tint = onDark ? colors.white : colors.primary;
+  const message = pt
+    ? `Não foi possível carregar ${what[0]}. Tente novamente.`
+    : `Could not load ${what[1]}. Please try again.`;
+  const retry = pt ? 'Tentar novamente' : 'Try again';
+  return (
+    <View style={styles.box} testID={testID}>
+      <Text
+        style={[styles.message, font('Orvex'), { color: onDark ? colors.white : colors.darkGrey }]}
+        accessibilityRole="alert"
+        accessibilityLiveRegion="polite"
+        testID={`${testID}.texto`}
+      >
+        {message}
+      </Text>
+      <Pressable
+        style={[styles.button, { borderColor: tint }]}
+        onPress={onRetry}
+        accessibilityRole="button"
+        accessibilityLabel={retry}
+        hitSlop={8}
+        testID={`${testID}.tentar`}
+      >
+        <Text style={[styles.buttonText, font('Orvex', 'bold'), { color: tint }]}>{retry}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24, gap: 16 },
+  message: { fontSize: 16, textAlign: 'center', lineHeight: 22 },
+  button: {
+    minHeight: 44,
+    minWidth: 160,
+    paddingHorizontal: 20,
+    borderWidth: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonText: { fontSize: 14 },
+});
