@@ -20,6 +20,7 @@ export const TEXTO_FALHA_AVALIACAO =
   'Não foi possível enviar sua avaliação. Verifique sua conexão e tente novamente.';
 
 class SignedOut extends Error {}
+class NotSaved extends Error {}
 
 export interface DialogPointsNPSSuccessProps {
   user: UsuarioAtivo;
@@ -44,14 +45,15 @@ export function DialogPointsNPSSuccess({ user, numCertificado }: DialogPointsNPS
       setSaving(true);
       try {
         if ((await deviceStore.getText('login')) === null) throw new SignedOut();
-        // The backend's answer is not looked at: a refused answer goes on like a saved one.
-        await API.gravaNPS(
+        // Only the backend's saved answer counts: a refusal keeps the answer for another try.
+        const saved = await API.gravaNPS(
           user.idusuario ?? '',
           numCertificado,
           String(nps.avaliacao ?? ''),
           nps.descricao ?? '',
           nps.idNPS ?? '',
         );
+        if (!saved) throw new NotSaved('A avaliação não foi gravada');
       } catch (error) {
         setSaving(false);
         if (error instanceof SignedOut) {

@@ -151,20 +151,10 @@ describe('the purchase survey', () => {
     );
   });
 
-  it('goes on to the list when the backend refuses the answer', async () => {
-    env.standIn.backend.script({
-      path: '/produtos/prd/nps',
-      status: 409,
-      json: { message: 'Avaliação já registrada' },
-    });
-    await openSurvey();
-    await answer([9], 'Bom.');
-    tap('nps.verCertificado');
-    await listOverSurvey();
-    expect(surveyState().idNPS).toBeUndefined();
-  });
-
   it.each([
+    // Only the saved answer (201) unlocks the certificate: a refusal is told as a lost answer.
+    ['a refusal', { status: 409, json: { message: 'Avaliação já registrada' }, times: 1 }],
+    ['a server error', { status: 500, json: { message: 'Internal Server Error' }, times: 1 }],
     ['no connection', { drop: true, times: 1 }],
     ['a reply that is not JSON', { status: 500, contentType: 'text/html', body: 'erro', times: 1 }],
   ])('keeps the answer for another try after %s', async (_, fault) => {

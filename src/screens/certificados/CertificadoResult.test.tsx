@@ -48,6 +48,19 @@ describe('CertificadoResult', () => {
     },
   );
 
+  it('takes an id written as a JSON number: the code was registered, so the survey opens with it', async () => {
+    env.standIn.backend.script({
+      path: '/produtos/prd/certificado',
+      status: 202,
+      json: { message: 'Accepted', idusuariocertificado: 5007 },
+      times: 1,
+    });
+    renderRoute('CertificadoResult', { user: marina, numCertificado: FREE_CARD });
+    await waitFor(() => expect(stackRoutes()).toEqual(['CertificadoNPSResult']));
+    expect(surveyState().idNPS).toBe('5007');
+    expect(screen.queryByTestId('certificado.erro')).toBeNull();
+  });
+
   it.each([
     ['already registered by this customer', '493027518364'],
     ['registered by another customer', '284610395720'],
