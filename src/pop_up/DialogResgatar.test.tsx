@@ -9,7 +9,7 @@ import { captureLog } from '../testing/logLines';
 import { currentRoute, renderRoute, stackRoutes } from '../testing/renderRoute';
 import { screenTestEnv } from '../testing/screenTest';
 import { marina, userWith } from '../testing/users';
-import { inteiro, saldoSuficiente } from './resgate';
+import { inteiro, saldoSuficiente, TEXTO_RESGATE_NAO_CONFIRMADO } from './resgate';
 
 const env = screenTestEnv();
 beforeEach(() => {});
@@ -60,7 +60,7 @@ async function openFromCatalogue(idprodutoresgate: string, user = marina) {
 describe('balance test', () => {
   it.each([
     ['300', '301', true],
-    ['300', '300', false],
+    ['300', '300', true],
     ['301', '300', false],
     [' 10', '+20 ', true],
     ['10', '12.5', false],
@@ -84,21 +84,24 @@ describe('balance test', () => {
 });
 
 describe('DialogResgatar', () => {
-  it('a balance equal to the price is not enough: "Entendi" closes it and sends nothing', async () => {
-    const button = await openDialog({ pontosDisponiveis: '300', pontosProduto: '300' });
+  it('one point less than the price is not enough: "Entendi" closes it and sends nothing', async () => {
+    const button = await openDialog({ pontosDisponiveis: '299', pontosProduto: '300' });
     expect(screen.getByTestId('resgatar.titulo')).toHaveTextContent(
       'Seus pontos não são suficientes para este resgate',
     );
     expect(button).toHaveTextContent('Entendi');
-    expect(screen.getByTestId('resgatar.saldo')).toHaveTextContent('Pontuação atual: 300 pontos');
+    expect(screen.getByTestId('resgatar.saldo')).toHaveTextContent('Pontuação atual: 299 pontos');
     expect(await screen.findByTestId('resgatar.foto.aviso')).toBeTruthy();
     press('resgatar.confirmar');
     await waitFor(() => expect(stackRoutes()).toEqual(['ProdutosDetalhes']));
     expect(env.standIn.backend.requests.filter((r) => r.path.startsWith('/resgate/'))).toEqual([]);
   });
 
-  it('one point more than the price asks for confirmation', async () => {
-    const button = await openDialog({ pontosDisponiveis: '301', pontosProduto: '300' });
+  it.each([
+    ['equal to the price', '300'],
+    ['one point more than the price', '301'],
+  ])('a balance %s asks for confirmation', async (_, pontosDisponiveis) => {
+    const button = await openDialog({ pontosDisponiveis, pontosProduto: '300' });
     expect(screen.getByTestId('resgatar.titulo')).toHaveTextContent(
       'Você confirma o resgate por 300 pontos?',
       { exact: true },
@@ -110,6 +113,15 @@ describe('DialogResgatar', () => {
       ),
     ).toBeTruthy();
     expect(await screen.findByTestId('resgatar.foto.info')).toBeTruthy();
+  });
+
+  it('a balance equal to the price books the redemption down to zero points', async () => {
+    env.standIn.backend.state.users.find((u) => u.idusuario === '1001')!.pontos.disponiveis = 300;
+    await openFromCatalogue('101');
+    expect(screen.getByTestId('resgatar.saldo')).toHaveTextContent('Pontuação atual: 300 pontos');
+    press('resgatar.confirmar');
+    await waitFor(() => expect(stackRoutes()).toEqual(['Produtos', 'ProdutosResgatado']));
+    expect(balanceOf('1001')).toBe(0);
   });
 
   it.each([
@@ -201,18 +213,62 @@ describe('DialogResgatar', () => {
   it.each<[string, Fault]>([
     ['no reply (status 500)', { path: VOUCHER, status: 500, json: {} }],
     ['a message other than "OK"', { path: VOUCHER, status: 200, json: { message: 'Pendente' } }],
-  ])('a redemption with %s leaves the dialog open, and a tap starts over', async (_, fault) => {
-    env.standIn.backend.script({ ...fault, times: 1 });
-    await openDialog();
-    press('resgatar.confirmar');
-    await waitFor(() => expect(sent(VOUCHER)).toHaveLength(1));
-    await waitFor(() => expect(screen.queryByTestId('resgatar.overlay')).toBeNull());
-    expect(stackRoutes()).toEqual(['ProdutosDetalhes', 'DialogResgatar']);
-    expect(balanceOf('1001')).toBe(1060);
+    ['"OK" without a voucher code', { path: VOUCHER, status: 200, json: { message: 'OK' } }],
+    [
+      '"OK" with an empty voucher code',
+      { path: VOUCHER, status: 200, json: { message: 'OK', voucher: '' } },
+    ],
+  ])(
+    'a booking with %s is not a success: it says so, reads the balance again, and a tap starts over',
+    async (_, fault) => {
+      env.standIn.backend.script({ ...fault, times: 1 });
+      // The balance given to the dialog is older than the backend's.
+      await openDialog({ pontosDisponiveis: '2000' });
+      press('resgatar.confirmar');
+      expect(await screen.findByTestId('erro.dialog.message')).toHaveTextContent(
+        TEXTO_RESGATE_NAO_CONFIRMADO,
+      );
+      expect(stackRoutes()).toEqual(['ProdutosDetalhes', 'DialogResgatar', 'CustomErrorDialogBox']);
+      expect(screen.queryByTestId('resgatar.overlay')).toBeNull();
+      expect(screen.queryByTestId('voucher.qrcode')).toBeNull();
+      expect(sent(VOUCHER)).toHaveLength(1);
 
+      press('erro.dialog.fechar');
+      await waitFor(() => expect(stackRoutes()).toEqual(['ProdutosDetalhes', 'DialogResgatar']));
+      await waitFor(() =>
+        expect(screen.getByTestId('resgatar.saldo')).toHaveTextContent(
+          'Pontuação atual: 1060 pontos',
+        ),
+      );
+      press('resgatar.confirmar');
+      await waitFor(() => expect(currentRoute()?.name).toBe('ProdutosResgatado'));
+      expect(sent(AUTORIZACAO)).toHaveLength(2);
+    },
+  );
+
+  it('a partner benefit booked without a code is a success: its screen shows the link, no code', async () => {
+    env.standIn.backend.script({
+      path: VOUCHER,
+      status: 200,
+      json: { message: 'OK', link: 'https://cinelume.example/', validade: '31/12/2030' },
+      times: 1,
+    });
+    await openFromCatalogue('130');
     press('resgatar.confirmar');
-    await waitFor(() => expect(currentRoute()?.name).toBe('ProdutosResgatado'));
-    expect(sent(AUTORIZACAO)).toHaveLength(2);
+    await waitFor(() => expect(currentRoute()?.name).toBe('BeneficiosParceirosResgate'));
+    expect(currentRoute()?.params).toMatchObject({
+      link: 'https://cinelume.example/',
+      validade: '31/12/2030',
+    });
+  });
+
+  it('the details read the balance again once the dialog closes', async () => {
+    await openFromCatalogue('101');
+    const reads = () => sent('/produtos/prd/pontos/1001').length;
+    expect(reads()).toBe(1);
+    press('resgatar.close');
+    await waitFor(() => expect(stackRoutes()).toEqual(['Produtos', 'ProdutosDetalhes']));
+    await waitFor(() => expect(reads()).toBe(2));
   });
 
   it.each([
@@ -241,16 +297,39 @@ describe('DialogResgatar', () => {
     expect(sent(VOUCHER)).toHaveLength(1);
   });
 
-  it('an outcome that arrives after the dialog was closed changes no screen', async () => {
-    env.standIn.backend.script({ path: VOUCHER, delayMs: 400, times: 1 });
+  it.each([
+    ['the back action', () => act(() => navigationRef.goBack())],
+    ['a tap on the barrier', () => press('resgatar.barrier')],
+  ])('%s while the steps run leaves the dialog open, and the voucher follows', async (_, leave) => {
+    env.standIn.backend.script({ path: AUTORIZACAO, delayMs: 300, times: 1 });
+    env.standIn.backend.script({ path: VOUCHER, delayMs: 300, times: 1 });
+    await openDialog();
+    press('resgatar.confirmar');
+    leave();
+    expect(stackRoutes()).toEqual(['ProdutosDetalhes', 'DialogResgatar']);
+    await waitFor(() => expect(sent(VOUCHER)).toHaveLength(1));
+    leave();
+    expect(stackRoutes()).toEqual(['ProdutosDetalhes', 'DialogResgatar']);
+    await waitFor(() => expect(currentRoute()?.name).toBe('ProdutosResgatado'));
+  });
+
+  it('a dialog taken away during the authorisation books nothing', async () => {
+    // Given the app leaves for another screen (a reset, as a message tap makes) mid-way
+    env.standIn.backend.script({ path: AUTORIZACAO, delayMs: 300, times: 1 });
     await openDialog();
     const before = env.standIn.backend.state.resgates.length;
     press('resgatar.confirmar');
-    await waitFor(() => expect(sent(VOUCHER)).toHaveLength(1));
-    act(() => navigationRef.goBack());
-    // The backend books it all the same; the redeemed list shows it later.
-    await waitFor(() => expect(env.standIn.backend.state.resgates).toHaveLength(before + 1));
-    await new Promise((resolve) => setTimeout(resolve, 100));
-    expect(stackRoutes()).toEqual(['ProdutosDetalhes']);
+    act(() =>
+      navigationRef.reset({
+        index: 0,
+        routes: [{ name: 'Produtos', params: { user: marina, produtos: [] } }],
+      }),
+    );
+    await waitFor(() => expect(sent(AUTORIZACAO)).toHaveLength(1));
+    await new Promise((resolve) => setTimeout(resolve, 500));
+    expect(sent(VOUCHER)).toEqual([]);
+    expect(env.standIn.backend.state.resgates).toHaveLength(before);
+    expect(balanceOf('1001')).toBe(1060);
+    expect(stackRoutes()).toEqual(['Produtos']);
   });
 });

@@ -13,7 +13,7 @@ import { LoadingOverlay } from '../widgets/LoadingOverlay';
 import { colors, font } from '../widgets/theme';
 import { useProductPhoto } from '../widgets/useProductPhoto';
 import { useSingleFlight } from '../widgets/useSingleFlight';
-import { saldoSuficiente } from './resgate';
+import { saldoSuficiente, TEXTO_RESGATE_NAO_CONFIRMADO } from './resgate';
 
 const placeholder = require('../../assets/images/img-produtos.png');
 const infoBadge = require('../../assets/icons/infoResgateModal.png');
@@ -29,6 +29,15 @@ type Args = RootStackParamList['DialogResgatar'];
 function asText(value: JsonValue | undefined): string {
   if (value === undefined || value === null) return '';
   return typeof value === 'string' ? value : JSON.stringify(value);
+}
+
+/** The partners whose voucher screen shows the voucher code: the own products and the coffee partner. */
+const SHOWS_CODE = new Set(['', 'ORVEX', 'CAFELIA']);
+
+/** Whether a booking reply confirms the redemption: "OK", with the code its voucher screen shows. */
+export function bookingConfirmed(parceiro: string, reply: VoucherResgate | undefined): boolean {
+  if (reply?.message !== 'OK') return false;
+  return !SHOWS_CODE.has(parceiro) || (reply.voucher ?? '') !== '';
 }
 
 /** The voucher screen of a booked redemption, chosen by the reward's partner (exact texts). */
@@ -60,14 +69,24 @@ function voucherRoute(
  * the voucher screen in place of the details.
  */
 export function DialogResgatar({ route, navigation }: ScreenProps<'DialogResgatar'>) {
+  // While a step runs, neither the barrier, nor Escape, nor back can take the dialog away.
+  const [loading, setLoading] = useState(false);
   return (
     <DialogFrame
       label={route.params.titulo}
       barrierColor={colors.redemptionBarrier}
+      barrierDismissible={!loading}
+      blockBack={loading}
       blur
       testID="resgatar"
     >
-      <Content args={route.params} dialogKey={route.key} navigation={navigation} />
+      <Content
+        args={route.params}
+        dialogKey={route.key}
+        navigation={navigation}
+        loading={loading}
+        setLoading={setLoading}
+      />
     </DialogFrame>
   );
 }
@@ -76,17 +95,22 @@ function Content({
   args,
   dialogKey,
   navigation,
+  loading,
+  setLoading,
 }: {
   args: Args;
   dialogKey: string;
   navigation: AppNavigation;
+  loading: boolean;
+  setLoading: (loading: boolean) => void;
 }) {
   const { close } = useDialog();
   const { width } = useWindowDimensions();
-  const [loading, setLoading] = useState(false);
   const guard = useSingleFlight();
   const [photo, onPhotoError] = useProductPhoto(args.idprodutoresgate);
-  const suficiente = saldoSuficiente(args.pontosProduto, args.pontosDisponiveis);
+  // The balance shown: the one given, or the one read again after an unconfirmed booking.
+  const [saldo, setSaldo] = useState(args.pontosDisponiveis);
+  const suficiente = saldoSuficiente(args.pontosProduto, saldo);
   const square = width <= 380 ? 80 : 160;
 
   // An outcome that arrives after the dialog was closed (back key, Escape) changes nothing.
@@ -114,9 +138,22 @@ function Content({
     });
   };
 
+  /** A booking that may or may not have gone through: the customer is told where to look. */
+  const notConfirmed = () => {
+    setLoading(false);
+    if (!open()) return;
+    navigation.navigate('CustomErrorDialogBox', { message: TEXTO_RESGATE_NAO_CONFIRMADO });
+    API.getPontos(args.user.idusuario ?? '').then(
+      (pontos) => {
+        if (pontos.pontosdisponiveis !== undefined && open()) setSaldo(pontos.pontosdisponiveis);
+      },
+      (error: unknown) => debugLog(describe(error)),
+    );
+  };
+
   const confirmar = () =>
     guard(async () => {
-      if (!saldoSuficiente(args.pontosProduto, args.pontosDisponiveis)) {
+      if (!saldoSuficiente(args.pontosProduto, saldo)) {
         close();
         return;
       }
@@ -150,6 +187,12 @@ function Content({
         showFailure();
         return;
       }
+      if (!open()) {
+        // Nothing is booked for a dialog that is gone.
+        debugLog('resgate não enviado: o diálogo foi fechado');
+        setLoading(false);
+        return;
+      }
       let voucher;
       try {
         voucher = await API.resgatarProduto(
@@ -159,17 +202,16 @@ function Content({
         );
       } catch (error) {
         debugLog(describe(error));
-        setLoading(false);
-        // Without a reply the booking may have gone through: the customer is told where to look.
-        if (open())
-          navigation.navigate('CustomErrorDialogBox', {
-            message:
-              'Não foi possível confirmar o resgate. Antes de tentar de novo, confira os seus benefícios resgatados.',
-          });
+        notConfirmed();
+        return;
+      }
+      if (!voucher || !bookingConfirmed(args.parceiro, voucher)) {
+        debugLog(`resgate não confirmado: ${describe(voucher?.message)}`);
+        notConfirmed();
         return;
       }
       setLoading(false);
-      if (voucher?.message !== 'OK' || !open()) return;
+      if (!open()) return;
       debugLog(args.parceiro);
       showVoucher(voucher);
     });
@@ -218,7 +260,7 @@ function Content({
         <Text style={[styles.balanceText, font('AvenirNext')]}>
           {'Pontuação atual: '}
           <Text style={[styles.balanceFigure, font('AvenirNext', 'bold')]}>
-            {`${args.pontosDisponiveis} pontos`}
+            {`${saldo} pontos`}
           </Text>
         </Text>
       </View>

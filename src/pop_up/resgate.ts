@@ -13,11 +13,15 @@ export function inteiro(text: string | undefined): number | undefined {
 }
 
 /**
- * Whether the balance pays for the reward: the price strictly below the balance (a balance
- * equal to the price does not suffice). Without both figures it never does.
+ * Whether the balance pays for the reward: the price at most the balance (a balance equal to the
+ * price suffices). Without both figures it never does.
  */
 export function saldoSuficiente(preco: string | undefined, saldo: string | undefined): boolean {
   const price = inteiro(preco);
   const balance = inteiro(saldo);
-  return price !== undefined && balance !== undefined && price < balance;
+  return price !== undefined && balance !== undefined && price <= balance;
 }
+
+/** Told when a booking may or may not have gone through. */
+export const TEXTO_RESGATE_NAO_CONFIRMADO =
+  'Não foi possível confirmar o resgate. Antes de tentar de novo, confira os seus benefícios resgatados.';

@@ -77,17 +77,9 @@ export function ProductDetailsPage({
   const [waiting, setWaiting] = useState(false);
   const guard = useSingleFlight();
 
-  // The details and the balance, read when the page opens and again by "Tentar novamente".
-  const read = useCallback(() => {
-    API.getDetalhesProduto(_idprodutoresgate).then(
-      (detalhes) => {
-        if (mounted.current) setDetails({ status: 'done', detalhes });
-      },
-      (error: unknown) => {
-        debugLog(error instanceof ApiFailure ? error.trace : describe(error));
-        if (mounted.current) setDetails({ status: 'failed' });
-      },
-    );
+  // The balance is read with the details, and again whenever the redemption dialog closes (an
+  // unconfirmed booking may have spent points).
+  const readBalance = useCallback(() => {
     const balance = {
       settled: false,
       read: API.getPontos(_user.idusuario ?? '').then(
@@ -102,7 +94,21 @@ export function ProductDetailsPage({
       balance.settled = true;
     });
     _pontosDisponiveis.current = balance;
-  }, [_user, _idprodutoresgate]);
+  }, [_user]);
+
+  // The details and the balance, read when the page opens and again by "Tentar novamente".
+  const read = useCallback(() => {
+    API.getDetalhesProduto(_idprodutoresgate).then(
+      (detalhes) => {
+        if (mounted.current) setDetails({ status: 'done', detalhes });
+      },
+      (error: unknown) => {
+        debugLog(error instanceof ApiFailure ? error.trace : describe(error));
+        if (mounted.current) setDetails({ status: 'failed' });
+      },
+    );
+    readBalance();
+  }, [_idprodutoresgate, readBalance]);
 
   useEffect(() => {
     mounted.current = true;
@@ -136,6 +142,10 @@ export function ProductDetailsPage({
         });
         return;
       }
+      const off = navigation.addListener('focus', () => {
+        off();
+        readBalance();
+      });
       navigation.navigate('DialogResgatar', {
         textoBotao: pt ? 'Confirmar resgate' : 'Confirm Redeem',
         idusuario: _user.idusuario ?? '',
