@@ -6,8 +6,10 @@ import { usePortuguese } from '../../l10n/AppLocalizations';
 import type { AppNavigation, ScreenProps } from '../../main/routes';
 import { API } from '../services/API';
 import { debugLog, describe } from '../services/debugLog';
+import { visitasChanged } from '../screens/visitasChanged';
 import { BotaoORVEX } from '../widgets/BotaoORVEX';
 import { DialogFrame, useDialog } from '../widgets/DialogFrame';
+import { FormFailure } from '../widgets/FormFailure';
 import { LoadingOverlay } from '../widgets/LoadingOverlay';
 import { colors, font } from '../widgets/theme';
 import { useSingleFlight } from '../widgets/useSingleFlight';
@@ -40,6 +42,7 @@ function ContentBox({
   const route = useRoute();
   const { width } = useWindowDimensions();
   const [loading, setLoading] = useState(false);
+  const [failure, setFailure] = useState('');
   const once = useSingleFlight();
 
   /** Whether this dialog is still on the stack (the back action may have closed it meanwhile). */
@@ -47,18 +50,32 @@ function ContentBox({
 
   const confirmar = () =>
     once(async () => {
+      setFailure('');
       setLoading(true);
+      let answer: string | undefined;
       try {
         // A visit without an id has nothing to cancel.
-        if (idagendamento !== undefined) await API.cancelaAgendamento(idagendamento);
+        if (idagendamento !== undefined) answer = await API.cancelaAgendamento(idagendamento);
+        else debugLog('agendamento sem idagendamento');
       } catch (error) {
         debugLog(describe(error));
       } finally {
         setLoading(false);
       }
-      if (!stillOpen()) return;
-      // The dialog and the details beneath it close together, whatever the answer; the history
-      // then reads the visit's status again.
+      if (!stillOpen()) {
+        // Closed while the cancelling ran: the history shows what the backend now holds.
+        visitasChanged();
+        return;
+      }
+      if (answer !== 'Sucesso') {
+        debugLog(`cancelamento recusado: ${describe(answer)}`);
+        setFailure(
+          pt ? 'Não foi possível cancelar este agendamento.' : 'This visit could not be cancelled.',
+        );
+        return;
+      }
+      // The dialog and the details beneath it close together; the history then reads the
+      // visit's status again.
       const { routes } = navigation.getState();
       const at = routes.findIndex((r) => r.key === route.key);
       if (routes[at - 1]?.name === 'DetalhesAgendamento') navigation.pop(2);
@@ -97,6 +114,7 @@ function ContentBox({
         onPress={confirmar}
         testID="cancelar.dialog.sim"
       />
+      {failure ? <FormFailure message={failure} testID="cancelar.dialog.falha" /> : null}
       <LoadingOverlay visible={loading} testID="cancelar.dialog.loading" />
     </View>
   );

@@ -27,6 +27,7 @@ import { NewMyCustomDrawer } from '../widgets/NewMyCustomDrawer';
 import { ReadFailure } from '../widgets/ReadFailure';
 import { SideMenuHost } from '../widgets/SideMenuHost';
 import { colors, font } from '../widgets/theme';
+import { onVisitasChanged } from './visitasChanged';
 
 const headerPicture = require('../../assets/bg/bg_filtro_ben.png');
 const visitIcon = require('../../assets/icons/Grupo 374.png');
@@ -85,6 +86,9 @@ export function AgendamentoVisitas({ route }: ScreenProps<'AgendamentoVisitas'>)
     recordScreenView('Agendamento');
     void _refresh();
   }, [_refresh]);
+
+  // A cancelling that ended after its dialog was closed changes what the backend holds.
+  useEffect(() => onVisitasChanged(() => void _refresh()), [_refresh]);
 
   // However the details were left, the list is read again when the history shows again.
   const onGoBack = useCallback(() => {

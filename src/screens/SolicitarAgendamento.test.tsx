@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import type { Fault } from '../../backend/faults';
 import { navigationRef } from '../../main/navigation';
 import { LojasProximasFavoritas } from '../records/lojas_proximas_favoritas';
 import { captureLog } from '../testing/logLines';
@@ -135,23 +136,63 @@ describe('SolicitarAgendamento', () => {
   });
 
   it.each([
-    ['without a date, with an empty datahora', null, null, ''],
+    ['no date and no time', null, null],
+    ['a date without a time', new Date(NEXT_YEAR, 4, 17), null],
+    ['a time without a date', null, { hour: 9, minute: 5 }],
+  ])('with %s "Solicitar" stays inactive and sends nothing', async (_, date, time) => {
+    open();
+    await pick(date, time);
+    const button = screen.getByTestId('agendamento.enviar');
+    expect(button).toBeDisabled();
+    press('agendamento.enviar');
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect(requests()).toEqual([]);
+    expect(screen.queryByTestId('agendamento.falha')).toBeNull();
+  });
+
+  const REFUSED =
+    'Não foi possível solicitar o agendamento. Confira a data e o horário escolhidos e tente novamente.';
+
+  it.each<[string, Omit<Fault, 'path'>]>([
     [
-      'with a date and no time, with the date and a blank',
-      new Date(NEXT_YEAR, 4, 17),
-      null,
-      `${NEXT_YEAR}-05-17 `,
+      'a time already past (400)',
+      { status: 400, json: { message: 'A visita deve ser marcada para uma data futura' } },
     ],
+    ['a conflict (409)', { status: 409, json: { message: 'Visita já solicitada' } }],
+    ['a server error', { status: 503, json: {} }],
+    ['a lost connection', { drop: true }],
+  ])('a request refused by %s says so under the button and keeps the form', async (_, fault) => {
+    env.standIn.backend.script({ method: 'POST', path: '/agenda/prd/agenda', times: 1, ...fault });
+    open();
+    await pick(new Date(NEXT_YEAR, 4, 17), { hour: 9, minute: 5 });
+    await waitFor(() => expect(screen.getByTestId('agendamento.enviar')).toBeEnabled());
+    press('agendamento.enviar');
+    expect(await screen.findByTestId('agendamento.falha')).toHaveTextContent(REFUSED);
+    expect(requests()).toHaveLength(1);
+    expect(screen.queryByTestId('loading.overlay')).toBeNull();
+    expect(stackRoutes()).toEqual(['SolicitarAgendamento']);
+    expect(textOf('nome')).toBe('Marina Albuquerque Costa');
+
+    // Another pick takes the message away; the form can send again.
+    picker().willPickTime({ hour: 10, minute: 30 });
+    press('agendamento.horario');
+    await waitFor(() => expect(screen.queryByTestId('agendamento.falha')).toBeNull());
+    press('agendamento.enviar');
+    await waitFor(() => expect(currentRoute()?.name).toBe('SolicitarAgendamentoConfirmado'));
+  });
+
+  it.each([
+    ['the customer', userWith({ idusuario: undefined }), LOJA],
+    ['the store', marina, { ...LOJA, cn: undefined }],
   ])(
-    'sends %s; the refusal leaves the form as it was, silently',
-    async (_, date, time, datahora) => {
-      open();
-      await pick(date, time);
+    'without the id of %s nothing is sent, never "null", and the form says so',
+    async (_, user, loja) => {
+      open(user, loja);
+      await pick(new Date(NEXT_YEAR, 4, 17), { hour: 9, minute: 5 });
+      await waitFor(() => expect(screen.getByTestId('agendamento.enviar')).toBeEnabled());
       press('agendamento.enviar');
-      await waitFor(() => expect(requests()).toEqual([body(datahora)]));
-      await waitFor(() => expect(screen.queryByTestId('loading.overlay')).toBeNull());
-      expect(stackRoutes()).toEqual(['SolicitarAgendamento']);
-      expect(textOf('nome')).toBe('Marina Albuquerque Costa');
+      expect(await screen.findByTestId('agendamento.falha')).toHaveTextContent(REFUSED);
+      expect(requests()).toEqual([]);
     },
   );
 
@@ -174,15 +215,6 @@ describe('SolicitarAgendamento', () => {
     expect(await screen.findByTestId('loading.overlay')).toBeTruthy();
     await waitFor(() => expect(currentRoute()?.name).toBe('SolicitarAgendamentoConfirmado'));
     expect(requests()).toHaveLength(1);
-  });
-
-  it('takes the overlay away when the connection drops', async () => {
-    env.standIn.backend.script({ method: 'POST', path: '/agenda/prd/agenda', drop: true });
-    open();
-    press('agendamento.enviar');
-    await waitFor(() => expect(requests()).toHaveLength(1));
-    await waitFor(() => expect(screen.queryByTestId('loading.overlay')).toBeNull());
-    expect(stackRoutes()).toEqual(['SolicitarAgendamento']);
   });
 });
 

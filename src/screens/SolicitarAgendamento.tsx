@@ -11,6 +11,7 @@ import { API } from '../services/API';
 import { debugLog } from '../services/debugLog';
 import { BotaoORVEX } from '../widgets/BotaoORVEX';
 import { dayText, requestDateTime, timeText } from '../widgets/dates';
+import { FormFailure } from '../widgets/FormFailure';
 import { phoneMask } from '../widgets/inputRules';
 import { LoadingOverlay } from '../widgets/LoadingOverlay';
 import { MyAppBar } from '../widgets/MyAppBar';
@@ -38,7 +39,10 @@ export function SolicitarAgendamento({ route }: ScreenProps<'SolicitarAgendament
   const horario = useTextController();
   const loja = useTextController(_loja.name1 ?? '');
   const [loading, setLoading] = useState(false);
+  const [failure, setFailure] = useState('');
   const singleFlight = useSingleFlight();
+  // The request needs a day and a time: until both are picked the button does nothing.
+  const ready = data.text !== '' && horario.text !== '';
 
   useEffect(() => recordScreenView('Solicitar_Visita'), []);
 
@@ -53,6 +57,7 @@ export function SolicitarAgendamento({ route }: ScreenProps<'SolicitarAgendament
     const text = dayText(day);
     debugLog(text);
     data.setText(text);
+    setFailure('');
   };
 
   const pickTime = async () => {
@@ -61,11 +66,29 @@ export function SolicitarAgendamento({ route }: ScreenProps<'SolicitarAgendament
       hour: now.getHours(),
       minute: now.getMinutes(),
     });
-    if (time) horario.setText(timeText(time));
+    if (!time) return;
+    horario.setText(timeText(time));
+    setFailure('');
   };
 
-  const sendForm = (idusuario: string, date: string, time: string, cn: string) =>
+  const refused = pt
+    ? 'Não foi possível solicitar o agendamento. Confira a data e o horário escolhidos e tente novamente.'
+    : 'The visit could not be requested. Check the chosen date and time and try again.';
+
+  const sendForm = (
+    idusuario: string | undefined,
+    date: string,
+    time: string,
+    cn: string | undefined,
+  ) =>
     singleFlight(async () => {
+      setFailure('');
+      if (idusuario === undefined || cn === undefined) {
+        // Without the customer's or the store's id there is nothing the backend could book.
+        debugLog('agendamento sem idusuario ou cn');
+        setFailure(refused);
+        return;
+      }
       setLoading(true);
       let answer: string | undefined;
       try {
@@ -75,6 +98,8 @@ export function SolicitarAgendamento({ route }: ScreenProps<'SolicitarAgendament
       }
       if (answer === 'OK') {
         navigation.push('SolicitarAgendamentoConfirmado', { user: _user, loja: _loja });
+      } else {
+        setFailure(refused);
       }
     });
 
@@ -157,20 +182,19 @@ export function SolicitarAgendamento({ route }: ScreenProps<'SolicitarAgendament
           <View style={styles.action}>
             <BotaoORVEX
               text={pt ? 'Solicitar agendamento' : 'Request scheduling'}
-              backgroundColor={colors.primary}
+              backgroundColor={ready ? colors.primary : colors.fadedPrimary}
               textColor={colors.white}
-              borderColor={colors.primary}
+              borderColor={ready ? colors.primary : 'transparent'}
               width={311}
-              onPress={() =>
-                void sendForm(
-                  _user.idusuario ?? 'null',
-                  data.text,
-                  horario.text,
-                  _loja.cn ?? 'null',
-                )
+              onPress={
+                ready
+                  ? () => void sendForm(_user.idusuario, data.text, horario.text, _loja.cn)
+                  : undefined
               }
+              disabled={!ready}
               testID="agendamento.enviar"
             />
+            {failure ? <FormFailure message={failure} testID="agendamento.falha" /> : null}
           </View>
         </ScrollView>
         <MyBottomAppBar user={_user} numPagina="4" />

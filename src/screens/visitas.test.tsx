@@ -259,18 +259,36 @@ describe('CustomCancelarAgendamento', () => {
     ['no answer at all', '6001', { drop: true }],
     ['a failed cancelling', '6001', { status: 500, json: {} }],
   ])(
-    'after %s it closes both, with the overlay gone, and the history reads again',
+    'after %s it says so and stays usable over the details, overlay gone',
     async (_, id, fault) => {
       if ('drop' in fault || 'status' in fault)
         env.standIn.backend.script({ path: '/agenda/prd/agenda/cancelar', ...fault });
       await openCancelDialog(id);
       press('cancelar.dialog.sim');
-      await waitFor(() => expect(stackRoutes()).toEqual(['AgendamentoVisitas']));
+      expect(await screen.findByTestId('cancelar.dialog.falha')).toHaveTextContent(
+        'Não foi possível cancelar este agendamento.',
+      );
+      expect(stackRoutes()).toEqual([
+        'AgendamentoVisitas',
+        'DetalhesAgendamento',
+        'CustomCancelarAgendamento',
+      ]);
       expect(cancels()).toEqual([`{"idagendamento":"${id}"}`]);
       expect(screen.queryByTestId('cancelar.dialog.loading')).toBeNull();
-      await waitFor(() => expect(reads()).toBe(2));
     },
   );
+
+  it('a cancel tried again after a failure goes through and the history reads the list', async () => {
+    env.standIn.backend.script({ path: '/agenda/prd/agenda/cancelar', status: 500, times: 1 });
+    await openCancelDialog('6001');
+    press('cancelar.dialog.sim');
+    await screen.findByTestId('cancelar.dialog.falha');
+    press('cancelar.dialog.sim');
+    await waitFor(() => expect(stackRoutes()).toEqual(['AgendamentoVisitas']));
+    await waitFor(() => expect(reads()).toBe(2));
+    const index = seeded().findIndex((v) => v.idagendamento === '6001');
+    await waitFor(() => expect(rowText(index, 'status')).toHaveTextContent('Cancelado'));
+  });
 
   it.each([
     ['its close icon', () => press('cancelar.dialog.close')],
@@ -303,7 +321,27 @@ describe('CustomCancelarAgendamento', () => {
     expect(stackRoutes()).toEqual(['AgendamentoVisitas', 'DetalhesAgendamento']);
   });
 
-  it('a visit without an id sends nothing and closes both', async () => {
+  it('closed with its details while the cancel runs, the history reads the list once the cancel ends', async () => {
+    // Given a slow cancel, the dialog and the details closed before it answers
+    env.standIn.backend.script({ path: '/agenda/prd/agenda/cancelar', delayMs: 500, times: 1 });
+    await openCancelDialog('6001');
+    const index = seeded().findIndex((v) => v.idagendamento === '6001');
+    press('cancelar.dialog.sim');
+    act(() => navigationRef.goBack());
+    act(() => navigationRef.goBack());
+    await waitFor(() => expect(stackRoutes()).toEqual(['AgendamentoVisitas']));
+    // The read on return came before the cancel was done.
+    await waitFor(() => expect(reads()).toBe(2));
+    expect(rowText(index, 'status')).not.toHaveTextContent('Cancelado');
+
+    // Then the list is read once more and shows the visit cancelled.
+    await waitFor(() => expect(reads()).toBe(3));
+    await waitFor(() => expect(rowText(index, 'status')).toHaveTextContent('Cancelado'));
+    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 200)));
+    expect(reads()).toBe(3);
+  });
+
+  it('a visit without an id sends nothing and says so', async () => {
     env.standIn.backend.script({
       path: LIST_PATH,
       json: [{ name1: 'Ótica X', datahoraagenda: '2030-01-02T08:00:00', canceladosn: 'N' }],
@@ -314,7 +352,7 @@ describe('CustomCancelarAgendamento', () => {
     press('agendamento.cancelar');
     await screen.findByTestId('cancelar.dialog');
     press('cancelar.dialog.sim');
-    await waitFor(() => expect(stackRoutes()).toEqual(['AgendamentoVisitas']));
+    expect(await screen.findByTestId('cancelar.dialog.falha')).toBeTruthy();
     expect(cancels()).toEqual([]);
   });
 });
