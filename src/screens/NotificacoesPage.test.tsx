@@ -1,5 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import type { Fault } from '../../backend/faults';
 import { NOTIFICATION_SWITCH_KEYS } from '../platform/deviceStore';
 import { renderRoute } from '../testing/renderRoute';
 import { screenTestEnv } from '../testing/screenTest';
@@ -51,8 +52,7 @@ async function storeAll(value: boolean, changes: Record<string, boolean> = {}) {
 async function open() {
   renderRoute('NotificacoesPage', { user: marina });
   await waitFor(() => expect(reads()).toHaveLength(1));
-  // The record is kept once its reply has been read.
-  await new Promise((resolve) => setTimeout(resolve, 50));
+  await waitFor(() => expect(screen.queryByTestId('preferencias.carregando')).toBeNull());
 }
 
 describe('NotificacoesPage', () => {
@@ -138,27 +138,81 @@ describe('NotificacoesPage', () => {
     ).toEqual(expect.objectContaining({ notifpontossn: 'S', notifbenefsn: 'N' }));
   });
 
-  it.each([
-    ['the read fails', { method: 'GET', path: PREFS, status: 500 }],
-    ['the record lacks a flag', { method: 'GET', path: PREFS, json: { notifpontossn: 'S' } }],
-  ])('when %s, a change is stored on the device and nothing is sent', async (_, fault) => {
-    await storeAll(true);
-    env.standIn.backend.script(fault);
-    await open();
-    toggle('pontuacao', false);
-    await waitFor(() => expect(env.local.store.snapshot()._pontuacao).toBe(false));
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(sends()).toEqual([]);
-  });
+  it.each<[string, Omit<Fault, 'path'>]>([
+    ['the read fails', { status: 500 }],
+    ['the read gets no answer', { drop: true }],
+    ['the record lacks a flag', { json: { notifpontossn: 'S' } }],
+  ])(
+    'when %s, no switch can change: it says so and "Tentar novamente" reads again',
+    async (_, fault) => {
+      await storeAll(true);
+      env.standIn.backend.script({ method: 'GET', path: PREFS, times: 1, ...fault });
+      await open();
+      expect(screen.getByTestId('preferencias.falha.texto')).toHaveTextContent(
+        'Não foi possível carregar as suas preferências. Tente novamente.',
+      );
+      expect(screen.queryByTestId('preferencias.pontuacao.switch')).toBeNull();
 
-  it('a refused send keeps the new position on the device and shows nothing', async () => {
+      fireEvent.press(screen.getByTestId('preferencias.falha.tentar'));
+      await waitFor(() => expect(reads()).toHaveLength(2));
+      toggle('pontuacao', false);
+      await waitFor(() => expect(sends()).toHaveLength(1));
+      expect(JSON.parse(sends()[0])).toMatchObject({ notifpontossn: 'N' });
+      expect(env.local.store.snapshot()._pontuacao).toBe(false);
+    },
+  );
+
+  it.each<[string, Omit<Fault, 'path'>]>([
+    ['is refused', { status: 500 }],
+    ['gets no answer', { drop: true }],
+  ])(
+    'a send that %s says so, and the switch and its key show what the backend holds',
+    async (_, fault) => {
+      await storeAll(true);
+      backendFlags(FLAGS_NSSN);
+      env.standIn.backend.script({
+        method: 'PUT',
+        path: '/usuario/prd/user/pref/',
+        times: 1,
+        ...fault,
+      });
+      await open();
+      toggle('garantia', false);
+      expect(await screen.findByTestId('preferencias.envio.falha')).toHaveTextContent(
+        'Não foi possível salvar a sua escolha. Tente novamente.',
+      );
+      expect(switchOf('garantia').props.value).toBe(true);
+      await waitFor(() => expect(env.local.store.snapshot()._garantia).toBe(true));
+
+      // The next change carries the backend's flags, and takes the message away.
+      toggle('novosbeneficios', false);
+      await waitFor(() => expect(sends()).toHaveLength(2));
+      expect(sends()[1]).toBe(body('N', 'S', 'S', 'N'));
+      expect(screen.queryByTestId('preferencias.envio.falha')).toBeNull();
+    },
+  );
+
+  it('a failed send followed by one that goes through keeps both changes, silently', async () => {
     await storeAll(true);
-    env.standIn.backend.script({ method: 'PUT', path: '/usuario/prd/user/pref/', status: 500 });
+    backendFlags(ALL_S);
+    env.standIn.backend.script({
+      method: 'PUT',
+      path: '/usuario/prd/user/pref/',
+      status: 500,
+      times: 1,
+    });
     await open();
     toggle('pontuacao', false);
-    await waitFor(() => expect(sends()).toHaveLength(1));
-    expect(env.local.store.snapshot()._pontuacao).toBe(false);
-    expect(switchOf('pontuacao').props.value).toBe(false);
-    expect(screen.queryByTestId('toast')).toBeNull();
+    toggle('novosbeneficios', false);
+    await waitFor(() => expect(sends()).toHaveLength(2));
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(screen.queryByTestId('preferencias.envio.falha')).toBeNull();
+    expect([switchOf('pontuacao').props.value, switchOf('novosbeneficios').props.value]).toEqual([
+      false,
+      false,
+    ]);
+    expect(
+      env.standIn.backend.state.users.find((u) => u.idusuario === '1001')?.preferencias,
+    ).toEqual(expect.objectContaining({ notifpontossn: 'N', notifbenefsn: 'N' }));
   });
 });

@@ -1,5 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { usePortuguese } from '../../l10n/AppLocalizations';
@@ -13,9 +13,11 @@ import {
 import type { PreferenciasNotificacoes } from '../records/preferencias_notificacoes';
 import { API } from '../services/API';
 import { debugLog, describe } from '../services/debugLog';
+import { FormFailure } from '../widgets/FormFailure';
 import { MyAppBar } from '../widgets/MyAppBar';
 import { MyBottomAppBar } from '../widgets/MyBottomAppBar';
 import { NewMyCustomDrawer } from '../widgets/NewMyCustomDrawer';
+import { ReadFailure } from '../widgets/ReadFailure';
 import { SideMenuHost } from '../widgets/SideMenuHost';
 import { colors, font } from '../widgets/theme';
 
@@ -94,9 +96,13 @@ function flagsOf(record: PreferenciasNotificacoes | undefined): Flags | undefine
   return { notifpontossn, notifnovidadessn, notifgarantiasn, notifbenefsn };
 }
 
+/** Whether the backend's flags are known: until they are, no switch can be changed. */
+type Read = 'pending' | 'ready' | 'failed';
+
 /**
  * Which kinds of programme messages the customer accepts. The switches show the device's
  * positions; each change is stored on the device and the backend's four flags are sent with it.
+ * A change the backend did not take is told, and its switch goes back to what the backend holds.
  */
 export function NotificacoesPage({ route }: ScreenProps<'NotificacoesPage'>) {
   const [_user] = useState(() => route.params.user);
@@ -106,15 +112,39 @@ export function NotificacoesPage({ route }: ScreenProps<'NotificacoesPage'>) {
   // The backend's flags as last read and changed since; none until the record was read. Held
   // apart from the view, so that quick successive changes each send the flags of their own.
   const flags = useRef<Flags | undefined>(undefined);
+  // The flags the backend holds as far as its answers tell: as read, then as last accepted.
+  const held = useRef<Flags | undefined>(undefined);
   // Sends go one after the other, so that the backend keeps the flags of the last change.
   const sending = useRef<Promise<unknown>>(Promise.resolve());
+  const unsent = useRef(0);
+  // The rows changed since the sends last settled: those go back if the last send fails.
+  const touched = useRef(new Set<(typeof ROWS)[number]>());
+  const open = useRef(true);
+  const [read, setRead] = useState<Read>('pending');
+  const [failure, setFailure] = useState('');
+
+  /** Reads the backend's flags; without all of them no switch can be changed. */
+  const readFlags = useCallback(async () => {
+    let record: PreferenciasNotificacoes | undefined;
+    try {
+      record = await API.getPreferences(_user.idusuario ?? '');
+    } catch (error) {
+      debugLog(describe(error));
+    }
+    if (!open.current) return;
+    // A change made meanwhile has nothing to send; the record read now is what it changes.
+    const four = flagsOf(record);
+    flags.current = four;
+    held.current = four;
+    setRead(four ? 'ready' : 'failed');
+  }, [_user]);
 
   useEffect(() => {
     void platform.analytics.setCurrentScreen('Notificacoes').catch(() => undefined);
     void platform.analytics
       .logEvent('Configuracoes Notificacoes', { screen_name: 'Configuracoes_Notificacoes' })
       .catch(() => undefined);
-    let open = true;
+    open.current = true;
     const getPreferences = async () => {
       if ((await deviceStore.getFlag('_notificacoes')) === null) {
         await Promise.all(NOTIFICATION_SWITCH_KEYS.map((key) => deviceStore.setFlag(key, true)));
@@ -125,44 +155,77 @@ export function NotificacoesPage({ route }: ScreenProps<'NotificacoesPage'>) {
             (await deviceStore.getFlag(key)) ?? true,
           ]),
         );
-        if (open) setPositions(Object.fromEntries(stored) as Positions);
+        if (open.current) setPositions(Object.fromEntries(stored) as Positions);
       }
-      try {
-        const record = await API.getPreferences(_user.idusuario ?? '');
-        // A change made meanwhile has nothing to send; the record read now is what it changes.
-        if (open) flags.current = flagsOf(record);
-      } catch (error) {
-        debugLog(describe(error));
-      }
+      await readFlags();
     };
     void getPreferences();
     return () => {
-      open = false;
+      open.current = false;
     };
-  }, [_user]);
-
-  const send = (four: Flags) => {
-    const { notifpontossn, notifnovidadessn, notifgarantiasn, notifbenefsn } = four;
-    sending.current = sending.current.then(() =>
-      API.sendPreferences(
-        _user.idusuario ?? '',
-        notifpontossn,
-        notifnovidadessn,
-        notifgarantiasn,
-        notifbenefsn,
-      ).catch((error: unknown) => debugLog(describe(error))),
-    );
-  };
+  }, [readFlags]);
 
   const store = (key: NotificationSwitchKey, value: boolean) =>
     void deviceStore.setFlag(key, value).catch((error: unknown) => debugLog(describe(error)));
 
+  /** After the last send failed: the changed rows show what the backend holds, and it is told. */
+  const takeBack = () => {
+    const backend = held.current;
+    if (!backend) return;
+    flags.current = { ...backend };
+    const rows = [...touched.current];
+    setPositions((current) => {
+      const next = { ...current };
+      for (const row of rows) if (row.flag) next[row.key] = backend[row.flag] === 'S';
+      return next;
+    });
+    for (const row of rows) if (row.flag) store(row.key, backend[row.flag] === 'S');
+    setFailure(
+      pt
+        ? 'Não foi possível salvar a sua escolha. Tente novamente.'
+        : 'Your choice could not be saved. Please try again.',
+    );
+  };
+
+  const send = (four: Flags) => {
+    const { notifpontossn, notifnovidadessn, notifgarantiasn, notifbenefsn } = four;
+    unsent.current += 1;
+    sending.current = sending.current.then(async () => {
+      let accepted = false;
+      try {
+        const answer = await API.sendPreferences(
+          _user.idusuario ?? '',
+          notifpontossn,
+          notifnovidadessn,
+          notifgarantiasn,
+          notifbenefsn,
+        );
+        accepted = answer !== undefined;
+      } catch (error) {
+        debugLog(describe(error));
+      }
+      if (accepted) held.current = four;
+      unsent.current -= 1;
+      // Only the last send decides: it carries the flags of every change before it.
+      if (unsent.current > 0 || !open.current) return;
+      if (!accepted) takeBack();
+      touched.current.clear();
+    });
+  };
+
   const change = (row: (typeof ROWS)[number], value: boolean) => {
+    if (!flags.current) return;
+    setFailure('');
     setPositions((current) => ({ ...current, [row.key]: value }));
     store(row.key, value);
-    if (!flags.current) return;
+    touched.current.add(row);
     if (row.flag) flags.current = { ...flags.current, [row.flag]: value ? 'S' : 'N' };
     send(flags.current);
+  };
+
+  const retry = () => {
+    setRead('pending');
+    void readFlags();
   };
 
   // The master switch: its row is built hidden, so only its behaviour is kept.
@@ -197,17 +260,26 @@ export function NotificacoesPage({ route }: ScreenProps<'NotificacoesPage'>) {
             />
           ) : null}
           <View style={styles.divider} />
-          {positions._notificacoes
-            ? ROWS.filter((row) => row.shown).map((row) => (
-                <SwitchRow
-                  key={row.key}
-                  text={pt ? row.pt : row.en}
-                  value={positions[row.key]}
-                  onChange={(value) => change(row, value)}
-                  testID={row.testID}
-                />
-              ))
-            : null}
+          {read === 'pending' ? (
+            <ActivityIndicator color={colors.primary} testID="preferencias.carregando" />
+          ) : read === 'failed' ? (
+            <ReadFailure
+              what={['as suas preferências', 'your preferences']}
+              onRetry={retry}
+              testID="preferencias.falha"
+            />
+          ) : positions._notificacoes ? (
+            ROWS.filter((row) => row.shown).map((row) => (
+              <SwitchRow
+                key={row.key}
+                text={pt ? row.pt : row.en}
+                value={positions[row.key]}
+                onChange={(value) => change(row, value)}
+                testID={row.testID}
+              />
+            ))
+          ) : null}
+          {failure ? <FormFailure message={failure} testID="preferencias.envio.falha" /> : null}
         </ScrollView>
         <MyBottomAppBar user={_user} numPagina="4" />
       </View>
