@@ -148,14 +148,30 @@ describe('PreencherCPF', () => {
   it.each([
     ['18 years ago today', yearsAgo(18), true],
     ['18 years ago tomorrow', yearsAgo(18, 1), false],
-    ['31 February of an adult', '31/02/1980', true],
+    ['31 February of an adult', '31/02/1980', false],
     ['a year of 1910', '01/01/1910', false],
+    ['a date in the future', yearsAgo(-1), false],
     ['an unfinished date', '01/01/19', false],
   ])('dateOnly: %s (%s) makes the button active: %s', async (_, data, active) => {
     await openDialog(rafael({ cpf: FREE_CPF }));
     type('data', data.replace(/\D/g, ''));
     expect(screen.getByTestId('preencherCpf.data').props.value).toBe(data);
     expect(isActive()).toBe(active);
+  });
+
+  it.each([
+    ['31/02/2000', 'Data inválida'],
+    ['30/02/1990', 'Data inválida'],
+    ['01/01/1910', 'Data de nascimento inválida'],
+  ])('the birth date %s shows %j and nothing can be sent', async (data, message) => {
+    await openDialog(rafael());
+    type('cpf', '45720183671');
+    type('data', data.replace(/\D/g, ''));
+    expect(screen.getByTestId('preencherCpf.data.message')).toHaveTextContent(message);
+    expect(isActive()).toBe(false);
+    fireEvent.press(sendButton()!);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(updates()).toEqual([]);
   });
 
   it('cpfAndDate with the CPF untouched: the button is active, the press asks for the CPF and sends nothing', async () => {
@@ -172,15 +188,9 @@ describe('PreencherCPF', () => {
   });
 
   it('cpfAndDate: a CPF of another account shows "CPF já utilizado" until another valid CPF is typed', async () => {
-    env.standIn.backend.script({
-      method: 'PUT',
-      path: '/usuario/prd/user/',
-      status: 406,
-      json: { message: 'Not Acceptable' },
-      times: 1,
-    });
     await openDialog(rafael());
-    type('cpf', '45720183671');
+    // Marina's CPF: the stand-in answers 406 "Not Acceptable", as the backend does.
+    type('cpf', '52998224725');
     type('data', '10021990');
     fireEvent.press(sendButton()!);
     expect(await screen.findByText('CPF já utilizado')).toBeTruthy();
@@ -196,18 +206,26 @@ describe('PreencherCPF', () => {
 
   it.each([
     ['no reply at all', { drop: true }],
-    ['a conflict', { status: 409, json: { message: 'CPF já cadastrado em outra conta' } }],
-  ])('after %s stays open, quietly, with the button usable again', async (_, reply) => {
+    ['a conflict', { status: 409, json: { message: 'Conflito' } }],
+    ['a server error', { status: 500, json: { message: 'Internal Server Error' } }],
+  ])('after %s says so under the button and stays usable', async (_, reply) => {
     env.standIn.backend.script({ method: 'PUT', path: '/usuario/prd/user/', times: 1, ...reply });
     const user = rafael({ datanascimento: '1991-08-05T00:00:00' });
     await openDialog(user);
     type('cpf', '45720183671');
     fireEvent.press(sendButton()!);
-    await waitFor(() => expect(updates()).toHaveLength(1));
+    expect(await screen.findByTestId('preencherCpf.falha')).toHaveTextContent(
+      'Não foi possível adicionar os dados à sua conta. Tente novamente.',
+    );
     await waitFor(() => expect(screen.queryByTestId('preencherCpf.sending')).toBeNull());
     expect(isActive()).toBe(true);
     expect(screen.queryByTestId('preencherCpf.cpf.message')).toBeNull();
     expect(currentRoute()?.name).toBe('PreencherCPF');
     expect(user.cpf).toBeUndefined();
+
+    // Sent again with the backend well, it saves and closes.
+    fireEvent.press(sendButton()!);
+    await waitFor(() => expect(stackRoutes()).toEqual(['/login']));
+    expect(user.cpf).toBe(FREE_CPF);
   });
 });

@@ -18,8 +18,10 @@ import { BotaoORVEXLoading } from '../widgets/BotaoORVEXLoading';
 import { dayMonthYear, isoDateTimeOf } from '../widgets/dates';
 import { DialogFrame, useDialog } from '../widgets/DialogFrame';
 import { Form, useFormKey } from '../widgets/Form';
+import { FormFailure } from '../widgets/FormFailure';
 import {
   birthDateLogLine,
+  birthDateMessage,
   checkBirthDate,
   checkCpf,
   cpfMask,
@@ -108,6 +110,7 @@ function Content({ user }: { user: UsuarioAtivo }) {
   const [cpfValid, setCpfValid] = useState(false);
   const [cpfMessage, setCpfMessage] = useState('');
   const [sending, setSending] = useState(false);
+  const [failure, setFailure] = useState('');
   const lastCpfMessage = useRef('');
 
   const layout = layoutFor(user);
@@ -116,8 +119,7 @@ function Content({ user }: { user: UsuarioAtivo }) {
   const withCpf = layout !== 'dateOnly';
   const withDate = layout !== 'cpfOnly';
   // The date is checked at every drawing, so an empty date is refused from the start.
-  const dateMessage =
-    withDate && !checkBirthDate(data.text).valid ? 'Data de nascimento inválida' : '';
+  const dateMessage = withDate ? birthDateMessage(data.text) : '';
 
   const showCpfMessage = (message: string) => {
     lastCpfMessage.current = message;
@@ -161,6 +163,7 @@ function Content({ user }: { user: UsuarioAtivo }) {
       return;
     }
     setSending(true);
+    setFailure('');
     // The layout without a CPF field keeps the stored CPF, and the one without a date field
     // keeps the stored birth date: the update then changes only what the customer typed.
     const cpfText = withCpf ? cpf.text : (user.cpf ?? '');
@@ -180,7 +183,8 @@ function Content({ user }: { user: UsuarioAtivo }) {
       });
       return;
     }
-    if (answer === 'Not Acceptable') showCpfMessage('CPF já utilizado');
+    if (answer === 'Not Acceptable' && withCpf) showCpfMessage('CPF já utilizado');
+    else setFailure('Não foi possível adicionar os dados à sua conta. Tente novamente.');
     setSending(false);
   };
 
@@ -272,6 +276,7 @@ function Content({ user }: { user: UsuarioAtivo }) {
           ) : null}
         </Form>
         {button}
+        {failure ? <FormFailure message={failure} testID="preencherCpf.falha" /> : null}
       </ScrollView>
     </View>
   );

@@ -102,20 +102,16 @@ describe('NewCreateAccount', () => {
   });
 
   it.each([
-    ['17 years old', 'faded', birthDigits(17)],
-    ['18 tomorrow', 'faded', birthDigits(18, 1)],
-    ['18 today', 'active', birthDigits(18)],
-  ])('a birth date %s leaves the button %s', async (_, gate, digits) => {
-    const active = gate === 'active';
+    ['17 years old', birthDigits(17), 'Data de nascimento inválida'],
+    ['18 tomorrow', birthDigits(18, 1), 'Data de nascimento inválida'],
+    ['that names no day', '31021990', 'Data inválida'],
+    ['18 today', birthDigits(18), undefined],
+  ])('a birth date %s shows %j, and the button acts only without one', async (_, digits, text) => {
     await open();
     fillValid({ data: digits });
-    if (active) {
-      expect(button()).toBeEnabled();
-      expect(message('data')).toBeUndefined();
-    } else {
-      expect(button()).toBeDisabled();
-      expect(message('data')).toBe('Data de nascimento inválida');
-    }
+    expect(message('data')).toBe(text);
+    if (text === undefined) expect(button()).toBeEnabled();
+    else expect(button()).toBeDisabled();
   });
 
   it('the password rows follow each rule; a shortened password fades the button again', async () => {

@@ -8,6 +8,7 @@ import { debugLog } from '../services/debugLog';
 import { Form, useFormKey } from '../widgets/Form';
 import {
   birthDateLogLine,
+  birthDateMessage,
   checkBirthDate,
   checkCelular,
   checkCpf,
@@ -121,9 +122,8 @@ export function NewCreateAccount() {
     return undefined;
   };
   const _validaData = (text: string) => {
-    const check = checkBirthDate(text);
-    debugLog(birthDateLogLine(check));
-    setMessage('data', check.valid ? '' : 'Data de nascimento inválida');
+    debugLog(birthDateLogLine(checkBirthDate(text)));
+    setMessage('data', birthDateMessage(text));
     return undefined;
   };
   const _validaCelular = (text: string) => {

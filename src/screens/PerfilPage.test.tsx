@@ -120,6 +120,8 @@ describe('PerfilPage', () => {
     ['29 February of a common year', 'data', '29022023', 'Data inválida'],
     ['31 April', 'data', '31041990', 'Data inválida'],
     ['a date of day and month only', 'data', '1705', 'Data inválida'],
+    ['a date in the future', 'data', `0101${new Date().getFullYear() + 1}`, 'Data inválida'],
+    ['a year before the earliest accepted', 'data', '31121910', 'Data inválida'],
     ['eleven equal digits', 'cpf', '11111111111', 'CPF inválido'],
     ['a partly typed CPF', 'cpf', '52998', 'CPF inválido'],
   ])(

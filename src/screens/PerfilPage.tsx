@@ -31,7 +31,7 @@ import {
   cpfMask,
   dateMask,
   digitsOnly,
-  isCalendarDate,
+  isPlausibleBirthDate,
   isValidCpfDigits,
   phoneMask,
 } from '../widgets/inputRules';
@@ -145,7 +145,7 @@ export function PerfilPage({ route }: ScreenProps<'PerfilPage'>) {
   };
   const _validaCelular = () => undefined;
   const _validaDataNasc = (text: string) =>
-    text === '' || isCalendarDate(text) ? undefined : pt ? 'Data inválida' : 'Invalid date';
+    text === '' || isPlausibleBirthDate(text) ? undefined : pt ? 'Data inválida' : 'Invalid date';
   const _validaCPF = (text: string) => {
     const ok = text === '' || isValidCpfDigits(digitsOnly(text));
     setCpfValid(ok);

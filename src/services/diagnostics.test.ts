@@ -36,6 +36,10 @@ describe('masking of logged bodies and replies', () => {
       { cidade: MASK, uf: 'SP', address: MASK, zipcode: MASK, state: 'SP' },
     ],
     [
+      { name: 'Ana', useremail: 'a@b.c', address: 'Rua A', addressnumber: '1', addresscompl: '2' },
+      { name: MASK, useremail: MASK, address: MASK, addressnumber: MASK, addresscompl: MASK },
+    ],
+    [
       [{ cpf: '1' }, { cpf: null }],
       [{ cpf: MASK }, { cpf: null }],
     ],

@@ -1,6 +1,7 @@
 import {
   OLDER_PHONE_MASK,
   birthDateLogLine,
+  birthDateMessage,
   cepMask,
   checkBirthDate,
   checkCelular,
@@ -14,6 +15,7 @@ import {
   cpfMask,
   dateMask,
   isCalendarDate,
+  isPlausibleBirthDate,
   maskFormatter,
   phoneMask,
   withoutBlanks,
@@ -200,6 +202,32 @@ describe('birth date', () => {
       expect(checkBirthDate(text, today)).toEqual({ valid: false, age: null });
     },
   );
+
+  it.each([
+    ['15/06/2000', ''],
+    ['31/02/2000', 'Data inválida'], // no such day, whatever the age
+    ['00/05/1990', 'Data inválida'],
+    ['16/06/2008', 'Data de nascimento inválida'], // too young
+    ['01/01/2030', 'Data de nascimento inválida'], // in the future
+    ['01/01/1910', 'Data de nascimento inválida'],
+    ['15/06/20', 'Data de nascimento inválida'], // unfinished
+    ['', 'Data de nascimento inválida'],
+  ])('the account forms show %j with the message %j', (text, message) => {
+    expect(birthDateMessage(text, today)).toBe(message);
+  });
+
+  it.each([
+    ['15/06/2026', true], // today
+    ['16/06/2026', false], // tomorrow
+    ['01/01/2099', false],
+    ['29/02/2024', true],
+    ['31/02/2000', false],
+    ['01/01/1911', true],
+    ['31/12/1910', false], // before the earliest year accepted
+    ['15/06', false],
+  ])('a birth date of the forms without an age rule, %j, is plausible: %s', (text, expected) => {
+    expect(isPlausibleBirthDate(text, today)).toBe(expected);
+  });
 
   it('writes its diagnostic line from the result, never with the age', () => {
     expect(birthDateLogLine(checkBirthDate('15/06/2000', today))).toBe('Data de nascimento válida');

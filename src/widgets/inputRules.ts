@@ -171,6 +171,32 @@ export function checkBirthDate(text: string, clock: Clock = systemClock): BirthD
   return { valid: true, age };
 }
 
+/**
+ * The message under the birth date of the account forms (sign-up, CPF completion): "Data
+ * inválida" for a date that names no calendar day (31/02/2000), the age rule's message for one
+ * it refuses, and nothing for an accepted date.
+ */
+export function birthDateMessage(text: string, clock: Clock = systemClock): string {
+  if (isImpossibleDate(text)) return 'Data inválida';
+  return checkBirthDate(text, clock).valid ? '' : 'Data de nascimento inválida';
+}
+
+/**
+ * A birth date of the forms without an age rule (profile, campaign voucher): a real calendar
+ * day, not after today, and born after 1910.
+ */
+export function isPlausibleBirthDate(text: string, clock: Clock = systemClock): boolean {
+  if (!isCalendarDate(text)) return false;
+  const [day, month, year] = text.split('/').map(Number);
+  const today = clock();
+  const dayNumber = (y: number, m: number, d: number) => (y * 100 + m) * 100 + d;
+  return (
+    year > LAST_REFUSED_BIRTH_YEAR &&
+    dayNumber(year, month, day) <=
+      dayNumber(today.getFullYear(), today.getMonth() + 1, today.getDate())
+  );
+}
+
 /** The diagnostic line the forms write after a birth-date check (never the age). */
 export function birthDateLogLine(check: BirthDateCheck): string {
   return check.valid ? 'Data de nascimento válida' : 'Data de nascimento inválida';
@@ -241,6 +267,13 @@ export const cepMask: InputFormatter = (oldValue, newValue) => {
   if (digits.length > 8) return oldValue;
   return layOut('##.###-###', digits);
 };
+
+/** Three whole numbers "day/month/year" that name no calendar day (31/02/2000, 00/05/1990). */
+export function isImpossibleDate(text: string): boolean {
+  const parts = text.split('/');
+  if (parts.length !== 3 || parts.some((part) => wholeNumber(part) === null)) return false;
+  return !isCalendarDate(text);
+}
 
 /**
  * A date "day/month/year" that names a real calendar day (29/02 only in leap years, no day or

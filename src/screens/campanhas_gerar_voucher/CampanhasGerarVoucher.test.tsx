@@ -100,6 +100,8 @@ describe('CampanhasGerarVoucher', () => {
     ['cpf', '529.982.247', 'CPF inválido'],
     ['dataNasc', '31/02/2000', 'Data inválida'],
     ['dataNasc', '17/05', 'Data inválida'],
+    ['dataNasc', `01/01/${new Date().getFullYear() + 1}`, 'Data inválida'], // in the future
+    ['dataNasc', '31/12/1910', 'Data inválida'], // before the earliest year accepted
   ])('%s "%s" is refused with "%s"', async (name, text, message) => {
     await openForm();
     chooseUf('SP');
@@ -154,22 +156,22 @@ describe('CampanhasGerarVoucher', () => {
     expect(lookups()).toContain('/viacep/ws/01310100/json/');
   });
 
-  it('each edit of the postal code looks it up, and a malformed code changes nothing', async () => {
+  it('only a postal code of eight digits is looked up: a partial one asks nothing and changes nothing', async () => {
     await openForm();
     chooseUf('RJ');
     type('logradouro', 'Rua Um');
-    type('cep', '0');
-    type('cep', '01');
-    type('cep', '0131010');
-    await waitFor(() => expect(lookups()).toHaveLength(3));
+    for (const typed of ['0', '01', '0131010']) type('cep', typed);
     await new Promise((resolve) => setTimeout(resolve, 100));
-    expect(lookups()).toEqual([
-      '/viacep/ws/0/json/',
-      '/viacep/ws/01/json/',
-      '/viacep/ws/0131010/json/',
-    ]);
+    expect(lookups()).toEqual([]);
     expect(value('logradouro')).toBe('Rua Um');
     expect(screen.getByTestId('gerarVoucher.uf.valor').props.children).toBe('RJ');
+
+    type('cep', '01310100');
+    await waitFor(() => expect(value('logradouro')).toBe('Avenida Paulista'));
+    // Deleting a digit again asks nothing more.
+    type('cep', '0131010');
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(lookups()).toEqual(['/viacep/ws/01310100/json/']);
   });
 
   it('an answer without address fields empties street, neighbourhood and city and keeps the UF', async () => {
@@ -233,6 +235,28 @@ describe('CampanhasGerarVoucher', () => {
       nome: 'Marina Albuquerque Costa',
       cpf: '529.982.247-25',
     });
+  });
+
+  it("the voucher request's debug line masks the name, e-mail, street address, phone and CPF", async () => {
+    const log = captureLog();
+    await openForm();
+    await fillAddress();
+    type('complemento', 'apto 42');
+    press('gerarVoucher.emitir');
+    await screen.findByTestId('route.CampanhasVoucher');
+    log.stop();
+    const line = log.lines.find((l) => l.includes('"idcampaign"'));
+    expect(line).toBeDefined();
+    for (const personal of [
+      'Marina Albuquerque Costa',
+      'marina@lentara.example',
+      'Avenida Paulista',
+      '1000',
+      'apto 42',
+      '98765-4321',
+      '529.982.247-25',
+    ])
+      expect(line).not.toContain(personal);
   });
 
   it('a prefilled phone and CPF go as stored until edited, then masked', async () => {

@@ -18,7 +18,7 @@ import {
   cpfMask,
   dateMask,
   digitsOnly,
-  isCalendarDate,
+  isPlausibleBirthDate,
   isValidCpfDigits,
   phoneMask,
 } from '../../widgets/inputRules';
@@ -243,7 +243,7 @@ export function CampanhasGerarVoucher({ route }: ScreenProps<'CampanhasGerarVouc
     return undefined;
   };
   const _validaDataNasc = (text: string) =>
-    text === '' || isCalendarDate(text) ? undefined : say(['Data inválida', 'Invalid date']);
+    text === '' || isPlausibleBirthDate(text) ? undefined : say(['Data inválida', 'Invalid date']);
   const _validaCPF = (text: string) => {
     const ok = text === '' || isValidCpfDigits(digitsOnly(text));
     flag('cpf', ok);
@@ -251,12 +251,13 @@ export function CampanhasGerarVoucher({ route }: ScreenProps<'CampanhasGerarVouc
   };
 
   /**
-   * Fills the address from the postal code as it stands. An answer is applied only while the
-   * field still holds the code it was asked for, so a slow answer for an earlier code never
-   * overwrites the address of the code now typed.
+   * Fills the address from the postal code once it has its eight digits; a partial code is not
+   * looked up. An answer is applied only while the field still holds the code it was asked for,
+   * so a slow answer for an earlier code never overwrites the address of the code now typed.
    */
   const buscaCep = (text: string) => {
     const cep = text.replace(/\./g, '').replace(/-/g, '');
+    if (!/^\d{8}$/.test(cep)) return;
     API.getDadosCEP(cep).then(
       (endereco) => {
         if (!endereco || !open.current) return;
