@@ -2,9 +2,11 @@
  * Every built screen against every scripted fault of the stand-in, on every backend call the
  * screen makes: replies of the wrong shape, a server error, a reset connection and a reply
  * that comes after the client's time-out. Whatever happens, no error escapes, nothing is left
- * spinning, the device keys are as they were and back leads where it always does.
+ * spinning, the device keys are as they were and back leads where it always does. A screen
+ * with an empty state shows its read failure for a failed read, and its empty-state text only
+ * for a list that came empty.
  */
-import { act } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
 import { navigationRef } from '../../main/navigation';
 import { useLocalPlatform, type LocalPlatform } from '../platform';
@@ -30,6 +32,9 @@ const BACKEND = '^/([a-z]+/prd|viacep/ws)/';
  * replies of a wrong shape on status 200 leave it alone.
  */
 const BACKEND_BODIES = '^/(?!usuario/prd/usoindevido/)([a-z]+/prd|viacep/ws)/';
+
+/** The faults under which every read fails, whatever it reads. */
+const READ_FAILURES = new Set(['status 500', 'a reset connection', 'a reply after the time-out']);
 
 const FAULTS = [
   ['an empty list', { pathPattern: BACKEND_BODIES, json: [] }],
@@ -73,15 +78,27 @@ const table = SCREENS.flatMap((c) =>
   FAULTS.map(([fault, script]) => [c.name, fault, c, script] as const),
 );
 
-it.each(table)('%s, %s on every call', async (_, __, c: ScreenCase, script) => {
+const present = (testID: string) =>
+  screen.queryByTestId(testID, { includeHiddenElements: true }) !== null;
+
+it.each(table)('%s, %s on every call', async (_, fault, c: ScreenCase, script) => {
   standIn.backend.script(script);
   await openCase(c);
   await takeAction(c);
   await settle(standIn);
 
   expect(spinning()).toEqual([]);
-  expect(local.store.snapshot()).toEqual(DEVICE_KEYS);
+  expect(local.store.snapshot()).toEqual({ ...DEVICE_KEYS, ...c.writesKeys });
   expect(uncaught).toEqual([]);
+  if (c.shows && READ_FAILURES.has(fault)) {
+    const { failure, empty = [] } = c.shows;
+    expect(failure.filter((id) => !present(`${id}.texto`))).toEqual([]);
+    expect(empty.filter(present)).toEqual([]);
+  }
+  if (c.shows?.empty && fault === 'an empty list') {
+    expect(c.shows.empty.filter((id) => !present(id))).toEqual([]);
+    expect(c.shows.failure.filter(present)).toEqual([]);
+  }
 
   // The backend is well again; back leaves the screen as always.
   standIn.backend.clearFaults();

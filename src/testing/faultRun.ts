@@ -9,6 +9,7 @@ import { ActivityIndicator } from 'react-native';
 import { navigationRef } from '../../main/navigation';
 import { DIALOG_ROUTES, type RouteName } from '../../main/routes';
 import { platform, type LocalPlatform } from '../platform';
+import { NOTIFICATION_SWITCH_KEYS } from '../platform/deviceStore';
 import type { LocalDateTimePicker } from '../platform/local/localDateTimePicker';
 import { LojasProximasFavoritas } from '../records/lojas_proximas_favoritas';
 import { ProdutosJson } from '../records/produtos';
@@ -44,6 +45,9 @@ const REWARDS = [
   { idprodutoresgate: '101', titulo: 'Estojo Premium Lentara', parceiro: '', pontos: '300' },
   { idprodutoresgate: '130', titulo: 'Ingresso Cinelume', parceiro: 'Cinelume', pontos: '500' },
 ].map((json) => ProdutosJson.fromJson({ ...json, percdesc: '0', novo: false }));
+
+/** A point near the seeded stores, as the store search hands it to the nearby list. */
+const STORE_POINT = { latitude: -23.5614, longitude: -46.6559 };
 
 /** A store of the nearby list, as the visit request gets it. */
 const LOJA = LojasProximasFavoritas.fromJson({ cn: '100231', name1: 'Ótica Lumisto Paulista' });
@@ -92,6 +96,13 @@ export interface ScreenCase {
   back: RouteName | 'blocked';
   /** The writes one action makes on success, as "METHOD path". */
   writes?: string[];
+  /**
+   * What a screen shows in the place of its data, by test id: its read failure (never an empty
+   * state) when a read failed, and the empty-state text of its list when the list came empty.
+   */
+  shows?: { failure: string[]; empty?: string[] };
+  /** Device keys the screen writes itself whatever the backend answers. */
+  writesKeys?: Record<string, boolean>;
 }
 
 export const SCREENS: ScreenCase[] = [
@@ -112,6 +123,7 @@ export const SCREENS: ScreenCase[] = [
     params: { user: marina },
     shown: 'enderecos',
     back: '/login',
+    shows: { failure: ['enderecos.falha'], empty: ['enderecos.vazio'] },
   },
   {
     name: 'address form',
@@ -171,6 +183,7 @@ export const SCREENS: ScreenCase[] = [
     params: { user: marina, idprodutoresgate: '101', parceiro: '', pontos: '300' },
     shown: 'route.ProdutosDetalhes',
     back: '/login',
+    shows: { failure: ['detalhes.falha'] },
   },
   {
     // Over the landing page, so a booked redemption puts the voucher in place of that page.
@@ -197,6 +210,7 @@ export const SCREENS: ScreenCase[] = [
     params: { user: marina },
     shown: 'certificados.panel',
     back: '/login',
+    shows: { failure: ['certificados.falha'], empty: ['certificados.vazio'] },
   },
   {
     // The code is sent as the screen opens.
@@ -212,6 +226,10 @@ export const SCREENS: ScreenCase[] = [
     params: { user: marina },
     shown: 'route.Campanhas',
     back: '/login',
+    shows: {
+      failure: ['campanhas.promocoes.falha', 'campanhas.emitidos.falha'],
+      empty: ['campanhas.promocoes.vazio', 'campanhas.emitidos.vazio'],
+    },
   },
   {
     // The postal code is looked up as it is typed.
@@ -235,6 +253,7 @@ export const SCREENS: ScreenCase[] = [
     params: { user: marina, idcampanha: '12' },
     shown: 'route.CampanhasVouchersEmitidos',
     back: '/login',
+    shows: { failure: ['vouchersEmitidos.falha'] },
   },
   {
     name: 'points statement',
@@ -242,6 +261,7 @@ export const SCREENS: ScreenCase[] = [
     params: { user: marina },
     shown: 'route.NewExtrato',
     back: '/login',
+    shows: { failure: ['extrato.falha'] },
   },
   {
     name: 'certificate details',
@@ -324,6 +344,54 @@ export const SCREENS: ScreenCase[] = [
     params: { user: marina },
     shown: 'route.NotificationPage',
     back: '/login',
+    shows: { failure: ['notificacoes.falha'] },
+  },
+  {
+    name: 'notification preferences',
+    route: 'NotificacoesPage',
+    params: { user: marina },
+    shown: 'route.NotificacoesPage',
+    back: '/login',
+    shows: { failure: ['preferencias.falha'] },
+    // A device where the screen never opened gets its six switch keys, all on.
+    writesKeys: Object.fromEntries(NOTIFICATION_SWITCH_KEYS.map((key) => [key, true])),
+  },
+  {
+    name: 'redeemed benefits',
+    route: 'MeusProdutosResgatados',
+    params: { user: marina },
+    shown: 'route.MeusProdutosResgatados',
+    back: '/login',
+    shows: {
+      failure: ['resgatados.beneficios.falha', 'resgatados.extrato.falha'],
+      empty: ['resgatados.beneficios.vazio', 'resgatados.extrato.vazio'],
+    },
+  },
+  {
+    name: 'store list',
+    route: 'EncontrarLojasLatLongPage',
+    params: { user: marina, ...STORE_POINT },
+    shown: 'route.EncontrarLojasLatLongPage',
+    back: '/login',
+    shows: { failure: ['lojas.lista.falha'], empty: ['lojas.lista.vazio'] },
+  },
+  {
+    name: 'visit history',
+    route: 'AgendamentoVisitas',
+    params: { user: marina },
+    shown: 'route.AgendamentoVisitas',
+    back: '/login',
+    shows: { failure: ['visitas.falha'], empty: ['visitas.vazio'] },
+  },
+  {
+    // Over the landing page: a refusal leaves the dialog open with its message.
+    name: 'visit cancelling',
+    route: 'CustomCancelarAgendamento',
+    params: { message: 'Seu agendamento será excluído.', idagendamento: '6001' },
+    shown: 'cancelar.dialog.sim',
+    submit: 'cancelar.dialog.sim',
+    back: '/login',
+    writes: ['POST /agenda/prd/agenda/cancelar'],
   },
   {
     name: 'contact form',
