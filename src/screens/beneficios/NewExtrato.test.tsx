@@ -157,7 +157,10 @@ describe('NewExtrato: total and statement', () => {
       expect(stackRoutes()).toEqual(['NewExtrato']);
       fireEvent.press(screen.getByTestId('extrato.falha.tentar'));
       expect(await screen.findByTestId('extrato.linhas')).toBeTruthy();
-      expect(screen.getByTestId('extrato.total.valor').props.children).toBe('1060');
+      // The total and the statement are read side by side: either may answer first.
+      await waitFor(() =>
+        expect(screen.getByTestId('extrato.total.valor').props.children).toBe('1060'),
+      );
     },
   );
 
