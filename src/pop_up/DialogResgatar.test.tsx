@@ -302,7 +302,7 @@ describe('DialogResgatar', () => {
     ['a tap on the barrier', () => press('resgatar.barrier')],
   ])('%s while the steps run leaves the dialog open, and the voucher follows', async (_, leave) => {
     env.standIn.backend.script({ path: AUTORIZACAO, delayMs: 300, times: 1 });
-    env.standIn.backend.script({ path: VOUCHER, delayMs: 300, times: 1 });
+    env.standIn.backend.script({ path: VOUCHER, delayMs: 800, times: 1 });
     await openDialog();
     press('resgatar.confirmar');
     leave();

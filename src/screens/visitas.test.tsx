@@ -323,7 +323,7 @@ describe('CustomCancelarAgendamento', () => {
 
   it('closed with its details while the cancel runs, the history reads the list once the cancel ends', async () => {
     // Given a slow cancel, the dialog and the details closed before it answers
-    env.standIn.backend.script({ path: '/agenda/prd/agenda/cancelar', delayMs: 500, times: 1 });
+    env.standIn.backend.script({ path: '/agenda/prd/agenda/cancelar', delayMs: 1500, times: 1 });
     await openCancelDialog('6001');
     const index = seeded().findIndex((v) => v.idagendamento === '6001');
     press('cancelar.dialog.sim');
