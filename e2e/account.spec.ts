@@ -15,6 +15,7 @@ import {
   latestPin,
   openApp,
   resetBackend,
+  scriptFault,
   signedIn,
 } from './support';
 
@@ -106,6 +107,50 @@ test('a customer without CPF completes it at the first home and is not asked aga
   await expect(home.root).toBeVisible({ timeout: 10_000 });
   await page.waitForTimeout(1500);
   await expect(dialog.root).toHaveCount(0);
+});
+
+test('the CPF dialog refuses a day that does not exist, tells a CPF of another account and any other refusal, and stays usable', async ({
+  page,
+  request,
+}) => {
+  const dialog = new PreencherCPFDialog(page);
+  await openApp(page, signedIn(rafael));
+  await expect(dialog.layout('cpfAndDate')).toBeVisible({ timeout: 10_000 });
+
+  // 31 February: refused before anything is sent.
+  await dialog.cpf.fill('45720183671');
+  await dialog.data.fill('31022000');
+  await expect(dialog.dateMessage).toHaveText('Data inválida');
+  await dialog.send.click();
+
+  // Marina's CPF: the backend answers 406 "Not Acceptable".
+  await dialog.cpf.fill('52998224725');
+  await dialog.data.fill('10021990');
+  await expect(dialog.dateMessage).toHaveCount(0);
+  await dialog.send.click();
+  await expect(dialog.cpfMessage).toHaveText('CPF já utilizado');
+
+  // Any other refusal: a message under the button, and the dialog can send again.
+  await scriptFault(request, {
+    method: 'PUT',
+    path: '/usuario/prd/user/',
+    status: 500,
+    json: { message: 'Internal Server Error' },
+    times: 1,
+  });
+  await dialog.cpf.fill('45720183671');
+  await dialog.send.click();
+  await expect(dialog.failure).toHaveText(
+    'Não foi possível adicionar os dados à sua conta. Tente novamente.',
+  );
+  await expect(dialog.root).toBeVisible();
+  await dialog.send.click();
+  await expect(dialog.root).toHaveCount(0);
+  expect(await storedUser(request, '1002')).toMatchObject({ cpf: '457.201.836-71' });
+  const updates = (await backendRequests(request)).filter(
+    (r) => r.method === 'PUT' && r.path === '/usuario/prd/user/',
+  );
+  expect(updates.map((r) => r.status)).toEqual([406, 500, 202]);
 });
 
 test('a profile edit and a photo change show in the side menu', async ({ page }) => {

@@ -4,7 +4,7 @@ import { Dialogs } from './pages/Dialogs';
 import { LandingPage } from './pages/LandingPage';
 import { LogInPage } from './pages/LogInPage';
 import { SignUpPage, type SignUp } from './pages/SignUpPage';
-import { backendRequests, openApp, resetBackend } from './support';
+import { backendRequests, openApp, resetBackend, scriptFault } from './support';
 
 const PASSWORD = 'Lentara@2024';
 
@@ -110,6 +110,26 @@ test.describe('log-in refusals', () => {
     await expect(new Dialogs(page).erro).toBeVisible();
     await expect(page.getByText('Não foi possível realizar o login')).toBeVisible();
   });
+
+  for (const [name, fault] of [
+    ['a server error', { status: 500, json: { message: 'Internal' } }],
+    ['a refusal without a code', { status: 401, json: { message: 'Unauthorized' } }],
+  ] as const) {
+    test(`${name} is a failed log-in, never the security notice`, async ({ page, request }) => {
+      await scriptFault(request, { method: 'POST', path: '/usuario/prd/auth/', ...fault });
+      const landing = await toLanding(page);
+      await landing.entrar.click();
+      const logIn = new LogInPage(page);
+      await logIn.logIn('marina@lentara.example', PASSWORD);
+      const dialogs = new Dialogs(page);
+      await expect(dialogs.erro).toBeVisible();
+      await expect(page.getByText('Não foi possível realizar o login')).toBeVisible();
+      await expect(dialogs.usuarioInativo).toHaveCount(0);
+      expect(await stored(page, 'login')).toBeNull();
+      await page.getByTestId('erro.dialog.fechar').click();
+      await expect(logIn.email).toHaveValue('marina@lentara.example');
+    });
+  }
 });
 
 test.describe('sign-up refusals', () => {

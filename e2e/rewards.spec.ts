@@ -3,7 +3,14 @@ import { expect, test, type APIRequestContext, type Page } from '@playwright/tes
 import { settings } from '../src/services/settings';
 import { HomePage } from './pages/HomePage';
 import { Catalogue, RedemptionDialog, RewardDetails } from './pages/RewardPages';
-import { backendRequests, backendState, openApp, resetBackend, signedIn } from './support';
+import {
+  backendRequests,
+  backendState,
+  openApp,
+  resetBackend,
+  scriptFault,
+  signedIn,
+} from './support';
 
 const marina = {
   idusuario: '1001',
@@ -166,4 +173,86 @@ test('a partner benefit counts its taps, and an irregular account gets the block
       .map((r) => (JSON.parse(r.body) as { acao: string }).acao),
   ).toEqual(expect.arrayContaining(['Beneficio parceiro ORVEX', 'Voucher desconto 50 - APP']));
   expect((await standIn(request)).balance('1005')).toBe(900);
+});
+
+test('a balance equal to the price asks for confirmation and books the redemption', async ({
+  page,
+  request,
+}) => {
+  // The balance the app reads is the reward's price exactly.
+  await scriptFault(request, {
+    method: 'GET',
+    path: '/produtos/prd/pontos/1001',
+    json: { pontosdisponiveis: '300' },
+  });
+  const { catalogue, produtos } = await openCatalogue(page, request, marina);
+  await catalogue.choose(produtos.findIndex((p) => p.idprodutoresgate === '101'));
+  const details = new RewardDetails(page);
+  const dialog = new RedemptionDialog(page);
+  await dialog.open(details);
+  await expect(dialog.balance).toHaveText('Pontuação atual: 300 pontos');
+  await expect(dialog.headline).toHaveText('Você confirma o resgate por 300 pontos?');
+  await dialog.button.click();
+  await expect(page.getByTestId('route.ProdutosResgatado')).toBeVisible();
+  expect((await redemptionCalls(request)).map((r) => `${r.path} ${r.status}`)).toEqual([
+    '/resgate/prd/resgate/autorizacao 202',
+    '/resgate/prd/resgate/voucher 200',
+  ]);
+});
+
+test('while the redemption runs, Escape, the barrier and back leave the dialog, which then shows the voucher', async ({
+  page,
+  request,
+}) => {
+  const before = (await standIn(request)).resgates('1001').length;
+  await scriptFault(request, { path: '/resgate/prd/resgate/autorizacao', delayMs: 1500, times: 1 });
+  const { catalogue, produtos } = await openCatalogue(page, request, marina);
+  await catalogue.choose(produtos.findIndex((p) => p.idprodutoresgate === '101'));
+  const details = new RewardDetails(page);
+  const dialog = new RedemptionDialog(page);
+  await dialog.open(details);
+  await dialog.button.click();
+  await expect(page.getByTestId('resgatar.overlay')).toBeVisible();
+  await dialog.tryToDismiss();
+  await expect(dialog.root).toBeVisible();
+
+  await expect(page.getByTestId('route.ProdutosResgatado')).toBeVisible();
+  const after = await standIn(request);
+  expect(after.resgates('1001')).toHaveLength(before + 1);
+  expect(after.balance('1001')).toBe(760);
+  expect((await redemptionCalls(request)).map((r) => r.path)).toEqual(REDEMPTION_CALLS);
+});
+
+test('a booking answered "OK" without a voucher code is told as unconfirmed, and the balance is read again', async ({
+  page,
+  request,
+}) => {
+  // The details read a balance the backend no longer holds; the booking's reply has no code.
+  await scriptFault(request, {
+    method: 'GET',
+    path: '/produtos/prd/pontos/1001',
+    json: { pontosdisponiveis: '2000' },
+    times: 1,
+  });
+  await scriptFault(request, {
+    path: '/resgate/prd/resgate/voucher',
+    status: 200,
+    json: { message: 'OK' },
+    times: 1,
+  });
+  const { catalogue, produtos } = await openCatalogue(page, request, marina);
+  await catalogue.choose(produtos.findIndex((p) => p.idprodutoresgate === '101'));
+  const details = new RewardDetails(page);
+  const dialog = new RedemptionDialog(page);
+  await dialog.open(details);
+  await expect(dialog.balance).toHaveText('Pontuação atual: 2000 pontos');
+  await dialog.button.click();
+
+  await expect(dialog.error).toHaveText(
+    'Não foi possível confirmar o resgate. Antes de tentar de novo, confira os seus benefícios resgatados.',
+  );
+  await expect(page.getByTestId('route.ProdutosResgatado')).toHaveCount(0);
+  await page.getByTestId('erro.dialog.fechar').click();
+  await expect(dialog.balance).toHaveText('Pontuação atual: 1060 pontos');
+  await expect(dialog.root).toBeVisible();
 });

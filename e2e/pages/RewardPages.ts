@@ -42,6 +42,20 @@ export class RedemptionDialog {
     this.refusal = page.getByTestId('erroresgate.texto');
     this.notice = page.getByTestId('confirmarinfos.titulo');
   }
+  /** The barrier around the box (a tap there closes an idle dialog). */
+  get barrier(): Locator {
+    return this.page.getByTestId('resgatar.barrier');
+  }
+  /** The shared error dialog over it, with the outcome of an unconfirmed booking. */
+  get error(): Locator {
+    return this.page.getByTestId('erro.dialog.message');
+  }
+  /** Every way the web offers to dismiss a dialog: Escape, the barrier and the browser's back. */
+  async tryToDismiss(): Promise<void> {
+    await this.page.keyboard.press('Escape');
+    await this.barrier.click({ position: { x: 5, y: 5 }, force: true });
+    await this.page.goBack().catch(() => undefined);
+  }
   /** Opens it from the details, once the balance is on the screen's side. */
   async open(details: RewardDetails): Promise<void> {
     await details.button.click();
