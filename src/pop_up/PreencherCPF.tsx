@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   Image,
   Keyboard,
@@ -112,6 +112,17 @@ function Content({ user }: { user: UsuarioAtivo }) {
   const [sending, setSending] = useState(false);
   const [failure, setFailure] = useState('');
   const lastCpfMessage = useRef('');
+  // The message under the button is brought into view on a short screen, once it is laid out.
+  const scroll = useRef<ScrollView>(null);
+  const reveal = useRef(false);
+  useEffect(() => {
+    reveal.current = failure !== '';
+  }, [failure]);
+  const onContentSizeChange = () => {
+    if (!reveal.current) return;
+    reveal.current = false;
+    scroll.current?.scrollToEnd();
+  };
 
   const layout = layoutFor(user);
   if (layout === null) return <View testID="preencherCpf.empty" />;
@@ -236,7 +247,12 @@ function Content({ user }: { user: UsuarioAtivo }) {
 
   return (
     <View style={[styles.box, { width: boxWidth }]} testID={`preencherCpf.${layout}`}>
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <ScrollView
+        ref={scroll}
+        onContentSizeChange={onContentSizeChange}
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+      >
         <Image source={lockIcon} style={styles.lock} resizeMode="contain" />
         <Text style={[styles.title, font('Orvex', 'bold')]} accessibilityRole="header">
           {texts.title}

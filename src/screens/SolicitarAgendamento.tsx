@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -40,6 +40,17 @@ export function SolicitarAgendamento({ route }: ScreenProps<'SolicitarAgendament
   const loja = useTextController(_loja.name1 ?? '');
   const [loading, setLoading] = useState(false);
   const [failure, setFailure] = useState('');
+  // The message under the button is brought into view on a short screen, once it is laid out.
+  const scroll = useRef<ScrollView>(null);
+  const reveal = useRef(false);
+  useEffect(() => {
+    reveal.current = failure !== '';
+  }, [failure]);
+  const onContentSizeChange = () => {
+    if (!reveal.current) return;
+    reveal.current = false;
+    scroll.current?.scrollToEnd();
+  };
   const singleFlight = useSingleFlight();
   // The request needs a day and a time: until both are picked the button does nothing.
   const ready = data.text !== '' && horario.text !== '';
@@ -145,7 +156,12 @@ export function SolicitarAgendamento({ route }: ScreenProps<'SolicitarAgendament
     <SideMenuHost menu={<NewMyCustomDrawer user={_user} />}>
       <View style={[styles.page, { paddingTop: insets.top }]} testID="route.SolicitarAgendamento">
         <MyAppBar title={pt ? 'Solicitar agendamento' : 'Request scheduling'} />
-        <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+        <ScrollView
+          ref={scroll}
+          onContentSizeChange={onContentSizeChange}
+          contentContainerStyle={styles.body}
+          keyboardShouldPersistTaps="handled"
+        >
           <Text style={[styles.intro, font('Orvex')]}>
             {pt
               ? 'Preencha os dados abaixo para solicitar seu agendamento de visita a loja ORVEX.'
