@@ -75,6 +75,21 @@ async function openCatalogue(page: Page, request: APIRequestContext, customer: C
   return { catalogue, produtos };
 }
 
+/** Signs the customer in and opens the redemption dialog of one reward from the catalogue. */
+async function openRedemption(
+  page: Page,
+  request: APIRequestContext,
+  customer: Customer,
+  idprodutoresgate: string,
+) {
+  const { catalogue, produtos } = await openCatalogue(page, request, customer);
+  await catalogue.choose(produtos.findIndex((p) => p.idprodutoresgate === idprodutoresgate));
+  const details = new RewardDetails(page);
+  const dialog = new RedemptionDialog(page);
+  await dialog.open(details);
+  return { details, dialog };
+}
+
 test.beforeEach(async ({ request }) => resetBackend(request));
 
 test('a redemption with enough points books the voucher and lowers the balance', async ({
@@ -185,11 +200,7 @@ test('a balance equal to the price asks for confirmation and books the redemptio
     path: '/produtos/prd/pontos/1001',
     json: { pontosdisponiveis: '300' },
   });
-  const { catalogue, produtos } = await openCatalogue(page, request, marina);
-  await catalogue.choose(produtos.findIndex((p) => p.idprodutoresgate === '101'));
-  const details = new RewardDetails(page);
-  const dialog = new RedemptionDialog(page);
-  await dialog.open(details);
+  const { dialog } = await openRedemption(page, request, marina, '101');
   await expect(dialog.balance).toHaveText('Pontuação atual: 300 pontos');
   await expect(dialog.headline).toHaveText('Você confirma o resgate por 300 pontos?');
   await dialog.button.click();
@@ -206,11 +217,7 @@ test('while the redemption runs, Escape, the barrier and back leave the dialog, 
 }) => {
   const before = (await standIn(request)).resgates('1001').length;
   await scriptFault(request, { path: '/resgate/prd/resgate/autorizacao', delayMs: 1500, times: 1 });
-  const { catalogue, produtos } = await openCatalogue(page, request, marina);
-  await catalogue.choose(produtos.findIndex((p) => p.idprodutoresgate === '101'));
-  const details = new RewardDetails(page);
-  const dialog = new RedemptionDialog(page);
-  await dialog.open(details);
+  const { dialog } = await openRedemption(page, request, marina, '101');
   await dialog.button.click();
   await expect(page.getByTestId('resgatar.overlay')).toBeVisible();
   await dialog.tryToDismiss();
@@ -240,11 +247,7 @@ test('a booking answered "OK" without a voucher code is told as unconfirmed, and
     json: { message: 'OK' },
     times: 1,
   });
-  const { catalogue, produtos } = await openCatalogue(page, request, marina);
-  await catalogue.choose(produtos.findIndex((p) => p.idprodutoresgate === '101'));
-  const details = new RewardDetails(page);
-  const dialog = new RedemptionDialog(page);
-  await dialog.open(details);
+  const { dialog } = await openRedemption(page, request, marina, '101');
   await expect(dialog.balance).toHaveText('Pontuação atual: 2000 pontos');
   await dialog.button.click();
 

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import {
   Image,
   Keyboard,
@@ -18,7 +18,7 @@ import { BotaoORVEXLoading } from '../widgets/BotaoORVEXLoading';
 import { dayMonthYear, isoDateTimeOf } from '../widgets/dates';
 import { DialogFrame, useDialog } from '../widgets/DialogFrame';
 import { Form, useFormKey } from '../widgets/Form';
-import { FormFailure } from '../widgets/FormFailure';
+import { FormFailure, useFailureInView } from '../widgets/FormFailure';
 import {
   birthDateLogLine,
   birthDateMessage,
@@ -112,17 +112,7 @@ function Content({ user }: { user: UsuarioAtivo }) {
   const [sending, setSending] = useState(false);
   const [failure, setFailure] = useState('');
   const lastCpfMessage = useRef('');
-  // The message under the button is brought into view on a short screen, once it is laid out.
-  const scroll = useRef<ScrollView>(null);
-  const reveal = useRef(false);
-  useEffect(() => {
-    reveal.current = failure !== '';
-  }, [failure]);
-  const onContentSizeChange = () => {
-    if (!reveal.current) return;
-    reveal.current = false;
-    scroll.current?.scrollToEnd();
-  };
+  const failureInView = useFailureInView(failure);
 
   const layout = layoutFor(user);
   if (layout === null) return <View testID="preencherCpf.empty" />;
@@ -248,8 +238,7 @@ function Content({ user }: { user: UsuarioAtivo }) {
   return (
     <View style={[styles.box, { width: boxWidth }]} testID={`preencherCpf.${layout}`}>
       <ScrollView
-        ref={scroll}
-        onContentSizeChange={onContentSizeChange}
+        {...failureInView}
         contentContainerStyle={styles.content}
         keyboardShouldPersistTaps="handled"
       >

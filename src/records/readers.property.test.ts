@@ -258,36 +258,23 @@ describe.each(readers)('%s', (_, reader) => {
     );
   });
 
-  it('reads a list element by element; one bad element refuses the whole list', () => {
+  it('reads a list element by element: one bad element refuses the whole list, and its rows leave it out with a reason', () => {
     fc.assert(
       fc.property(
         fc.array(fc.oneof({ weight: 4, arbitrary: objectFor(reader) }, anyJson), { maxLength: 4 }),
         (elements) => {
           const json = JSON.parse(`[${elements.join(',')}]`) as unknown[];
           const each = json.map((element) => modelRead(reader, element));
-          const actual = actualRead(() => readList(reader, json));
-          expect(actual.ok).toBe(each.every((e) => e.ok));
-          if (actual.ok) {
-            expect(actual.value).toStrictEqual(each.map((e) => (e as { value: unknown }).value));
-          }
-        },
-      ),
-      { numRuns: 60 },
-    );
-  });
+          const good = each.filter((e): e is { ok: true; value: unknown } => e.ok);
 
-  it('reads the rows of a list that make a record and leaves out, with a reason, each other one', () => {
-    fc.assert(
-      fc.property(
-        fc.array(fc.oneof({ weight: 4, arbitrary: objectFor(reader) }, anyJson), { maxLength: 4 }),
-        (elements) => {
-          const json = JSON.parse(`[${elements.join(',')}]`) as unknown[];
-          const each = json.map((element) => modelRead(reader, element));
+          const actual = actualRead(() => readList(reader, json));
+          expect(actual.ok).toBe(good.length === each.length);
+          if (actual.ok) expect(actual.value).toStrictEqual(good.map((e) => e.value));
+
           const reasons: unknown[] = [];
           const rows = readRows(reader, json, (error) => reasons.push(error));
-          const read = each.filter((e): e is { ok: true; value: unknown } => e.ok);
-          expect(rows).toStrictEqual(read.map((e) => e.value));
-          expect(reasons).toHaveLength(each.length - read.length);
+          expect(rows).toStrictEqual(good.map((e) => e.value));
+          expect(reasons).toHaveLength(each.length - good.length);
           for (const reason of reasons) expect(reason).toBeInstanceOf(RecordReadError);
         },
       ),

@@ -127,16 +127,14 @@ export function AgendamentoVisitas({ route }: ScreenProps<'AgendamentoVisitas'>)
     );
   } else if (visitas.status === 'failed') {
     area = (
-      <View style={styles.center}>
-        <ReadFailure
-          what={['os seus agendamentos', 'your visits']}
-          onRetry={() => {
-            setVisitas({ status: 'pending' });
-            void _refresh();
-          }}
-          testID="visitas.falha"
-        />
-      </View>
+      <ReadFailure
+        what={['os seus agendamentos', 'your visits']}
+        onRetry={() => {
+          setVisitas({ status: 'pending' });
+          void _refresh();
+        }}
+        testID="visitas.falha"
+      />
     );
   } else {
     area = (

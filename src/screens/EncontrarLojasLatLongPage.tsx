@@ -165,17 +165,15 @@ export function EncontrarLojasLatLongPage({ route }: ScreenProps<'EncontrarLojas
   let area;
   if (lojasProximas.status === 'failed') {
     area = (
-      <View style={styles.center}>
-        <ReadFailure
-          what={['as lojas próximas a você', 'the stores near you']}
-          onRetry={() => {
-            setLojasProximas({ status: 'pending' });
-            setCount(undefined);
-            read();
-          }}
-          testID="lojas.lista.falha"
-        />
-      </View>
+      <ReadFailure
+        what={['as lojas próximas a você', 'the stores near you']}
+        onRetry={() => {
+          setLojasProximas({ status: 'pending' });
+          setCount(undefined);
+          read();
+        }}
+        testID="lojas.lista.falha"
+      />
     );
   } else if (lojas !== undefined && lojas.length === 0) area = noStore;
   else if (!marksReady || _isFavorite.length === 0) {

@@ -103,17 +103,15 @@ export function MeusEnderecos({ route }: ScreenProps<'MeusEnderecos'>) {
               <ActivityIndicator color={colors.white} style={styles.spinner} />
             </View>
           ) : result.status === 'failed' ? (
-            <View style={styles.center}>
-              <ReadFailure
-                what={['os seus endereços', 'your addresses']}
-                onRetry={() => {
-                  setResult({ status: 'pending' });
-                  read();
-                }}
-                onDark
-                testID="enderecos.falha"
-              />
-            </View>
+            <ReadFailure
+              what={['os seus endereços', 'your addresses']}
+              onRetry={() => {
+                setResult({ status: 'pending' });
+                read();
+              }}
+              onDark
+              testID="enderecos.falha"
+            />
           ) : result.enderecos.length === 0 ? (
             <View style={styles.center} testID="enderecos.vazio">
               <Text style={[styles.info, font('Orvex')]}>

@@ -119,13 +119,11 @@ export function MeusProdutos({ route }: ScreenProps<'MeusProdutos'>) {
                 />
               </View>
             ) : certificados.status === 'failed' ? (
-              <View style={styles.center}>
-                <ReadFailure
-                  what={['os seus certificados', 'your certificates']}
-                  onRetry={retry}
-                  testID="certificados.falha"
-                />
-              </View>
+              <ReadFailure
+                what={['os seus certificados', 'your certificates']}
+                onRetry={retry}
+                testID="certificados.falha"
+              />
             ) : (
               <>
                 <Text style={[styles.heading, font('Orvex', 'bold')]} accessibilityRole="header">

@@ -257,13 +257,12 @@ function Beneficios({
   if (section.status === 'pending') return <Spinner testID="resgatados.beneficios.aguarde" />;
   if (section.status === 'failed') {
     return (
-      <View style={styles.failure}>
-        <ReadFailure
-          what={['os seus benefícios resgatados', 'your redeemed benefits']}
-          onRetry={onRetry}
-          testID="resgatados.beneficios.falha"
-        />
-      </View>
+      <ReadFailure
+        style={styles.failure}
+        what={['os seus benefícios resgatados', 'your redeemed benefits']}
+        onRetry={onRetry}
+        testID="resgatados.beneficios.falha"
+      />
     );
   }
   if (section.value.length === 0) {
@@ -426,13 +425,12 @@ function ExtratoDoMes({
       {extrato.status === 'pending' ? (
         <Spinner testID="resgatados.extrato.aguarde" />
       ) : extrato.status === 'failed' ? (
-        <View style={styles.failure}>
-          <ReadFailure
-            what={['o seu extrato', 'your statement']}
-            onRetry={onRetry}
-            testID="resgatados.extrato.falha"
-          />
-        </View>
+        <ReadFailure
+          style={styles.failure}
+          what={['o seu extrato', 'your statement']}
+          onRetry={onRetry}
+          testID="resgatados.extrato.falha"
+        />
       ) : extrato.value.length === 0 ? (
         <Text style={[styles.message, font('AvenirNext')]} testID="resgatados.extrato.vazio">
           Seu extrato esse mês ainda está vazio.
@@ -519,7 +517,7 @@ const styles = StyleSheet.create({
   spinner: { marginTop: 24 },
   smallSpinner: { alignSelf: 'flex-start' },
   message: { color: colors.black, fontSize: 16, textAlign: 'center', marginTop: 24 },
-  failure: { marginTop: 24 },
+  failure: { flex: 0, marginTop: 24 },
   list: { alignItems: 'center' },
   row: { width: 302, height: 116, marginVertical: 12 },
   rowDate: { color: colors.black, fontSize: 14 },

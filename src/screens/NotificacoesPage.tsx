@@ -264,6 +264,7 @@ export function NotificacoesPage({ route }: ScreenProps<'NotificacoesPage'>) {
             <ActivityIndicator color={colors.primary} testID="preferencias.carregando" />
           ) : read === 'failed' ? (
             <ReadFailure
+              style={styles.failure}
               what={['as suas preferências', 'your preferences']}
               onRetry={retry}
               testID="preferencias.falha"
@@ -319,6 +320,7 @@ function SwitchRow({
 }
 
 const styles = StyleSheet.create({
+  failure: { flex: 0 },
   page: { flex: 1, backgroundColor: colors.white },
   body: { paddingHorizontal: 24, paddingVertical: 24, gap: 16 },
   intro: { fontSize: 14, color: colors.darkGrey, lineHeight: 20 },

@@ -134,17 +134,15 @@ export function NotificationPage({ route }: ScreenProps<'NotificationPage'>) {
               ))}
             </ScrollView>
           ) : (
-            <View style={styles.center}>
-              <ReadFailure
-                what={['as suas notificações', 'your notifications']}
-                onRetry={() => {
-                  setResult({ status: 'pending' });
-                  read();
-                }}
-                onDark
-                testID="notificacoes.falha"
-              />
-            </View>
+            <ReadFailure
+              what={['as suas notificações', 'your notifications']}
+              onRetry={() => {
+                setResult({ status: 'pending' });
+                read();
+              }}
+              onDark
+              testID="notificacoes.falha"
+            />
           )}
         </View>
         <MyBottomAppBar user={_user} numPagina="3" />

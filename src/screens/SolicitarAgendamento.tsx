@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -11,7 +11,7 @@ import { API } from '../services/API';
 import { debugLog } from '../services/debugLog';
 import { BotaoORVEX } from '../widgets/BotaoORVEX';
 import { dayText, requestDateTime, timeText } from '../widgets/dates';
-import { FormFailure } from '../widgets/FormFailure';
+import { FormFailure, useFailureInView } from '../widgets/FormFailure';
 import { phoneMask } from '../widgets/inputRules';
 import { LoadingOverlay } from '../widgets/LoadingOverlay';
 import { MyAppBar } from '../widgets/MyAppBar';
@@ -40,17 +40,8 @@ export function SolicitarAgendamento({ route }: ScreenProps<'SolicitarAgendament
   const loja = useTextController(_loja.name1 ?? '');
   const [loading, setLoading] = useState(false);
   const [failure, setFailure] = useState('');
-  // The message under the button is brought into view on a short screen, once it is laid out.
-  const scroll = useRef<ScrollView>(null);
-  const reveal = useRef(false);
-  useEffect(() => {
-    reveal.current = failure !== '';
-  }, [failure]);
-  const onContentSizeChange = () => {
-    if (!reveal.current) return;
-    reveal.current = false;
-    scroll.current?.scrollToEnd();
-  };
+  const failureInView = useFailureInView(failure);
+
   const singleFlight = useSingleFlight();
   // The request needs a day and a time: until both are picked the button does nothing.
   const ready = data.text !== '' && horario.text !== '';
@@ -157,8 +148,7 @@ export function SolicitarAgendamento({ route }: ScreenProps<'SolicitarAgendament
       <View style={[styles.page, { paddingTop: insets.top }]} testID="route.SolicitarAgendamento">
         <MyAppBar title={pt ? 'Solicitar agendamento' : 'Request scheduling'} />
         <ScrollView
-          ref={scroll}
-          onContentSizeChange={onContentSizeChange}
+          {...failureInView}
           contentContainerStyle={styles.body}
           keyboardShouldPersistTaps="handled"
         >

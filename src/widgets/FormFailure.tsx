@@ -1,4 +1,5 @@
-import { StyleSheet, Text } from 'react-native';
+import { useCallback, useEffect, useRef } from 'react';
+import { StyleSheet, Text, type ScrollView } from 'react-native';
 
 import { colors, font } from './theme';
 
@@ -19,3 +20,21 @@ export function FormFailure({ message, testID }: { message: string; testID: stri
 const styles = StyleSheet.create({
   text: { color: colors.error, fontSize: 14, lineHeight: 20, textAlign: 'center', marginTop: 12 },
 });
+
+/**
+ * Brings the message under a button into view on a short screen: once the message has been laid
+ * out, the page scrolls to its end. Spread the result on the page's ScrollView.
+ */
+export function useFailureInView(failure: string) {
+  const ref = useRef<ScrollView>(null);
+  const reveal = useRef(false);
+  useEffect(() => {
+    reveal.current = failure !== '';
+  }, [failure]);
+  const onContentSizeChange = useCallback(() => {
+    if (!reveal.current) return;
+    reveal.current = false;
+    ref.current?.scrollToEnd();
+  }, []);
+  return { ref, onContentSizeChange };
+}

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { usePortuguese } from '../../l10n/AppLocalizations';
 import { colors, font } from './theme';
@@ -10,6 +10,8 @@ export interface ReadFailureProps {
   onRetry: () => void;
   /** Light text and button for the screens on a dark ground. */
   onDark?: boolean;
+  /** It fills and centres itself in its place unless told otherwise. */
+  style?: StyleProp<ViewStyle>;
   testID: string;
 }
 
@@ -17,7 +19,7 @@ export interface ReadFailureProps {
  * What a screen shows in the place of its data when the read failed: never the text of an
  * empty list, but the failure and a way to try again.
  */
-export function ReadFailure({ what, onRetry, onDark = false, testID }: ReadFailureProps) {
+export function ReadFailure({ what, onRetry, onDark = false, style, testID }: ReadFailureProps) {
   const pt = usePortuguese();
   const tint = onDark ? colors.white : colors.primary;
   const message = pt
@@ -25,7 +27,7 @@ export function ReadFailure({ what, onRetry, onDark = false, testID }: ReadFailu
     : `Could not load ${what[1]}. Please try again.`;
   const retry = pt ? 'Tentar novamente' : 'Try again';
   return (
-    <View style={styles.box} testID={testID}>
+    <View style={[styles.box, style]} testID={testID}>
       <Text
         style={[styles.message, font('Orvex'), { color: onDark ? colors.white : colors.darkGrey }]}
         accessibilityRole="alert"
@@ -49,7 +51,13 @@ export function ReadFailure({ what, onRetry, onDark = false, testID }: ReadFailu
 }
 
 const styles = StyleSheet.create({
-  box: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24, gap: 16 },
+  box: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 24,
+    gap: 16,
+  },
   message: { fontSize: 16, textAlign: 'center', lineHeight: 22 },
   button: {
     minHeight: 44,

@@ -350,6 +350,7 @@ export function NewExtrato({ route }: ScreenProps<'NewExtrato'>) {
           <ActivityIndicator size="small" color={colors.primary} testID="extrato.carregando" />
         ) : extrato.status === 'failed' ? (
           <ReadFailure
+            style={styles.failure}
             what={['o seu extrato', 'your statement']}
             onRetry={() => setRedraw((n) => n + 1)}
             testID="extrato.falha"
@@ -375,6 +376,7 @@ export function NewExtrato({ route }: ScreenProps<'NewExtrato'>) {
 }
 
 const styles = StyleSheet.create({
+  failure: { flex: 0, marginTop: 16 },
   page: { flex: 1, backgroundColor: colors.white },
   band: {
     backgroundColor: colors.programmeBlue,

@@ -191,16 +191,14 @@ export function ProductDetailsPage({
               <ActivityIndicator size="large" color={colors.primary} />
             </View>
           ) : details.status === 'failed' ? (
-            <View style={styles.center}>
-              <ReadFailure
-                what={['os detalhes deste benefício', 'the details of this benefit']}
-                onRetry={() => {
-                  setDetails({ status: 'pending' });
-                  read();
-                }}
-                testID="detalhes.falha"
-              />
-            </View>
+            <ReadFailure
+              what={['os detalhes deste benefício', 'the details of this benefit']}
+              onRetry={() => {
+                setDetails({ status: 'pending' });
+                read();
+              }}
+              testID="detalhes.falha"
+            />
           ) : (
             <View style={[styles.body, { paddingBottom: 16 + insets.bottom }]}>
               <View style={styles.row}>

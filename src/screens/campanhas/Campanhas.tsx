@@ -90,11 +90,7 @@ function Page<T>({
       </View>
     );
   if (read.status === 'failed')
-    return (
-      <View style={styles.center}>
-        <ReadFailure what={what} onRetry={retry} testID={`${testID}.falha`} />
-      </View>
-    );
+    return <ReadFailure what={what} onRetry={retry} testID={`${testID}.falha`} />;
   if (read.items.length === 0)
     return (
       <View style={styles.center}>

@@ -58,13 +58,11 @@ export function CampanhasVouchersEmitidos({ route }: ScreenProps<'CampanhasVouch
               <ActivityIndicator color={colors.primary} size="large" />
             </View>
           ) : vouchers.status === 'failed' ? (
-            <View style={styles.center}>
-              <ReadFailure
-                what={['os seus vouchers', 'your vouchers']}
-                onRetry={read}
-                testID="vouchersEmitidos.falha"
-              />
-            </View>
+            <ReadFailure
+              what={['os seus vouchers', 'your vouchers']}
+              onRetry={read}
+              testID="vouchersEmitidos.falha"
+            />
           ) : (
             <ScrollView contentContainerStyle={styles.list} testID="vouchersEmitidos.lista">
               {vouchers.items.map((voucher, index) => {
