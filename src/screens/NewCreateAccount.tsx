@@ -193,7 +193,7 @@ export function NewCreateAccount() {
     senhaRules !== null &&
     passwordRulesHold(senhaRules) &&
     checkCelular(celular.text) === null &&
-    checkBirthDate(data.text).valid &&
+    birthDateMessage(data.text) === '' &&
     cpfOk &&
     emailOk;
   /** Enter in the last field: sends a complete form, else shows what is missing. */
