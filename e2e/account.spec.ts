@@ -121,7 +121,7 @@ test('the CPF dialog refuses a day that does not exist, tells a CPF of another a
   await dialog.cpf.fill('45720183671');
   await dialog.data.fill('31022000');
   await expect(dialog.dateMessage).toHaveText('Data inválida');
-  await dialog.send.click();
+  await expect(dialog.send).toBeDisabled();
 
   // Marina's CPF: the backend answers 406 "Not Acceptable".
   await dialog.cpf.fill('52998224725');
