@@ -35,7 +35,7 @@ function asText(value: JsonValue | undefined): string {
 const SHOWS_CODE = new Set(['', 'ORVEX', 'CAFELIA']);
 
 /** Whether a booking reply confirms the redemption: "OK", with the code its voucher screen shows. */
-export function bookingConfirmed(parceiro: string, reply: VoucherResgate | undefined): boolean {
+function bookingConfirmed(parceiro: string, reply: VoucherResgate | undefined): boolean {
   if (reply?.message !== 'OK') return false;
   return !SHOWS_CODE.has(parceiro) || (reply.voucher ?? '') !== '';
 }

@@ -269,7 +269,7 @@ export const cepMask: InputFormatter = (oldValue, newValue) => {
 };
 
 /** Three whole numbers "day/month/year" that name no calendar day (31/02/2000, 00/05/1990). */
-export function isImpossibleDate(text: string): boolean {
+function isImpossibleDate(text: string): boolean {
   const parts = text.split('/');
   if (parts.length !== 3 || parts.some((part) => wholeNumber(part) === null)) return false;
   return !isCalendarDate(text);
