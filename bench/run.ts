@@ -4,10 +4,14 @@
  * that fall short of their targets and never fails because of one.
  *
  *   npm run bench                      every figure
- *   npm run bench -- --only records    some figures (bundle, start, taps, requests, records, load)
+ *   npm run bench -- --only records    some figures (bundle, start, taps, requests, lighthouse,
+ *                                      records, load)
  *   BENCH_RUNS=9 BENCH_BROWSER_RUNS=7  runs per figure (defaults 7, and 5 in the browser)
  *   BENCH_LOAD_RUNS=5                   runs of the 10 s load (default 3)
  *   BENCH_IDLE_SECONDS=10              the idle time of the request figure (default 60)
+ *   BENCH_LIGHTHOUSE_RUNS=3            Lighthouse runs of each app (default 3)
+ *
+ * Every server it starts listens on a port that the system gives free at the time.
  */
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -21,9 +25,11 @@ import { recordsFigures } from './figures/records';
 import { requestFigures } from './figures/requests';
 import { startFigures } from './figures/start';
 import { tapFigures } from './figures/taps';
+import { lighthouseFigures } from './figures/lighthouse';
+import { freePort } from './lib/ports';
 import { startStandIn, type Served } from './lib/processes';
 
-const FIGURES = ['bundle', 'start', 'taps', 'requests', 'records', 'load'] as const;
+const FIGURES = ['bundle', 'start', 'taps', 'requests', 'lighthouse', 'records', 'load'] as const;
 type Figure = (typeof FIGURES)[number];
 
 const args = process.argv.slice(2);
@@ -33,9 +39,7 @@ const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const BROWSER_RUNS = Number(process.env.BENCH_BROWSER_RUNS ?? 5);
 const LOAD_RUNS = Number(process.env.BENCH_LOAD_RUNS ?? 3);
 const IDLE_SECONDS = Number(process.env.BENCH_IDLE_SECONDS ?? 60);
-
-/** Ports of the bench's own servers. */
-export const PORTS = { app: 8840, load: 8841, reference: 8842, bare: 8843 } as const;
+const LIGHTHOUSE_RUNS = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3);
 
 function step(text: string) {
   console.error(`[bench] ${text}`);
@@ -60,23 +64,27 @@ async function measure(name: string, rows: Row[], work: () => Promise<Row[]> | R
 async function main() {
   mkdirSync(OUT, { recursive: true });
   const rows: Row[] = [];
-  const needsExports = ['bundle', 'start', 'taps', 'requests'].some((f) => chosen.has(f as Figure));
+  const browserFigures = (['start', 'taps', 'requests', 'lighthouse'] as const).filter((f) =>
+    chosen.has(f),
+  );
+  const needsExports = chosen.has('bundle') || browserFigures.length > 0;
+  // The app is built against the origin that serves it, so its port is chosen first.
+  const appPort = await freePort();
   let app: WebExport | undefined;
   let reference: WebExport | undefined;
   if (needsExports) {
     step('exporting the app and the reference app for the web…');
-    app = exportApp(`http://127.0.0.1:${PORTS.app}`);
+    app = exportApp(`http://127.0.0.1:${appPort}`);
     reference = exportReference();
   }
   if (chosen.has('bundle')) await measure('Bundle', rows, () => bundleFigures(app!, reference!));
 
-  const browserFigures = (['start', 'taps', 'requests'] as const).filter((f) => chosen.has(f));
   if (browserFigures.length) {
     const served: Served[] = [];
     try {
-      const appServer = await startStandIn(PORTS.app, app!.dir);
+      const appServer = await startStandIn(appPort, app!.dir);
       served.push(appServer);
-      const referenceServer = await startStandIn(PORTS.reference, reference!.dir);
+      const referenceServer = await startStandIn(await freePort(), reference!.dir);
       served.push(referenceServer);
       const reset = async () => {
         const reply = await fetch(`${appServer.origin}/__control/reset`, { method: 'POST' });
@@ -92,6 +100,10 @@ async function main() {
         await measure('Requests', rows, () =>
           requestFigures(appServer.origin, IDLE_SECONDS, reset),
         );
+      if (chosen.has('lighthouse'))
+        await measure('Lighthouse', rows, () =>
+          lighthouseFigures(appServer.origin, referenceServer.origin, LIGHTHOUSE_RUNS, reset),
+        );
     } finally {
       for (const server of served) await server.stop();
     }
@@ -99,8 +111,8 @@ async function main() {
 
   if (chosen.has('records')) await measure('Records', rows, () => recordsFigures(RUNS * 2));
   if (chosen.has('load'))
-    await measure('Stand-in', rows, () =>
-      loadFigures(LOAD_RUNS, { load: PORTS.load, bare: PORTS.bare }),
+    await measure('Stand-in', rows, async () =>
+      loadFigures(LOAD_RUNS, { load: await freePort(), bare: await freePort() }),
     );
 
   const table = renderTable(rows);

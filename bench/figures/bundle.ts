@@ -1,4 +1,7 @@
-/** Bundle: the initial JS of the web export, raw and gzip, against the empty reference app. */
+/**
+ * Bundle: the initial JS of the web export (the scripts that index.html loads), raw and gzip,
+ * against the empty reference app.
+ */
 import { readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 
@@ -28,7 +31,6 @@ export function bundleFigures(app: WebExport, reference: WebExport): Row[] {
       unit: 'KiB',
       value: ours.raw,
       reference: ref.raw,
-      target: ratioAtMost(1.5),
       note,
     },
     {

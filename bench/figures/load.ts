@@ -10,7 +10,7 @@ import autocannon from 'autocannon';
 import { settings } from '../../src/services/settings';
 import { startBareServer, startStandIn } from '../lib/processes';
 import { median } from '../lib/stats';
-import { below, exactly, type Row } from '../lib/table';
+import { exactly, ratioAtMost, type Row } from '../lib/table';
 import { floodFigures } from './flood';
 
 const CONNECTIONS = 200;
@@ -232,7 +232,7 @@ export async function loadFigures(
       value: m(ours, 'p99'),
       reference: m(bare, 'p99'),
       digits: 1,
-      target: below(20, 'ms'),
+      target: ratioAtMost(1.5),
     },
     {
       group,

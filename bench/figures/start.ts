@@ -1,10 +1,21 @@
 /**
- * Start: first paint, load to the log-in landing page (the splash's 2 s timer subtracted) and
- * load to the home with a stored log-in, at 1x and 4x CPU; the empty reference app alike.
+ * Start: first paint, first contentful paint, the splash → log-in landing page step (the
+ * splash's 2 s timer subtracted), load → landing page and load → home with a stored log-in, at
+ * 1x and 4x CPU; and what was fetched before the landing page showed (at 1x). The empty
+ * reference app alike, its only screen standing for the landing page.
  */
 import type { Browser } from 'playwright-core';
 
-import { launch, newContext, pageTimes, prepare, throttle, waitForMark } from '../lib/browser';
+import {
+  fetchedBy,
+  launch,
+  newContext,
+  pageTimes,
+  prepare,
+  throttle,
+  waitForMark,
+  type Fetched,
+} from '../lib/browser';
 import { median } from '../lib/stats';
 import { atMost, ratioAtMost, type Row } from '../lib/table';
 import { DEMO_USER, LANDING, storedLogIn } from './app';
@@ -13,10 +24,13 @@ const SPLASH_MS = 2000;
 
 interface Sample {
   firstPaint: number;
+  firstContentfulPaint: number;
   /** Load event to the awaited element, splash timer subtracted where there is one. */
   afterLoad: number;
   /** The splash on screen to the awaited element, minus the timer. */
   afterSplash: number;
+  /** Everything fetched until the awaited element showed. */
+  fetched: Fetched;
 }
 
 async function sample(
@@ -38,12 +52,62 @@ async function sample(
     const timer = splash ? SPLASH_MS : 0;
     return {
       firstPaint: times.firstPaint,
+      firstContentfulPaint: times.firstContentfulPaint,
       afterLoad: times.marks.target - times.load - timer,
       afterSplash: splash ? times.marks.target - times.marks.splash - timer : NaN,
+      fetched: await fetchedBy(page, times.marks.target),
     };
   } finally {
     await context.close();
   }
+}
+
+function fetchedRows(landing: Sample[], reference: Sample[], runs: number): Row[] {
+  const m = (list: Sample[], key: keyof Omit<Fetched, 'files'>) =>
+    median(list.map((s) => s.fetched[key]));
+  const files = (list: Sample[]) =>
+    Object.entries(list[list.length >> 1].fetched.files)
+      .map(([kind, n]) => `${n} ${kind}`)
+      .join(', ');
+  const group = 'Fetched before the landing page shows';
+  return [
+    {
+      group,
+      runs,
+      figure: 'all JS, raw',
+      unit: 'KiB',
+      value: m(landing, 'jsRaw'),
+      reference: m(reference, 'jsRaw'),
+      target: ratioAtMost(1.8),
+    },
+    {
+      group,
+      runs,
+      figure: 'all JS, as served',
+      unit: 'KiB',
+      value: m(landing, 'jsWire'),
+      reference: m(reference, 'jsWire'),
+      target: ratioAtMost(1.8),
+      note: 'as served: the bytes transferred, headers included (compressed where the server compresses)',
+    },
+    {
+      group,
+      runs,
+      figure: 'every file, raw',
+      unit: 'KiB',
+      value: m(landing, 'allRaw'),
+      reference: m(reference, 'allRaw'),
+      note: `files: ${files(landing)}; reference: ${files(reference)}`,
+    },
+    {
+      group,
+      runs,
+      figure: 'every file, as served',
+      unit: 'KiB',
+      value: m(landing, 'allWire'),
+      reference: m(reference, 'allWire'),
+    },
+  ];
 }
 
 export async function startFigures(
@@ -79,7 +143,8 @@ export async function startFigures(
           ),
         );
       }
-      const m = (list: Sample[], key: keyof Sample) => median(list.map((s) => s[key]));
+      const m = (list: Sample[], key: keyof Omit<Sample, 'fetched'>) =>
+        median(list.map((s) => s[key]));
       rows.push(
         {
           group,
@@ -93,15 +158,27 @@ export async function startFigures(
         {
           group,
           runs,
+          figure: 'first contentful paint',
+          unit: 'ms',
+          value: m(landing, 'firstContentfulPaint'),
+          reference: m(reference, 'firstContentfulPaint'),
+        },
+        {
+          group,
+          runs,
+          figure: 'splash on screen → log-in landing page, minus the 2 s splash',
+          unit: 'ms',
+          value: m(landing, 'afterSplash'),
+          target: atMost(rate === 1 ? 50 : 120, 'ms'),
+        },
+        {
+          group,
+          runs,
           figure: 'load → log-in landing page, minus the 2 s splash',
           unit: 'ms',
           value: m(landing, 'afterLoad'),
           reference: m(reference, 'afterLoad'),
-          target: rate === 1 ? atMost(50, 'ms') : undefined,
-          note:
-            rate === 1
-              ? `reference: load → its only screen; splash on screen → landing page minus 2 s: ${m(landing, 'afterSplash').toFixed(0)} ms`
-              : `splash on screen → landing page minus 2 s: ${m(landing, 'afterSplash').toFixed(0)} ms`,
+          note: 'reference: load → its only screen',
         },
         {
           group,
@@ -113,6 +190,8 @@ export async function startFigures(
           note: `includes the user read; splash on screen → home minus 2 s: ${m(home, 'afterSplash').toFixed(0)} ms`,
         },
       );
+      // Sizes do not depend on the CPU; the unthrottled runs say what is fetched.
+      if (rate === 1) rows.push(...fetchedRows(landing, reference, runs));
     }
   } finally {
     await browser.close();

@@ -1,11 +1,21 @@
 /**
- * Taps: the event timing (the source of INP) of opening the side menu, a pushed screen and a
- * dialog on the signed-in app, at 1x and 4x CPU. An interaction's latency is the longest entry
- * of its events, from the input to the next paint after its handlers.
+ * Taps on the signed-in app, at 1x and 4x CPU: opening the side menu, a pushed screen and a
+ * dialog. Each is measured from the pointer going down to the frame that first shows what the
+ * tap opened (the figure users see, with the target), and by event timing (the source of INP,
+ * which ends at the first paint after the handlers, however little that paint shows).
  */
 import type { Page } from 'playwright-core';
 
-import { launch, newContext, prepare, throttle, waitForMark } from '../lib/browser';
+import {
+  armTap,
+  installTapWatch,
+  launch,
+  newContext,
+  prepare,
+  tapResult,
+  throttle,
+  waitForMark,
+} from '../lib/browser';
 import { median } from '../lib/stats';
 import { atMost, type Row } from '../lib/table';
 import { DEMO_USER, TAPS, closeHomePopUp, storedLogIn } from './app';
@@ -28,15 +38,23 @@ interface EventEntry {
   id: number;
 }
 
-async function tap(page: Page, selector: string, awaited: string): Promise<number> {
+interface TapTimes {
+  /** Pointer down → the frame that shows the opened element. */
+  toFrame: number;
+  /** The longest event-timing entry of the tap. */
+  event: number;
+}
+
+async function tap(page: Page, selector: string, awaited: string): Promise<TapTimes> {
   const before = (await page.evaluate('performance.now()')) as number;
+  await armTap(page, awaited);
   await page.click(selector, { timeout: 5000 });
-  await page.waitForSelector(awaited, { state: 'visible', timeout: 15_000 });
+  const toFrame = await tapResult(page);
   // Event entries are queued after the frame that follows the handlers.
   await page.waitForTimeout(400);
   const entries = (await page.evaluate('window.__events')) as EventEntry[];
   const mine = entries.filter((e) => e.start >= before && e.id > 0);
-  return Math.max(FLOOR_MS, ...mine.map((e) => e.duration));
+  return { toFrame, event: Math.max(FLOOR_MS, ...mine.map((e) => e.duration)) };
 }
 
 export async function tapFigures(
@@ -48,7 +66,7 @@ export async function tapFigures(
   const rows: Row[] = [];
   try {
     for (const rate of [1, 4]) {
-      const samples: Record<string, number[]> = {};
+      const samples: Record<string, TapTimes[]> = {};
       const missing: Record<string, string> = {};
       for (let i = 0; i < runs; i += 1) {
         await resetBackend();
@@ -59,6 +77,7 @@ export async function tapFigures(
             home: '[data-testid="home"]',
           });
           await page.addInitScript({ content: EVENT_SCRIPT });
+          await installTapWatch(page);
           await throttle(page, rate);
           await page.goto(origin + '/');
           await waitForMark(page, 'home');
@@ -68,8 +87,7 @@ export async function tapFigures(
           for (const step of TAPS) {
             try {
               if (step.before) await step.before(page);
-              const ms = await tap(page, step.tap, step.awaited);
-              (samples[step.name] ??= []).push(ms);
+              (samples[step.name] ??= []).push(await tap(page, step.tap, step.awaited));
               if (step.after) await step.after(page);
             } catch (error) {
               missing[step.name] = (error as Error).message.split('\n')[0];
@@ -80,21 +98,31 @@ export async function tapFigures(
           await context.close();
         }
       }
-      for (const step of TAPS) {
+      for (const [index, step] of TAPS.entries()) {
         const values = samples[step.name] ?? [];
-        rows.push({
-          group: `Taps ${rate}x CPU`,
-          runs: values.length,
-          figure: step.name,
-          unit: 'ms',
-          value: values.length === runs ? median(values) : null,
-          target: atMost(rate === 1 ? 100 : 200, 'ms'),
-          note: missing[step.name]
-            ? `not measured: ${missing[step.name]}`
-            : rows.length === 0
-              ? `${FLOOR_MS} ms means at most ${FLOOR_MS} (the browser reports no shorter event)`
-              : undefined,
-        });
+        const complete = values.length === runs;
+        rows.push(
+          {
+            group: `Taps ${rate}x CPU`,
+            runs: values.length,
+            figure: `${step.name}: tap → the frame that shows it`,
+            unit: 'ms',
+            value: complete ? median(values.map((v) => v.toFrame)) : null,
+            target: atMost(rate === 1 ? 100 : 200, 'ms'),
+            note: missing[step.name] ? `not measured: ${missing[step.name]}` : undefined,
+          },
+          {
+            group: `Taps ${rate}x CPU`,
+            runs: values.length,
+            figure: `${step.name}: event timing`,
+            unit: 'ms',
+            value: complete ? median(values.map((v) => v.event)) : null,
+            note:
+              rate === 1 && index === 0
+                ? `${FLOOR_MS} ms means at most ${FLOOR_MS} (the browser reports no shorter event); ends at the first paint after the handlers`
+                : undefined,
+          },
+        );
       }
     }
   } finally {

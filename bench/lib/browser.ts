@@ -96,6 +96,91 @@ export async function waitForMark(page: Page, name: string, timeoutMs = 30_000):
   );
 }
 
+/**
+ * Whether the element of a selector is on screen for a user: present, not hidden by CSS and not
+ * inside a part that is hidden from assistive technology (a menu kept mounted while closed).
+ * Page-side text, used by the tap watcher.
+ */
+const SHOWN_FUNCTION = `(selector) => {
+  const el = document.querySelector(selector);
+  return !!el && el.checkVisibility({ visibilityProperty: true }) && !el.closest('[aria-hidden="true"]');
+}`;
+
+/**
+ * A tap's latency as users see it: from the pointer going down to the animation frame in which
+ * the awaited element first shows, i.e. just before that frame is painted. Arm before the tap;
+ * read with `tapResult`.
+ */
+const TAP_SCRIPT = `(() => {
+  const shown = ${SHOWN_FUNCTION};
+  window.__tapArm = (selector) => {
+    const tap = (window.__tap = { down: NaN, ms: undefined });
+    addEventListener('pointerdown', (e) => (tap.down = e.timeStamp), { capture: true, once: true });
+    const observer = new MutationObserver(() => {
+      if (Number.isNaN(tap.down) || !shown(selector)) return;
+      observer.disconnect();
+      requestAnimationFrame(() => (tap.ms = performance.now() - tap.down));
+    });
+    observer.observe(document, { subtree: true, childList: true, attributes: true });
+  };
+})();`;
+
+export async function installTapWatch(page: Page): Promise<void> {
+  await page.addInitScript({ content: TAP_SCRIPT });
+}
+
+export async function armTap(page: Page, awaited: string): Promise<void> {
+  await page.evaluate(`window.__tapArm(${JSON.stringify(awaited)})`);
+}
+
+export async function tapResult(page: Page, timeoutMs = 15_000): Promise<number> {
+  await page.waitForFunction('window.__tap && window.__tap.ms !== undefined', undefined, {
+    timeout: timeoutMs,
+    polling: 20,
+  });
+  return (await page.evaluate('window.__tap.ms')) as number;
+}
+
+/** What the page had fetched by a time (ms since navigation start), in KiB. */
+export interface Fetched {
+  /** Bytes after decoding (what the files hold) and as transferred (headers included). */
+  jsRaw: number;
+  jsWire: number;
+  allRaw: number;
+  allWire: number;
+  /** File counts, by kind. */
+  files: Record<string, number>;
+}
+
+export async function fetchedBy(page: Page, untilMs: number): Promise<Fetched> {
+  return page.evaluate(`(() => {
+    const until = ${untilMs};
+    const entries = [
+      ...performance.getEntriesByType('navigation'),
+      ...performance.getEntriesByType('resource'),
+    ].filter((e) => e.responseEnd > 0 && e.responseEnd <= until);
+    const kind = (e) => {
+      const path = new URL(e.name).pathname;
+      if (/\.js$/.test(path)) return 'js';
+      if (/\.(ttf|otf|woff2?)$/.test(path)) return 'font';
+      if (/\.(png|jpe?g|gif|webp|svg|ico)$/.test(path)) return 'image';
+      return e.entryType === 'navigation' ? 'html' : 'other';
+    };
+    const out = { jsRaw: 0, jsWire: 0, allRaw: 0, allWire: 0, files: {} };
+    for (const e of entries) {
+      const k = kind(e);
+      out.files[k] = (out.files[k] ?? 0) + 1;
+      out.allRaw += e.decodedBodySize / 1024;
+      out.allWire += e.transferSize / 1024;
+      if (k === 'js') {
+        out.jsRaw += e.decodedBodySize / 1024;
+        out.jsWire += e.transferSize / 1024;
+      }
+    }
+    return out;
+  })()`);
+}
+
 export interface PageTimes {
   firstPaint: number;
   firstContentfulPaint: number;

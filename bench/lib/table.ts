@@ -46,11 +46,6 @@ export const atMost = (limit: number, unit: string): Target => ({
   holds: (row) => row.value <= limit,
 });
 
-export const below = (limit: number, unit: string): Target => ({
-  text: `< ${limit}${unit ? ' ' + unit : ''}`,
-  holds: (row) => row.value < limit,
-});
-
 export const exactly = (expected: number): Target => ({
   text: `= ${expected}`,
   holds: (row) => row.value === expected,
