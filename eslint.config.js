@@ -3,6 +3,31 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 
+const deviceStores = [
+  {
+    name: '@react-native-async-storage/async-storage',
+    message: 'Use the device store of src/platform.',
+  },
+  { name: 'expo-secure-store', message: 'Use the device store of src/platform.' },
+];
+
+// Vector drawings load in a chunk of their own on the web, with the first one shown.
+const DRAWING_MODULES = [
+  'src/widgets/svgDrawings.ts',
+  'src/widgets/BarCode128A.tsx',
+  'src/widgets/QrCodeBytes.tsx',
+  'src/widgets/StoreIcons.tsx',
+];
+const DRAW_THROUGH =
+  'Draw through src/widgets/Drawings, which loads the drawings when first shown.';
+const vectorDrawings = [{ name: 'react-native-svg', message: DRAW_THROUGH }];
+const drawingModules = [
+  {
+    group: ['**/svgDrawings', '**/BarCode128A', '**/QrCodeBytes', '**/StoreIcons'],
+    message: DRAW_THROUGH,
+  },
+];
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -19,15 +44,7 @@ module.exports = defineConfig([
       ],
       'no-restricted-imports': [
         'error',
-        {
-          paths: [
-            {
-              name: '@react-native-async-storage/async-storage',
-              message: 'Use the device store of src/platform.',
-            },
-            { name: 'expo-secure-store', message: 'Use the device store of src/platform.' },
-          ],
-        },
+        { paths: [...deviceStores, ...vectorDrawings], patterns: drawingModules },
       ],
     },
   },
@@ -51,6 +68,12 @@ module.exports = defineConfig([
         })),
       ],
     },
+  },
+  {
+    // The vector drawings themselves, behind the one chunk boundary of src/widgets/Drawings,
+    // and the tests that look at what they draw.
+    files: [...DRAWING_MODULES, 'src/**/*.test.ts', 'src/**/*.test.tsx'],
+    rules: { 'no-restricted-imports': ['error', { paths: deviceStores }] },
   },
   {
     // Services and records run under plain Node too.

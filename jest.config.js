@@ -1,5 +1,10 @@
 /** Two projects: plain Node for the backend client, records and stand-in; jest-expo for views. */
-const nodeRoots = ['<rootDir>/src/services', '<rootDir>/src/records', '<rootDir>/backend'];
+const nodeRoots = [
+  '<rootDir>/src/services',
+  '<rootDir>/src/records',
+  '<rootDir>/backend',
+  '<rootDir>/scripts',
+];
 
 module.exports = {
   // Screen tests run real I/O against the stand-in; a busy machine makes first renders slow, so

@@ -14,10 +14,14 @@ const config: KnipConfig = {
     // own entry and Metro config.
     'bench/lib/bareServer.ts',
     'bench/reference/{index.ts,metro.config.js}',
+    // Modules loaded by path as chunks of their own, their exports then taken by name: the
+    // features' screens (the route table) and the vector drawings (src/widgets/Drawings).
+    'main/features/*.ts',
+    'src/widgets/svgDrawings.ts',
+    // The device adapters that src/platform makes on first use, from their modules loaded then.
+    'src/platform/device/{cameraScanner.tsx,geocoder.ts,imagePicker.ts,location.ts,orientation.ts}',
   ],
   project: ['**/*.{ts,tsx,js}'],
-  // The route components, which the route table takes from their modules by name.
-  preprocessor: ['./scripts/knipRouteComponents.ts'],
   playwright: { config: ['e2e/playwright.config.ts'] },
   // Debian's librsvg2-bin, which turns the stand-in's drawings into pictures.
   ignoreBinaries: ['rsvg-convert'],
@@ -27,6 +31,8 @@ const config: KnipConfig = {
     'expo-updates',
     // Injected into the browser tests' pages by its file path (e2e/audit.ts), not imported.
     'axe-core',
+    // Run by the bench as a program, by its binary's path (bench/figures/lighthouse.ts).
+    'lighthouse',
   ],
 };
 

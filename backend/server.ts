@@ -54,6 +54,7 @@ import { resgateRoutes } from './routes/resgate';
 import { usuarioRoutes } from './routes/usuario';
 import { viaCepRoutes } from './routes/viacep';
 import { loadSeed, type State } from './state';
+import { WebFiles } from './webFiles';
 
 export interface BackendOptions {
   host?: string;
@@ -218,6 +219,7 @@ export function createBackend(options: BackendOptions) {
   const instant = () => new Date((options.now?.() ?? new Date()).getTime() + clockOffsetMs);
 
   let state: State = loadSeed(wallTime(instant()));
+  const webFiles = options.webRoot ? new WebFiles(options.webRoot) : undefined;
   const requestLog: LoggedRequest[] = [];
   let mailbox: Mail[] = [];
   let faults: ActiveFault[] = [];
@@ -440,16 +442,16 @@ export function createBackend(options: BackendOptions) {
         sendJson(res, 404, { message: 'Not Found' });
         return 404;
       }
-      if (options.webRoot) {
+      if (options.webRoot && webFiles) {
         const file = fileUnder(options.webRoot, path === '/' ? 'index.html' : path.slice(1));
         if (file) {
-          sendFile(res, method, file);
-          return 200;
+          webFiles.send(req, res, method, file);
+          return res.statusCode;
         }
         // The app's named routes (/cadastrado, /login, ...) are pages of the single-page app.
         if (!extname(path) && !path.startsWith('/__control/')) {
-          sendFile(res, method, join(options.webRoot, 'index.html'));
-          return 200;
+          webFiles.send(req, res, method, join(options.webRoot, 'index.html'));
+          return res.statusCode;
         }
       }
     }

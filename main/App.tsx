@@ -7,7 +7,6 @@ import { useFonts } from 'expo-font';
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
-import Toast from 'react-native-toast-message';
 
 import {
   AppLocalizationsContext,
@@ -20,13 +19,13 @@ import { DateTimePickerHost } from '../src/platform/device/DateTimePickerHost';
 import { deviceLocale } from '../src/platform/deviceLocale';
 import type { AnalyticsService } from '../src/platform/types';
 import { MessageBarHost } from '../src/widgets/MessageBarHost';
-import { setUpPage } from '../src/widgets/pageSetup';
 import { fontFiles } from '../src/widgets/fontFiles';
+import { setUpPage } from '../src/widgets/pageSetup';
 import { colors } from '../src/widgets/theme';
-import { toastConfig } from '../src/widgets/toast';
+import { ToastHost } from '../src/widgets/toast';
 import { linking } from './linking';
 import { navigationRef } from './navigation';
-import { prefetchScreens } from './prefetchScreens';
+import { prefetchFor } from './prefetchScreens';
 import { routeTable } from './routeTable';
 import { DIALOG_ROUTES, type RootStackParamList, type RouteName } from './routes';
 
@@ -60,11 +59,15 @@ function screenLayout({ route, children }: { route: { name: RouteName }; childre
   );
 }
 
-/** The navigation observer: reports each change of the focused route to analytics. */
+/**
+ * The navigation observer: reports each change of the focused route to analytics, and tells the
+ * chunk prefetch where the app is.
+ */
 function useRouteObserver() {
   const current = useRef<string | undefined>(undefined);
   return () => {
     const name = navigationRef.getCurrentRoute()?.name;
+    prefetchFor(name);
     if (name === current.current) return;
     const previous = current.current;
     current.current = name;
@@ -82,7 +85,6 @@ export function MyApp() {
   useFonts(fontFiles);
   const onStateChange = useRouteObserver();
 
-  useEffect(() => prefetchScreens(routeTable), []);
   useEffect(() => setUpPage(localization.localeName), [localization]);
 
   // Portrait only, asked again at every build of the root (not awaited).
@@ -117,7 +119,7 @@ export function MyApp() {
               ))}
             </Stack.Navigator>
           </NavigationContainer>
-          <Toast config={toastConfig} />
+          <ToastHost />
           <MessageBarHost />
           <DateTimePickerHost />
         </AppLocalizationsContext.Provider>

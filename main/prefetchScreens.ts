@@ -1,2 +1,2 @@
 /** On a phone every screen is in the bundle already: there is nothing to fetch ahead. */
-export function prefetchScreens(_table: Record<string, () => unknown>): void {}
+export function prefetchFor(_route: string | undefined): void {}

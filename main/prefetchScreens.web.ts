@@ -1,14 +1,37 @@
+import { features, START_FEATURES, type FeatureName } from './routeTable';
+
 type IdleScheduler = (run: () => void, options: { timeout: number }) => void;
 
+let started = false;
+let restScheduled = false;
+
+function whenIdle(): Promise<void> {
+  const idle = (globalThis as { requestIdleCallback?: IdleScheduler }).requestIdleCallback;
+  return new Promise((resolve) =>
+    idle ? idle(resolve, { timeout: 5000 }) : setTimeout(resolve, 200),
+  );
+}
+
 /**
- * Fetches the chunks of every screen once the browser is idle after start-up, so that the first
- * showing of a screen does not wait for the network.
+ * Fetches the chunks of the screens ahead of their first showing, told the route on screen:
+ * while the splash shows, those of the landing page and the home; once a later screen shows,
+ * the rest, one feature at a time, each when the browser is idle, so that no fetch adds a long
+ * task to what the customer does.
  */
-export function prefetchScreens(table: Record<string, () => unknown>): void {
-  const run = () => {
-    for (const load of Object.values(table)) load();
-  };
-  const whenIdle = (globalThis as { requestIdleCallback?: IdleScheduler }).requestIdleCallback;
-  if (whenIdle) whenIdle(run, { timeout: 3000 });
-  else setTimeout(run, 1000);
+export function prefetchFor(route: string | undefined): void {
+  if (!started) {
+    started = true;
+    for (const name of START_FEATURES) void features[name].prefetch();
+  }
+  if (route === undefined || route === 'Splash' || restScheduled) return;
+  restScheduled = true;
+  const rest = (Object.keys(features) as FeatureName[]).filter(
+    (name) => !START_FEATURES.includes(name) && features[name].current === undefined,
+  );
+  void (async () => {
+    for (const name of rest) {
+      await whenIdle();
+      await features[name].prefetch();
+    }
+  })();
 }

@@ -1,32 +1,73 @@
-import { render, screen as view } from '@testing-library/react-native';
+import { act, render, screen as view } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { LazyModule } from '../src/platform/lazyModule';
+import { captureLog } from '../src/testing/logLines';
 import { screen } from './screenLoader';
 
 function Page({ label }: { label: string }) {
   return <Text>{label}</Text>;
 }
 
-describe('a route component from its module', () => {
-  it('takes a module at hand once, and gives the same component every time', () => {
+type Feature = { Page: typeof Page };
+
+/** A module in a chunk of its own: the test says when it arrives, or that it failed. */
+function chunked() {
+  const calls: { arrive: (module: Feature) => void; fail: (error: Error) => void }[] = [];
+  const load = jest.fn(
+    () =>
+      new Promise<Feature>((arrive, fail) => {
+        calls.push({ arrive, fail });
+      }),
+  );
+  return { load, calls, feature: new LazyModule(load) };
+}
+
+describe('a route component from its feature module', () => {
+  it('takes a module in the bundle at once, and gives the screen itself every time', () => {
     const load = jest.fn(() => ({ Page }));
-    const component = screen(load, 'Page');
+    const component = screen(new LazyModule(load), 'Page');
     expect(component()).toBe(Page);
     expect(component()).toBe(Page);
     expect(load).toHaveBeenCalledTimes(1);
   });
 
-  it('shows nothing until a module in another chunk has arrived, then the screen with its props', async () => {
-    let arrive!: (module: { Page: typeof Page }) => void;
-    const load = jest.fn(() => new Promise<{ Page: typeof Page }>((resolve) => (arrive = resolve)));
-    const component = screen(load, 'Page');
-    const Loading = component();
-    expect(component()).toBe(Loading);
+  it('draws nothing until a chunk arrives, then the screen with its props in that same update', async () => {
+    const { load, calls, feature } = chunked();
+    const component = screen(feature, 'Page');
+    const Stand = component();
+    // The first answer stays, so React never swaps the component under a shown route.
+    expect(component()).toBe(Stand);
 
-    render(<Loading label="Olá" />);
+    render(<Stand label="Olá" />);
     expect(view.queryByText('Olá')).toBeNull();
-    arrive({ Page });
-    expect(await view.findByText('Olá')).toBeTruthy();
+    await act(async () => calls[0].arrive({ Page }));
+    // No Suspense: nothing holds the reveal back, the screen is there without waiting.
+    expect(view.getByText('Olá')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('gives the screen itself for a route first shown after its chunk was fetched ahead', async () => {
+    const { calls, feature } = chunked();
+    const fetched = feature.prefetch();
+    calls[0].arrive({ Page });
+    await fetched;
+    expect(screen(feature, 'Page')()).toBe(Page);
+  });
+
+  it('asks again for a chunk that failed to arrive, the next time it is needed', async () => {
+    const log = captureLog();
+    const { load, calls, feature } = chunked();
+    const fetched = feature.prefetch();
+    calls[0].fail(new Error('chunk failed'));
+    await fetched;
+    expect(log.lines.join('\n')).toContain('chunk failed');
+
+    const Stand = screen(feature, 'Page')();
+    render(<Stand label="de novo" />);
+    expect(load).toHaveBeenCalledTimes(2);
+    await act(async () => calls[1].arrive({ Page }));
+    expect(view.getByText('de novo')).toBeTruthy();
+    log.stop();
   });
 });

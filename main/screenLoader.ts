@@ -1,26 +1,31 @@
-import { createElement, lazy, Suspense, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
+
+import { lazyComponent, type LazyModule } from '../src/platform/lazyModule';
 
 /**
- * A route's component, taken from its module the first time the route is shown. On a phone and
- * in the tests the module is in the bundle and comes at once; in the browser it may be in a
- * chunk of its own, which is fetched then and shows nothing until it has arrived.
+ * A route's component, taken from its feature's module the first time the route is shown. When
+ * the module is at hand (always on a phone and in the tests; in the browser once its chunk has
+ * arrived) that is the screen itself; otherwise a stand-in that draws nothing until the chunk
+ * arrives, then the screen, in the same render. The first answer is kept, so that a screen is
+ * never swapped for another component type under its route.
  */
-export function screen<M>(load: () => M | Promise<M>, name: keyof M & string) {
+export function screen<M>(feature: LazyModule<M>, name: keyof M & string) {
   let component: ComponentType<any> | undefined;
   return (): ComponentType<any> => {
     if (component) return component;
-    const loaded = load();
-    if (!(loaded instanceof Promise)) {
-      component = loaded[name] as ComponentType<any>;
-      return component;
-    }
-    const Lazy = lazy(() =>
-      loaded.then((module) => ({ default: module[name] as ComponentType<any> })),
-    );
-    const Loading = (props: object) =>
-      createElement(Suspense, { fallback: null }, createElement(Lazy, props));
-    Loading.displayName = name;
-    component = Loading;
+    const loaded = feature.current ?? atOnce(feature);
+    component = loaded
+      ? (loaded[name] as ComponentType<any>)
+      : lazyComponent(feature, (module) => module[name] as ComponentType<any>);
     return component;
   };
+}
+
+function atOnce<M>(feature: LazyModule<M>): M | undefined {
+  const loaded = feature.get();
+  if (loaded instanceof Promise) {
+    loaded.catch(() => undefined);
+    return undefined;
+  }
+  return loaded;
 }

@@ -3,6 +3,8 @@
  * until then, and in tests, every service runs on its local adapter.
  */
 import type { Settings } from '../services/settings';
+import { lazyAdapter, lazyScanner } from './lazyAdapter';
+import { LazyModule } from './lazyModule';
 import { LocalAnalytics } from './local/localAnalytics';
 import { LocalAuth } from './local/localAuth';
 import { LocalDateTimePicker } from './local/localDateTimePicker';
@@ -115,7 +117,9 @@ export function useLocalPlatform(): LocalPlatform {
  * position and geocoder (the browser's position and the local geocoder on the web) and camera
  * always (the camera on our own scripted adapter instead when the demo setting names a code
  * to see); Firebase, monitoring, social sign-ins and the store-version lookup on the native
- * modules only in a device build (`platformMode` "device"), the local adapters otherwise.
+ * modules only in a device build (`platformMode` "device"), the local adapters otherwise. The
+ * orientation lock, the photo gallery, the position, the geocoder and the camera are made on
+ * first use, with their libraries (in the browser, chunks of their own).
  */
 export function configurePlatform(
   settings: Pick<Settings, 'platformMode' | 'demoScanCode' | 'demoScanDelayMs'>,
@@ -128,39 +132,65 @@ export function configurePlatform(
     createSecureKeyStore,
   }: typeof import('./device/secureStore') = require('./device/secureStore');
   const {
-    DeviceOrientation,
-  }: typeof import('./device/orientation') = require('./device/orientation');
-  const {
     DeviceUrlLauncher,
   }: typeof import('./device/urlLauncher') = require('./device/urlLauncher');
-  const {
-    DeviceImagePicker,
-  }: typeof import('./device/imagePicker') = require('./device/imagePicker');
-  platform.store = new AsyncStorageStore();
-  platform.secureStore = createSecureKeyStore();
   const { DevicePdfOpener }: typeof import('./device/openPdf') = require('./device/openPdf');
-  platform.orientation = new DeviceOrientation();
-  platform.urlLauncher = new DeviceUrlLauncher();
-  platform.imagePicker = new DeviceImagePicker();
-  platform.pdf = new DevicePdfOpener();
   const {
     hostedDateTimePicker,
   }: typeof import('./device/hostedDateTimePicker') = require('./device/hostedDateTimePicker');
+  platform.store = new AsyncStorageStore();
+  platform.secureStore = createSecureKeyStore();
+  platform.urlLauncher = new DeviceUrlLauncher();
+  platform.pdf = new DevicePdfOpener();
   platform.dateTimePicker = hostedDateTimePicker;
-  const { DeviceLocation }: typeof import('./device/location') = require('./device/location');
-  const { createDeviceGeocoder }: typeof import('./device/geocoder') = require('./device/geocoder');
-  platform.location = new DeviceLocation();
-  platform.geocoder = createDeviceGeocoder();
+
+  platform.orientation = lazyAdapter(
+    new LazyModule(
+      () =>
+        require.unstable_importMaybeSync(
+          './device/orientation',
+        ) as typeof import('./device/orientation'),
+    ),
+    (m) => new m.DeviceOrientation(),
+  );
+  platform.imagePicker = lazyAdapter(
+    new LazyModule(
+      () =>
+        require.unstable_importMaybeSync(
+          './device/imagePicker',
+        ) as typeof import('./device/imagePicker'),
+    ),
+    (m) => new m.DeviceImagePicker(),
+  );
+  platform.location = lazyAdapter(
+    new LazyModule(
+      () =>
+        require.unstable_importMaybeSync('./device/location') as typeof import('./device/location'),
+    ),
+    (m) => new m.DeviceLocation(),
+  );
+  platform.geocoder = lazyAdapter(
+    new LazyModule(
+      () =>
+        require.unstable_importMaybeSync('./device/geocoder') as typeof import('./device/geocoder'),
+    ),
+    (m) => m.createDeviceGeocoder(),
+  );
   if (settings.demoScanCode) {
     platform.codeScanner = new LocalCodeScanner({
       text: settings.demoScanCode,
       afterMs: settings.demoScanDelayMs,
     });
   } else {
-    const {
-      DeviceCodeScanner,
-    }: typeof import('./device/cameraScanner') = require('./device/cameraScanner');
-    platform.codeScanner = new DeviceCodeScanner();
+    platform.codeScanner = lazyScanner(
+      new LazyModule(
+        () =>
+          require.unstable_importMaybeSync(
+            './device/cameraScanner',
+          ) as typeof import('./device/cameraScanner'),
+      ),
+      (m) => new m.DeviceCodeScanner(),
+    );
   }
   if (settings.platformMode === 'device') {
     const {

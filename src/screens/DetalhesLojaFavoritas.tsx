@@ -10,7 +10,7 @@ import { MyAppBar } from '../widgets/MyAppBar';
 import { MyBottomAppBar } from '../widgets/MyBottomAppBar';
 import { NewMyCustomDrawer } from '../widgets/NewMyCustomDrawer';
 import { SideMenuHost } from '../widgets/SideMenuHost';
-import { PinIcon } from '../widgets/StoreIcons';
+import { PinIcon } from '../widgets/Drawings';
 import { colors, font } from '../widgets/theme';
 
 /** One store of the nearby list: its name, address and phone, with a button that dials it. */

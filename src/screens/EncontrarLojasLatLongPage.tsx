@@ -17,7 +17,8 @@ import { MyBottomAppBar } from '../widgets/MyBottomAppBar';
 import { NewMyCustomDrawer } from '../widgets/NewMyCustomDrawer';
 import { ReadFailure } from '../widgets/ReadFailure';
 import { SideMenuHost } from '../widgets/SideMenuHost';
-import { CheckRow, StarIcon } from '../widgets/StoreIcons';
+import { CheckRow } from '../widgets/CheckRow';
+import { StarIcon } from '../widgets/Drawings';
 import { colors, font, shadow } from '../widgets/theme';
 
 type Lojas =

@@ -15,7 +15,7 @@ import { MyBottomAppBar } from '../widgets/MyBottomAppBar';
 import { NewMyCustomDrawer } from '../widgets/NewMyCustomDrawer';
 import { NewTextInput } from '../widgets/NewTextInput';
 import { SideMenuHost } from '../widgets/SideMenuHost';
-import { PinIcon, SearchIcon } from '../widgets/StoreIcons';
+import { PinIcon, SearchIcon } from '../widgets/Drawings';
 import { useTextController } from '../widgets/TextController';
 import { colors, font } from '../widgets/theme';
 import { useSingleFlight } from '../widgets/useSingleFlight';

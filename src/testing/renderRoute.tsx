@@ -7,14 +7,13 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
 import { useState, type ReactElement } from 'react';
 import { View } from 'react-native';
-import Toast from 'react-native-toast-message';
 
 import { AppLocalizationsContext, type AppLocalizations } from '../../l10n/AppLocalizations';
 import { navigationRef } from '../../main/navigation';
 import { DIALOG_ROUTES, type RootStackParamList, type RouteName } from '../../main/routes';
 import { routeTable } from '../../main/routeTable';
 import { NPSContext, NPSProvider } from '../../provider/NPSProvider';
-import { toastConfig } from '../widgets/toast';
+import { ToastHost } from '../widgets/toast';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 const WIDGET_HOST = '__widget__' as RouteName;
@@ -91,7 +90,7 @@ function TestApp({
           ))}
         </Stack.Navigator>
       </NavigationContainer>
-      <Toast config={toastConfig} />
+      <ToastHost />
     </NPSContext.Provider>
   );
 }

@@ -5,7 +5,7 @@ import Svg, { Rect } from 'react-native-svg';
 import { code128AModules } from './codigos';
 import { colors, font } from './theme';
 
-export interface BarCode128AProps {
+interface BarCode128AProps {
   /** The text the bars carry, printed centred under them. */
   content: string;
   width: number;

@@ -1,7 +1,6 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
-import { colors, font } from './theme';
+import { colors } from './theme';
 
 /** A magnifying glass. */
 export function SearchIcon({
@@ -48,57 +47,18 @@ export function StarIcon({ filled, size = 28 }: { filled: boolean; size?: number
   );
 }
 
-/** A check box with its text beside it; the whole row toggles. */
-export function CheckRow({
-  checked,
-  onChange,
-  label,
-  testID,
-}: {
-  checked: boolean;
-  onChange: (checked: boolean) => void;
-  label: string;
-  testID: string;
-}) {
+/** The tick of a ticked check box, white. */
+export function CheckMark({ size = 16 }: { size?: number }) {
   return (
-    <Pressable
-      style={styles.row}
-      onPress={() => onChange(!checked)}
-      accessibilityRole="checkbox"
-      aria-checked={checked}
-      accessibilityLabel={label}
-      testID={testID}
-    >
-      <View style={[styles.box, checked && styles.boxChecked]}>
-        {checked ? (
-          <Svg width={16} height={16} viewBox="0 0 24 24">
-            <Path
-              d="M5 12.5l4.5 4.5L19 7.5"
-              stroke={colors.white}
-              strokeWidth={3}
-              fill="none"
-              strokeLinecap="round"
-              strokeLinejoin="round"
-            />
-          </Svg>
-        ) : null}
-      </View>
-      <Text style={[styles.label, font('AvenirNext')]}>{label}</Text>
-    </Pressable>
+    <Svg width={size} height={size} viewBox="0 0 24 24">
+      <Path
+        d="M5 12.5l4.5 4.5L19 7.5"
+        stroke={colors.white}
+        strokeWidth={3}
+        fill="none"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+    </Svg>
   );
 }
-
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 8 },
-  box: {
-    width: 22,
-    height: 22,
-    borderWidth: 2,
-    borderColor: colors.primary,
-    borderRadius: 3,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  boxChecked: { backgroundColor: colors.primary },
-  label: { flex: 1, fontSize: 14, color: colors.darkGrey },
-});

@@ -5,9 +5,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppNavigation } from '../../main/navigation';
 import type { UsuarioAtivo } from '../records/usuario_ativo';
 import { BackButton } from './BackButton';
+import { QrCodeBytes } from './Drawings';
 import { MyBottomAppBar } from './MyBottomAppBar';
 import { NewMyCustomDrawer } from './NewMyCustomDrawer';
-import { QrCodeBytes } from './QrCodeBytes';
 import { SideMenuHost } from './SideMenuHost';
 import { colors, font } from './theme';
 

@@ -1,9 +1,15 @@
+import type { FontSource } from 'expo-font';
+
 /**
  * The two font families. "Orvex" is the maker's face (set in Montserrat here) and "AvenirNext"
  * the headings' face (set in Nunito Sans); each weight is registered as a family of its own so
- * that phones and the web draw the same letters.
+ * that phones and the web draw the same letters. Phones load the TTF files; the web its own
+ * WOFF2 subsets of them (`fontFiles.web.ts`).
  */
-export const fontFiles = {
+export const fontFiles: Record<
+  'Orvex' | 'Orvex-Bold' | 'AvenirNext' | 'AvenirNext-Bold',
+  FontSource
+> = {
   Orvex: require('@expo-google-fonts/montserrat/400Regular/Montserrat_400Regular.ttf'),
   'Orvex-Bold': require('@expo-google-fonts/montserrat/700Bold/Montserrat_700Bold.ttf'),
   AvenirNext: require('@expo-google-fonts/nunito-sans/400Regular/NunitoSans_400Regular.ttf'),

@@ -108,6 +108,7 @@ export function shadow(offsetY: number, blur: number, opacity: number): string {
   return `0px ${offsetY}px ${blur}px ${translucent(black, opacity)}`;
 }
 
+/** The two font families; their faces are in `fontFiles`. */
 export type FontFamily = 'Orvex' | 'AvenirNext';
 
 /** The text style of a family at a weight ("bold" picks the bold face). */

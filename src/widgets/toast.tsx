@@ -1,7 +1,24 @@
+import { useEffect, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import Toast, { type ToastConfig } from 'react-native-toast-message';
+import type { ToastConfig, ToastShowParams } from 'react-native-toast-message';
 
+import { LazyModule } from '../platform/lazyModule';
 import { colors, font } from './theme';
+
+/**
+ * The toast library, loaded with the first toast (in the browser a chunk of its own, which the
+ * start does not wait for). On a phone and in the tests it is in the bundle and comes at once.
+ */
+const library = new LazyModule(
+  () =>
+    require.unstable_importMaybeSync(
+      'react-native-toast-message',
+    ) as typeof import('react-native-toast-message'),
+);
+
+/** Toasts asked for while the host was not drawn yet; the host shows them once it is. */
+const waiting: ToastShowParams[] = [];
+let hostDrawn = false;
 
 export interface ToastOptions {
   /** "blue" (the default) or "dark": near-black at 50 % opacity. */
@@ -16,13 +33,41 @@ export interface ToastOptions {
 
 /** A message at the bottom of the screen, white text of size 16; blue and short by default. */
 export function showToast(text: string, options: ToastOptions = {}): void {
-  Toast.show({
+  const params: ToastShowParams = {
     type: options.look === 'dark' ? 'lentaraDark' : 'lentara',
     text1: text,
     position: options.position ?? 'bottom',
     visibilityTime: options.duration === 'long' ? 3500 : 2000,
     props: { textSize: options.textSize },
-  });
+  };
+  const loaded = library.current;
+  if (loaded && hostDrawn) {
+    loaded.default.show(params);
+    return;
+  }
+  waiting.push(params);
+  void library.prefetch();
+}
+
+/**
+ * Where the toasts show, mounted once over the navigation stack. It draws nothing until the
+ * first toast has brought the library, then the library's host, and shows what waited.
+ */
+export function ToastHost() {
+  const loaded = useSyncExternalStore(
+    library.subscribe,
+    () => library.current,
+    () => library.current,
+  );
+  useEffect(() => {
+    if (!loaded) return;
+    hostDrawn = true;
+    for (const params of waiting.splice(0)) loaded.default.show(params);
+    return () => {
+      hostDrawn = false;
+    };
+  }, [loaded]);
+  return loaded ? <loaded.default config={toastConfig} /> : null;
 }
 
 const sizeOf = (props: unknown) => {
@@ -37,7 +82,7 @@ const sizeOf = (props: unknown) => {
 const shown = (isVisible: boolean) =>
   isVisible ? ({ role: 'alert' } as const) : ({ 'aria-hidden': true } as const);
 
-export const toastConfig: ToastConfig = {
+const toastConfig: ToastConfig = {
   lentara: ({ text1, props, isVisible }) => (
     <View style={styles.toast} {...shown(isVisible)} testID="toast">
       <Text style={[styles.text, font('Orvex'), sizeOf(props)]}>{text1}</Text>

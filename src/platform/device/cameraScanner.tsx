@@ -75,10 +75,9 @@ function CameraScannerView({ onCreated, style, testID = 'camera' }: ScannerViewP
   });
 
   useEffect(() => {
-    prepareScannerWasm();
     let live = true;
-    Camera.requestCameraPermissionsAsync().then(
-      (answer) => {
+    Promise.all([Camera.requestCameraPermissionsAsync(), prepareScannerWasm()]).then(
+      ([answer]) => {
         if (live) setGranted(answer.granted);
       },
       () => undefined,

@@ -1,2 +1,2 @@
 /** Phones decode codes natively: nothing to set up. */
-export function prepareScannerWasm(): void {}
+export async function prepareScannerWasm(): Promise<void> {}

@@ -7,9 +7,9 @@ import { useAppNavigation } from '../../../main/navigation';
 import type { ScreenProps } from '../../../main/routes';
 import { recordScreenView } from '../../platform/analytics';
 import { BackButton } from '../../widgets/BackButton';
+import { QrCodeBytes } from '../../widgets/Drawings';
 import { MyBottomAppBar } from '../../widgets/MyBottomAppBar';
 import { NewMyCustomDrawer } from '../../widgets/NewMyCustomDrawer';
-import { QrCodeBytes } from '../../widgets/QrCodeBytes';
 import { SideMenuHost } from '../../widgets/SideMenuHost';
 import { colors, font, shadow } from '../../widgets/theme';
 

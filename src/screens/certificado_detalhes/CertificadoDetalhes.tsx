@@ -19,10 +19,9 @@ import type { DetalhesCertificados, Od } from '../../records/certificado_detalhe
 import { API } from '../../services/API';
 import { debugLog, describe } from '../../services/debugLog';
 import { ApiFailure } from '../../services/http';
-import { BarCode128A } from '../../widgets/BarCode128A';
 import { dayFirst } from '../../widgets/dates';
+import { BarCode128A, QrCodeBytes } from '../../widgets/Drawings';
 import { NewMyCustomDrawer } from '../../widgets/NewMyCustomDrawer';
-import { QrCodeBytes } from '../../widgets/QrCodeBytes';
 import { SideMenuHost } from '../../widgets/SideMenuHost';
 import { colors, font } from '../../widgets/theme';
 
