@@ -97,7 +97,7 @@ test('the banner pop-up shows once per start', async ({ page }) => {
     buffer: readFileSync(join(__dirname, '..', 'assets', 'icons', 'tag.png')),
   });
   await expect(page.getByText('Foto Atualizada')).toBeVisible();
-  await expect(menu.panel).toHaveCount(0);
+  await expect(menu.panel).toBeHidden();
   await home.loaded();
   await page.waitForTimeout(1500);
   await expect(home.popUp).toHaveCount(0);
@@ -164,7 +164,7 @@ test('the side menu opens with the profile card and counts, and logs out to the 
   await home.swipeFromLeftEdge();
   await expect(menu.panel).toBeVisible();
   await page.keyboard.press('Escape');
-  await expect(menu.panel).toHaveCount(0);
+  await expect(menu.panel).toBeHidden();
   await expect(home.root).toBeVisible();
   await home.openMenu();
 

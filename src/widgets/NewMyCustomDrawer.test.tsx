@@ -71,7 +71,7 @@ describe('the profile card', () => {
     expect(shown).toEqual(columns);
   });
 
-  it('shows the customer-since line only with a creation date', () => {
+  it('shows the customer-since day, day first, only with a creation date', () => {
     openMenu();
     // The record's date-time shows as the day, like every other date of the app.
     expect(screen.getByTestId('menu.clienteDesde')).toHaveTextContent('Cliente desde 02/05/2023');

@@ -1,5 +1,4 @@
 import { useIsFocused } from '@react-navigation/native';
-import { BlurView } from 'expo-blur';
 import {
   createContext,
   useCallback,
@@ -10,19 +9,9 @@ import {
   useState,
   type ReactNode,
 } from 'react';
-import {
-  Animated,
-  BackHandler,
-  Easing,
-  PanResponder,
-  Platform,
-  Pressable,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { BackHandler, PanResponder, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { colors } from './theme';
+import { contentHiddenProps, edgeStyle, SideMenuLayer } from './SideMenuLayer';
 import { useEscapeKey } from './useEscapeKey';
 
 export interface SideMenuHandle {
@@ -39,7 +28,6 @@ export function useSideMenu(): SideMenuHandle {
   return useContext(SideMenuContext) ?? NO_MENU;
 }
 
-const SLIDE_MS = 250;
 /**
  * How far from the left edge a swipe may start to pull the menu open: a strip narrower than the
  * 16 of margin that the screens keep, so it covers none of their controls.
@@ -65,88 +53,100 @@ class EdgeSwipe {
   });
 }
 
+type IdleCallback = (run: () => void, options: { timeout: number }) => number;
+
+/** True once the app has been idle since `active` last became true; false while it is not. */
+function useIdleWhile(active: boolean): boolean {
+  // Each stretch of being active is a session of its own; idle counts for the session it came in.
+  const session = useMemo(() => ({ active }), [active]);
+  const [idleIn, setIdleIn] = useState<object | null>(null);
+  useEffect(() => {
+    if (!session.active) return;
+    const done = () => setIdleIn(session);
+    const whenIdle = (globalThis as { requestIdleCallback?: IdleCallback }).requestIdleCallback;
+    if (whenIdle) {
+      const id = whenIdle(done, { timeout: 2000 });
+      return () =>
+        (globalThis as { cancelIdleCallback?: (id: number) => void }).cancelIdleCallback?.(id);
+    }
+    const timer = setTimeout(done, 300);
+    return () => clearTimeout(timer);
+  }, [session]);
+  return active && idleIn === session;
+}
+
 /**
  * Hosts the slide-in side menu of a signed-in screen: the screen's content, a strip at the left
- * edge that a swipe to the right opens the menu from, and, while the menu is open, the blurred
- * screen behind it and the panel, as wide as the screen less 16. The menu is mounted when it
- * opens, so every opening starts it afresh; a tap beside it, the back button and Escape close it.
+ * edge that a swipe to the right opens the menu from, and the menu: the blurred screen behind it
+ * and the panel, as wide as the screen less 16. The menu is built once the screen is idle after
+ * it shows (or at the first opening, when that comes first) and kept, hidden, while the screen
+ * is in front, so an opening only slides it in. A tap beside it, the back button and Escape
+ * close it; while it is open the screen behind it is out of reach.
  */
 export function SideMenuHost({ menu, children }: { menu: ReactNode; children: ReactNode }) {
   const { width } = useWindowDimensions();
   const focused = useIsFocused();
-  const [shown, setShown] = useState(false);
-  const [progress] = useState(() => new Animated.Value(0));
+  const idle = useIdleWhile(focused);
+  const [open, setOpen] = useState(false);
   const isOpen = useRef(false);
+  const content = useRef<View>(null);
 
-  const slide = useCallback(
-    (to: 0 | 1, done?: () => void) => {
-      Animated.timing(progress, {
-        toValue: to,
-        duration: SLIDE_MS,
-        easing: Easing.out(Easing.quad),
-        useNativeDriver: Platform.OS !== 'web',
-      }).start(() => done?.());
-    },
-    [progress],
-  );
-
-  const open = useCallback(() => {
+  const openMenu = useCallback(() => {
     if (isOpen.current) return;
     isOpen.current = true;
-    setShown(true);
-    slide(1);
-  }, [slide]);
+    setOpen(true);
+  }, []);
 
   const close = useCallback(() => {
     if (!isOpen.current) return;
     isOpen.current = false;
-    slide(0, () => {
-      if (!isOpen.current) setShown(false);
-    });
-  }, [slide]);
+    setOpen(false);
+  }, []);
+
+  // A screen that leaves the front drops its menu, closed.
+  useEffect(() => {
+    if (!focused) close();
+  }, [focused, close]);
 
   useEffect(() => {
-    if (!shown) return;
+    if (!open) return;
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
       close();
       return true;
     });
     return () => subscription.remove();
-  }, [shown, close]);
-  useEscapeKey(close, shown && focused);
+  }, [open, close]);
+  useEscapeKey(close, open && focused);
 
   const [edge] = useState(() => new EdgeSwipe());
   useEffect(() => {
-    edge.attach(open);
+    edge.attach(openMenu);
   });
 
-  const handle = useMemo(() => ({ open, close }), [open, close]);
-  const panelWidth = width - 16;
-  const translateX = progress.interpolate({ inputRange: [0, 1], outputRange: [-panelWidth, 0] });
+  const handle = useMemo(() => ({ open: openMenu, close }), [openMenu, close]);
+  const built = focused && (idle || open);
 
   return (
     <SideMenuContext.Provider value={handle}>
       <View style={styles.host}>
-        {children}
-        <View style={styles.edge} {...edge.responder.panHandlers} testID="menu.edge" />
-        {shown ? (
-          <View style={StyleSheet.absoluteFill} testID="menu">
-            <Animated.View style={[StyleSheet.absoluteFill, { opacity: progress }]}>
-              <BlurView intensity={100} tint="default" style={StyleSheet.absoluteFill} />
-              <Pressable
-                style={StyleSheet.absoluteFill}
-                onPress={close}
-                accessibilityLabel="Fechar menu"
-                testID="menu.barrier"
-              />
-            </Animated.View>
-            <Animated.View
-              style={[styles.panel, { width: panelWidth, transform: [{ translateX }] }]}
-              accessibilityViewIsModal
-            >
-              {menu}
-            </Animated.View>
-          </View>
+        <View ref={content} style={styles.host} {...contentHiddenProps(open)}>
+          {children}
+          <View
+            style={[styles.edge, edgeStyle]}
+            {...edge.responder.panHandlers}
+            testID="menu.edge"
+          />
+        </View>
+        {built ? (
+          <SideMenuLayer
+            open={open}
+            width={width - 16}
+            onClose={close}
+            content={content}
+            focused={focused}
+          >
+            {menu}
+          </SideMenuLayer>
         ) : null}
       </View>
     </SideMenuContext.Provider>
@@ -156,5 +156,4 @@ export function SideMenuHost({ menu, children }: { menu: ReactNode; children: Re
 const styles = StyleSheet.create({
   host: { flex: 1 },
   edge: { position: 'absolute', left: 0, top: 0, bottom: 0, width: EDGE_WIDTH },
-  panel: { position: 'absolute', left: 0, top: 0, bottom: 0, backgroundColor: colors.white },
 });

@@ -1,0 +1,81 @@
+import { BlurView } from 'expo-blur';
+import { useEffect, useState } from 'react';
+import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
+
+import {
+  SLIDE_MS,
+  type ContentHiddenProps,
+  type EdgeStyle,
+  type SideMenuLayerProps,
+} from './SideMenuLayer.types';
+import { colors } from './theme';
+
+/**
+ * The side menu over its screen on a phone: the blurred barrier fades and the panel slides on
+ * the native driver, off the JavaScript thread. Closed, the layer is not drawn, takes no touch
+ * and is hidden from screen readers; open, the panel is a modal dialog.
+ */
+export function SideMenuLayer({ open, width, onClose, children }: SideMenuLayerProps) {
+  const [progress] = useState(() => new Animated.Value(0));
+  // Drawn while open and until the slide out has ended.
+  const [drawn, setDrawn] = useState(open);
+  if (open && !drawn) setDrawn(true);
+
+  useEffect(() => {
+    const slide = Animated.timing(progress, {
+      toValue: open ? 1 : 0,
+      duration: SLIDE_MS,
+      easing: Easing.out(Easing.quad),
+      useNativeDriver: true,
+    });
+    slide.start(({ finished }) => {
+      if (finished && !open) setDrawn(false);
+    });
+    return () => slide.stop();
+  }, [open, progress]);
+
+  const translateX = progress.interpolate({ inputRange: [0, 1], outputRange: [-width, 0] });
+  return (
+    <View
+      style={[StyleSheet.absoluteFill, !drawn && styles.gone]}
+      pointerEvents={open ? 'auto' : 'none'}
+      aria-hidden={!open}
+      importantForAccessibility={open ? 'auto' : 'no-hide-descendants'}
+      testID="menu"
+    >
+      <Animated.View style={[StyleSheet.absoluteFill, { opacity: progress }]}>
+        <BlurView intensity={100} tint="default" style={StyleSheet.absoluteFill} />
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={onClose}
+          accessible={false}
+          importantForAccessibility="no"
+          testID="menu.barrier"
+        />
+      </Animated.View>
+      <Animated.View
+        style={[styles.panel, { width, transform: [{ translateX }] }]}
+        role="dialog"
+        aria-modal
+        aria-label="Menu"
+        testID="menu.dialog"
+        accessibilityViewIsModal
+      >
+        {children}
+      </Animated.View>
+    </View>
+  );
+}
+
+/** While the menu is open the screen behind it is hidden from screen readers. */
+export const contentHiddenProps: ContentHiddenProps = (open) => ({
+  accessibilityElementsHidden: open,
+  importantForAccessibility: open ? 'no-hide-descendants' : 'auto',
+});
+
+export const edgeStyle: EdgeStyle = {};
+
+const styles = StyleSheet.create({
+  gone: { display: 'none' },
+  panel: { position: 'absolute', left: 0, top: 0, bottom: 0, backgroundColor: colors.white },
+});

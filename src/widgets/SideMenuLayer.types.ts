@@ -1,0 +1,21 @@
+import type { ReactNode, RefObject } from 'react';
+import type { View, ViewProps, ViewStyle } from 'react-native';
+
+export interface SideMenuLayerProps {
+  open: boolean;
+  /** The panel's width; closed, it waits that far left of the screen. */
+  width: number;
+  /** A tap beside the panel. */
+  onClose: () => void;
+  /** The screen behind the menu, which the menu makes inert while it is open. */
+  content: RefObject<View | null>;
+  /** Whether the host screen is the one in front. */
+  focused: boolean;
+  children: ReactNode;
+}
+
+/** The slide of the panel and the fade of the blurred barrier: a duration and an ease-out. */
+export const SLIDE_MS = 250;
+
+export type ContentHiddenProps = (open: boolean) => ViewProps;
+export type EdgeStyle = ViewStyle;
