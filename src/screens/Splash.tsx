@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import { Animated, Easing, Image, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { useAppNavigation } from '../../main/navigation';
@@ -31,7 +31,11 @@ export function Splash() {
       easing: Easing.bezier(0, 0, 0.58, 1),
       useNativeDriver: Platform.OS !== 'web',
     }).start();
+  }, [animation]);
 
+  // The two seconds count from the splash's first frame: a layout effect runs before it is
+  // painted, a passive one only after (on a slow phone, a good part of a frame later).
+  useLayoutEffect(() => {
     let alive = true;
     const navigationPage = async () => {
       const toLogin = () => alive && navigation.replace('/login');
@@ -67,7 +71,7 @@ export function Splash() {
       alive = false;
       clearTimeout(timer);
     };
-  }, [animation, navigation]);
+  }, [navigation]);
 
   return (
     <View style={styles.page} testID="splash">

@@ -13,8 +13,10 @@ export function LoadingOverlay({
   visible: boolean;
   testID?: string;
 }) {
+  // A hidden modal still builds its portal and focus trap: a page that does not await has none.
+  if (!visible) return null;
   return (
-    <Modal visible={visible} transparent animationType="none" onRequestClose={() => undefined}>
+    <Modal visible transparent animationType="none" onRequestClose={() => undefined}>
       <View
         style={styles.cover}
         testID={testID}
