@@ -9,7 +9,7 @@
 import type { ComponentType } from 'react';
 
 import { LazyModule } from '../src/platform/lazyModule';
-import type { RouteName } from './routes';
+import { NAMED_ROUTES, type NamedRoute, type RouteName } from './routes';
 import { screen } from './screenLoader';
 
 // Metro splits the bundle at each `require.unstable_importMaybeSync` of a literal path.
@@ -66,7 +66,7 @@ const NAMED_SCREENS = {
   '/forgot_password': 'ForgotPassword',
   '/recovery_pass_succesfull': 'RecoveryPassSuccesfull',
   '/recovery_pass_fail': 'RecoveryPassFail',
-} as const;
+} as const satisfies { [R in NamedRoute]: string };
 
 type ScreenOf<R extends RouteName> = R extends keyof typeof NAMED_SCREENS
   ? (typeof NAMED_SCREENS)[R]
@@ -79,13 +79,7 @@ type RoutesOf<F extends FeatureName> = {
 const ROUTES = {
   start: ['Splash'],
   access: [
-    '/login',
-    '/create_account',
-    '/cadastrado',
-    '/email_already_registered',
-    '/forgot_password',
-    '/recovery_pass_succesfull',
-    '/recovery_pass_fail',
+    ...NAMED_ROUTES,
     'NewLogar',
     'NewCreateAccount',
     'RecoveryPassPin',
