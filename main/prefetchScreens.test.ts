@@ -1,3 +1,4 @@
+import { toastLibrary } from '../src/widgets/toast';
 import { features, START_FEATURES, type FeatureName } from './routeTable';
 // The browser's prefetch, run here over modules that Jest loads at once.
 import { prefetchFor } from './prefetchScreens.web';
@@ -23,9 +24,16 @@ describe('the chunk prefetch of the browser', () => {
     await flush();
     expect(loadedFeatures()).toHaveLength(START_FEATURES.length);
 
-    // Once the landing page shows, each idle moment brings one more feature, until all are in
+    // Once the landing page shows, the first idle moment brings the toasts' library, and each
+    // further one one more feature, until all are in
     prefetchFor('/login');
     prefetchFor('NewHomePage');
+    await flush();
+    expect(toastLibrary.current).toBeUndefined();
+    idle.shift()!();
+    await flush();
+    expect(toastLibrary.current).toBeDefined();
+    expect(loadedFeatures()).toHaveLength(START_FEATURES.length);
     const rest = Object.keys(features).length - START_FEATURES.length - 1;
     for (let moment = 1; moment <= rest; moment += 1) {
       await flush();

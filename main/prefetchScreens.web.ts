@@ -1,3 +1,4 @@
+import { toastLibrary } from '../src/widgets/toast';
 import { features, START_FEATURES, type FeatureName } from './routeTable';
 
 type IdleScheduler = (run: () => void, options: { timeout: number }) => void;
@@ -15,8 +16,8 @@ function whenIdle(): Promise<void> {
 /**
  * Fetches the chunks of the screens ahead of their first showing, told the route on screen:
  * while the splash shows, those of the landing page and the home; once a later screen shows,
- * the rest, one feature at a time, each when the browser is idle, so that no fetch adds a long
- * task to what the customer does.
+ * the toast library and the rest, one feature at a time, each when the browser is idle, so that
+ * no fetch adds a long task to what the customer does.
  */
 export function prefetchFor(route: string | undefined): void {
   if (!started) {
@@ -25,13 +26,14 @@ export function prefetchFor(route: string | undefined): void {
   }
   if (route === undefined || route === 'Splash' || restScheduled) return;
   restScheduled = true;
-  const rest = (Object.keys(features) as FeatureName[]).filter(
-    (name) => !START_FEATURES.includes(name) && features[name].current === undefined,
-  );
+  const rest = (Object.keys(features) as FeatureName[])
+    .filter((name) => !START_FEATURES.includes(name))
+    .map((name) => features[name]);
   void (async () => {
-    for (const name of rest) {
+    for (const module of [toastLibrary, ...rest]) {
+      if (module.current !== undefined) continue;
       await whenIdle();
-      await features[name].prefetch();
+      await module.prefetch();
     }
   })();
 }

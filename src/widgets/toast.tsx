@@ -6,10 +6,11 @@ import { LazyModule } from '../platform/lazyModule';
 import { colors, font } from './theme';
 
 /**
- * The toast library, loaded with the first toast (in the browser a chunk of its own, which the
- * start does not wait for). On a phone and in the tests it is in the bundle and comes at once.
+ * The toast library, loaded with the first toast or ahead when the app is idle (in the browser a
+ * chunk of its own, which the start does not wait for). On a phone and in the tests it is in the
+ * bundle and comes at once.
  */
-const library = new LazyModule(
+export const toastLibrary = new LazyModule(
   () =>
     require.unstable_importMaybeSync(
       'react-native-toast-message',
@@ -40,13 +41,13 @@ export function showToast(text: string, options: ToastOptions = {}): void {
     visibilityTime: options.duration === 'long' ? 3500 : 2000,
     props: { textSize: options.textSize },
   };
-  const loaded = library.current;
+  const loaded = toastLibrary.current;
   if (loaded && hostDrawn) {
     loaded.default.show(params);
     return;
   }
   waiting.push(params);
-  void library.prefetch();
+  void toastLibrary.prefetch();
 }
 
 /**
@@ -55,9 +56,9 @@ export function showToast(text: string, options: ToastOptions = {}): void {
  */
 export function ToastHost() {
   const loaded = useSyncExternalStore(
-    library.subscribe,
-    () => library.current,
-    () => library.current,
+    toastLibrary.subscribe,
+    () => toastLibrary.current,
+    () => toastLibrary.current,
   );
   useEffect(() => {
     if (!loaded) return;
