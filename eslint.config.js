@@ -28,6 +28,21 @@ const drawingModules = [
   },
 ];
 
+// A text size or line height written as a number, as it stands or as one branch of a choice
+// (`narrow ? 12 : 16`), in a style or a drawing's attribute.
+const TAKE_TEXT_SIZE =
+  'Take the text size from fontSizes and the line height from lineHeights of src/widgets/theme.ts.';
+const textSizeLiterals = [
+  'Property[key.name=/^(fontSize|lineHeight)$/]',
+  'JSXAttribute[name.name=/^(fontSize|lineHeight)$/] > JSXExpressionContainer',
+]
+  .flatMap((owner) =>
+    ['', ' > ConditionalExpression', ' > LogicalExpression'].map(
+      (inside) => `${owner}${inside} > Literal`,
+    ),
+  )
+  .concat('JSXAttribute[name.name=/^(fontSize|lineHeight)$/] > Literal');
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -49,8 +64,8 @@ module.exports = defineConfig([
     },
   },
   {
-    // Colours come from the theme's tokens only; the theme itself and the tests (which check
-    // what is drawn) may write them.
+    // Colours and text sizes come from the theme's tokens only; the theme itself and the tests
+    // (which check what is drawn) may write them.
     files: ['main/**', 'l10n/**', 'provider/**', 'src/**'],
     ignores: ['src/widgets/theme.ts', 'src/testing/**', '**/*.test.ts', '**/*.test.tsx'],
     rules: {
@@ -66,6 +81,7 @@ module.exports = defineConfig([
           selector,
           message: 'Take the colour from the tokens of src/widgets/theme.ts.',
         })),
+        ...textSizeLiterals.map((selector) => ({ selector, message: TAKE_TEXT_SIZE })),
       ],
     },
   },

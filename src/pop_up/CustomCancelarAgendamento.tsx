@@ -11,7 +11,7 @@ import { BotaoORVEX } from '../widgets/BotaoORVEX';
 import { DialogFrame, useDialog } from '../widgets/DialogFrame';
 import { FormFailure } from '../widgets/FormFailure';
 import { LoadingOverlay } from '../widgets/LoadingOverlay';
-import { colors, font } from '../widgets/theme';
+import { colors, font, fontSizes, sizes } from '../widgets/theme';
 import { useSingleFlight } from '../widgets/useSingleFlight';
 
 const closeIcon = require('../../assets/icons/icons-raw-close.png');
@@ -123,8 +123,8 @@ function ContentBox({
 const styles = StyleSheet.create({
   box: { backgroundColor: colors.white, padding: 16, alignItems: 'center', gap: 12 },
   close: { alignSelf: 'flex-end' },
-  closeIcon: { width: 24, height: 24 },
+  closeIcon: { width: sizes.icon, height: sizes.icon },
   icon: { width: 56, height: 56 },
-  question: { fontSize: 18, color: colors.black, textAlign: 'center' },
-  message: { fontSize: 14, color: colors.darkGrey, textAlign: 'center' },
+  question: { fontSize: fontSizes.subtitle, color: colors.black, textAlign: 'center' },
+  message: { fontSize: fontSizes.small, color: colors.darkGrey, textAlign: 'center' },
 });

@@ -4,7 +4,7 @@ import type { ScreenProps } from '../../main/routes';
 import { DialogCloseIcon } from '../widgets/DialogCloseIcon';
 import { BotaoORVEX } from '../widgets/BotaoORVEX';
 import { DialogFrame, useDialog } from '../widgets/DialogFrame';
-import { colors, font } from '../widgets/theme';
+import { colors, font, fontSizes } from '../widgets/theme';
 
 const errorIcon = require('../../assets/icons/error_icon.png');
 
@@ -48,5 +48,10 @@ function Content({ message }: { message: string }) {
 const styles = StyleSheet.create({
   box: { backgroundColor: colors.white, padding: 16, alignItems: 'center' },
   errorIcon: { height: 60, width: 60, marginTop: 16 },
-  message: { fontSize: 16, color: colors.darkGrey, marginVertical: 16, alignSelf: 'stretch' },
+  message: {
+    fontSize: fontSizes.body,
+    color: colors.darkGrey,
+    marginVertical: 16,
+    alignSelf: 'stretch',
+  },
 });

@@ -10,7 +10,7 @@ import { debugLog, describe } from '../services/debugLog';
 import { DialogCloseIcon } from '../widgets/DialogCloseIcon';
 import { DialogFrame, useDialog } from '../widgets/DialogFrame';
 import { LoadingOverlay } from '../widgets/LoadingOverlay';
-import { colors, font } from '../widgets/theme';
+import { colors, controlHeights, font, fontSizes, lineHeights, sizes } from '../widgets/theme';
 import { useProductPhoto } from '../widgets/useProductPhoto';
 import { useSingleFlight } from '../widgets/useSingleFlight';
 import { saldoSuficiente, TEXTO_RESGATE_NAO_CONFIRMADO } from './resgate';
@@ -292,8 +292,19 @@ const styles = StyleSheet.create({
   frame: { width: 104, height: 104, borderWidth: 1, borderColor: colors.greyBlue },
   photo: { width: 102, height: 102 },
   badge: { position: 'absolute', right: -12, bottom: -12, width: 32, height: 32 },
-  headline: { marginTop: 20, color: colors.darkGrey, fontSize: 20, textAlign: 'center' },
-  text: { marginTop: 12, color: colors.grey, fontSize: 14, textAlign: 'center', lineHeight: 20 },
+  headline: {
+    marginTop: 20,
+    color: colors.darkGrey,
+    fontSize: fontSizes.title,
+    textAlign: 'center',
+  },
+  text: {
+    marginTop: 12,
+    color: colors.grey,
+    fontSize: fontSizes.small,
+    textAlign: 'center',
+    lineHeight: lineHeights.small,
+  },
   balance: {
     marginTop: 16,
     flexDirection: 'row',
@@ -305,15 +316,15 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     paddingHorizontal: 16,
   },
-  stars: { width: 24, height: 24 },
-  balanceText: { color: colors.darkGrey, fontSize: 16 },
+  stars: { width: sizes.icon, height: sizes.icon },
+  balanceText: { color: colors.darkGrey, fontSize: fontSizes.body },
   balanceFigure: { color: colors.primary },
   button: {
     marginTop: 20,
-    height: 48,
+    height: controlHeights.compact,
     backgroundColor: colors.primary,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { color: colors.white, fontSize: 16 },
+  buttonText: { color: colors.white, fontSize: fontSizes.body },
 });

@@ -2,7 +2,7 @@ import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'r
 
 import { settings } from '../services/settings';
 import { DialogFrame, useDialog } from '../widgets/DialogFrame';
-import { colors, font } from '../widgets/theme';
+import { colors, font, fontSizes, radii, sizes } from '../widgets/theme';
 
 const closeIcon = require('../../assets/icons/icons-raw-close.png');
 const picture = require('../../assets/icons/64.png');
@@ -51,10 +51,10 @@ function ContentBox() {
 }
 
 const styles = StyleSheet.create({
-  box: { backgroundColor: colors.white, padding: 24, alignItems: 'center', borderRadius: 8 },
+  box: { backgroundColor: colors.white, padding: 24, alignItems: 'center', borderRadius: radii.md },
   close: { alignSelf: 'flex-end' },
-  closeIcon: { width: 24, height: 24 },
+  closeIcon: { width: sizes.icon, height: sizes.icon },
   picture: { width: 64, height: 64, marginTop: 8 },
-  title: { fontSize: 28, color: colors.darkGrey, marginTop: 16 },
-  text: { fontSize: 16, color: colors.darkGrey, textAlign: 'center', marginTop: 16 },
+  title: { fontSize: fontSizes.headingLarge, color: colors.darkGrey, marginTop: 16 },
+  text: { fontSize: fontSizes.body, color: colors.darkGrey, textAlign: 'center', marginTop: 16 },
 });

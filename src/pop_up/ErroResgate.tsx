@@ -2,7 +2,7 @@ import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native
 
 import { DialogCloseIcon } from '../widgets/DialogCloseIcon';
 import { DialogFrame, useDialog } from '../widgets/DialogFrame';
-import { colors, font } from '../widgets/theme';
+import { colors, font, fontSizes, lineHeights } from '../widgets/theme';
 
 const warningIcon = require('../../assets/icons/warning_icon.png');
 
@@ -41,8 +41,8 @@ const styles = StyleSheet.create({
     marginTop: 16,
     marginBottom: 16,
     color: colors.darkGrey,
-    fontSize: 16,
-    lineHeight: 24,
+    fontSize: fontSizes.body,
+    lineHeight: lineHeights.bodyRelaxed,
     textAlign: 'center',
   },
   blue: { color: colors.primary },

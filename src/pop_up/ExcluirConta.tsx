@@ -5,7 +5,7 @@ import { navigationRef } from '../../main/navigation';
 import type { ScreenProps } from '../../main/routes';
 import type { UsuarioAtivo } from '../records/usuario_ativo';
 import { DialogFrame, useDialog } from '../widgets/DialogFrame';
-import { colors, font } from '../widgets/theme';
+import { colors, controlHeights, font, fontSizes, sizes } from '../widgets/theme';
 import { useSingleFlight } from '../widgets/useSingleFlight';
 import { deleteAccount } from './deleteAccount';
 
@@ -92,17 +92,22 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
   },
   close: { position: 'absolute', top: 12, right: 12, padding: 4 },
-  closeIcon: { width: 24, height: 24 },
+  closeIcon: { width: sizes.icon, height: sizes.icon },
   cancelIcon: { width: 51, height: 51 },
-  question: { fontSize: 24, color: colors.black, maxWidth: 302, textAlign: 'center' },
-  message: { fontSize: 16, color: colors.black, maxWidth: 302, textAlign: 'center' },
+  question: {
+    fontSize: fontSizes.heading,
+    color: colors.black,
+    maxWidth: 302,
+    textAlign: 'center',
+  },
+  message: { fontSize: fontSizes.body, color: colors.black, maxWidth: 302, textAlign: 'center' },
   action: {
     width: 302,
     maxWidth: '100%',
-    height: 60,
+    height: controlHeights.tall,
     alignItems: 'center',
     justifyContent: 'center',
   },
   fechar: { backgroundColor: colors.white, borderWidth: 1, borderColor: colors.linkBlue },
-  actionText: { fontSize: 17, color: colors.linkBlue },
+  actionText: { fontSize: fontSizes.bodyLarge, color: colors.linkBlue },
 });

@@ -5,7 +5,7 @@ import { platform } from '../platform';
 import { debugLog } from '../services/debugLog';
 import { DialogFrame } from '../widgets/DialogFrame';
 import { abrirUrl } from '../widgets/links';
-import { colors, font } from '../widgets/theme';
+import { colors, font, fontSizes, radii } from '../widgets/theme';
 
 /**
  * The forced update: shown when the store has a newer version. Neither the barrier nor the back
@@ -51,10 +51,15 @@ export function ForcedUpdateDialog({ route }: ScreenProps<'ForcedUpdateDialog'>)
 }
 
 const styles = StyleSheet.create({
-  box: { backgroundColor: colors.white, borderRadius: 4, paddingTop: 24, paddingHorizontal: 24 },
-  title: { fontSize: 20, color: colors.black },
-  content: { fontSize: 16, color: colors.darkGrey, marginTop: 16 },
+  box: {
+    backgroundColor: colors.white,
+    borderRadius: radii.sm,
+    paddingTop: 24,
+    paddingHorizontal: 24,
+  },
+  title: { fontSize: fontSizes.title, color: colors.black },
+  content: { fontSize: fontSizes.body, color: colors.darkGrey, marginTop: 16 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', paddingVertical: 8 },
   button: { paddingHorizontal: 8, paddingVertical: 10 },
-  buttonText: { fontSize: 14, color: colors.primary },
+  buttonText: { fontSize: fontSizes.small, color: colors.primary },
 });

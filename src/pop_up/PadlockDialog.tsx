@@ -12,7 +12,7 @@ import {
 
 import { BotaoORVEX } from '../widgets/BotaoORVEX';
 import { DialogFrame, useDialog } from '../widgets/DialogFrame';
-import { colors, font } from '../widgets/theme';
+import { colors, font, fontSizes, lineHeights, sizes } from '../widgets/theme';
 
 const closeIcon = require('../../assets/icons/close_button.png');
 const alertIcon = require('../../assets/icons/alert_icon.png');
@@ -150,13 +150,18 @@ const styles = StyleSheet.create({
   box: { backgroundColor: colors.white },
   content: { padding: PADDING },
   closeRow: { flexDirection: 'row', justifyContent: 'flex-end' },
-  closeIcon: { width: 24, height: 24 },
+  closeIcon: { width: sizes.icon, height: sizes.icon },
   padlock: { width: 76, height: 101, marginTop: 8 },
-  title: { fontSize: 24, color: colors.black, marginTop: 24 },
+  title: { fontSize: fontSizes.heading, color: colors.black, marginTop: 24 },
   alertRow: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 16, gap: 8 },
-  alertIcon: { width: 24, height: 24 },
+  alertIcon: { width: sizes.icon, height: sizes.icon },
   alertText: { flex: 1, marginTop: 0 },
-  body: { fontSize: 16, color: colors.darkGrey, marginTop: 16, lineHeight: 22 },
+  body: {
+    fontSize: fontSizes.body,
+    color: colors.darkGrey,
+    marginTop: 16,
+    lineHeight: lineHeights.body,
+  },
   divider: { height: 1, backgroundColor: colors.lightGrey, marginTop: 16 },
   button: { marginTop: 24 },
 });

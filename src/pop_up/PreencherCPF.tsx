@@ -31,7 +31,7 @@ import {
 } from '../widgets/inputRules';
 import { NewTextInput } from '../widgets/NewTextInput';
 import { useTextController, type InputFormatter } from '../widgets/TextController';
-import { colors, font } from '../widgets/theme';
+import { colors, font, fontSizes } from '../widgets/theme';
 
 const lockIcon = require('../../assets/icons/cadeado_exclamacao.png');
 const cpfIcon = require('../../assets/icons/prefix_text_icon.png');
@@ -291,6 +291,6 @@ const styles = StyleSheet.create({
   box: { backgroundColor: colors.white, maxHeight: '90%' },
   content: { padding: 24, gap: 16, alignItems: 'stretch' },
   lock: { width: 76, height: 101, alignSelf: 'center' },
-  title: { fontSize: 20, color: colors.darkGrey, textAlign: 'center' },
-  body: { fontSize: 14, color: colors.darkGrey, textAlign: 'center' },
+  title: { fontSize: fontSizes.title, color: colors.darkGrey, textAlign: 'center' },
+  body: { fontSize: fontSizes.small, color: colors.darkGrey, textAlign: 'center' },
 });

@@ -11,7 +11,7 @@ import {
 import { settings } from '../services/settings';
 import { BotaoORVEX } from '../widgets/BotaoORVEX';
 import { DialogFrame, useDialog } from '../widgets/DialogFrame';
-import { colors, font } from '../widgets/theme';
+import { colors, font, fontSizes, lineHeights, sizes } from '../widgets/theme';
 
 const closeButton = require('../../assets/icons/close_button.png');
 const picture = require('../../assets/icons/confirmInfoModal.png');
@@ -92,14 +92,19 @@ const styles = StyleSheet.create({
   box: { backgroundColor: colors.white },
   content: { padding: 16, alignItems: 'center' },
   close: { alignSelf: 'flex-end' },
-  closeIcon: { width: 24, height: 24 },
+  closeIcon: { width: sizes.icon, height: sizes.icon },
   picture: { width: 120, height: 120, marginTop: 8 },
-  headline: { marginTop: 16, color: colors.darkGrey, fontSize: 20, textAlign: 'center' },
+  headline: {
+    marginTop: 16,
+    color: colors.darkGrey,
+    fontSize: fontSizes.title,
+    textAlign: 'center',
+  },
   text: {
     marginTop: 12,
     color: colors.darkGrey,
-    fontSize: 16,
-    lineHeight: 24,
+    fontSize: fontSizes.body,
+    lineHeight: lineHeights.bodyRelaxed,
     textAlign: 'center',
   },
   button: { marginTop: 24 },

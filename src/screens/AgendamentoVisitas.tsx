@@ -26,7 +26,7 @@ import { MyBottomAppBar } from '../widgets/MyBottomAppBar';
 import { NewMyCustomDrawer } from '../widgets/NewMyCustomDrawer';
 import { ReadFailure } from '../widgets/ReadFailure';
 import { SideMenuHost } from '../widgets/SideMenuHost';
-import { colors, font } from '../widgets/theme';
+import { colors, font, fontSizes } from '../widgets/theme';
 import { onVisitasChanged } from './visitasChanged';
 
 const headerPicture = require('../../assets/bg/bg_filtro_ben.png');
@@ -283,8 +283,8 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   content: { flex: 1, overflow: 'hidden' },
   header: { height: HEADER_HEIGHT, paddingHorizontal: 16 },
-  title: { color: colors.white, fontSize: 24, marginTop: 8 },
-  subtitle: { color: colors.white, fontSize: 16, marginTop: 8 },
+  title: { color: colors.white, fontSize: fontSizes.heading, marginTop: 8 },
+  subtitle: { color: colors.white, fontSize: fontSizes.body, marginTop: 8 },
   panel: {
     flex: 1,
     marginTop: -48,
@@ -297,8 +297,8 @@ const styles = StyleSheet.create({
   },
   fill: { flex: 1, alignSelf: 'stretch' },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  empty: { fontSize: 16, color: colors.darkGrey, textAlign: 'center', marginTop: 24 },
-  heading: { fontSize: 18, color: colors.black, marginTop: 24, marginBottom: 8 },
+  empty: { fontSize: fontSizes.body, color: colors.darkGrey, textAlign: 'center', marginTop: 24 },
+  heading: { fontSize: fontSizes.subtitle, color: colors.black, marginTop: 24, marginBottom: 8 },
   listContent: { flexGrow: 1, paddingBottom: 16 },
   separator: { height: 1, backgroundColor: colors.lightGrey },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 12 },
@@ -306,9 +306,9 @@ const styles = StyleSheet.create({
   // behind it is drawn here.
   visitIcon: { width: 40, height: 40, borderRadius: 20, backgroundColor: colors.iconBlue },
   rowTexts: { flex: 1, gap: 4 },
-  store: { fontSize: 16, color: colors.black },
-  when: { fontSize: 14, color: colors.darkGrey },
+  store: { fontSize: fontSizes.body, color: colors.black },
+  when: { fontSize: fontSizes.small, color: colors.darkGrey },
   badge: { alignSelf: 'flex-start', borderWidth: 1, paddingHorizontal: 8, paddingVertical: 2 },
-  badgeText: { fontSize: 12 },
+  badgeText: { fontSize: fontSizes.caption },
   arrow: { width: 16, height: 16 },
 });

@@ -19,7 +19,7 @@ import { BackButton } from '../widgets/BackButton';
 import { MyBottomAppBar } from '../widgets/MyBottomAppBar';
 import { NewMyCustomDrawer } from '../widgets/NewMyCustomDrawer';
 import { SideMenuHost } from '../widgets/SideMenuHost';
-import { colors, font } from '../widgets/theme';
+import { colors, font, fontSizes, sizes } from '../widgets/theme';
 
 const bellIcon = require('../../assets/icons/icone_sino.png');
 const deleteIcon = require('../../assets/icons/icone_excluir.png');
@@ -113,11 +113,16 @@ function Row({
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.programmeBlue },
   panel: { backgroundColor: colors.programmeBlue, paddingHorizontal: 16 },
-  top: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', height: 64 },
+  top: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    height: sizes.pageHeader,
+  },
   /** As wide as the back arrow, so the title stays centred. */
-  spacer: { width: 40, height: 40 },
-  title: { color: colors.white, fontSize: 18 },
+  spacer: { width: sizes.touchTarget, height: sizes.touchTarget },
+  title: { color: colors.white, fontSize: fontSizes.subtitle },
   row: { flexDirection: 'row', alignItems: 'center', gap: 16, paddingVertical: 16 },
-  rowIcon: { width: 24, height: 24 },
-  rowText: { color: colors.white, fontSize: 16 },
+  rowIcon: { width: sizes.icon, height: sizes.icon },
+  rowText: { color: colors.white, fontSize: fontSizes.body },
 });

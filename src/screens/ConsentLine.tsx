@@ -2,7 +2,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { settings } from '../services/settings';
 import { openOutsideLink } from '../widgets/links';
-import { colors, font } from '../widgets/theme';
+import { colors, font, fontSizes } from '../widgets/theme';
 
 /** "Continuando, você aceita os termos e regulamento.", the two words opening the documents. */
 export function ConsentLine({ testID }: { testID: string }) {
@@ -32,6 +32,6 @@ export function ConsentLine({ testID }: { testID: string }) {
 }
 
 const styles = StyleSheet.create({
-  line: { fontSize: 12, color: colors.darkGrey, textAlign: 'center' },
+  line: { fontSize: fontSizes.caption, color: colors.darkGrey, textAlign: 'center' },
   link: { color: colors.primary, textDecorationLine: 'underline' },
 });

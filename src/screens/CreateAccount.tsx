@@ -18,7 +18,7 @@ import {
 } from '../widgets/inputRules';
 import { LoadingOverlay } from '../widgets/LoadingOverlay';
 import { useTextController } from '../widgets/TextController';
-import { colors, font } from '../widgets/theme';
+import { colors, font, fontSizes, lineHeights } from '../widgets/theme';
 import { showToast } from '../widgets/toast';
 import { useSingleFlight } from '../widgets/useSingleFlight';
 import { showErrorDialog } from './loginSession';
@@ -285,10 +285,15 @@ const styles = StyleSheet.create({
     width: FIELD_WIDTH,
     maxWidth: '100%',
     textAlign: 'right',
-    fontSize: 11,
+    fontSize: fontSizes.fine,
     color: colors.grey,
   },
-  invite: { width: FIELD_WIDTH, maxWidth: '100%', fontSize: 14, color: colors.darkGrey },
+  invite: {
+    width: FIELD_WIDTH,
+    maxWidth: '100%',
+    fontSize: fontSizes.small,
+    color: colors.darkGrey,
+  },
   tickRow: {
     width: FIELD_WIDTH,
     maxWidth: '100%',
@@ -306,6 +311,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   ticked: { backgroundColor: colors.primary },
-  tickMark: { color: colors.white, fontSize: 14, lineHeight: 16 },
-  tickText: { flex: 1, fontSize: 13, color: colors.darkGrey },
+  tickMark: { color: colors.white, fontSize: fontSizes.small, lineHeight: lineHeights.caption },
+  tickText: { flex: 1, fontSize: fontSizes.footnote, color: colors.darkGrey },
 });

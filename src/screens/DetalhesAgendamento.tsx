@@ -12,7 +12,7 @@ import { MyAppBar } from '../widgets/MyAppBar';
 import { MyBottomAppBar } from '../widgets/MyBottomAppBar';
 import { NewMyCustomDrawer } from '../widgets/NewMyCustomDrawer';
 import { SideMenuHost } from '../widgets/SideMenuHost';
-import { colors, font } from '../widgets/theme';
+import { colors, font, fontSizes } from '../widgets/theme';
 
 const APP_BAR_HEIGHT = 56;
 
@@ -90,12 +90,12 @@ export function DetalhesAgendamento({ route }: ScreenProps<'DetalhesAgendamento'
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   body: { paddingHorizontal: 16, paddingTop: 16, gap: 12 },
-  heading: { fontSize: 20, color: colors.black, textAlign: 'center' },
+  heading: { fontSize: fontSizes.title, color: colors.black, textAlign: 'center' },
   separator: { height: 1, backgroundColor: colors.lightGrey, marginVertical: 4 },
-  when: { fontSize: 16, color: colors.darkGrey },
-  store: { fontSize: 16, color: colors.black },
-  address: { fontSize: 14, color: colors.darkGrey },
+  when: { fontSize: fontSizes.body, color: colors.darkGrey },
+  store: { fontSize: fontSizes.body, color: colors.black },
+  address: { fontSize: fontSizes.small, color: colors.darkGrey },
   link: { alignSelf: 'stretch', paddingVertical: 12, alignItems: 'center' },
-  linkText: { fontSize: 16, color: colors.primary, textDecorationLine: 'underline' },
+  linkText: { fontSize: fontSizes.body, color: colors.primary, textDecorationLine: 'underline' },
   bottom: { alignItems: 'center', paddingVertical: 12 },
 });

@@ -11,7 +11,7 @@ import { MyBottomAppBar } from '../widgets/MyBottomAppBar';
 import { NewMyCustomDrawer } from '../widgets/NewMyCustomDrawer';
 import { SideMenuHost } from '../widgets/SideMenuHost';
 import { PinIcon } from '../widgets/Drawings';
-import { colors, font } from '../widgets/theme';
+import { colors, font, fontSizes, radii } from '../widgets/theme';
 
 /** One store of the nearby list: its name, address and phone, with a button that dials it. */
 export function DetalhesLojaFavoritas({ route }: ScreenProps<'DetalhesLojaFavoritas'>) {
@@ -68,15 +68,15 @@ export function DetalhesLojaFavoritas({ route }: ScreenProps<'DetalhesLojaFavori
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   body: { alignItems: 'center', paddingHorizontal: 24, paddingVertical: 24, gap: 16 },
-  name: { fontSize: 20, color: colors.black, textAlign: 'center' },
-  address: { fontSize: 16, color: colors.darkGrey, textAlign: 'center' },
+  name: { fontSize: fontSizes.title, color: colors.black, textAlign: 'center' },
+  address: { fontSize: fontSizes.body, color: colors.darkGrey, textAlign: 'center' },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   button: {
     backgroundColor: colors.primary,
     paddingHorizontal: 12,
     paddingVertical: 8,
-    borderRadius: 2,
+    borderRadius: radii.xs,
   },
-  buttonText: { color: colors.white, fontSize: 14 },
-  phone: { fontSize: 14, color: colors.grey },
+  buttonText: { color: colors.white, fontSize: fontSizes.small },
+  phone: { fontSize: fontSizes.small, color: colors.grey },
 });

@@ -1,7 +1,7 @@
 import { Image, StyleSheet, Text, useWindowDimensions } from 'react-native';
 
 import { useAppNavigation } from '../../main/navigation';
-import { colors, font } from '../widgets/theme';
+import { colors, font, fontSizes } from '../widgets/theme';
 import { OlderButton, OlderPageFrame, useTexts } from './olderPages';
 
 const background = require('../../assets/images/bg_cadastro.png');
@@ -44,6 +44,6 @@ export function EmailAlreadyRegistered() {
 
 const styles = StyleSheet.create({
   picture: { width: 101.1, height: 179.77, marginBottom: 16 },
-  line: { fontSize: 18, color: colors.darkGrey, textAlign: 'center' },
-  name: { fontSize: 24, color: colors.grey, marginVertical: 16 },
+  line: { fontSize: fontSizes.subtitle, color: colors.darkGrey, textAlign: 'center' },
+  name: { fontSize: fontSizes.heading, color: colors.grey, marginVertical: 16 },
 });

@@ -19,7 +19,7 @@ import { ReadFailure } from '../widgets/ReadFailure';
 import { SideMenuHost } from '../widgets/SideMenuHost';
 import { CheckRow } from '../widgets/CheckRow';
 import { StarIcon } from '../widgets/Drawings';
-import { colors, font, shadow } from '../widgets/theme';
+import { colors, font, fontSizes, radii, shadow } from '../widgets/theme';
 
 type Lojas =
   | { status: 'pending' }
@@ -345,7 +345,7 @@ const styles = StyleSheet.create({
   area: { flex: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32 },
   info: {
-    fontSize: 16,
+    fontSize: fontSizes.body,
     color: colors.darkGrey,
     textAlign: 'center',
     paddingHorizontal: 32,
@@ -356,13 +356,13 @@ const styles = StyleSheet.create({
   cardBlock: { gap: 4 },
   card: {
     backgroundColor: colors.white,
-    borderRadius: 4,
+    borderRadius: radii.sm,
     padding: 12,
     gap: 8,
     boxShadow: shadow(2, 8, 0.15),
   },
   cardTop: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
-  title: { flex: 1, fontSize: 16, color: colors.black },
+  title: { flex: 1, fontSize: fontSizes.body, color: colors.black },
   titleBranded: { color: colors.primary },
   badge: {
     width: 40,
@@ -372,17 +372,17 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   badgeQxe: { backgroundColor: colors.programmeBlue },
-  badgeText: { color: colors.white, fontSize: 12 },
-  contact: { fontSize: 14, color: colors.darkGrey },
+  badgeText: { color: colors.white, fontSize: fontSizes.caption },
+  contact: { fontSize: fontSizes.small, color: colors.darkGrey },
   actions: { flexDirection: 'row', alignItems: 'center', gap: 8, flexWrap: 'wrap' },
   smallButton: {
     borderWidth: 1,
     borderColor: colors.primary,
     paddingHorizontal: 10,
     paddingVertical: 6,
-    borderRadius: 2,
+    borderRadius: radii.xs,
   },
-  smallButtonText: { fontSize: 12, color: colors.primary },
-  medicao: { fontSize: 12, color: colors.programmeBlue },
+  smallButtonText: { fontSize: fontSizes.caption, color: colors.primary },
+  medicao: { fontSize: fontSizes.caption, color: colors.programmeBlue },
   star: { alignSelf: 'flex-end', padding: 4, marginTop: -8 },
 });

@@ -17,7 +17,7 @@ import { NewTextInput } from '../widgets/NewTextInput';
 import { SideMenuHost } from '../widgets/SideMenuHost';
 import { PinIcon, SearchIcon } from '../widgets/Drawings';
 import { useTextController } from '../widgets/TextController';
-import { colors, font } from '../widgets/theme';
+import { colors, controlHeights, font, fontSizes } from '../widgets/theme';
 import { useSingleFlight } from '../widgets/useSingleFlight';
 
 /**
@@ -185,10 +185,10 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   body: { paddingHorizontal: 16, paddingTop: 24 },
   searchIcon: { paddingHorizontal: 8, justifyContent: 'center' },
-  positionArea: { minHeight: 56, justifyContent: 'center' },
+  positionArea: { minHeight: controlHeights.regular, justifyContent: 'center' },
   positionRow: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 8 },
   positionTexts: { flex: 1 },
-  positionTitle: { fontSize: 16, color: colors.darkGrey },
-  positionStreet: { fontSize: 14, color: colors.grey },
+  positionTitle: { fontSize: fontSizes.body, color: colors.darkGrey },
+  positionStreet: { fontSize: fontSizes.small, color: colors.grey },
   fill: { flex: 1 },
 });

@@ -69,7 +69,7 @@ export function ForgotPassword() {
     <RecoveryFrame
       title={pt ? 'Recuperar Senha' : 'Recover Password'}
       lines={[pt ? 'Insira seu e-mail' : 'Enter your e-mail']}
-      linesSize={24}
+      linesSize="heading"
       loading={loading}
       testID="forgot"
     >

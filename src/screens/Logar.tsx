@@ -11,7 +11,7 @@ import { Form, useFormKey } from '../widgets/Form';
 import { checkEmail } from '../widgets/inputRules';
 import { LoadingOverlay } from '../widgets/LoadingOverlay';
 import { useTextController } from '../widgets/TextController';
-import { colors, font } from '../widgets/theme';
+import { colors, font, fontSizes } from '../widgets/theme';
 import { showToast } from '../widgets/toast';
 import { useSingleFlight } from '../widgets/useSingleFlight';
 import { showErrorDialog, storeLoginKeys, unableToLogin } from './loginSession';
@@ -166,5 +166,5 @@ export function Logar() {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   forgot: { width: FIELD_WIDTH, maxWidth: '100%', alignItems: 'flex-end', marginBottom: 8 },
-  forgotText: { color: colors.primary, fontSize: 14 },
+  forgotText: { color: colors.primary, fontSize: fontSizes.small },
 });

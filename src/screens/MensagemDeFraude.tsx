@@ -20,7 +20,7 @@ import { API } from '../services/API';
 import { debugLog } from '../services/debugLog';
 import { settings } from '../services/settings';
 import { LoadingOverlay } from '../widgets/LoadingOverlay';
-import { colors, font, shadow } from '../widgets/theme';
+import { colors, controlHeights, font, fontSizes, radii, shadow, sizes } from '../widgets/theme';
 import { useSingleFlight } from '../widgets/useSingleFlight';
 
 const warningIcon = require('../../assets/icons/64.png');
@@ -125,7 +125,11 @@ export function MensagemDeFraude({ route }: ScreenProps<'MensagemDeFraude'>) {
             <Image source={infoIcon} style={styles.infoIcon} />
             <Text
               selectable
-              style={[styles.infoText, font('Orvex'), { fontSize: width < 330 ? 12 : 16 }]}
+              style={[
+                styles.infoText,
+                font('Orvex'),
+                { fontSize: width < 330 ? fontSizes.caption : fontSizes.body },
+              ]}
               testID="fraude.duvidas"
             >
               <Text style={font('Orvex', 'bold')}>Possui dúvidas?</Text>
@@ -184,23 +188,23 @@ const styles = StyleSheet.create({
   header: { margin: 36 },
   headerRow: { flexDirection: 'row', alignItems: 'center' },
   warning: { width: 32, height: 32, marginRight: 16 },
-  atencao: { fontSize: 32, color: colors.white },
-  subtitle: { fontSize: 18, color: colors.white, marginTop: 16 },
+  atencao: { fontSize: fontSizes.display, color: colors.white },
+  subtitle: { fontSize: fontSizes.subtitle, color: colors.white, marginTop: 16 },
   letterArea: { flex: 1, backgroundColor: colors.white },
   letter: { padding: 32 },
-  greeting: { fontSize: 24, fontWeight: '800', color: colors.darkGrey },
-  letterText: { fontSize: 18, color: colors.darkGrey, marginTop: 16 },
+  greeting: { fontSize: fontSizes.heading, fontWeight: '800', color: colors.darkGrey },
+  letterText: { fontSize: fontSizes.subtitle, color: colors.darkGrey, marginTop: 16 },
   logo: { width: 48, height: 48, marginTop: 24 },
   infoBox: {
     marginTop: 56,
     backgroundColor: colors.paleBlue,
-    borderRadius: 4,
+    borderRadius: radii.sm,
     padding: 16,
     flexDirection: 'row',
     alignItems: 'flex-start',
     boxShadow: shadow(4, 16, 0.12),
   },
-  infoIcon: { width: 24, height: 24, marginRight: 16 },
+  infoIcon: { width: sizes.icon, height: sizes.icon, marginRight: 16 },
   infoText: { flex: 1, color: colors.noticeBlue },
   end: { height: 24 },
   fadeTop: { position: 'absolute', top: 0, left: 0, right: 0 },
@@ -217,21 +221,21 @@ const styles = StyleSheet.create({
     height: 20,
     borderWidth: 2,
     borderColor: colors.white,
-    borderRadius: 2,
+    borderRadius: radii.xs,
     alignItems: 'center',
     justifyContent: 'center',
   },
   tickBoxOn: { backgroundColor: colors.white },
   tick: { width: 16, height: 16 },
-  tickText: { fontSize: 16, color: colors.white, flexShrink: 1 },
+  tickText: { fontSize: fontSizes.body, color: colors.white, flexShrink: 1 },
   continuar: {
     marginTop: 24,
-    height: 56,
+    height: controlHeights.regular,
     backgroundColor: colors.white,
-    borderRadius: 2,
+    borderRadius: radii.xs,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  continuarText: { fontSize: 20, color: colors.programmeBlue },
+  continuarText: { fontSize: fontSizes.title, color: colors.programmeBlue },
   bottomSpace: { height: 24 },
 });

@@ -24,7 +24,7 @@ import { NewMyCustomDrawer } from '../widgets/NewMyCustomDrawer';
 import { PageHeader } from '../widgets/PageHeader';
 import { ReadFailure } from '../widgets/ReadFailure';
 import { SideMenuHost } from '../widgets/SideMenuHost';
-import { colors, font, shadow } from '../widgets/theme';
+import { colors, font, fontSizes, radii, shadow } from '../widgets/theme';
 
 /** What the address area shows: the last read that completed, and whether a new one is under way. */
 type Result =
@@ -156,7 +156,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.programmeBlue },
   area: { alignSelf: 'stretch' },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32 },
-  info: { color: colors.white, fontSize: 16, textAlign: 'center' },
+  info: { color: colors.white, fontSize: fontSizes.body, textAlign: 'center' },
   spinner: { marginTop: 16 },
   list: { alignItems: 'center', gap: 12, paddingVertical: 12 },
   card: {
@@ -164,12 +164,12 @@ const styles = StyleSheet.create({
     // A long street takes more lines: the card grows.
     minHeight: 96,
     backgroundColor: colors.panelBlue,
-    borderRadius: 4,
+    borderRadius: radii.sm,
     padding: 12,
     justifyContent: 'center',
     boxShadow: shadow(4, 12, 0.15),
   },
-  cardText: { color: colors.cardNavy, fontSize: 14 },
+  cardText: { color: colors.cardNavy, fontSize: fontSizes.small },
   actions: { alignItems: 'center', marginTop: 16 },
   fill: { flex: 1 },
 });

@@ -26,7 +26,7 @@ import { MyBottomAppBar } from '../widgets/MyBottomAppBar';
 import { NewMyCustomDrawer } from '../widgets/NewMyCustomDrawer';
 import { ReadFailure } from '../widgets/ReadFailure';
 import { SideMenuHost } from '../widgets/SideMenuHost';
-import { colors, font } from '../widgets/theme';
+import { colors, controlHeights, font, fontSizes, lineHeights, sizes } from '../widgets/theme';
 import { useSection } from './home/useSection';
 
 const background = require('../../assets/images/bg_recoverpass.png');
@@ -229,23 +229,28 @@ const styles = StyleSheet.create({
   tint: { ...StyleSheet.absoluteFill, backgroundColor: colors.programmeBlue, opacity: 0.92 },
   header: { paddingHorizontal: 24 },
   back: { width: 32, height: 32, justifyContent: 'center' },
-  backIcon: { width: 24, height: 24 },
-  title: { color: colors.white, fontSize: 22, marginTop: 16 },
-  subtitle: { color: colors.white, fontSize: 14, marginTop: 4 },
+  backIcon: { width: sizes.icon, height: sizes.icon },
+  title: { color: colors.white, fontSize: fontSizes.titleLarge, marginTop: 16 },
+  subtitle: { color: colors.white, fontSize: fontSizes.small, marginTop: 4 },
   panel: { flex: 1, backgroundColor: colors.white, alignItems: 'center', paddingTop: 24 },
   novo: {
     width: CARD_WIDTH,
-    height: 60,
+    height: controlHeights.tall,
     borderWidth: 1,
     borderColor: colors.programmeBlue,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  novoText: { color: colors.programmeBlue, fontSize: 16 },
+  novoText: { color: colors.programmeBlue, fontSize: fontSizes.body },
   area: { flex: 1, alignSelf: 'stretch', marginTop: 16 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32 },
-  empty: { color: colors.darkGrey, fontSize: 16, textAlign: 'center' },
-  heading: { color: colors.darkGrey, fontSize: 18, alignSelf: 'center', marginBottom: 12 },
+  empty: { color: colors.darkGrey, fontSize: fontSizes.body, textAlign: 'center' },
+  heading: {
+    color: colors.darkGrey,
+    fontSize: fontSizes.subtitle,
+    alignSelf: 'center',
+    marginBottom: 12,
+  },
   list: { alignItems: 'center', gap: 16, paddingBottom: 16 },
   card: {
     width: CARD_WIDTH,
@@ -269,7 +274,7 @@ const styles = StyleSheet.create({
   },
   ribbonText: {
     color: colors.white,
-    fontSize: 11,
+    fontSize: fontSizes.fine,
     textAlign: 'right',
     // The blanks at the end keep their room (the web would otherwise let them hang).
     whiteSpace: 'pre',
@@ -282,11 +287,16 @@ const styles = StyleSheet.create({
     minHeight: 31,
     marginBottom: 24,
     width: 200,
-    fontSize: 12,
+    fontSize: fontSizes.caption,
     textAlign: 'center',
     color: colors.darkGrey,
   },
-  line: { marginHorizontal: 16, fontSize: 12, lineHeight: 17, color: colors.darkGrey },
+  line: {
+    marginHorizontal: 16,
+    fontSize: fontSizes.caption,
+    lineHeight: lineHeights.captionRelaxed,
+    color: colors.darkGrey,
+  },
   pedido: {},
   data: {},
   ver: {
@@ -298,5 +308,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  verText: { fontSize: 10, color: colors.programmeBlue },
+  verText: { fontSize: fontSizes.tiny, color: colors.programmeBlue },
 });

@@ -30,7 +30,7 @@ import { PagedCarousel, type PagedCarouselHandle } from '../widgets/PagedCarouse
 import { ReadFailure } from '../widgets/ReadFailure';
 import { SideMenuHost } from '../widgets/SideMenuHost';
 import { photoUri } from '../widgets/photoUri';
-import { colors, font } from '../widgets/theme';
+import { colors, font, fontSizes } from '../widgets/theme';
 import { useOpenOnce } from '../widgets/useOpenOnce';
 import { useSection, type Section } from './home/useSection';
 
@@ -493,8 +493,8 @@ const styles = StyleSheet.create({
   header: { position: 'absolute', top: 0, left: 0, right: 0, height: 410 },
   veil: { backgroundColor: colors.rewardVeil, mixBlendMode: 'screen' },
   headerContent: { paddingHorizontal: 24 },
-  title: { color: colors.white, fontSize: 24, marginTop: 8 },
-  subtitle: { color: colors.white, fontSize: 16, marginTop: 8 },
+  title: { color: colors.white, fontSize: fontSizes.heading, marginTop: 8 },
+  subtitle: { color: colors.white, fontSize: fontSizes.body, marginTop: 8 },
   panel: {
     position: 'absolute',
     top: PANEL_TOP,
@@ -513,14 +513,14 @@ const styles = StyleSheet.create({
   },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   tabOn: { backgroundColor: colors.programmeBlue },
-  tabText: { fontSize: 14 },
+  tabText: { fontSize: fontSizes.small },
   spinner: { marginTop: 24 },
   smallSpinner: { alignSelf: 'flex-start' },
-  message: { color: colors.black, fontSize: 16, textAlign: 'center', marginTop: 24 },
+  message: { color: colors.black, fontSize: fontSizes.body, textAlign: 'center', marginTop: 24 },
   failure: { flex: 0, marginTop: 24 },
   list: { alignItems: 'center' },
   row: { width: 302, height: 116, marginVertical: 12 },
-  rowDate: { color: colors.black, fontSize: 14 },
+  rowDate: { color: colors.black, fontSize: fontSizes.small },
   rowCard: {
     width: 303,
     height: 92,
@@ -534,9 +534,9 @@ const styles = StyleSheet.create({
   placeholder: { width: 60, height: 60 },
   photo: { width: 72, height: 72 },
   rowText: { flex: 1, paddingHorizontal: 8, justifyContent: 'center' },
-  rowTitle: { color: colors.black, fontSize: 14 },
+  rowTitle: { color: colors.black, fontSize: fontSizes.small },
   pointsLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  points: { color: colors.programmeBlue, fontSize: 14 },
+  points: { color: colors.programmeBlue, fontSize: fontSizes.small },
   detalhes: {
     width: 90,
     height: 25,
@@ -544,16 +544,16 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  detalhesText: { color: colors.white, fontSize: 11 },
+  detalhesText: { color: colors.white, fontSize: fontSizes.fine },
   extrato: { alignItems: 'center', paddingTop: 24, paddingBottom: LIST_BOTTOM },
   totalLine: { width: 303, height: 24, justifyContent: 'center' },
-  total: { color: colors.slateBlue, fontSize: 14 },
+  total: { color: colors.slateBlue, fontSize: fontSizes.small },
   entry: { width: 303, marginVertical: 12 },
   entryBlock: { height: 75, justifyContent: 'space-around' },
   entryLine: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start' },
-  entryPoints: { fontSize: 16 },
-  entryDate: { color: colors.darkGrey, fontSize: 16 },
-  entryProduct: { width: 140, color: colors.black, fontSize: 14 },
-  entryExpiry: { color: colors.grey, fontSize: 14 },
+  entryPoints: { fontSize: fontSizes.body },
+  entryDate: { color: colors.darkGrey, fontSize: fontSizes.body },
+  entryProduct: { width: 140, color: colors.black, fontSize: fontSizes.small },
+  entryExpiry: { color: colors.grey, fontSize: fontSizes.small },
   hairline: { marginTop: 8, height: StyleSheet.hairlineWidth, backgroundColor: colors.black },
 });

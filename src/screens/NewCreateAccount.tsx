@@ -26,7 +26,7 @@ import { LoadingOverlay } from '../widgets/LoadingOverlay';
 import { MyAppBar } from '../widgets/MyAppBar';
 import { NewTextInput } from '../widgets/NewTextInput';
 import { useTextController } from '../widgets/TextController';
-import { colors, font } from '../widgets/theme';
+import { colors, font, fontSizes } from '../widgets/theme';
 import { showToast } from '../widgets/toast';
 import { useSingleFlight } from '../widgets/useSingleFlight';
 import { ConsentLine } from './ConsentLine';
@@ -338,7 +338,12 @@ export function NewCreateAccount() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.pageGrey },
   form: { padding: 16, gap: 4 },
-  required: { alignSelf: 'flex-end', fontSize: 12, color: colors.grey, marginBottom: 12 },
+  required: {
+    alignSelf: 'flex-end',
+    fontSize: fontSizes.caption,
+    color: colors.grey,
+    marginBottom: 12,
+  },
   rules: {
     borderWidth: 1,
     borderColor: colors.greyBlue,
@@ -347,9 +352,9 @@ const styles = StyleSheet.create({
     marginVertical: 12,
     gap: 6,
   },
-  rulesTitle: { fontSize: 14, color: colors.darkGrey, marginBottom: 2 },
+  rulesTitle: { fontSize: fontSizes.small, color: colors.darkGrey, marginBottom: 2 },
   ruleRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   ruleIcon: { width: 12, height: 12 },
-  ruleText: { fontSize: 13, color: colors.darkGrey },
-  invite: { fontSize: 14, color: colors.darkGrey, marginTop: 4, marginBottom: 8 },
+  ruleText: { fontSize: fontSizes.footnote, color: colors.darkGrey },
+  invite: { fontSize: fontSizes.small, color: colors.darkGrey, marginTop: 4, marginBottom: 8 },
 });

@@ -14,7 +14,7 @@ import { useAppNavigation } from '../../main/navigation';
 import { recordScreenView } from '../platform/analytics';
 import { BotaoORVEX } from '../widgets/BotaoORVEX';
 import { LoadingOverlay } from '../widgets/LoadingOverlay';
-import { colors, font, shadow } from '../widgets/theme';
+import { colors, font, fontSizes, shadow } from '../widgets/theme';
 import { useSingleFlight } from '../widgets/useSingleFlight';
 import { ConsentLine } from './ConsentLine';
 import { loginApple, loginFacebook, loginGoogle, type SocialLoginHost } from './socialLogin';
@@ -146,7 +146,7 @@ const styles = StyleSheet.create({
   buttons: { gap: 12, marginTop: 24 },
   divider: { height: 1, backgroundColor: colors.lightGrey, marginTop: 24 },
   socialRow: { flexDirection: 'row', alignItems: 'center', marginTop: 24, gap: 12 },
-  socialText: { fontSize: 14, color: colors.darkGrey },
+  socialText: { fontSize: fontSizes.small, color: colors.darkGrey },
   socialButton: { width: 32, height: 32 },
   socialIcon: { width: 32, height: 32 },
   footer: { marginTop: 24, paddingHorizontal: 24 },

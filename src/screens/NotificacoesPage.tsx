@@ -19,7 +19,7 @@ import { MyBottomAppBar } from '../widgets/MyBottomAppBar';
 import { NewMyCustomDrawer } from '../widgets/NewMyCustomDrawer';
 import { ReadFailure } from '../widgets/ReadFailure';
 import { SideMenuHost } from '../widgets/SideMenuHost';
-import { colors, font } from '../widgets/theme';
+import { colors, font, fontSizes, lineHeights } from '../widgets/theme';
 
 /** The four flags the backend keeps, in the order they are sent. */
 type Flag = 'notifpontossn' | 'notifnovidadessn' | 'notifgarantiasn' | 'notifbenefsn';
@@ -323,8 +323,8 @@ const styles = StyleSheet.create({
   failure: { flex: 0 },
   page: { flex: 1, backgroundColor: colors.white },
   body: { paddingHorizontal: 24, paddingVertical: 24, gap: 16 },
-  intro: { fontSize: 14, color: colors.darkGrey, lineHeight: 20 },
+  intro: { fontSize: fontSizes.small, color: colors.darkGrey, lineHeight: lineHeights.small },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.greyBlue },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 16 },
-  rowText: { flex: 1, fontSize: 16, color: colors.darkGrey },
+  rowText: { flex: 1, fontSize: fontSizes.body, color: colors.darkGrey },
 });

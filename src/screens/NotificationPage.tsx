@@ -15,7 +15,7 @@ import { NewMyCustomDrawer } from '../widgets/NewMyCustomDrawer';
 import { PageHeader } from '../widgets/PageHeader';
 import { ReadFailure } from '../widgets/ReadFailure';
 import { SideMenuHost } from '../widgets/SideMenuHost';
-import { colors, font } from '../widgets/theme';
+import { colors, font, fontSizes } from '../widgets/theme';
 import { openCatalogue } from './openCatalogue';
 import { useSingleFlight } from '../widgets/useSingleFlight';
 
@@ -198,8 +198,8 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.faintWhite,
     gap: 4,
   },
-  titulo: { fontSize: 16 },
+  titulo: { fontSize: fontSizes.body },
   second: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  descricao: { flex: 1, fontSize: 14 },
+  descricao: { flex: 1, fontSize: fontSizes.small },
   dot: { width: 8, height: 8, borderRadius: 4 },
 });

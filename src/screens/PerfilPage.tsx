@@ -42,7 +42,7 @@ import { NewMyCustomDrawer } from '../widgets/NewMyCustomDrawer';
 import { SideMenuHost } from '../widgets/SideMenuHost';
 import { useTextController, type InputFormatter } from '../widgets/TextController';
 import { photoUri } from '../widgets/photoUri';
-import { colors, font } from '../widgets/theme';
+import { colors, font, fontSizes, radii, sizes } from '../widgets/theme';
 import { showToast } from '../widgets/toast';
 import { useSingleFlight } from '../widgets/useSingleFlight';
 
@@ -385,10 +385,10 @@ const styles = StyleSheet.create({
   },
   photo: { width: 83, height: 83 },
   placeholder: { width: 60, height: 60 },
-  camera: { position: 'absolute', right: 0, bottom: 0, width: 24, height: 24 },
-  remover: { color: colors.error, fontSize: 12 },
+  camera: { position: 'absolute', right: 0, bottom: 0, width: sizes.icon, height: sizes.icon },
+  remover: { color: colors.error, fontSize: fontSizes.caption },
   nameRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  firstName: { color: colors.white, fontSize: 28 },
+  firstName: { color: colors.white, fontSize: fontSizes.headingLarge },
   pencil: { width: 20, height: 20 },
   aceite: { flexDirection: 'row', alignItems: 'center', gap: 12, alignSelf: 'stretch' },
   box: {
@@ -396,12 +396,12 @@ const styles = StyleSheet.create({
     height: 22,
     borderWidth: 2,
     borderColor: colors.white,
-    borderRadius: 2,
+    borderRadius: radii.xs,
     alignItems: 'center',
     justifyContent: 'center',
   },
   boxOn: { backgroundColor: colors.white },
-  tick: { color: colors.programmeBlue, fontSize: 16, fontWeight: 'bold' },
-  aceiteText: { flex: 1, color: colors.white, fontSize: 14 },
-  enderecos: { alignSelf: 'stretch', fontSize: 14 },
+  tick: { color: colors.programmeBlue, fontSize: fontSizes.body, fontWeight: 'bold' },
+  aceiteText: { flex: 1, color: colors.white, fontSize: fontSizes.small },
+  enderecos: { alignSelf: 'stretch', fontSize: fontSizes.small },
 });

@@ -23,7 +23,7 @@ import { BackButton } from '../widgets/BackButton';
 import { MyBottomAppBar } from '../widgets/MyBottomAppBar';
 import { NewMyCustomDrawer } from '../widgets/NewMyCustomDrawer';
 import { SideMenuHost } from '../widgets/SideMenuHost';
-import { colors, font } from '../widgets/theme';
+import { colors, font, fontSizes, radii } from '../widgets/theme';
 import { useProductPhoto } from '../widgets/useProductPhoto';
 
 const background = require('../../assets/bg/Bg_beneficios.png');
@@ -232,10 +232,10 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   back: { marginLeft: -10 },
-  title: { color: colors.white, fontSize: 24, marginTop: 8 },
-  titleSmall: { fontSize: 20 },
-  subtitle: { color: colors.white, fontSize: 16, marginTop: 4 },
-  subtitleSmall: { fontSize: 13 },
+  title: { color: colors.white, fontSize: fontSizes.heading, marginTop: 8 },
+  titleSmall: { fontSize: fontSizes.title },
+  subtitle: { color: colors.white, fontSize: fontSizes.body, marginTop: 4 },
+  subtitleSmall: { fontSize: fontSizes.footnote },
   // On a short screen the list gives up height so that the bottom bar stays on it.
   area: { flexShrink: 1 },
   list: { alignItems: 'center', paddingVertical: 16, gap: 12 },
@@ -244,7 +244,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     borderWidth: 1,
     borderColor: colors.greyBlue,
-    borderRadius: 8,
+    borderRadius: radii.md,
     paddingVertical: 16,
     paddingHorizontal: 20,
     backgroundColor: colors.white,
@@ -272,25 +272,25 @@ const styles = StyleSheet.create({
   photoImage: { width: 72, height: 72 },
   placeholder: { width: 60, height: 60 },
   cardBody: { flex: 1, marginLeft: 16, alignItems: 'flex-start' },
-  cardTitle: { color: colors.darkGrey, fontSize: 16 },
-  cardTitleSmall: { fontSize: 14 },
+  cardTitle: { color: colors.darkGrey, fontSize: fontSizes.body },
+  cardTitleSmall: { fontSize: fontSizes.small },
   former: {
     color: colors.grey,
-    fontSize: 14,
+    fontSize: fontSizes.small,
     marginTop: 4,
     textDecorationLine: 'line-through',
   },
-  formerSmall: { fontSize: 12 },
+  formerSmall: { fontSize: fontSizes.caption },
   chip: {
     marginTop: 8,
     borderWidth: 1,
     borderColor: colors.primary,
-    borderRadius: 16,
+    borderRadius: radii.lg,
     paddingHorizontal: 12,
     paddingVertical: 4,
   },
-  chipText: { color: colors.primary, fontSize: 14 },
-  chipSmall: { fontSize: 12 },
+  chipText: { color: colors.primary, fontSize: fontSizes.small },
+  chipSmall: { fontSize: fontSizes.caption },
   tag: { position: 'absolute', top: 0, right: 0, width: 32, height: 32 },
   fill: { flex: 1 },
 });

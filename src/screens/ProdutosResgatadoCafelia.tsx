@@ -6,7 +6,7 @@ import type { ScreenProps } from '../../main/routes';
 import { platform } from '../platform';
 import { settings } from '../services/settings';
 import { abrirUrl } from '../widgets/links';
-import { colors, font } from '../widgets/theme';
+import { colors, font, fontSizes } from '../widgets/theme';
 import { VoucherButton, VoucherCard } from '../widgets/VoucherCard';
 
 /** A standard top bar's height, which the page leaves out of the screen's. */
@@ -87,6 +87,6 @@ export function ProdutosResgatadoCafelia({ route }: ScreenProps<'ProdutosResgata
 
 const styles = StyleSheet.create({
   offer: { alignSelf: 'center', width: 303, marginTop: 16 },
-  base: { color: colors.grey, fontSize: 14 },
+  base: { color: colors.grey, fontSize: fontSizes.small },
   black: { color: colors.black },
 });

@@ -11,6 +11,7 @@ import { Form, useFormKey } from '../widgets/Form';
 import { RecoveryButton, RecoveryField, RecoveryFrame } from '../widgets/RecoveryFrame';
 import { useTextController } from '../widgets/TextController';
 import { useSingleFlight } from '../widgets/useSingleFlight';
+import { sizes } from '../widgets/theme';
 
 const eyeOff = require('../../assets/icons/eye_off.png');
 const eyeOn = require('../../assets/icons/eye_on.png');
@@ -103,7 +104,7 @@ export function RecoveryPass({ route }: ScreenProps<'RecoveryPass'>) {
           ? ['Pelo menos 8 caracteres, contendo', 'letras e números']
           : ['At least 8 characters, containing', 'letters and numbers']
       }
-      linesSize={16}
+      linesSize="body"
       loading={loading}
       testID="recovery"
     >
@@ -187,5 +188,5 @@ function EyeToggle({
 
 const styles = StyleSheet.create({
   eye: { padding: 4 },
-  eyeIcon: { width: 24, height: 24 },
+  eyeIcon: { width: sizes.icon, height: sizes.icon },
 });

@@ -14,14 +14,14 @@ export function RecoveryPassFail() {
     <RecoveryFrame
       title={pt ? 'Recuperar Senha' : 'Recover Password'}
       lines={[pt ? 'Insira seu e-mail' : 'Enter your e-mail']}
-      linesSize={24}
+      linesSize="heading"
       testID="recoveryFail"
     >
       <Image source={picture} style={styles.picture} resizeMode="contain" />
       <View>
-        <RecoveryText size={24}>Ops!</RecoveryText>
-        <RecoveryText size={16}>{pt ? 'E-mail não encontrado' : 'E-mail not found'}</RecoveryText>
-        <RecoveryText size={16}>{pt ? 'em nossa base de dados' : 'in our database'}</RecoveryText>
+        <RecoveryText size="heading">Ops!</RecoveryText>
+        <RecoveryText size="body">{pt ? 'E-mail não encontrado' : 'E-mail not found'}</RecoveryText>
+        <RecoveryText size="body">{pt ? 'em nossa base de dados' : 'in our database'}</RecoveryText>
       </View>
       <RecoveryButton
         text={pt ? 'Voltar para a tela de acesso' : 'Back to the login screen'}

@@ -13,7 +13,7 @@ import {
   RecoveryFrame,
   RecoveryText,
 } from '../widgets/RecoveryFrame';
-import { colors, font } from '../widgets/theme';
+import { colors, font, fontSizes } from '../widgets/theme';
 
 const PIN_LENGTH = 6;
 
@@ -55,14 +55,14 @@ export function RecoveryPassPin({ route }: ScreenProps<'RecoveryPassPin'>) {
     <RecoveryFrame
       title={pt ? 'Recuperar Senha' : 'Recover Password'}
       lines={[pt ? 'Insira seu e-mail' : 'Enter your e-mail']}
-      linesSize={24}
+      linesSize="heading"
       testID="pin"
     >
       <View>
-        <RecoveryText size={24}>
+        <RecoveryText size="heading">
           {pt ? 'Digite o PIN enviado' : 'Enter the PIN you sent'}
         </RecoveryText>
-        <RecoveryText size={24}>{pt ? 'Para seu e-mail' : 'To your e-mail'}</RecoveryText>
+        <RecoveryText size="heading">{pt ? 'Para seu e-mail' : 'To your e-mail'}</RecoveryText>
       </View>
       <PinCodeField
         length={PIN_LENGTH}
@@ -84,10 +84,10 @@ export function RecoveryPassPin({ route }: ScreenProps<'RecoveryPassPin'>) {
         testID="pin.send"
       />
       <View>
-        <RecoveryText size={14}>
+        <RecoveryText size="small">
           {pt ? 'Não recebeu o e-mail?' : "Didn't receive the e-mail?"}
         </RecoveryText>
-        <RecoveryText size={14}>
+        <RecoveryText size="small">
           {pt ? 'Já verificou a caixa de spam?' : 'Have you checked your spam box?'}
         </RecoveryText>
       </View>
@@ -109,7 +109,7 @@ const styles = StyleSheet.create({
   resend: { alignSelf: 'center', padding: 4 },
   resendText: {
     color: colors.labelBlue,
-    fontSize: 14,
+    fontSize: fontSizes.small,
     textDecorationLine: 'underline',
   },
 });

@@ -18,13 +18,15 @@ export function RecoveryPassSuccesfull() {
           ? ['Pelo menos 8 caracteres, contendo', 'letras e números']
           : ['At least 8 characters, containing', 'letters and numbers']
       }
-      linesSize={16}
+      linesSize="body"
       testID="recoverySuccess"
     >
       <Image source={picture} style={styles.picture} resizeMode="contain" />
       <View>
-        <RecoveryText size={24}>{pt ? 'Sua nova senha foi' : 'Your new password was'}</RecoveryText>
-        <RecoveryText size={24}>
+        <RecoveryText size="heading">
+          {pt ? 'Sua nova senha foi' : 'Your new password was'}
+        </RecoveryText>
+        <RecoveryText size="heading">
           {pt ? 'criada com sucesso!' : 'successfully created!'}
         </RecoveryText>
       </View>

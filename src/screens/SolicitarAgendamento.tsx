@@ -20,7 +20,7 @@ import { NewMyCustomDrawer } from '../widgets/NewMyCustomDrawer';
 import { NewTextInput } from '../widgets/NewTextInput';
 import { SideMenuHost } from '../widgets/SideMenuHost';
 import { useTextController } from '../widgets/TextController';
-import { colors, font } from '../widgets/theme';
+import { colors, font, fontSizes, lineHeights } from '../widgets/theme';
 import { useSingleFlight } from '../widgets/useSingleFlight';
 
 /** The last day the date picker offers. */
@@ -213,7 +213,12 @@ export function SolicitarAgendamento({ route }: ScreenProps<'SolicitarAgendament
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   body: { paddingHorizontal: 24, paddingVertical: 24, gap: 12 },
-  intro: { fontSize: 14, color: colors.darkGrey, lineHeight: 20, marginBottom: 12 },
+  intro: {
+    fontSize: fontSizes.small,
+    color: colors.darkGrey,
+    lineHeight: lineHeights.small,
+    marginBottom: 12,
+  },
   untyped: { pointerEvents: 'none' },
   action: { alignItems: 'center', marginTop: 12 },
 });

@@ -11,7 +11,7 @@ import { MyAppBar } from '../widgets/MyAppBar';
 import { MyBottomAppBar } from '../widgets/MyBottomAppBar';
 import { NewMyCustomDrawer } from '../widgets/NewMyCustomDrawer';
 import { SideMenuHost } from '../widgets/SideMenuHost';
-import { colors, font } from '../widgets/theme';
+import { colors, font, fontSizes } from '../widgets/theme';
 
 const confirmedIcon = require('../../assets/icons/Grupo 374.png');
 
@@ -76,6 +76,6 @@ const styles = StyleSheet.create({
   body: { alignItems: 'center', justifyContent: 'space-between', padding: 24 },
   middle: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, maxWidth: 320 },
   icon: { width: 72, height: 72 },
-  heading: { fontSize: 20, color: colors.darkGrey, textAlign: 'center' },
-  text: { fontSize: 16, color: colors.grey, textAlign: 'center' },
+  heading: { fontSize: fontSizes.title, color: colors.darkGrey, textAlign: 'center' },
+  text: { fontSize: fontSizes.body, color: colors.grey, textAlign: 'center' },
 });

@@ -6,7 +6,7 @@ import { recordScreenName } from '../platform/analytics';
 import { deviceStore } from '../platform/deviceStore';
 import { API } from '../services/API';
 import { debugLog } from '../services/debugLog';
-import { colors, font } from '../widgets/theme';
+import { colors, font, fontSizes } from '../widgets/theme';
 
 const logo = require('../../assets/images/logo_orvex.png');
 const developerLogo = require('../../assets/images/Logo_tecnavo.png');
@@ -100,6 +100,6 @@ const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   logo: { width: 150, height: 150 },
   footer: { position: 'absolute', bottom: 30, left: 0, right: 0, alignItems: 'center' },
-  powered: { fontSize: 14, color: colors.black },
+  powered: { fontSize: fontSizes.small, color: colors.black },
   developerLogo: { height: 50, width: 180 },
 });

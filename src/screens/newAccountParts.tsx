@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { BotaoORVEX } from '../widgets/BotaoORVEX';
-import { colors, shadow } from '../widgets/theme';
+import { colors, shadow, sizes } from '../widgets/theme';
 
 const eyeOpen = require('../../assets/icons/visiblepwd.png');
 const eyeClosed = require('../../assets/icons/hiddenpwd.png');
@@ -68,7 +68,7 @@ export function SendButton({
 }
 
 const styles = StyleSheet.create({
-  eye: { width: 24, height: 24, marginRight: 12 },
+  eye: { width: sizes.icon, height: sizes.icon, marginRight: 12 },
   panel: {
     backgroundColor: colors.white,
     padding: 16,

@@ -29,7 +29,7 @@ import {
   type InputFormatter,
   type TextController,
 } from '../widgets/TextController';
-import { colors, font } from '../widgets/theme';
+import { colors, controlHeights, font, fontSizes, sizes } from '../widgets/theme';
 import { createPdf } from './createPdf';
 
 const arrowBack = require('../../assets/icons/arrow_back.png');
@@ -268,9 +268,9 @@ const styles = StyleSheet.create({
   screenBlend: { mixBlendMode: 'screen' },
   scroll: { padding: 24, paddingTop: 48 },
   back: { width: 32, height: 32, justifyContent: 'center' },
-  backIcon: { width: 24, height: 24 },
-  title: { color: colors.white, fontSize: 28, marginTop: 24 },
-  subtitle: { color: colors.white, fontSize: 18, marginTop: 8 },
+  backIcon: { width: sizes.icon, height: sizes.icon },
+  title: { color: colors.white, fontSize: fontSizes.headingLarge, marginTop: 24 },
+  subtitle: { color: colors.white, fontSize: fontSizes.subtitle, marginTop: 8 },
   panel: {
     backgroundColor: colors.white,
     marginTop: 40,
@@ -280,7 +280,7 @@ const styles = StyleSheet.create({
     gap: 8,
   },
   field: { width: FIELD_WIDTH, maxWidth: '100%' },
-  label: { fontSize: 14, marginBottom: 4 },
+  label: { fontSize: fontSizes.small, marginBottom: 4 },
   box: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -293,16 +293,16 @@ const styles = StyleSheet.create({
   icon: { width: 22, height: 22 },
   input: {
     flex: 1,
-    fontSize: 16,
+    fontSize: fontSizes.body,
     color: colors.darkGrey,
     paddingVertical: 0,
     outlineStyle: 'none',
   } as object,
-  error: { color: colors.error, fontSize: 12, marginTop: 4 },
+  error: { color: colors.error, fontSize: fontSizes.caption, marginTop: 4 },
   button: {
     width: FIELD_WIDTH,
     maxWidth: '100%',
-    height: 60,
+    height: controlHeights.tall,
     alignItems: 'center',
     justifyContent: 'center',
     borderWidth: 1,
@@ -311,8 +311,8 @@ const styles = StyleSheet.create({
   },
   buttonFilled: { backgroundColor: colors.primary },
   buttonOutlined: { backgroundColor: colors.white },
-  buttonText: { fontSize: 16 },
+  buttonText: { fontSize: fontSizes.body },
   terms: { marginTop: 16, alignItems: 'center' },
-  termsText: { fontSize: 14, color: colors.darkGrey, textAlign: 'center' },
+  termsText: { fontSize: fontSizes.small, color: colors.darkGrey, textAlign: 'center' },
   termsLink: { color: colors.primary, textDecorationLine: 'underline' },
 });

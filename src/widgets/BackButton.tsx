@@ -1,5 +1,7 @@
 import { Image, Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
+import { sizes } from './theme';
+
 const arrowBack = require('../../assets/icons/arrow_back.png');
 
 export interface BackButtonProps {
@@ -27,6 +29,11 @@ export function BackButton({ onPress, label, testID, style }: BackButtonProps) {
 }
 
 const styles = StyleSheet.create({
-  back: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  back: {
+    width: sizes.touchTarget,
+    height: sizes.touchTarget,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   backIcon: { width: 20, height: 20 },
 });

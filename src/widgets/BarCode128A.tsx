@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Rect } from 'react-native-svg';
 
 import { code128AModules } from './codigos';
-import { colors, font } from './theme';
+import { colors, font, fontSizes, lineHeights } from './theme';
 
 interface BarCode128AProps {
   /** The text the bars carry, printed centred under them. */
@@ -63,5 +63,10 @@ export function BarCode128A({ content, width, height, testID }: BarCode128AProps
 
 const styles = StyleSheet.create({
   box: { backgroundColor: colors.white, alignItems: 'center' },
-  text: { fontSize: 11, lineHeight: 16, color: colors.black, textAlign: 'center' },
+  text: {
+    fontSize: fontSizes.fine,
+    lineHeight: lineHeights.caption,
+    color: colors.black,
+    textAlign: 'center',
+  },
 });

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, font } from './theme';
+import { colors, font, fontSizes } from './theme';
 
 /** The blue voucher bar. It always reads "Emitir Voucher", whatever text it is given; the caller handles the tap. */
 export function BotaoAzulORVEX(_props: { text?: string }) {
@@ -19,5 +19,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  text: { color: colors.white, fontSize: 16, textAlign: 'center' },
+  text: { color: colors.white, fontSize: fontSizes.body, textAlign: 'center' },
 });

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, type TextStyle } from 'react-native';
 
-import { font } from './theme';
+import { controlHeights, font, fontSizes } from './theme';
 
 export interface BotaoORVEXProps {
   text: string;
@@ -47,6 +47,11 @@ export function BotaoORVEX({
 }
 
 const styles = StyleSheet.create({
-  box: { height: 48, borderWidth: 2, alignItems: 'center', justifyContent: 'center' },
-  text: { fontSize: 16, textAlign: 'center' },
+  box: {
+    height: controlHeights.compact,
+    borderWidth: 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  text: { fontSize: fontSizes.body, textAlign: 'center' },
 });

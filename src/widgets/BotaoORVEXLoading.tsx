@@ -1,6 +1,6 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { colors } from './theme';
+import { colors, controlHeights, sizes } from './theme';
 
 export interface BotaoORVEXLoadingProps {
   backgroundColor: string;
@@ -29,6 +29,11 @@ export function BotaoORVEXLoading({
 }
 
 const styles = StyleSheet.create({
-  box: { height: 56, borderWidth: 2, alignItems: 'center', justifyContent: 'center' },
-  indicator: { width: 24, height: 24 },
+  box: {
+    height: controlHeights.regular,
+    borderWidth: 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  indicator: { width: sizes.icon, height: sizes.icon },
 });

@@ -6,7 +6,7 @@ import { BotaoORVEX } from './BotaoORVEX';
 import { Form, useFormKey } from './Form';
 import { NewTextInput } from './NewTextInput';
 import type { InputFormatter, TextController } from './TextController';
-import { colors, font, shadow } from './theme';
+import { colors, font, fontSizes, radii, shadow, sizes } from './theme';
 
 const arrow = require('../../assets/icons/arrow_back_orvex.png');
 const fieldIcon = require('../../assets/icons/icone_digitar_certificado_cinza.png');
@@ -145,15 +145,15 @@ const styles = StyleSheet.create({
   card: {
     backgroundColor: colors.white,
     borderWidth: 1,
-    borderRadius: 8,
+    borderRadius: radii.md,
     boxShadow: shadow(2, 6, 0.08),
   },
   header: { flexDirection: 'row', alignItems: 'center', padding: 16 },
   texts: { flex: 1 },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  icon: { height: 24, width: 24 },
-  title: { fontSize: 16, flexShrink: 1 },
-  description: { fontSize: 14, color: colors.grey, marginTop: 6 },
+  icon: { height: sizes.icon, width: sizes.icon },
+  title: { fontSize: fontSizes.body, flexShrink: 1 },
+  description: { fontSize: fontSizes.small, color: colors.grey, marginTop: 6 },
   arrow: { width: 14, height: 14, marginLeft: 12 },
   body: { paddingHorizontal: 16, paddingTop: 4, paddingBottom: 16 },
   button: { marginTop: 16, alignItems: 'center' },

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CheckMark } from './Drawings';
-import { colors, font } from './theme';
+import { colors, font, fontSizes } from './theme';
 
 /** A check box with its text beside it; the whole row toggles. */
 export function CheckRow({
@@ -44,5 +44,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   boxChecked: { backgroundColor: colors.primary },
-  label: { flex: 1, fontSize: 14, color: colors.darkGrey },
+  label: { flex: 1, fontSize: fontSizes.small, color: colors.darkGrey },
 });

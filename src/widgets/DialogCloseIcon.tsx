@@ -1,6 +1,6 @@
 import { Image, Pressable, StyleSheet } from 'react-native';
 
-import { colors } from './theme';
+import { colors, sizes } from './theme';
 
 const closeIcon = require('../../assets/icons/icons-raw-close.png');
 
@@ -22,5 +22,5 @@ export function DialogCloseIcon({ onPress, testID }: { onPress: () => void; test
 
 const styles = StyleSheet.create({
   close: { alignSelf: 'flex-end' },
-  closeIcon: { width: 24, height: 24 },
+  closeIcon: { width: sizes.icon, height: sizes.icon },
 });

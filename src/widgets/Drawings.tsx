@@ -1,6 +1,7 @@
 import { View } from 'react-native';
 
 import { LazyModule, lazyComponent } from '../platform/lazyModule';
+import { sizes } from './theme';
 
 /**
  * The vector drawings, as stand-ins that draw the real one from the drawings' module once it
@@ -26,12 +27,12 @@ export const BarCode128A = lazyComponent(
 export const SearchIcon = lazyComponent(
   drawings,
   (m) => m.SearchIcon,
-  ({ size = 24 }) => box(size, size),
+  ({ size = sizes.icon }) => box(size, size),
 );
 export const PinIcon = lazyComponent(
   drawings,
   (m) => m.PinIcon,
-  ({ size = 24 }) => box(size, size),
+  ({ size = sizes.icon }) => box(size, size),
 );
 export const StarIcon = lazyComponent(
   drawings,

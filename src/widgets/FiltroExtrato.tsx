@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ScreenProps } from '../../main/routes';
 import { answerDialog, useUnansweredOnClose } from './dialogAnswer';
 import { DialogFrame, useDialog } from './DialogFrame';
-import { colors, font } from './theme';
+import { colors, font, fontSizes, sizes } from './theme';
 
 const closeIcon = require('../../assets/icons/icons-raw-close.png');
 
@@ -82,8 +82,8 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     marginBottom: 16,
   },
-  heading: { fontSize: 24, color: colors.filterBlue },
-  closeIcon: { width: 24, height: 24 },
+  heading: { fontSize: fontSizes.heading, color: colors.filterBlue },
+  closeIcon: { width: sizes.icon, height: sizes.icon },
   line: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12 },
   radio: {
     width: 20,
@@ -96,5 +96,5 @@ const styles = StyleSheet.create({
     marginRight: 16,
   },
   dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: colors.filterBlue },
-  lineText: { fontSize: 16, color: colors.darkGrey },
+  lineText: { fontSize: fontSizes.body, color: colors.darkGrey },
 });

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { StyleSheet, Text, type ScrollView } from 'react-native';
 
-import { colors, font } from './theme';
+import { colors, font, fontSizes, lineHeights } from './theme';
 
 /** Why the send of a form or dialog did not go through, under its button. */
 export function FormFailure({ message, testID }: { message: string; testID: string }) {
@@ -18,7 +18,13 @@ export function FormFailure({ message, testID }: { message: string; testID: stri
 }
 
 const styles = StyleSheet.create({
-  text: { color: colors.error, fontSize: 14, lineHeight: 20, textAlign: 'center', marginTop: 12 },
+  text: {
+    color: colors.error,
+    fontSize: fontSizes.small,
+    lineHeight: lineHeights.small,
+    textAlign: 'center',
+    marginTop: 12,
+  },
 });
 
 /**

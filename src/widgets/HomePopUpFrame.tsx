@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-n
 
 import { deviceStore } from '../platform/deviceStore';
 import { DialogFrame, useDialog } from './DialogFrame';
-import { colors } from './theme';
+import { colors, sizes } from './theme';
 import { useSingleFlight } from './useSingleFlight';
 
 const closeIcon = require('../../assets/icons/icons-raw-close.png');
@@ -70,5 +70,5 @@ function Box({ testID, label, closeTint, onPicture, children }: HomePopUpFramePr
 
 const styles = StyleSheet.create({
   close: { position: 'absolute', top: 12, right: 12 },
-  closeIcon: { width: 24, height: 24 },
+  closeIcon: { width: sizes.icon, height: sizes.icon },
 });

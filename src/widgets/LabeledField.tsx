@@ -3,7 +3,7 @@ import { StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'rea
 import { fieldKindProps, type FieldKind } from './fieldKinds';
 import { useFormField, type Validator } from './Form';
 import { applyFormatters, type InputFormatter, type TextController } from './TextController';
-import { colors, font } from './theme';
+import { colors, controlHeights, font, fontSizes, radii } from './theme';
 
 export interface LabeledFieldProps {
   controller: TextController;
@@ -80,16 +80,16 @@ export function LabeledField({
 
 const styles = StyleSheet.create({
   field: { gap: 6, alignSelf: 'stretch' },
-  label: { fontSize: 14 },
+  label: { fontSize: fontSizes.small },
   input: {
-    height: 48,
+    height: controlHeights.compact,
     borderWidth: 1,
-    borderRadius: 2,
+    borderRadius: radii.xs,
     backgroundColor: colors.white,
     paddingHorizontal: 12,
-    fontSize: 16,
+    fontSize: fontSizes.body,
     color: colors.darkGrey,
     outlineStyle: 'none',
   } as object,
-  error: { color: colors.errorOnDark, fontSize: 12 },
+  error: { color: colors.errorOnDark, fontSize: fontSizes.caption },
 });

@@ -1,6 +1,6 @@
 import { Image, Pressable, StyleSheet, Text } from 'react-native';
 
-import { colors, font } from './theme';
+import { colors, controlHeights, font, fontSizes } from './theme';
 
 const arrowRight = require('../../assets/icons/ArrowRight.png');
 const openInNew = require('../../assets/icons/OpenInNew.png');
@@ -37,7 +37,12 @@ export function MenuItemORVEX({ title, externalLink, onTap, testID }: MenuItemOR
 }
 
 const styles = StyleSheet.create({
-  row: { height: 56, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  title: { fontSize: 20, color: colors.darkGrey, flexShrink: 1 },
+  row: {
+    height: controlHeights.regular,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  title: { fontSize: fontSizes.title, color: colors.darkGrey, flexShrink: 1 },
   icon: { height: 16, width: 16, marginRight: 16 },
 });

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { messageBar, type MessageBar } from '../services/messageBar';
+import { fontSizes } from './theme';
 
 /**
  * Shows the message bars that services post (`messageBar`), one at a time at the bottom of the
@@ -52,5 +53,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingTop: 14,
   },
-  text: { fontSize: 14 },
+  text: { fontSize: fontSizes.small },
 });

@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { colors, font, shadow } from './theme';
+import { colors, font, fontSizes, lineHeights, shadow, sizes } from './theme';
 
 const arrowBack = require('../../assets/icons/arrow_back_orvex.png');
 const helpIcon = require('../../assets/icons/botao_ajuda.png');
@@ -14,7 +14,7 @@ export interface MyAppBarProps {
 }
 
 /** The smallest size a long title shrinks to before it takes a second line. */
-const TITLE_FLOOR = 16;
+const TITLE_FLOOR = fontSizes.body;
 
 /**
  * The title's size: its own size while it fits the area on one line, smaller down to the floor
@@ -43,12 +43,15 @@ export function MyAppBar({ title, onHelp }: MyAppBarProps) {
   const { width } = useWindowDimensions();
   const small = width <= 350;
   const narrow = width < 350;
-  const size = narrow ? 20 : 24;
+  const size = narrow ? fontSizes.title : fontSizes.heading;
   const [areaWidth, setAreaWidth] = useState(0);
   const [titleWidth, setTitleWidth] = useState(0);
   const fitted = fittedTitle(size, areaWidth, titleWidth);
   return (
-    <View style={[styles.bar, { width, height: small ? 63 : 70 }]} testID="appbar">
+    <View
+      style={[styles.bar, { width, height: small ? sizes.appBarNarrow : sizes.appBar }]}
+      testID="appbar"
+    >
       <Pressable
         style={[styles.back, { width: small ? 80 : 82 }]}
         onPress={() => navigation.goBack()}
@@ -76,7 +79,10 @@ export function MyAppBar({ title, onHelp }: MyAppBarProps) {
           style={[
             styles.title,
             font('Orvex'),
-            { fontSize: fitted.fontSize, lineHeight: fitted.lines === 2 ? 19 : undefined },
+            {
+              fontSize: fitted.fontSize,
+              lineHeight: fitted.lines === 2 ? lineHeights.titleWrapped : undefined,
+            },
           ]}
           numberOfLines={fitted.lines}
           accessibilityRole="header"
@@ -111,9 +117,9 @@ const styles = StyleSheet.create({
     boxShadow: shadow(2, 6, 0.08),
     zIndex: 1,
   },
-  back: { height: 40, alignItems: 'center', justifyContent: 'center' },
+  back: { height: sizes.touchTarget, alignItems: 'center', justifyContent: 'center' },
   backIcon: { width: 14, height: 14 },
-  titleArea: { flex: 1, height: 40, justifyContent: 'center', overflow: 'hidden' },
+  titleArea: { flex: 1, height: sizes.touchTarget, justifyContent: 'center', overflow: 'hidden' },
   measure: {
     position: 'absolute',
     left: 0,
@@ -124,5 +130,5 @@ const styles = StyleSheet.create({
   },
   title: { color: colors.black, textAlign: 'center' },
   help: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  helpIcon: { width: 24, height: 24 },
+  helpIcon: { width: sizes.icon, height: sizes.icon },
 });

@@ -5,7 +5,7 @@ import { useAppNavigation } from '../../main/navigation';
 import type { UsuarioAtivo } from '../records/usuario_ativo';
 import { debugLog } from '../services/debugLog';
 import { useSideMenu } from './SideMenuHost';
-import { colors, font } from './theme';
+import { colors, font, fontSizes, sizes } from './theme';
 
 const homeIcon = require('../../assets/icons/new_home_icon.png');
 const homeIconFilled = require('../../assets/icons/new_home_icon_preenchido.png');
@@ -155,8 +155,8 @@ const styles = StyleSheet.create({
   cell: { flex: 1, height: 80, alignItems: 'center', justifyContent: 'center' },
   /** One height for the icons and the avatar ring, so the three labels line up. */
   iconSlot: { height: 34, alignItems: 'center', justifyContent: 'center' },
-  icon: { width: 24, height: 24 },
-  label: { fontSize: 12, color: colors.darkGrey, marginTop: 4 },
+  icon: { width: sizes.icon, height: sizes.icon },
+  label: { fontSize: fontSizes.caption, color: colors.darkGrey, marginTop: 4 },
   underline: { height: 2, width: 40, marginTop: 4, backgroundColor: 'transparent' },
   underlineOn: { backgroundColor: colors.darkGrey },
   ring: {
@@ -177,5 +177,5 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   photo: { width: 28, height: 28 },
-  initial: { fontSize: 14 },
+  initial: { fontSize: fontSizes.small },
 });

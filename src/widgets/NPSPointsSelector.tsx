@@ -6,7 +6,7 @@ import { useNPS, type NPSProvider } from '../../provider/NPSProvider';
 import { BotaoORVEX } from './BotaoORVEX';
 import type { ScrollController } from './ScrollController';
 import { useSurveyContentWidth } from './surveyCard';
-import { colors, font } from './theme';
+import { colors, controlHeights, font, fontSizes } from './theme';
 
 const SCORES = [0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10] as const;
 const CELL_WIDTH = 56;
@@ -146,13 +146,13 @@ const styles = StyleSheet.create({
   rowContent: { alignItems: 'center' },
   cell: {
     width: CELL_WIDTH,
-    height: 48,
+    height: controlHeights.compact,
     borderTopWidth: 2,
     borderBottomWidth: 2,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  cellText: { fontSize: 16, textAlign: 'center' },
+  cellText: { fontSize: fontSizes.body, textAlign: 'center' },
   fade: { position: 'absolute', top: 0, bottom: 0, width: '10%' },
   fadeStart: { left: 0 },
   fadeEnd: { right: 0 },

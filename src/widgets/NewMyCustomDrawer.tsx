@@ -16,7 +16,7 @@ import { LoadingOverlay } from './LoadingOverlay';
 import { signOutOfDevice } from './signOutOfDevice';
 import { MenuItemORVEX } from './MenuItemORVEX';
 import { useSideMenu } from './SideMenuHost';
-import { colors, font } from './theme';
+import { colors, controlHeights, font, fontSizes, radii, sizes } from './theme';
 import { showToast } from './toast';
 import { useSingleFlight } from './useSingleFlight';
 
@@ -352,11 +352,11 @@ const styles = StyleSheet.create({
   menu: { flex: 1, backgroundColor: colors.white },
   top: { alignItems: 'flex-end', paddingTop: 16, paddingHorizontal: 16 },
   closeButton: { padding: 8 },
-  closeIcon: { width: 24, height: 24 },
+  closeIcon: { width: sizes.icon, height: sizes.icon },
   content: { paddingHorizontal: 24, paddingBottom: 32 },
   card: {
     backgroundColor: colors.barGrey,
-    borderRadius: 16,
+    borderRadius: radii.lg,
     padding: 16,
     marginBottom: 16,
     alignItems: 'center',
@@ -372,32 +372,32 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   photoImage: { width: 86, height: 86 },
-  initial: { fontSize: 50, color: colors.darkGrey },
+  initial: { fontSize: fontSizes.avatarInitial, color: colors.darkGrey },
   addFoto: { position: 'absolute', right: 0, bottom: 0, width: 28, height: 28 },
   nameRow: { flexDirection: 'row', alignItems: 'center' },
-  smallLogo: { width: 24, height: 24 },
-  de: { fontSize: 16, color: colors.darkGrey },
-  firstName: { fontSize: 16, color: colors.darkGrey },
+  smallLogo: { width: sizes.icon, height: sizes.icon },
+  de: { fontSize: fontSizes.body, color: colors.darkGrey },
+  firstName: { fontSize: fontSizes.body, color: colors.darkGrey },
   editIcon: { width: 16, height: 16, marginLeft: 6 },
-  since: { fontSize: 12, color: colors.darkGrey, marginTop: 6 },
+  since: { fontSize: fontSizes.caption, color: colors.darkGrey, marginTop: 6 },
   counts: {
     flexDirection: 'row',
     alignSelf: 'stretch',
     justifyContent: 'space-around',
     marginTop: 12,
     paddingVertical: 8,
-    borderRadius: 8,
+    borderRadius: radii.md,
     backgroundColor: colors.white,
   },
   count: { alignItems: 'center' },
-  countValue: { fontSize: 18, color: colors.darkGrey },
-  countLabel: { fontSize: 12, color: colors.grey },
+  countValue: { fontSize: fontSizes.subtitle, color: colors.darkGrey },
+  countLabel: { fontSize: fontSizes.caption, color: colors.grey },
   account: { flexDirection: 'row', alignItems: 'center', marginTop: 12 },
-  accountText: { fontSize: 14, color: colors.primary, marginRight: 4 },
+  accountText: { fontSize: fontSizes.small, color: colors.primary, marginRight: 4 },
   arrow: { width: 16, height: 16 },
   line: { height: StyleSheet.hairlineWidth, backgroundColor: colors.greyBlue, marginVertical: 8 },
-  heading: { fontSize: 12, color: colors.grey, marginTop: 8 },
-  sair: { height: 56, flexDirection: 'row', alignItems: 'center' },
-  leaveIcon: { width: 24, height: 24, marginRight: 12 },
-  sairText: { fontSize: 20, color: colors.darkGrey },
+  heading: { fontSize: fontSizes.caption, color: colors.grey, marginTop: 8 },
+  sair: { height: controlHeights.regular, flexDirection: 'row', alignItems: 'center' },
+  leaveIcon: { width: sizes.icon, height: sizes.icon, marginRight: 12 },
+  sairText: { fontSize: fontSizes.title, color: colors.darkGrey },
 });

@@ -22,7 +22,7 @@ import {
   type TextController,
   type TextSelection,
 } from './TextController';
-import { colors, font, type FontFamily } from './theme';
+import { colors, controlHeights, font, type FontFamily, fontSizes, radii, sizes } from './theme';
 
 export type NewTextInputType = 'text' | 'textarea' | 'passwordHidden' | 'passwordVisible';
 
@@ -213,18 +213,24 @@ export function NewTextInput({
 
 const styles = StyleSheet.create({
   spaced: { marginBottom: 4 },
-  box: { alignSelf: 'stretch', borderWidth: 1, borderRadius: 2, paddingTop: 16, paddingLeft: 12 },
-  boxNormal: { height: 56 },
+  box: {
+    alignSelf: 'stretch',
+    borderWidth: 1,
+    borderRadius: radii.xs,
+    paddingTop: 16,
+    paddingLeft: 12,
+  },
+  boxNormal: { height: controlHeights.regular },
   boxTall: { height: 92 },
   boxText: { paddingRight: 16, marginBottom: 12 },
   row: { flexDirection: 'row', alignItems: 'center', marginTop: -16, flex: 1 },
   rowTall: { alignItems: 'flex-start', paddingTop: 8 },
-  prefix: { width: 24, height: 24, marginRight: 12 },
+  prefix: { width: sizes.icon, height: sizes.icon, marginRight: 12 },
   input: {
     flex: 1,
     // Narrower than its own default width on the web, so an icon after it stays in the box.
     minWidth: 0,
-    fontSize: 16,
+    fontSize: fontSizes.body,
     color: colors.darkGrey,
     paddingVertical: 0,
     outlineStyle: 'none',
@@ -238,7 +244,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
     paddingHorizontal: 4,
   },
-  chipText: { fontSize: 12, color: colors.grey },
+  chipText: { fontSize: fontSizes.caption, color: colors.grey },
   under: {
     flexDirection: 'row',
     justifyContent: 'flex-end',
@@ -246,6 +252,6 @@ const styles = StyleSheet.create({
     gap: 8,
     marginTop: 4,
   },
-  message: { color: colors.error, fontSize: 11, textAlign: 'right', flexShrink: 1 },
-  link: { color: colors.primary, fontSize: 14 },
+  message: { color: colors.error, fontSize: fontSizes.fine, textAlign: 'right', flexShrink: 1 },
+  link: { color: colors.primary, fontSize: fontSizes.small },
 });

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { usePortuguese } from '../../l10n/AppLocalizations';
 import { useAppNavigation } from '../../main/navigation';
 import { BackButton } from './BackButton';
-import { colors, font } from './theme';
+import { colors, font, fontSizes, sizes } from './theme';
 
 /** The top row of the address pages: the back arrow (back one page) and the page's title. */
 export function PageHeader({ title, testID }: { title: string; testID: string }) {
@@ -24,6 +24,12 @@ export function PageHeader({ title, testID }: { title: string; testID: string })
 }
 
 const styles = StyleSheet.create({
-  top: { flexDirection: 'row', alignItems: 'center', height: 64, paddingHorizontal: 16, gap: 8 },
-  title: { color: colors.white, fontSize: 20 },
+  top: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: sizes.pageHeader,
+    paddingHorizontal: 16,
+    gap: 8,
+  },
+  title: { color: colors.white, fontSize: fontSizes.title },
 });

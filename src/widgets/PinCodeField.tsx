@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Platform, StyleSheet, View } from 'react-native';
 import { CodeField } from 'react-native-confirmation-code-field';
 
-import { colors, font } from './theme';
+import { colors, controlHeights, font, fontSizes } from './theme';
 
 export interface PinCodeFieldProps {
   /** How many cells, one character each. */
@@ -116,7 +116,7 @@ function Cell({
 const styles = StyleSheet.create({
   root: { justifyContent: 'space-between' },
   cell: {
-    height: 56,
+    height: controlHeights.regular,
     borderWidth: 2,
     borderColor: colors.labelBlue,
     backgroundColor: colors.white,
@@ -124,5 +124,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   cellFocused: { borderColor: colors.programmeBlue },
-  symbol: { fontSize: 28, fontWeight: '500', color: colors.black },
+  symbol: { fontSize: fontSizes.headingLarge, fontWeight: '500', color: colors.black },
 });

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { usePortuguese } from '../../l10n/AppLocalizations';
-import { colors, font } from './theme';
+import { colors, font, fontSizes, lineHeights } from './theme';
 
 export interface ReadFailureProps {
   /** What could not be loaded, as the sentence names it: ["os seus certificados", "your certificates"]. */
@@ -58,7 +58,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 24,
     gap: 16,
   },
-  message: { fontSize: 16, textAlign: 'center', lineHeight: 22 },
+  message: { fontSize: fontSizes.body, textAlign: 'center', lineHeight: lineHeights.body },
   button: {
     minHeight: 44,
     minWidth: 160,
@@ -67,5 +67,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { fontSize: 14 },
+  buttonText: { fontSize: fontSizes.small },
 });

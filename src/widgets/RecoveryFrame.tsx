@@ -20,7 +20,7 @@ import { fieldKindProps, type FieldKind } from './fieldKinds';
 import { useFormField, type Validator } from './Form';
 import { LoadingOverlay } from './LoadingOverlay';
 import type { TextController } from './TextController';
-import { colors, font } from './theme';
+import { colors, controlHeights, font, fontSizes, type FontStep, sizes } from './theme';
 
 const background = require('../../assets/images/bg_recoverpass.png');
 
@@ -32,8 +32,8 @@ export interface RecoveryFrameProps {
   title: string;
   /** The lines under it. */
   lines: readonly string[];
-  /** Size of the lines under the title. */
-  linesSize: number;
+  /** The step of the type scale of the lines under the title. */
+  linesSize: FontStep;
   loading?: boolean;
   children: ReactNode;
   testID: string;
@@ -78,7 +78,10 @@ export function RecoveryFrame({
               {title}
             </Text>
             {lines.map((line) => (
-              <Text key={line} style={[styles.line, font('Orvex'), { fontSize: linesSize }]}>
+              <Text
+                key={line}
+                style={[styles.line, font('Orvex'), { fontSize: fontSizes[linesSize] }]}
+              >
                 {line}
               </Text>
             ))}
@@ -139,8 +142,10 @@ export function RecoveryButton({
 }
 
 /** Grey-blue text of the recovery panel. */
-export function RecoveryText({ children, size }: { children: string; size: number }) {
-  return <Text style={[styles.panelText, font('Orvex'), { fontSize: size }]}>{children}</Text>;
+export function RecoveryText({ children, size }: { children: string; size: FontStep }) {
+  return (
+    <Text style={[styles.panelText, font('Orvex'), { fontSize: fontSizes[size] }]}>{children}</Text>
+  );
 }
 
 export interface RecoveryFieldProps {
@@ -231,35 +236,40 @@ const styles = StyleSheet.create({
   top: { height: 208 },
   back: { margin: 8 },
   heading: { paddingHorizontal: 36, marginTop: 8 },
-  title: { color: colors.white, fontSize: 32 },
+  title: { color: colors.white, fontSize: fontSizes.display },
   line: { color: colors.white },
   panel: { flex: 1, backgroundColor: colors.white, alignItems: 'center', paddingVertical: 32 },
   column: { width: RECOVERY_WIDTH, gap: 16 },
-  button: { width: RECOVERY_WIDTH, height: 60, alignItems: 'center', justifyContent: 'center' },
+  button: {
+    width: RECOVERY_WIDTH,
+    height: controlHeights.tall,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   buttonOutlined: {
     backgroundColor: colors.white,
     borderWidth: 1,
     borderColor: colors.programmeBlue,
   },
-  buttonText: { fontSize: 16 },
+  buttonText: { fontSize: fontSizes.body },
   panelText: { color: colors.labelBlue, textAlign: 'center' },
   field: { gap: 6 },
-  label: { fontSize: 14 },
+  label: { fontSize: fontSizes.small },
   fieldBox: {
-    height: 56,
+    height: controlHeights.regular,
     borderWidth: 1,
     backgroundColor: colors.white,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 12,
   },
-  prefix: { width: 24, height: 24, marginRight: 12 },
+  prefix: { width: sizes.icon, height: sizes.icon, marginRight: 12 },
   input: {
     flex: 1,
-    fontSize: 16,
+    fontSize: fontSizes.body,
     color: colors.darkGrey,
     paddingVertical: 0,
     outlineStyle: 'none',
   } as object,
-  error: { color: colors.error, fontSize: 12 },
+  error: { color: colors.error, fontSize: fontSizes.caption },
 });

@@ -9,7 +9,7 @@ import { settings } from '../services/settings';
 import { openCatalogue } from '../screens/openCatalogue';
 import { bannerDispatch } from './bannerDispatch';
 import { abrirUrl, openOutsideLink } from './links';
-import { colors } from './theme';
+import { colors, radii } from './theme';
 import { useSingleFlight } from './useSingleFlight';
 
 export interface SlideTileProps {
@@ -87,5 +87,10 @@ export function SlideTile({ imageKey, titulo, user, link, testID }: SlideTilePro
 
 const styles = StyleSheet.create({
   tile: { height: SLIDE_TILE_HEIGHT, marginBottom: 20 },
-  picture: { flex: 1, borderRadius: 2, overflow: 'hidden', backgroundColor: colors.lightGrey },
+  picture: {
+    flex: 1,
+    borderRadius: radii.xs,
+    overflow: 'hidden',
+    backgroundColor: colors.lightGrey,
+  },
 });

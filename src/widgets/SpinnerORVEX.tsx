@@ -2,7 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { colors } from './theme';
+import { colors, radii } from './theme';
 
 /**
  * The loading placeholder: a box with corners of radius 8, as large as the screen and cut to the
@@ -49,6 +49,6 @@ export function SpinnerORVEX({ testID = 'spinner' }: { testID?: string }) {
 }
 
 const styles = StyleSheet.create({
-  clip: { flex: 1, alignSelf: 'stretch', overflow: 'hidden', borderRadius: 8 },
-  box: { borderRadius: 8, backgroundColor: colors.lightGrey, overflow: 'hidden' },
+  clip: { flex: 1, alignSelf: 'stretch', overflow: 'hidden', borderRadius: radii.md },
+  box: { borderRadius: radii.md, backgroundColor: colors.lightGrey, overflow: 'hidden' },
 });

@@ -1,10 +1,10 @@
 import Svg, { Circle, Path } from 'react-native-svg';
 
-import { colors } from './theme';
+import { colors, sizes } from './theme';
 
 /** A magnifying glass. */
 export function SearchIcon({
-  size = 24,
+  size = sizes.icon,
   color = colors.darkGrey,
 }: {
   size?: number;
@@ -19,7 +19,13 @@ export function SearchIcon({
 }
 
 /** A map pin. */
-export function PinIcon({ size = 24, color = colors.primary }: { size?: number; color?: string }) {
+export function PinIcon({
+  size = sizes.icon,
+  color = colors.primary,
+}: {
+  size?: number;
+  color?: string;
+}) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
       <Path

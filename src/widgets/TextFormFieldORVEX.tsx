@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, TextInput } from 'react-native';
 
 import type { TextController } from './TextController';
-import { colors, font } from './theme';
+import { colors, font, fontSizes, lineHeights, radii } from './theme';
 
 export interface ContactFieldProps {
   controller: TextController;
@@ -50,7 +50,7 @@ export function ContactField({
       onBlur={() => setFocused(false)}
       style={[
         styles.field,
-        lines > 1 && { lineHeight: 16, minHeight: lines * 16 + 32 },
+        lines > 1 && { lineHeight: lineHeights.caption, minHeight: lines * 16 + 32 },
         font('Orvex'),
         { borderColor: focused ? colors.grey : colors.greyBlue },
       ]}
@@ -79,8 +79,8 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
     padding: 16,
     borderWidth: 1,
-    borderRadius: 2,
-    fontSize: 16,
+    borderRadius: radii.xs,
+    fontSize: fontSizes.body,
     color: colors.darkGrey,
     textAlignVertical: 'top',
   },

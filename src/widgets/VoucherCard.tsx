@@ -9,7 +9,7 @@ import { QrCodeBytes } from './Drawings';
 import { MyBottomAppBar } from './MyBottomAppBar';
 import { NewMyCustomDrawer } from './NewMyCustomDrawer';
 import { SideMenuHost } from './SideMenuHost';
-import { colors, font } from './theme';
+import { colors, controlHeights, font, fontSizes } from './theme';
 
 const BAND_HEIGHT = 410;
 const CARD_TOP = 208;
@@ -173,7 +173,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.programmeBlue,
     paddingHorizontal: 36,
   },
-  bandTitle: { color: colors.white, fontSize: 18, maxWidth: 302, marginTop: 8 },
+  bandTitle: { color: colors.white, fontSize: fontSizes.subtitle, maxWidth: 302, marginTop: 8 },
   card: {
     position: 'absolute',
     top: CARD_TOP,
@@ -184,19 +184,30 @@ const styles = StyleSheet.create({
     paddingHorizontal: 36,
     paddingTop: 16,
   },
-  wordmark: { alignSelf: 'flex-end', textAlign: 'right', color: colors.black, fontSize: 46 },
-  heading: { color: colors.black, fontSize: 24 },
+  wordmark: {
+    alignSelf: 'flex-end',
+    textAlign: 'right',
+    color: colors.black,
+    fontSize: fontSizes.wordmarkLarge,
+  },
+  heading: { color: colors.black, fontSize: fontSizes.heading },
   rule: { height: 1, backgroundColor: colors.ink, marginVertical: 12 },
   product: { flexDirection: 'row', justifyContent: 'space-between' },
   productText: { width: 129 },
-  productTitle: { color: colors.black, fontSize: 16 },
+  productTitle: { color: colors.black, fontSize: fontSizes.body },
   codeLines: { marginTop: 12 },
-  small: { color: colors.black, fontSize: 14 },
+  small: { color: colors.black, fontSize: fontSizes.small },
   holder: { gap: 4 },
-  note: { alignSelf: 'center', width: 303, marginTop: 8, color: colors.grey, fontSize: 14 },
+  note: {
+    alignSelf: 'center',
+    width: 303,
+    marginTop: 8,
+    color: colors.grey,
+    fontSize: fontSizes.small,
+  },
   button: {
     alignSelf: 'center',
-    height: 60,
+    height: controlHeights.tall,
     marginTop: 24,
     borderWidth: 1,
     borderColor: colors.programmeBlue,
@@ -204,5 +215,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { color: colors.programmeBlue, fontSize: 17 },
+  buttonText: { color: colors.programmeBlue, fontSize: fontSizes.bodyLarge },
 });

@@ -103,6 +103,84 @@ export const colors = {
   loadingVeil: 'rgba(158, 158, 158, 0.3)',
 } as const;
 
+/**
+ * The type scale, smallest to largest: every text size of the app is one of these steps. A step
+ * is named after the text it mostly sets; any text of that size takes it.
+ */
+export const fontSizes = {
+  /** Badges and tags on cards. */
+  tiny: 10,
+  /** Field messages, and captions on the narrowest screens. */
+  fine: 11,
+  caption: 12,
+  footnote: 13,
+  /** Secondary text, labels and links. */
+  small: 14,
+  medium: 15,
+  /** Paragraphs, list rows, fields and buttons. */
+  body: 16,
+  bodyLarge: 17,
+  subtitle: 18,
+  title: 20,
+  titleLarge: 22,
+  heading: 24,
+  headingLarge: 28,
+  display: 32,
+  /** The programme's wordmark drawn large on the vouchers. */
+  wordmarkNarrow: 38,
+  wordmark: 42,
+  wordmarkLarge: 46,
+  /** The initial that stands in for a missing photo in the side menu. */
+  avatarInitial: 50,
+} as const;
+
+/** A step of the type scale, for widgets that take their text size as an argument. */
+export type FontStep = keyof typeof fontSizes;
+
+/** Line heights, each named after the text size it spaces. */
+export const lineHeights = {
+  /** Captions (and the fine print under codes). */
+  caption: 16,
+  captionRelaxed: 17,
+  /** A title that wraps onto a second line of the app bar. */
+  titleWrapped: 19,
+  small: 20,
+  body: 22,
+  bodyRelaxed: 24,
+} as const;
+
+/**
+ * Corner radii, from the slight rounding of fields, buttons and tiles up to the pill of a toast.
+ * A round dot or photo takes half its own size instead.
+ */
+export const radii = {
+  xs: 2,
+  sm: 4,
+  md: 8,
+  lg: 16,
+  xl: 24,
+} as const;
+
+/** The heights of buttons, fields and tappable rows. */
+export const controlHeights = {
+  compact: 48,
+  regular: 56,
+  tall: 60,
+} as const;
+
+/** Sizes that recur across the screens. */
+export const sizes = {
+  /** The icons of bars, rows, fields and dialogs. */
+  icon: 24,
+  /** The square tap area of a back arrow, and the height of the app bar's back and title. */
+  touchTarget: 40,
+  /** The app bar: on screens at most 350 wide, and on wider ones. */
+  appBarNarrow: 63,
+  appBar: 70,
+  /** The row of a back arrow and the page's title on the blue pages. */
+  pageHeader: 64,
+} as const;
+
 /** A drop shadow in black at `opacity`, `offsetY` below its box (above it when negative). */
 export function shadow(offsetY: number, blur: number, opacity: number): string {
   return `0px ${offsetY}px ${blur}px ${translucent(black, opacity)}`;

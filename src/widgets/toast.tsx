@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { ToastConfig, ToastShowParams } from 'react-native-toast-message';
 
 import { LazyModule } from '../platform/lazyModule';
-import { colors, font } from './theme';
+import { colors, font, fontSizes, type FontStep, radii } from './theme';
 
 /**
  * The toast library, loaded with the first toast or ahead when the app is idle (in the browser a
@@ -28,8 +28,8 @@ export interface ToastOptions {
   duration?: 'short' | 'long';
   /** "bottom" (the default) or "top" of the screen. */
   position?: 'top' | 'bottom';
-  /** The text's size (16 by default). */
-  textSize?: number;
+  /** The text's step of the type scale (body by default). */
+  textSize?: FontStep;
 }
 
 /** A message at the bottom of the screen, white text of size 16; blue and short by default. */
@@ -72,8 +72,8 @@ export function ToastHost() {
 }
 
 const sizeOf = (props: unknown) => {
-  const size = (props as { textSize?: number } | undefined)?.textSize;
-  return size === undefined ? null : { fontSize: size };
+  const size = (props as { textSize?: FontStep } | undefined)?.textSize;
+  return size === undefined ? null : { fontSize: fontSizes[size] };
 };
 
 /**
@@ -99,11 +99,11 @@ const toastConfig: ToastConfig = {
 const styles = StyleSheet.create({
   toast: {
     backgroundColor: colors.toast,
-    borderRadius: 24,
+    borderRadius: radii.xl,
     paddingHorizontal: 24,
     paddingVertical: 12,
     maxWidth: '90%',
   },
   dark: { backgroundColor: colors.darkToast },
-  text: { color: colors.white, fontSize: 16, textAlign: 'center' },
+  text: { color: colors.white, fontSize: fontSizes.body, textAlign: 'center' },
 });

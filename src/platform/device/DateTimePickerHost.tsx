@@ -3,7 +3,7 @@ import { useState, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { usePortuguese } from '../../../l10n/AppLocalizations';
-import { colors, font } from '../../widgets/theme';
+import { colors, font, fontSizes } from '../../widgets/theme';
 import { hostedDateTimePicker, type OpenPicker } from './hostedDateTimePicker';
 
 /**
@@ -68,5 +68,5 @@ const styles = StyleSheet.create({
   sheet: { backgroundColor: colors.white, paddingBottom: 24 },
   actions: { flexDirection: 'row', justifyContent: 'space-between', padding: 8 },
   action: { paddingHorizontal: 12, paddingVertical: 8 },
-  actionText: { color: colors.primary, fontSize: 16 },
+  actionText: { color: colors.primary, fontSize: fontSizes.body },
 });

@@ -3,7 +3,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { usePortuguese } from '../../../l10n/AppLocalizations';
 import { isoDay, timeText } from '../../widgets/dates';
-import { colors, font } from '../../widgets/theme';
+import { colors, font, fontSizes, radii } from '../../widgets/theme';
 import {
   dayFromIso,
   hostedDateTimePicker,
@@ -98,10 +98,10 @@ function PickerDialog({ picker }: { picker: OpenPicker }) {
 }
 
 const inputStyle = {
-  fontSize: 18,
+  fontSize: fontSizes.subtitle,
   padding: 8,
   border: `1px solid ${colors.greyBlue}`,
-  borderRadius: 2,
+  borderRadius: radii.xs,
   color: colors.darkGrey,
 };
 
@@ -112,10 +112,16 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: colors.webPickerVeil,
   },
-  card: { backgroundColor: colors.white, padding: 24, gap: 16, minWidth: 280, borderRadius: 4 },
-  title: { fontSize: 16, color: colors.darkGrey },
+  card: {
+    backgroundColor: colors.white,
+    padding: 24,
+    gap: 16,
+    minWidth: 280,
+    borderRadius: radii.sm,
+  },
+  title: { fontSize: fontSizes.body, color: colors.darkGrey },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
   action: { paddingHorizontal: 12, paddingVertical: 8 },
-  actionText: { color: colors.primary, fontSize: 14 },
+  actionText: { color: colors.primary, fontSize: fontSizes.small },
   off: { opacity: 0.4 },
 });

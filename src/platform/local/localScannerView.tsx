@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../../widgets/theme';
+import { colors, fontSizes } from '../../widgets/theme';
 import type { ScannerViewProps } from '../types';
 import type { LocalCodeScanner } from './localCodeScanner';
 
@@ -44,5 +44,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'flex-end',
   },
-  text: { color: colors.white, margin: 8, fontSize: 12 },
+  text: { color: colors.white, margin: 8, fontSize: fontSizes.caption },
 });

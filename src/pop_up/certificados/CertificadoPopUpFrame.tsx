@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 
 import { DialogFrame, useDialog } from '../../widgets/DialogFrame';
-import { colors, font } from '../../widgets/theme';
+import { colors, font, fontSizes, radii, sizes } from '../../widgets/theme';
 
 const barcodePicture = require('../../../assets/icons/certificado-barcode.png');
 
@@ -165,14 +165,14 @@ export function WarningRow({
 }
 
 const styles = StyleSheet.create({
-  panel: { backgroundColor: colors.white, borderRadius: 2 },
+  panel: { backgroundColor: colors.white, borderRadius: radii.xs },
   column: { padding: POPUP_PADDING, alignItems: 'stretch', gap: 16 },
   titleRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
-  title: { flex: 1, fontSize: 20, color: colors.darkGrey },
-  close: { width: 24, height: 24 },
-  body: { fontSize: 14, color: colors.grey, textAlign: 'left' },
+  title: { flex: 1, fontSize: fontSizes.title, color: colors.darkGrey },
+  close: { width: sizes.icon, height: sizes.icon },
+  body: { fontSize: fontSizes.small, color: colors.grey, textAlign: 'left' },
   warning: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  warningIcon: { width: 24, height: 24 },
+  warningIcon: { width: sizes.icon, height: sizes.icon },
 });
 
 /** The bar code inside the card: its sentence and its picture, shown by two of the pop-ups. */

@@ -4,7 +4,7 @@ import { useAppNavigation } from '../../../main/navigation';
 import { settings } from '../../services/settings';
 import { DialogCloseIcon } from '../../widgets/DialogCloseIcon';
 import { BackdropBlur } from '../../widgets/BackdropBlur';
-import { colors, font } from '../../widgets/theme';
+import { colors, font, fontSizes, radii } from '../../widgets/theme';
 
 const errorIcon = require('../../../assets/icons/error_icon.png');
 
@@ -50,8 +50,18 @@ export function DialogErroCertificado({
 
 const styles = StyleSheet.create({
   host: { flex: 1, justifyContent: 'center', paddingHorizontal: 24 },
-  card: { backgroundColor: colors.white, borderRadius: 2, padding: 16, alignItems: 'center' },
+  card: {
+    backgroundColor: colors.white,
+    borderRadius: radii.xs,
+    padding: 16,
+    alignItems: 'center',
+  },
   icon: { height: 60, width: 60 },
-  heading: { fontSize: 18, color: colors.darkGrey, textAlign: 'center', marginTop: 16 },
-  text: { fontSize: 14, color: colors.darkGrey, textAlign: 'center', marginTop: 12 },
+  heading: {
+    fontSize: fontSizes.subtitle,
+    color: colors.darkGrey,
+    textAlign: 'center',
+    marginTop: 16,
+  },
+  text: { fontSize: fontSizes.small, color: colors.darkGrey, textAlign: 'center', marginTop: 12 },
 });

@@ -10,7 +10,7 @@ import { debugLog, describe } from '../../services/debugLog';
 import { BotaoORVEX } from '../../widgets/BotaoORVEX';
 import { useSingleFlight } from '../../widgets/useSingleFlight';
 import { useSurveyContentWidth } from '../../widgets/surveyCard';
-import { colors, font } from '../../widgets/theme';
+import { colors, controlHeights, font, sizes } from '../../widgets/theme';
 import { surveyStyles } from './surveyTexts';
 
 const success = require('../../../assets/icons/successcertificate.png');
@@ -107,6 +107,6 @@ export function DialogPointsNPSSuccess({ user, numCertificado }: DialogPointsNPS
 
 const styles = StyleSheet.create({
   heading: { marginBottom: 24 },
-  action: { minHeight: 48, justifyContent: 'center' },
-  spinner: { width: 24, height: 24 },
+  action: { minHeight: controlHeights.compact, justifyContent: 'center' },
+  spinner: { width: sizes.icon, height: sizes.icon },
 });

@@ -1,6 +1,6 @@
 import { Image, StyleSheet, Text } from 'react-native';
 
-import { colors, font } from '../../widgets/theme';
+import { colors, font, fontSizes } from '../../widgets/theme';
 
 const padlock = require('../../../assets/icons/icone_cadeado_warning.png');
 
@@ -18,8 +18,8 @@ export function SurveyHeading() {
 
 export const surveyStyles = StyleSheet.create({
   picture: { width: 76, height: 101 },
-  heading: { fontSize: 20, color: colors.darkGrey, marginTop: 16 },
-  paragraph: { fontSize: 16, color: colors.darkGrey, marginTop: 12, marginBottom: 24 },
+  heading: { fontSize: fontSizes.title, color: colors.darkGrey, marginTop: 16 },
+  paragraph: { fontSize: fontSizes.body, color: colors.darkGrey, marginTop: 12, marginBottom: 24 },
 });
 
 const styles = surveyStyles;

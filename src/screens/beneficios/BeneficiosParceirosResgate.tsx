@@ -11,7 +11,7 @@ import { abrirUrl } from '../../widgets/links';
 import { MyBottomAppBar } from '../../widgets/MyBottomAppBar';
 import { NewMyCustomDrawer } from '../../widgets/NewMyCustomDrawer';
 import { SideMenuHost } from '../../widgets/SideMenuHost';
-import { colors, font } from '../../widgets/theme';
+import { colors, controlHeights, font, fontSizes } from '../../widgets/theme';
 
 /** Screens at most this wide draw the heading and the wordmark smaller. */
 const NARROW_WIDTH = 330;
@@ -65,13 +65,21 @@ export function BeneficiosParceirosResgate({ route }: ScreenProps<'BeneficiosPar
           <ScrollView style={styles.middle} testID="parceiro.scroll">
             <View style={styles.headingRow}>
               <Text
-                style={[styles.black, font('AvenirNext', 'bold'), { fontSize: narrow ? 18 : 24 }]}
+                style={[
+                  styles.black,
+                  font('AvenirNext', 'bold'),
+                  { fontSize: narrow ? fontSizes.subtitle : fontSizes.heading },
+                ]}
                 testID="parceiro.vale"
               >
                 VALE UM(A)
               </Text>
               <Text
-                style={[styles.wordmark, font('Orvex', 'bold'), { fontSize: narrow ? 38 : 42 }]}
+                style={[
+                  styles.wordmark,
+                  font('Orvex', 'bold'),
+                  { fontSize: narrow ? fontSizes.wordmarkNarrow : fontSizes.wordmark },
+                ]}
                 testID="parceiro.marca"
               >
                 Lentara
@@ -127,7 +135,7 @@ const styles = StyleSheet.create({
     paddingTop: 60,
     paddingBottom: 26,
   },
-  bandTitle: { color: colors.white, fontSize: 18, marginTop: 8 },
+  bandTitle: { color: colors.white, fontSize: fontSizes.subtitle, marginTop: 8 },
   middle: { flex: 1, marginHorizontal: 36, paddingTop: 24 },
   headingRow: {
     flexDirection: 'row',
@@ -138,19 +146,19 @@ const styles = StyleSheet.create({
   black: { color: colors.black },
   wordmark: { color: colors.black, textAlign: 'right', flexShrink: 1 },
   rule: { height: 1, backgroundColor: colors.ink },
-  text: { color: colors.black, fontSize: 16 },
+  text: { color: colors.black, fontSize: fontSizes.body },
   product: { marginVertical: 16 },
   row: { flexDirection: 'row' },
   value: { flex: 1 },
   justified: { textAlign: 'justify', marginTop: 16 },
   button: {
     alignSelf: 'center',
-    height: 60,
+    height: controlHeights.tall,
     marginTop: 8,
     marginBottom: 20,
     backgroundColor: colors.programmeBlue,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { color: colors.white, fontSize: 16 },
+  buttonText: { color: colors.white, fontSize: fontSizes.body },
 });

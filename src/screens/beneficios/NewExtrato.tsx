@@ -26,7 +26,7 @@ import { dayMonthYear, statementMonth } from '../../widgets/dates';
 import { photoUri } from '../../widgets/photoUri';
 import { ReadFailure } from '../../widgets/ReadFailure';
 import { openForAnswer } from '../../widgets/dialogAnswer';
-import { colors, font } from '../../widgets/theme';
+import { colors, font, fontSizes } from '../../widgets/theme';
 import { useSingleFlight } from '../../widgets/useSingleFlight';
 
 const background = require('../../../assets/bg/Bg_beneficios.png');
@@ -313,12 +313,22 @@ export function NewExtrato({ route }: ScreenProps<'NewExtrato'>) {
             </Pressable>
           </View>
           <Text
-            style={[styles.title, font('AvenirNext', 'bold'), { fontSize: small ? 16 : 24 }]}
+            style={[
+              styles.title,
+              font('AvenirNext', 'bold'),
+              { fontSize: small ? fontSizes.body : fontSizes.heading },
+            ]}
             accessibilityRole="header"
           >
             Pontos e resgates
           </Text>
-          <Text style={[styles.subtitle, font('AvenirNext'), { fontSize: small ? 14 : 16 }]}>
+          <Text
+            style={[
+              styles.subtitle,
+              font('AvenirNext'),
+              { fontSize: small ? fontSizes.small : fontSizes.body },
+            ]}
+          >
             {'Acompanhe seu extrato de pontos e benefícios: '}
           </Text>
         </View>
@@ -407,9 +417,9 @@ const styles = StyleSheet.create({
   },
   lnt: { width: 92, height: 92, marginRight: 16 },
   totalTexts: { flex: 1 },
-  totalLabel: { fontSize: 12, color: colors.grey },
+  totalLabel: { fontSize: fontSizes.caption, color: colors.grey },
   totalSpinner: { alignSelf: 'flex-start', marginTop: 8 },
-  totalValue: { fontSize: 24, color: colors.darkGrey },
+  totalValue: { fontSize: fontSizes.heading, color: colors.darkGrey },
   divider: { height: 1, backgroundColor: colors.divider, marginVertical: 32 },
   line: {
     backgroundColor: colors.white,
@@ -423,12 +433,12 @@ const styles = StyleSheet.create({
   photoImage: { width: 72, height: 72 },
   placeholder: { width: 60, height: 60 },
   lineTexts: { flex: 1, marginHorizontal: 16 },
-  lineName: { fontSize: 16, color: colors.textGrey },
-  linePoints: { fontSize: 16 },
+  lineName: { fontSize: fontSizes.body, color: colors.textGrey },
+  linePoints: { fontSize: fontSizes.body },
   caret: { height: 10, width: 10 },
   lineDivider: { height: 1, backgroundColor: colors.divider, marginVertical: 24 },
   lineDates: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  validade: { fontSize: 14, color: colors.debit },
+  validade: { fontSize: fontSizes.small, color: colors.debit },
   verticalDivider: { width: 1, height: 24, backgroundColor: colors.divider },
-  resgate: { fontSize: 14, color: colors.grey },
+  resgate: { fontSize: fontSizes.small, color: colors.grey },
 });

@@ -32,7 +32,7 @@ import { LoadingOverlay } from '../../widgets/LoadingOverlay';
 import { NewMyCustomDrawer } from '../../widgets/NewMyCustomDrawer';
 import { ReadFailure } from '../../widgets/ReadFailure';
 import { SideMenuHost } from '../../widgets/SideMenuHost';
-import { colors, font } from '../../widgets/theme';
+import { colors, controlHeights, font, fontSizes, lineHeights } from '../../widgets/theme';
 import { useProductPhoto } from '../../widgets/useProductPhoto';
 import { useSingleFlight } from '../../widgets/useSingleFlight';
 
@@ -286,25 +286,29 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   back: { marginLeft: -10 },
-  title: { color: colors.white, fontSize: 24, marginTop: 8, marginBottom: 4 },
-  titleSmall: { fontSize: 20 },
-  line: { color: colors.white, fontSize: 16 },
-  lineSmall: { fontSize: 13 },
+  title: { color: colors.white, fontSize: fontSizes.heading, marginTop: 8, marginBottom: 4 },
+  titleSmall: { fontSize: fontSizes.title },
+  line: { color: colors.white, fontSize: fontSizes.body },
+  lineSmall: { fontSize: fontSizes.footnote },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32 },
   body: { flex: 1, padding: 16 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 16 },
   photo: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   placeholder: { width: 60, height: 60 },
-  productTitle: { flex: 1, color: colors.darkGrey, fontSize: 20 },
-  small: { fontSize: 16 },
+  productTitle: { flex: 1, color: colors.darkGrey, fontSize: fontSizes.title },
+  small: { fontSize: fontSizes.body },
   description: { flex: 1, marginVertical: 16 },
-  descriptionText: { color: colors.darkGrey, fontSize: 16, lineHeight: 24 },
+  descriptionText: {
+    color: colors.darkGrey,
+    fontSize: fontSizes.body,
+    lineHeight: lineHeights.bodyRelaxed,
+  },
   fade: { position: 'absolute', left: 0, right: 0 },
   button: {
-    height: 48,
+    height: controlHeights.compact,
     backgroundColor: colors.primary,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { color: colors.white, fontSize: 16 },
+  buttonText: { color: colors.white, fontSize: fontSizes.body },
 });

@@ -25,7 +25,7 @@ import { MyBottomAppBar } from '../../widgets/MyBottomAppBar';
 import { NewMyCustomDrawer } from '../../widgets/NewMyCustomDrawer';
 import { ReadFailure } from '../../widgets/ReadFailure';
 import { SideMenuHost } from '../../widgets/SideMenuHost';
-import { colors, font, shadow } from '../../widgets/theme';
+import { colors, font, fontSizes, radii, shadow } from '../../widgets/theme';
 import { bgFiltroBen, CampanhasHeader } from './CampanhasHeader';
 import { asId, asText, useListRead, type ListRead } from './useListRead';
 
@@ -315,40 +315,45 @@ const styles = StyleSheet.create({
     marginHorizontal: 16,
     borderWidth: 1,
     borderColor: colors.primary,
-    borderRadius: 24,
+    borderRadius: radii.xl,
     overflow: 'hidden',
   },
   tab: { flex: 1, height: 40, alignItems: 'center', justifyContent: 'center' },
   tabSelected: { backgroundColor: colors.primary },
-  tabText: { color: colors.primary, fontSize: 14 },
+  tabText: { color: colors.primary, fontSize: fontSizes.small },
   tabTextSelected: { color: colors.white },
   pager: { flex: 1 },
   page: { flex: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
-  failure: { color: colors.darkGrey, fontSize: 16, textAlign: 'center' },
+  failure: { color: colors.darkGrey, fontSize: fontSizes.body, textAlign: 'center' },
   list: { padding: 16, gap: 16 },
   card: {
     backgroundColor: colors.white,
-    borderRadius: 8,
+    borderRadius: radii.md,
     overflow: 'hidden',
     boxShadow: shadow(4, 12, 0.12),
   },
   cardTop: { flexDirection: 'row', padding: 12, gap: 12 },
-  picture: { width: 72, height: 72, borderRadius: 4, backgroundColor: colors.lightGrey },
+  picture: { width: 72, height: 72, borderRadius: radii.sm, backgroundColor: colors.lightGrey },
   cardTitles: { flex: 1, gap: 4 },
-  cardTitle: { color: colors.darkGrey, fontSize: 16 },
-  slogan: { color: colors.grey, fontSize: 14 },
-  descricao: { color: colors.darkGrey, fontSize: 14, paddingHorizontal: 12, paddingBottom: 12 },
+  cardTitle: { color: colors.darkGrey, fontSize: fontSizes.body },
+  slogan: { color: colors.grey, fontSize: fontSizes.small },
+  descricao: {
+    color: colors.darkGrey,
+    fontSize: fontSizes.small,
+    paddingHorizontal: 12,
+    paddingBottom: 12,
+  },
   bar: { height: 40 },
   row: {
     height: STRIP_LENGTH,
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: colors.paleFill,
-    borderRadius: 8,
+    borderRadius: radii.md,
     overflow: 'hidden',
   },
-  rowTitle: { flex: 1, color: colors.darkGrey, fontSize: 16, paddingHorizontal: 16 },
+  rowTitle: { flex: 1, color: colors.darkGrey, fontSize: fontSizes.body, paddingHorizontal: 16 },
   strip: {
     width: 28,
     alignSelf: 'stretch',
@@ -361,7 +366,7 @@ const styles = StyleSheet.create({
     color: colors.white,
     minWidth: STRIP_LENGTH,
     flexShrink: 0,
-    fontSize: 10,
+    fontSize: fontSizes.tiny,
     textAlign: 'center',
     transform: [{ rotate: '-90deg' }],
   },

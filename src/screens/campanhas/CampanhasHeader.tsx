@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { usePortuguese } from '../../../l10n/AppLocalizations';
 import { useAppNavigation } from '../../../main/navigation';
 import { BackButton } from '../../widgets/BackButton';
-import { colors, font } from '../../widgets/theme';
+import { colors, font, fontSizes } from '../../widgets/theme';
 
 export const bgFiltroBen: ImageSourcePropType = require('../../../assets/bg/bg_filtro_ben.png');
 
@@ -50,5 +50,5 @@ const styles = StyleSheet.create({
   band: { height: 168, justifyContent: 'space-between', paddingBottom: 40 },
   tint: { backgroundColor: colors.headerTint },
   back: { marginLeft: 8, marginTop: 8 },
-  title: { color: colors.white, fontSize: 24, marginHorizontal: 24 },
+  title: { color: colors.white, fontSize: fontSizes.heading, marginHorizontal: 24 },
 });

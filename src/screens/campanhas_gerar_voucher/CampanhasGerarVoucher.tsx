@@ -32,7 +32,7 @@ import {
   useTextController,
   type InputFormatter,
 } from '../../widgets/TextController';
-import { colors, font } from '../../widgets/theme';
+import { colors, controlHeights, font, fontSizes, radii } from '../../widgets/theme';
 import { useSingleFlight } from '../../widgets/useSingleFlight';
 import { bgFiltroBen, CampanhasHeader } from '../campanhas/CampanhasHeader';
 
@@ -442,19 +442,19 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   form: { paddingHorizontal: 24, paddingTop: 24, paddingBottom: 32 },
-  intro: { color: colors.darkGrey, fontSize: 16, marginBottom: 20 },
+  intro: { color: colors.darkGrey, fontSize: fontSizes.body, marginBottom: 20 },
   dropdown: {
-    height: 56,
+    height: controlHeights.regular,
     borderWidth: 1,
-    borderRadius: 2,
+    borderRadius: radii.xs,
     paddingHorizontal: 12,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
   },
-  dropdownHint: { color: colors.grey, fontSize: 16 },
-  dropdownValue: { color: colors.darkGrey, fontSize: 16 },
-  dropdownArrow: { color: colors.grey, fontSize: 12 },
+  dropdownHint: { color: colors.grey, fontSize: fontSizes.body },
+  dropdownValue: { color: colors.darkGrey, fontSize: fontSizes.body },
+  dropdownArrow: { color: colors.grey, fontSize: fontSizes.caption },
   options: {
     flexDirection: 'row',
     flexWrap: 'wrap',
@@ -470,19 +470,19 @@ const styles = StyleSheet.create({
     height: 36,
     alignItems: 'center',
     justifyContent: 'center',
-    borderRadius: 2,
+    borderRadius: radii.xs,
     backgroundColor: colors.lightGrey,
   },
   optionSelected: { backgroundColor: colors.primary },
-  optionText: { color: colors.darkGrey, fontSize: 14 },
-  optionTextSelected: { color: colors.white, fontSize: 14 },
-  error: { color: colors.error, fontSize: 11, textAlign: 'right', marginTop: 4 },
+  optionText: { color: colors.darkGrey, fontSize: fontSizes.small },
+  optionTextSelected: { color: colors.white, fontSize: fontSizes.small },
+  error: { color: colors.error, fontSize: fontSizes.fine, textAlign: 'right', marginTop: 4 },
   send: {
     marginTop: 24,
-    height: 48,
+    height: controlHeights.compact,
     backgroundColor: colors.primary,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  sendText: { color: colors.white, fontSize: 16 },
+  sendText: { color: colors.white, fontSize: fontSizes.body },
 });

@@ -11,7 +11,7 @@ import { QrCodeBytes } from '../../widgets/Drawings';
 import { MyBottomAppBar } from '../../widgets/MyBottomAppBar';
 import { NewMyCustomDrawer } from '../../widgets/NewMyCustomDrawer';
 import { SideMenuHost } from '../../widgets/SideMenuHost';
-import { colors, font, shadow } from '../../widgets/theme';
+import { colors, controlHeights, font, fontSizes, radii, shadow, sizes } from '../../widgets/theme';
 
 /** What the partner store's reader finds in the voucher's QR code: "<campaign id>|<code>". */
 function voucherQrContent(idcampanha: string, voucher: string): string {
@@ -31,8 +31,8 @@ export function CampanhasVoucher({ route }: ScreenProps<'CampanhasVoucher'>) {
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
   const narrow = width <= NARROW;
-  const textSize = { fontSize: narrow ? 11 : 14 };
-  const codeSize = { fontSize: width <= NARROW_CODE ? 11 : 14 };
+  const textSize = { fontSize: narrow ? fontSizes.fine : fontSizes.small };
+  const codeSize = { fontSize: width <= NARROW_CODE ? fontSizes.fine : fontSizes.small };
 
   useEffect(() => {
     recordScreenView('Voucher');
@@ -48,7 +48,9 @@ export function CampanhasVoucher({ route }: ScreenProps<'CampanhasVoucher'>) {
   return (
     <SideMenuHost menu={<NewMyCustomDrawer user={_user} />}>
       <View style={styles.screen} testID="route.CampanhasVoucher">
-        <View style={[styles.header, { paddingTop: insets.top, height: 64 + insets.top }]}>
+        <View
+          style={[styles.header, { paddingTop: insets.top, height: sizes.pageHeader + insets.top }]}
+        >
           <BackButton
             onPress={() => navigation.goBack()}
             label={pt ? 'Voltar' : 'Back'}
@@ -122,31 +124,31 @@ const styles = StyleSheet.create({
     gap: 8,
     backgroundColor: colors.programmeBlue,
   },
-  title: { color: colors.white, fontSize: 20 },
+  title: { color: colors.white, fontSize: fontSizes.title },
   content: { padding: 16, gap: 16 },
   card: {
     backgroundColor: colors.white,
-    borderRadius: 8,
+    borderRadius: radii.md,
     padding: 16,
     paddingBottom: 24,
     boxShadow: shadow(4, 12, 0.12),
   },
   top: { flexDirection: 'row', justifyContent: 'space-between' },
   campanha: { color: colors.darkGrey, flexShrink: 1, marginRight: 8 },
-  campanhaWide: { fontSize: 24, maxWidth: 185 },
-  campanhaNarrow: { fontSize: 18, maxWidth: 100 },
+  campanhaWide: { fontSize: fontSizes.heading, maxWidth: 185 },
+  campanhaNarrow: { fontSize: fontSizes.subtitle, maxWidth: 100 },
   side: { alignItems: 'flex-end', gap: 12 },
-  wordmark: { color: colors.programmeBlue, fontSize: 22 },
+  wordmark: { color: colors.programmeBlue, fontSize: fontSizes.titleLarge },
   line: { color: colors.darkGrey, marginTop: 4 },
   code: { marginTop: 0, marginBottom: 8 },
-  note: { color: colors.grey, fontSize: 14, textAlign: 'center' },
+  note: { color: colors.grey, fontSize: fontSizes.small, textAlign: 'center' },
   button: {
-    height: 48,
+    height: controlHeights.compact,
     borderWidth: 1,
     borderColor: colors.programmeBlue,
     backgroundColor: colors.white,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { color: colors.programmeBlue, fontSize: 16 },
+  buttonText: { color: colors.programmeBlue, fontSize: fontSizes.body },
 });

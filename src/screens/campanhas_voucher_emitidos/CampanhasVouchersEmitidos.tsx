@@ -11,7 +11,7 @@ import { MyBottomAppBar } from '../../widgets/MyBottomAppBar';
 import { NewMyCustomDrawer } from '../../widgets/NewMyCustomDrawer';
 import { ReadFailure } from '../../widgets/ReadFailure';
 import { SideMenuHost } from '../../widgets/SideMenuHost';
-import { colors, font } from '../../widgets/theme';
+import { colors, font, fontSizes, radii } from '../../widgets/theme';
 import { bgFiltroBen, CampanhasHeader } from '../campanhas/CampanhasHeader';
 import { asId, asText, useListRead } from '../campanhas/useListRead';
 
@@ -127,17 +127,17 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: colors.paleFill,
-    borderRadius: 8,
+    borderRadius: radii.md,
     overflow: 'hidden',
   },
-  title: { flex: 1, color: colors.darkGrey, fontSize: 16, paddingHorizontal: 16 },
+  title: { flex: 1, color: colors.darkGrey, fontSize: fontSizes.body, paddingHorizontal: 16 },
   strip: { width: 28, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
   stripText: {
     width: STRIP_LENGTH,
     color: colors.white,
     minWidth: STRIP_LENGTH,
     flexShrink: 0,
-    fontSize: 10,
+    fontSize: fontSizes.tiny,
     textAlign: 'center',
     transform: [{ rotate: '-90deg' }],
   },

@@ -23,7 +23,7 @@ import { dayFirst } from '../../widgets/dates';
 import { BarCode128A, QrCodeBytes } from '../../widgets/Drawings';
 import { NewMyCustomDrawer } from '../../widgets/NewMyCustomDrawer';
 import { SideMenuHost } from '../../widgets/SideMenuHost';
-import { colors, font } from '../../widgets/theme';
+import { colors, font, fontSizes, lineHeights, sizes } from '../../widgets/theme';
 
 const arrowBack = require('../../../assets/icons/arrow_back.png');
 const logo = require('../../../assets/images/logo_orvex.png');
@@ -526,8 +526,8 @@ const styles = StyleSheet.create({
     position: 'absolute',
     left: 34,
     top: 58,
-    width: 40,
-    height: 40,
+    width: sizes.touchTarget,
+    height: sizes.touchTarget,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -541,8 +541,8 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     color: colors.ink,
   },
-  titleFirst: { fontSize: 13 },
-  titleSecond: { fontSize: 12 },
+  titleFirst: { fontSize: fontSizes.footnote },
+  titleSecond: { fontSize: fontSizes.caption },
   blockArea: { position: 'absolute', top: BLOCK_TOP },
   spinner: { flex: 1 },
   block: { width: BLOCK_WIDTH, flexDirection: 'row', alignItems: 'center' },
@@ -554,7 +554,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  servicosText: { fontSize: 10, color: colors.primary },
+  servicosText: { fontSize: fontSizes.tiny, color: colors.primary },
   card: {
     width: CARD_WIDTH,
     minHeight: CARD_HEIGHT,
@@ -574,15 +574,20 @@ const styles = StyleSheet.create({
     marginBottom: 7.66,
   },
   field: { flexDirection: 'row', alignItems: 'flex-start' },
-  text: { fontSize: 12, lineHeight: 16, color: colors.ink },
+  text: { fontSize: fontSizes.caption, lineHeight: lineHeights.caption, color: colors.ink },
   value: { flex: 1 },
   grid: { height: CARD_HEIGHT - GRID_TOP },
-  cell: { position: 'absolute', fontSize: 12, lineHeight: 16, color: colors.ink },
+  cell: {
+    position: 'absolute',
+    fontSize: fontSizes.caption,
+    lineHeight: lineHeights.caption,
+    color: colors.ink,
+  },
   rule: { position: 'absolute', left: 17, height: 1.34, borderWidth: 1, borderColor: colors.ink },
   note: {
     width: NOTE_WIDTH,
     height: NOTE_HEIGHT,
-    fontSize: 12,
+    fontSize: fontSizes.caption,
     lineHeight: NOTE_HEIGHT,
     color: colors.ink,
     textAlign: 'center',

@@ -12,7 +12,7 @@ import { NewMyCustomDrawer } from '../../widgets/NewMyCustomDrawer';
 import { QRCodeScannerAnimation } from '../../widgets/QRCodeScannerAnimation';
 import { ScanBarCodeAnimation } from '../../widgets/ScanBarCodeAnimation';
 import { SideMenuHost } from '../../widgets/SideMenuHost';
-import { colors, font } from '../../widgets/theme';
+import { colors, font, fontSizes, sizes } from '../../widgets/theme';
 import { scannedNumber } from './scannedNumber';
 
 const backIcon = require('../../../assets/icons/arrow_back_orvex.png');
@@ -180,10 +180,10 @@ const styles = StyleSheet.create({
   barSide: { width: 80, height: 76, alignItems: 'center', justifyContent: 'center' },
   back: { width: 18, height: 18 },
   titles: { flex: 1, alignItems: 'center' },
-  title: { fontSize: 24, color: colors.black },
-  subtitle: { fontSize: 14, color: colors.grey },
+  title: { fontSize: fontSizes.heading, color: colors.black },
+  subtitle: { fontSize: fontSizes.small, color: colors.grey },
   icons: { flexDirection: 'row', gap: 16 },
-  icon: { width: 24, height: 24 },
+  icon: { width: sizes.icon, height: sizes.icon },
   body: { flex: 1 },
   layer: {
     position: 'absolute',

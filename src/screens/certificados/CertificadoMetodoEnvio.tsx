@@ -19,7 +19,7 @@ import { NewMyCustomDrawer } from '../../widgets/NewMyCustomDrawer';
 import { SideMenuHost } from '../../widgets/SideMenuHost';
 import { useTextController } from '../../widgets/TextController';
 import { maskFormatter } from '../../widgets/inputRules';
-import { colors, font } from '../../widgets/theme';
+import { colors, font, fontSizes, lineHeights } from '../../widgets/theme';
 
 const barcodeIcon = require('../../../assets/icons/icone_barcode_scanner.png');
 const qrcodeIcon = require('../../../assets/icons/icone_qrcode_scanner.png');
@@ -280,14 +280,14 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   tabs: { flexDirection: 'row', borderBottomWidth: 1, borderBottomColor: colors.lightGrey },
   tab: { flex: 1, alignItems: 'center', paddingTop: 14 },
-  tabLabel: { fontSize: 14, marginBottom: 11 },
+  tabLabel: { fontSize: fontSizes.small, marginBottom: 11 },
   indicator: { alignSelf: 'stretch', height: 3, backgroundColor: 'transparent' },
   indicatorOn: { backgroundColor: colors.primary },
   scroll: { flex: 1 },
   content: { padding: 16, paddingBottom: 48 },
-  intro: { fontSize: 16, color: colors.darkGrey, lineHeight: 24 },
+  intro: { fontSize: fontSizes.body, color: colors.darkGrey, lineHeight: lineHeights.bodyRelaxed },
   divider: { height: 1, backgroundColor: colors.lightGrey, marginVertical: 20 },
   or: { flexDirection: 'row', alignItems: 'center', marginVertical: 20, gap: 12 },
   orLine: { flex: 1, height: 1, backgroundColor: colors.lightGrey },
-  orText: { fontSize: 14, color: colors.grey },
+  orText: { fontSize: fontSizes.small, color: colors.grey },
 });

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors, font } from '../../widgets/theme';
+import { colors, font, fontSizes } from '../../widgets/theme';
 
 /**
  * The plain top bar of the registration result and the survey: a white bar without shadow, an
@@ -31,5 +31,5 @@ const styles = StyleSheet.create({
   bar: { backgroundColor: colors.white },
   row: { height: 56, flexDirection: 'row', alignItems: 'center' },
   leading: { width: 56 },
-  title: { flex: 1, textAlign: 'center', fontSize: 18, color: colors.darkGrey },
+  title: { flex: 1, textAlign: 'center', fontSize: fontSizes.subtitle, color: colors.darkGrey },
 });

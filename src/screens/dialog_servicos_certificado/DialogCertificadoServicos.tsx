@@ -13,7 +13,7 @@ import { usePortuguese } from '../../../l10n/AppLocalizations';
 import type { ScreenProps } from '../../../main/routes';
 import type { Servico } from '../../records/certificado_detalhes';
 import { DialogFrame, useDialog } from '../../widgets/DialogFrame';
-import { colors, font } from '../../widgets/theme';
+import { colors, font, fontSizes, sizes } from '../../widgets/theme';
 
 const closeIcon = require('../../../assets/icons/icons-raw-close.png');
 const logo = require('../../../assets/images/logo_orvex.png');
@@ -85,7 +85,7 @@ const BOX_WIDTH = 345;
 const styles = StyleSheet.create({
   box: { height: 439, backgroundColor: colors.white },
   close: { position: 'absolute', top: 17, right: 16, zIndex: 1 },
-  closeIcon: { width: 24, height: 24 },
+  closeIcon: { width: sizes.icon, height: sizes.icon },
   logo: { position: 'absolute', top: 21, alignSelf: 'center', width: 70, height: 70 },
   title: {
     position: 'absolute',
@@ -93,7 +93,7 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     textAlign: 'center',
-    fontSize: 24,
+    fontSize: fontSizes.heading,
     color: colors.black,
   },
   listArea: { position: 'absolute', top: 122, left: 21, right: 22, height: 270 },
@@ -104,5 +104,5 @@ const styles = StyleSheet.create({
   }),
   list: { padding: 8 },
   line: { height: 50, alignItems: 'center', justifyContent: 'center' },
-  lineText: { fontSize: 16, color: colors.black, textAlign: 'center' },
+  lineText: { fontSize: fontSizes.body, color: colors.black, textAlign: 'center' },
 });

@@ -25,7 +25,7 @@ import { SideMenuHost } from '../../widgets/SideMenuHost';
 import { useTextController } from '../../widgets/TextController';
 import { TextFormFieldLongORVEX } from '../../widgets/TextFormFieldLongORVEX';
 import { TextFormFieldORVEX } from '../../widgets/TextFormFieldORVEX';
-import { colors, font, shadow } from '../../widgets/theme';
+import { colors, controlHeights, font, fontSizes, radii, shadow, sizes } from '../../widgets/theme';
 import { showToast } from '../../widgets/toast';
 import { useSingleFlight } from '../../widgets/useSingleFlight';
 
@@ -77,7 +77,7 @@ function FaleConoscoPage({ route }: ScreenProps<'newFaleConoscoPage'>) {
     });
 
   const buttonWidth = width <= 350 ? 280 : 311;
-  const labelSize = width <= 330 ? 12 : 16;
+  const labelSize = width <= 330 ? fontSizes.caption : fontSizes.body;
 
   return (
     <SideMenuHost menu={<NewMyCustomDrawer user={_user} />}>
@@ -155,14 +155,14 @@ export const newFaleConoscoPage = Object.assign(FaleConoscoPage, {
   displayName: 'newFaleConoscoPage',
 });
 
-const TOAST = { look: 'dark', duration: 'long', position: 'top', textSize: 14 } as const;
+const TOAST = { look: 'dark', duration: 'long', position: 'top', textSize: 'small' } as const;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   fill: { flex: 1 },
   form: { flex: 1, backgroundColor: colors.formGrey },
   formContent: { padding: 24, gap: 16 },
-  note: { alignSelf: 'flex-end', fontSize: 12, color: colors.grey },
+  note: { alignSelf: 'flex-end', fontSize: fontSizes.caption, color: colors.grey },
   panel: {
     backgroundColor: colors.white,
     alignItems: 'center',
@@ -171,19 +171,19 @@ const styles = StyleSheet.create({
     boxShadow: shadow(-4, 12, 0.08),
   },
   button: {
-    height: 48,
-    borderRadius: 2,
+    height: controlHeights.compact,
+    borderRadius: radii.xs,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
     gap: 8,
   },
   faded: { opacity: 0.5 },
-  spinner: { width: 24, height: 24 },
+  spinner: { width: sizes.icon, height: sizes.icon },
   mensagemIcon: { height: 16, width: 20 },
-  whatsappIcon: { height: 24, width: 24 },
+  whatsappIcon: { height: sizes.icon, width: sizes.icon },
   label: { color: colors.white },
   separator: { flexDirection: 'row', alignItems: 'center', gap: 12, width: 280 },
   line: { flex: 1, height: StyleSheet.hairlineWidth, backgroundColor: colors.greyBlue },
-  ou: { fontSize: 14, color: colors.grey },
+  ou: { fontSize: fontSizes.small, color: colors.grey },
 });
