@@ -218,8 +218,7 @@ test.describe('with the position granted', () => {
     await home.loaded();
     await audit.state('home');
     await home.openMenu();
-    // The side menu's barrier belongs to the menu's own modal rework, audited once it lands.
-    await audit.state('menu', ['[data-testid="menu.barrier"]']);
+    await audit.state('menu');
     const menu = new SideMenu(page);
     /** A new start on the stored log-in: one home in the stack again. */
     const freshHome = async () => {

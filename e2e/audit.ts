@@ -42,33 +42,35 @@ export class Audit {
 
   constructor(private readonly page: Page) {}
 
-  /**
-   * Runs axe on the page as it stands and takes its screenshots; fails on a blocking finding.
-   * `exclude` leaves out elements that another piece of work is changing.
-   */
-  async state(name: string, exclude: string[] = []): Promise<void> {
+  /** Runs axe on the page as it stands and takes its screenshots; fails on a blocking finding. */
+  async state(name: string): Promise<void> {
     const { page } = this;
+    // A toast shows over whatever state it lands on and fades as it goes; its colours are judged
+    // where it is drawn whole, not half-faded over another screen's audit.
+    await page.waitForFunction(
+      () =>
+        [...document.querySelectorAll('[data-testid="toast"]')].every((toast) => {
+          const { top, bottom } = toast.getBoundingClientRect();
+          return bottom <= 0 || top >= window.innerHeight;
+        }),
+      null,
+      { timeout: 10_000 },
+    );
     // Fades and slides settle first: axe judges colours as drawn.
     await page.waitForTimeout(400);
-    const found = await page.evaluate(
-      async ({ tags, exclude }) => {
-        type Result = {
-          violations: { id: string; impact: string | null; nodes: { target: string[] }[] }[];
-        };
-        const axe = (window as unknown as { axe: { run(c: unknown, o: unknown): Promise<Result> } })
-          .axe;
-        const result = await axe.run(
-          { include: [document], exclude: exclude.map((selector) => [selector]) },
-          { runOnly: { type: 'tag', values: tags } },
-        );
-        return result.violations.map((v) => ({
-          id: v.id,
-          impact: v.impact,
-          targets: v.nodes.map((n) => n.target.join(' ')),
-        }));
-      },
-      { tags: TAGS, exclude },
-    );
+    const found = await page.evaluate(async (tags) => {
+      type Result = {
+        violations: { id: string; impact: string | null; nodes: { target: string[] }[] }[];
+      };
+      const axe = (window as unknown as { axe: { run(c: unknown, o: unknown): Promise<Result> } })
+        .axe;
+      const result = await axe.run(document, { runOnly: { type: 'tag', values: tags } });
+      return result.violations.map((v) => ({
+        id: v.id,
+        impact: v.impact,
+        targets: v.nodes.map((n) => n.target.join(' ')),
+      }));
+    }, TAGS);
     this.findings[name] = found;
     await this.pageStaysPut(name);
     for (const size of SIZES) {
