@@ -4,7 +4,10 @@
  * object or grew without bound. Requests come from chosen loopback addresses (127.0.0.x), so
  * the per-address limits can be tried without the test's own address locking itself out.
  */
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { connect, type Socket } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 
 import { DEMO_PASSWORD } from './demo';
 import { ATTEMPTS, LOCK_MS } from './loginLimits';
@@ -155,6 +158,25 @@ describe('cross-origin access', () => {
     const page = (await raw(demo, 'GET', '/mailbox')).body.toString('utf8');
     expect(page).toContain(demo.backend.mailbox[0].pin);
     expect(page).toContain(MARINA);
+  });
+
+  it('sends a page opened on another loopback name to its own origin, where the calls go', async () => {
+    const webRoot = mkdtempSync(join(tmpdir(), 'web-'));
+    writeFileSync(join(webRoot, 'index.html'), '<!doctype html><title>app</title>');
+    writeFileSync(join(webRoot, 'app.js'), 'void 0;');
+    try {
+      const running = await standIn({ webRoot });
+      const on = (host: string, path: string) =>
+        raw(running, 'GET', path, { headers: { Host: host } });
+      const page = await on(`localhost:${running.port}`, '/login?x=1');
+      expect([page.status, page.headers.location]).toEqual([308, `${running.origin}/login?x=1`]);
+      // The app's own name, its files and any other host are left as they were.
+      expect((await on(`127.0.0.1:${running.port}`, '/login')).status).toBe(200);
+      expect((await on(`localhost:${running.port}`, '/app.js')).status).toBe(200);
+      expect((await on('evil.example', '/login')).headers.location).toBeUndefined();
+    } finally {
+      rmSync(webRoot, { recursive: true, force: true });
+    }
   });
 });
 

@@ -443,6 +443,13 @@ export function createBackend(options: BackendOptions) {
         return 404;
       }
       if (options.webRoot && webFiles) {
+        // The app calls the backend on the public origin only; a page opened on another name of
+        // this machine (localhost for 127.0.0.1) is sent there, where its calls are same-origin.
+        const host = req.headers.host?.toLowerCase();
+        if (host && host !== new URL(publicOrigin).host && own.hosts.has(host) && !extname(path)) {
+          res.writeHead(308, { location: `${publicOrigin}${req.url ?? '/'}` }).end();
+          return 308;
+        }
         const file = fileUnder(options.webRoot, path === '/' ? 'index.html' : path.slice(1));
         if (file) {
           webFiles.send(req, res, method, file);
