@@ -1,4 +1,5 @@
-import { configure } from '@testing-library/react-native';
+import { act, configure } from '@testing-library/react-native';
+import { notifyManager } from '@tanstack/react-query';
 
 import { setConsoleLogging } from './src/services/debugLog';
 
@@ -18,3 +19,9 @@ jest.mock(
 // Screen tests wait for real replies of the stand-in; on a busy machine they can take longer
 // than the library's default second.
 configure({ asyncUtilTimeout: 5000 });
+
+// The data layer hands answers to the screens on a zero-delay timer; tests that fake the clock
+// would hold them until the clock moves. A microtask hands them over in the same turn, as an
+// update that the test renderer knows of.
+notifyManager.setScheduler(queueMicrotask);
+notifyManager.setNotifyFunction((notify) => act(notify));

@@ -13,6 +13,7 @@ import {
   appLocalizationsDelegate,
   resolveLocale,
 } from '../l10n/AppLocalizations';
+import { DataProvider } from '../provider/DataProvider';
 import { NPSContext, NPSProvider } from '../provider/NPSProvider';
 import { platform } from '../src/platform';
 import { DateTimePickerHost } from '../src/platform/device/DateTimePickerHost';
@@ -75,7 +76,7 @@ function useRouteObserver() {
   };
 }
 
-/** The root of the screen tree: routes, locale, the survey state and the app-wide hosts. */
+/** The root of the screen tree: routes, locale, the data layer, the survey state and the hosts. */
 export function MyApp() {
   const [nps] = useState(() => new NPSProvider());
   const localization = useMemo(
@@ -94,36 +95,38 @@ export function MyApp() {
 
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-      <NPSContext.Provider value={nps}>
-        <AppLocalizationsContext.Provider value={localization}>
-          <NavigationContainer
-            ref={navigationRef}
-            theme={theme}
-            linking={linking}
-            documentTitle={{ formatter: () => 'Lentara' }}
-            onReady={onStateChange}
-            onStateChange={onStateChange}
-          >
-            <Stack.Navigator
-              initialRouteName="Splash"
-              screenOptions={screenOptions}
-              screenLayout={screenLayout}
+      <DataProvider>
+        <NPSContext.Provider value={nps}>
+          <AppLocalizationsContext.Provider value={localization}>
+            <NavigationContainer
+              ref={navigationRef}
+              theme={theme}
+              linking={linking}
+              documentTitle={{ formatter: () => 'Lentara' }}
+              onReady={onStateChange}
+              onStateChange={onStateChange}
             >
-              {(Object.keys(routeTable) as RouteName[]).map((name) => (
-                <Stack.Screen
-                  key={name}
-                  name={name}
-                  getComponent={routeTable[name]}
-                  options={isDialog(name) ? dialogOptions : undefined}
-                />
-              ))}
-            </Stack.Navigator>
-          </NavigationContainer>
-          <ToastHost />
-          <MessageBarHost />
-          <DateTimePickerHost />
-        </AppLocalizationsContext.Provider>
-      </NPSContext.Provider>
+              <Stack.Navigator
+                initialRouteName="Splash"
+                screenOptions={screenOptions}
+                screenLayout={screenLayout}
+              >
+                {(Object.keys(routeTable) as RouteName[]).map((name) => (
+                  <Stack.Screen
+                    key={name}
+                    name={name}
+                    getComponent={routeTable[name]}
+                    options={isDialog(name) ? dialogOptions : undefined}
+                  />
+                ))}
+              </Stack.Navigator>
+            </NavigationContainer>
+            <ToastHost />
+            <MessageBarHost />
+            <DateTimePickerHost />
+          </AppLocalizationsContext.Provider>
+        </NPSContext.Provider>
+      </DataProvider>
     </SafeAreaProvider>
   );
 }

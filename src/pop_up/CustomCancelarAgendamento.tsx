@@ -12,7 +12,7 @@ import { DialogFrame, useDialog } from '../widgets/DialogFrame';
 import { FormFailure } from '../widgets/FormFailure';
 import { LoadingOverlay } from '../widgets/LoadingOverlay';
 import { colors, font, fontSizes, sizes } from '../widgets/theme';
-import { useSingleFlight } from '../widgets/useSingleFlight';
+import { useAction } from '../widgets/useAction';
 
 const closeIcon = require('../../assets/icons/icons-raw-close.png');
 const cancelIcon = require('../../assets/icons/Icon ionic-md-close-circle-outline.png');
@@ -43,7 +43,7 @@ function ContentBox({
   const { width } = useWindowDimensions();
   const [loading, setLoading] = useState(false);
   const [failure, setFailure] = useState('');
-  const once = useSingleFlight();
+  const [once] = useAction();
 
   /** Whether this dialog is still on the stack (the back action may have closed it meanwhile). */
   const stillOpen = () => navigation.getState().routes.some((r) => r.key === route.key);

@@ -11,8 +11,9 @@ import { DialogCloseIcon } from '../widgets/DialogCloseIcon';
 import { DialogFrame, useDialog } from '../widgets/DialogFrame';
 import { LoadingOverlay } from '../widgets/LoadingOverlay';
 import { colors, controlHeights, font, fontSizes, lineHeights, sizes } from '../widgets/theme';
-import { useProductPhoto } from '../widgets/useProductPhoto';
-import { useSingleFlight } from '../widgets/useSingleFlight';
+import { pictureOf } from '../widgets/photoUri';
+import { useAction } from '../widgets/useAction';
+import { readOf, useRead } from '../widgets/useRead';
 import { saldoSuficiente, TEXTO_RESGATE_NAO_CONFIRMADO } from './resgate';
 
 const placeholder = require('../../assets/images/img-produtos.png');
@@ -106,8 +107,10 @@ function Content({
 }) {
   const { close } = useDialog();
   const { width } = useWindowDimensions();
-  const guard = useSingleFlight();
-  const [photo, onPhotoError] = useProductPhoto(args.idprodutoresgate);
+  const [guard] = useAction();
+  const [photoRead] = useRead(readOf('getFotoProduto', args.idprodutoresgate));
+  const [broken, setBroken] = useState<string>();
+  const picture = pictureOf(photoRead, broken);
   // The balance shown: the one given, or the one read again after an unconfirmed booking.
   const [saldo, setSaldo] = useState(args.pontosDisponiveis);
   const suficiente = saldoSuficiente(args.pontosProduto, saldo);
@@ -220,13 +223,13 @@ function Content({
     <View style={[styles.box, { width: width - 32 }]} testID="resgatar.box">
       <DialogCloseIcon onPress={close} testID="resgatar.close" />
       <View style={[styles.panel, { height: square + 32 }]} testID="resgatar.foto">
-        {photo.status === 'done' ? (
+        {picture ? (
           <View style={styles.frame}>
             <Image
-              source={photo.source}
+              source={picture}
               style={styles.photo}
               resizeMode="cover"
-              onError={onPhotoError}
+              onError={() => setBroken(picture.uri)}
               testID="resgatar.foto.imagem"
             />
             <Image
@@ -235,7 +238,7 @@ function Content({
               testID={suficiente ? 'resgatar.foto.info' : 'resgatar.foto.aviso'}
             />
           </View>
-        ) : photo.status === 'failed' ? (
+        ) : picture === null ? (
           <View style={[styles.square, { width: square, height: square }]}>
             <Image
               source={placeholder}

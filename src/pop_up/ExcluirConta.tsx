@@ -6,7 +6,7 @@ import type { ScreenProps } from '../../main/routes';
 import type { UsuarioAtivo } from '../records/usuario_ativo';
 import { DialogFrame, useDialog } from '../widgets/DialogFrame';
 import { colors, controlHeights, font, fontSizes, sizes } from '../widgets/theme';
-import { useSingleFlight } from '../widgets/useSingleFlight';
+import { useAction } from '../widgets/useAction';
 import { deleteAccount } from './deleteAccount';
 
 const closeIcon = require('../../assets/icons/icone_fechar.png');
@@ -27,7 +27,7 @@ export function ExcluirConta({ route }: ScreenProps<'ExcluirConta'>) {
 function ContentBox({ message, user }: { message: string; user: UsuarioAtivo }) {
   const pt = usePortuguese();
   const { close } = useDialog();
-  const once = useSingleFlight();
+  const [once] = useAction();
 
   const excluir = () =>
     once(() =>

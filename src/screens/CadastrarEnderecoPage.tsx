@@ -24,7 +24,7 @@ import {
   type TextController,
 } from '../widgets/TextController';
 import { colors } from '../widgets/theme';
-import { useSingleFlight } from '../widgets/useSingleFlight';
+import { useAction } from '../widgets/useAction';
 
 const onlyDigits: InputFormatter = (_old, typed) => digitsOnly(typed);
 const CEP_FORMATTERS = [onlyDigits, cepMask];
@@ -128,7 +128,7 @@ export function CadastrarEnderecoPage({ route }: ScreenProps<'CadastrarEnderecoP
     numero: true,
   });
   const [loading, setLoading] = useState(false);
-  const once = useSingleFlight();
+  const [once] = useAction();
 
   useEffect(() => {
     recordScreenView('Cadastrar_Endereco');

@@ -20,7 +20,7 @@ import { LoadingOverlay } from '../widgets/LoadingOverlay';
 import { useTextController } from '../widgets/TextController';
 import { colors, font, fontSizes, lineHeights } from '../widgets/theme';
 import { showToast } from '../widgets/toast';
-import { useSingleFlight } from '../widgets/useSingleFlight';
+import { useAction } from '../widgets/useAction';
 import { showErrorDialog } from './loginSession';
 import {
   FIELD_WIDTH,
@@ -28,7 +28,6 @@ import {
   OlderField,
   OlderPageFrame,
   TermsArea,
-  useTerms,
   useTexts,
 } from './olderPages';
 
@@ -62,8 +61,7 @@ export function CreateAccount() {
   const [comunicacoes, setComunicacoes] = useState(true);
   const [senhaShown, setSenhaShown] = useState(false);
   const [senha2Shown, setSenha2Shown] = useState(false);
-  const terms = useTerms();
-  const singleFlight = useSingleFlight();
+  const [singleFlight] = useAction();
 
   useEffect(() => recordScreenView('Criar_conta'), []);
 
@@ -272,7 +270,7 @@ export function CreateAccount() {
           onPress={() => void singleFlight(_sendForm)}
           testID="createAccount.criar.button"
         />
-        <TermsArea terms={terms} testID="createAccount.termos" />
+        <TermsArea testID="createAccount.termos" />
       </OlderPageFrame>
       <LoadingOverlay visible={loading} />
     </View>

@@ -18,7 +18,7 @@ import { SideMenuHost } from '../widgets/SideMenuHost';
 import { PinIcon, SearchIcon } from '../widgets/Drawings';
 import { useTextController } from '../widgets/TextController';
 import { colors, controlHeights, font, fontSizes } from '../widgets/theme';
-import { useSingleFlight } from '../widgets/useSingleFlight';
+import { useAction } from '../widgets/useAction';
 
 /**
  * The device's current position, or a failure with one of three texts (never shown): services
@@ -57,7 +57,7 @@ export function EncontrarLojasPage({ route }: ScreenProps<'EncontrarLojasPage'>)
   const [row, setRow] = useState<PositionRow>({ status: 'pending' });
   const locationAdress = useRef<GeoPosition[] | undefined>(undefined);
   const reading = useRef(false);
-  const once = useSingleFlight();
+  const [once] = useAction();
 
   // The position and its street, read again each time the screen shows; one read at a time.
   const readPosition = useCallback(() => {

@@ -8,7 +8,7 @@ import { Form, useFormKey } from '../widgets/Form';
 import { checkEmail } from '../widgets/inputRules';
 import { RecoveryButton, RecoveryField, RecoveryFrame } from '../widgets/RecoveryFrame';
 import { useTextController } from '../widgets/TextController';
-import { useSingleFlight } from '../widgets/useSingleFlight';
+import { useAction } from '../widgets/useAction';
 
 const emailIcon = require('../../assets/icons/email.png');
 
@@ -20,7 +20,7 @@ export function ForgotPassword() {
   const [emailValid, setEmailValid] = useState(true);
   const email = useTextController();
   const [loading, setLoading] = useState(false);
-  const once = useSingleFlight();
+  const [once] = useAction();
 
   const _validaEmail = (text: string): string | undefined => {
     if (text === '') {

@@ -13,7 +13,7 @@ import { LoadingOverlay } from '../widgets/LoadingOverlay';
 import { useTextController } from '../widgets/TextController';
 import { colors, font, fontSizes } from '../widgets/theme';
 import { showToast } from '../widgets/toast';
-import { useSingleFlight } from '../widgets/useSingleFlight';
+import { useAction } from '../widgets/useAction';
 import { showErrorDialog, storeLoginKeys, unableToLogin } from './loginSession';
 import {
   FIELD_WIDTH,
@@ -21,7 +21,6 @@ import {
   OlderField,
   OlderPageFrame,
   TermsArea,
-  useTerms,
   useTexts,
 } from './olderPages';
 
@@ -41,8 +40,7 @@ export function Logar() {
   const [senhaValid, setSenhaValid] = useState(true);
   const [passwordShown, setPasswordShown] = useState(false);
   const [loading, setLoading] = useState(false);
-  const terms = useTerms();
-  const singleFlight = useSingleFlight();
+  const [singleFlight] = useAction();
 
   useEffect(() => recordScreenView('Logar_email_senha'), []);
 
@@ -156,7 +154,7 @@ export function Logar() {
           onPress={() => navigation.push('/create_account')}
           testID="logar.criarConta.button"
         />
-        <TermsArea terms={terms} testID="logar.termos" />
+        <TermsArea testID="logar.termos" />
       </OlderPageFrame>
       <LoadingOverlay visible={loading} />
     </View>

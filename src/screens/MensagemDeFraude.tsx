@@ -21,7 +21,7 @@ import { debugLog } from '../services/debugLog';
 import { settings } from '../services/settings';
 import { LoadingOverlay } from '../widgets/LoadingOverlay';
 import { colors, controlHeights, font, fontSizes, radii, shadow, sizes } from '../widgets/theme';
-import { useSingleFlight } from '../widgets/useSingleFlight';
+import { useAction } from '../widgets/useAction';
 
 const warningIcon = require('../../assets/icons/64.png');
 const logo = require('../../assets/images/logo_ORVEX 1.png');
@@ -65,7 +65,7 @@ export function MensagemDeFraude({ route }: ScreenProps<'MensagemDeFraude'>) {
   const [panelHeight] = useState(() => new Animated.Value(PANEL_CLOSED));
   const [letterHeight, setLetterHeight] = useState(0);
   const firstName = primeiroNome(user.nome);
-  const once = useSingleFlight();
+  const [once] = useAction();
 
   useEffect(() => {
     recordScreenView('Mensagem_Fraude');

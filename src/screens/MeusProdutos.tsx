@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import {
   ActivityIndicator,
@@ -18,7 +17,6 @@ import type { ScreenProps } from '../../main/routes';
 import { recordScreenView } from '../platform/analytics';
 import type { Certificados } from '../records/certificados';
 import type { UsuarioAtivo } from '../records/usuario_ativo';
-import { API } from '../services/API';
 import { debugLog, describe } from '../services/debugLog';
 import { ApiFailure } from '../services/http';
 import { dayMonthYear } from '../widgets/dates';
@@ -27,7 +25,7 @@ import { NewMyCustomDrawer } from '../widgets/NewMyCustomDrawer';
 import { ReadFailure } from '../widgets/ReadFailure';
 import { SideMenuHost } from '../widgets/SideMenuHost';
 import { colors, controlHeights, font, fontSizes, lineHeights, sizes } from '../widgets/theme';
-import { useSection } from './home/useSection';
+import { readOf, useRead } from '../widgets/useRead';
 
 const background = require('../../assets/images/bg_recoverpass.png');
 const arrowBack = require('../../assets/icons/arrow_back.png');
@@ -44,30 +42,16 @@ export function MeusProdutos({ route }: ScreenProps<'MeusProdutos'>) {
   const pt = usePortuguese();
   const t = (portuguese: string, english: string) => (pt ? portuguese : english);
   const navigation = useAppNavigation();
-  const screen = useNavigation();
   const insets = useSafeAreaInsets();
-  const [certificados, reread, retry] = useSection(() =>
-    API.getCertificados(_user.idusuario ?? ''),
-  );
+  // Read again whenever the list shows again (after a registration, a details card...).
+  const [certificados, reread] = useRead(readOf('getCertificados', _user.idusuario ?? ''), {
+    onReturn: true,
+    onFailure: (error) => debugLog(error instanceof ApiFailure ? error.trace : describe(error)),
+  });
 
   useEffect(() => {
     recordScreenView('Meus_Certificados');
   }, []);
-
-  // Read again whenever the list shows again (after a registration, a details card...).
-  useEffect(() => {
-    let first = true;
-    return screen.addListener('focus', () => {
-      if (first) first = false;
-      else reread();
-    });
-  }, [screen, reread]);
-
-  useEffect(() => {
-    if (certificados.status !== 'failed') return;
-    const { error } = certificados;
-    debugLog(error instanceof ApiFailure ? error.trace : describe(error));
-  }, [certificados]);
 
   return (
     <SideMenuHost menu={<NewMyCustomDrawer user={_user} />}>
@@ -121,7 +105,7 @@ export function MeusProdutos({ route }: ScreenProps<'MeusProdutos'>) {
             ) : certificados.status === 'failed' ? (
               <ReadFailure
                 what={['os seus certificados', 'your certificates']}
-                onRetry={retry}
+                onRetry={() => reread('retry')}
                 testID="certificados.falha"
               />
             ) : (

@@ -103,6 +103,8 @@ describe('the redeemed benefits', () => {
     expect(stackRoutes()).toEqual(['MeusProdutosResgatados', 'MeusProdutosVoucher']);
     fireEvent.press(await screen.findByTestId('voucher.back'));
     await waitFor(() => expect(stackRoutes()).toEqual(['MeusProdutosResgatados']));
+    // Back on the list, it is read again and its rows with it: the tap goes to a drawn row.
+    await waitFor(() => expect(reads('/produtos/prd/produtos/foto/101')).toBe(2));
     fireEvent.press(await screen.findByTestId('resgatados.item.2.detalhes'));
     expect(stackRoutes()).toEqual(['MeusProdutosResgatados', 'MeusProdutosVoucher']);
   });

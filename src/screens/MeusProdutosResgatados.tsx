@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
@@ -21,7 +20,6 @@ import type { Extrato } from '../records/extrato';
 import type { DetalhesProduto } from '../records/produto_detalhes';
 import type { ProdutosResgatados } from '../records/produtos_resgatados';
 import type { UsuarioAtivo } from '../records/usuario_ativo';
-import { API } from '../services/API';
 import { BackButton } from '../widgets/BackButton';
 import { dayMonthYear, statementMonth } from '../widgets/dates';
 import { MyBottomAppBar } from '../widgets/MyBottomAppBar';
@@ -32,7 +30,7 @@ import { SideMenuHost } from '../widgets/SideMenuHost';
 import { photoUri } from '../widgets/photoUri';
 import { colors, font, fontSizes } from '../widgets/theme';
 import { useOpenOnce } from '../widgets/useOpenOnce';
-import { useSection, type Section } from './home/useSection';
+import { readOf, useRead, type Read } from '../widgets/useRead';
 
 const headerPicture = require('../../assets/bg/bg_filtro_ben.png');
 const productPlaceholder = require('../../assets/images/img-produtos.png');
@@ -88,48 +86,29 @@ export function MeusProdutosResgatados({ route }: ScreenProps<'MeusProdutosResga
   const [opened] = useState(() => new Date());
   const { mes, ano } = statementMonth(opened);
   const navigation = useAppNavigation();
-  const screen = useNavigation();
   const insets = useSafeAreaInsets();
   const { width, height } = useWindowDimensions();
   const [tab, setTab] = useState(0);
   const tabs = useRef<PagedCarouselHandle>(null);
 
   const idusuario = _user.idusuario ?? '';
-  const [resgatados, rereadResgatados, retryResgatados] = useSection(() =>
-    API.getProdutosResgatados(idusuario),
-  );
-  const [pontos, rereadPontos, retryPontos] = useSection(() => API.getPontos(idusuario));
-  const [extrato, rereadExtrato, retryExtrato] = useSection(() =>
-    API.getExtrato(idusuario, mes, ano),
-  );
+  // The three reads run when the screen opens and again each time it shows again.
+  const [resgatados, rereadResgatados] = useRead(readOf('getProdutosResgatados', idusuario), {
+    onReturn: true,
+  });
+  const [pontos, rereadPontos] = useRead(readOf('getPontos', idusuario), { onReturn: true });
+  const [extrato, rereadExtrato] = useRead(readOf('getExtrato', idusuario, mes, ano), {
+    onReturn: true,
+  });
   // The statement's "Tentar novamente" also reads the total again when that failed too.
   const retryStatement = () => {
-    retryExtrato();
-    if (pontos.status === 'failed') retryPontos();
+    rereadExtrato('retry');
+    if (pontos.status === 'failed') rereadPontos('retry');
   };
 
   useEffect(() => {
     recordScreenView('Meus_Produtos_Resgatados');
   }, []);
-
-  // The three reads run when the screen opens and again each time it shows again.
-  const covered = useRef(false);
-  useEffect(() => {
-    const offBlur = screen.addListener('blur', () => {
-      covered.current = true;
-    });
-    const offFocus = screen.addListener('focus', () => {
-      if (!covered.current) return;
-      covered.current = false;
-      rereadResgatados();
-      rereadPontos();
-      rereadExtrato();
-    });
-    return () => {
-      offBlur();
-      offFocus();
-    };
-  }, [screen, rereadResgatados, rereadPontos, rereadExtrato]);
 
   const pageHeight = Math.max(height, MIN_HEIGHT);
   const tabPageHeight = pageHeight - PANEL_TOP - TAB_BAR_TOP - TAB_BAR_HEIGHT;
@@ -208,7 +187,7 @@ export function MeusProdutosResgatados({ route }: ScreenProps<'MeusProdutosResga
                   index === 0 ? (
                     <Beneficios
                       section={resgatados}
-                      onRetry={retryResgatados}
+                      onRetry={() => rereadResgatados('retry')}
                       height={tabPageHeight - LIST_BOTTOM}
                       onDetalhes={detalhes}
                     />
@@ -249,7 +228,7 @@ function Beneficios({
   height,
   onDetalhes,
 }: {
-  section: Section<ProdutosResgatados[]>;
+  section: Read<ProdutosResgatados[]>;
   onRetry: () => void;
   height: number;
   onDetalhes: (record: ProdutosResgatados, titulo: string) => void;
@@ -288,43 +267,6 @@ function Beneficios({
   );
 }
 
-type Read<T> = { status: 'pending' } | { status: 'done'; value: T } | { status: 'failed' };
-
-/** A row's own reads: the product's details, then its photo; a row that is gone ignores them. */
-function useRowReads(idprodutoresgate: string | undefined) {
-  // Without a product id there are no details to ask for.
-  const [details, setDetails] = useState<Read<DetalhesProduto>>(() =>
-    idprodutoresgate ? { status: 'pending' } : { status: 'failed' },
-  );
-  const [foto, setFoto] = useState<Read<string>>({ status: 'pending' });
-  useEffect(() => {
-    if (!idprodutoresgate) return;
-    let live = true;
-    API.getDetalhesProduto(idprodutoresgate).then(
-      (value) => {
-        if (!live) return;
-        setDetails({ status: 'done', value });
-        API.getFotoProduto(idprodutoresgate).then(
-          (photo) => {
-            if (live)
-              setFoto(photo.foto ? { status: 'done', value: photo.foto } : { status: 'failed' });
-          },
-          () => {
-            if (live) setFoto({ status: 'failed' });
-          },
-        );
-      },
-      () => {
-        if (live) setDetails({ status: 'failed' });
-      },
-    );
-    return () => {
-      live = false;
-    };
-  }, [idprodutoresgate]);
-  return { details, foto };
-}
-
 function ResgateRow({
   record,
   index,
@@ -334,7 +276,13 @@ function ResgateRow({
   index: number;
   onDetalhes: (record: ProdutosResgatados, titulo: string) => void;
 }) {
-  const { details, foto } = useRowReads(record.idprodutoresgate);
+  // The row's own reads: the product's details, then its photo. Without a product id there
+  // are no details to ask for; a reply without a picture shows the placeholder.
+  const produto = record.idprodutoresgate ?? '';
+  const [read] = useRead(readOf('getDetalhesProduto', produto), { when: produto !== '' });
+  const details: Read<DetalhesProduto> = produto === '' ? { status: 'failed', error: null } : read;
+  const [photo] = useRead(readOf('getFotoProduto', produto), { when: details.status === 'done' });
+  const foto = photo.status === 'done' ? photo.value.foto : undefined;
   const id = `resgatados.item.${index}`;
   if (details.status === 'pending') {
     return (
@@ -358,9 +306,9 @@ function ResgateRow({
       </Text>
       <View style={styles.rowCard}>
         <View style={styles.photoBox} testID={`${id}.foto`}>
-          {foto.status === 'pending' ? (
+          {photo.status === 'pending' ? (
             <Spinner testID={`${id}.foto.aguarde`} small />
-          ) : foto.status === 'failed' ? (
+          ) : !foto ? (
             <Image
               source={productPlaceholder}
               style={styles.placeholder}
@@ -368,7 +316,7 @@ function ResgateRow({
             />
           ) : (
             <Image
-              source={{ uri: photoUri(foto.value) }}
+              source={{ uri: photoUri(foto) }}
               style={styles.photo}
               resizeMode="cover"
               testID={`${id}.foto.imagem`}
@@ -406,8 +354,8 @@ function ExtratoDoMes({
   onRetry,
   listHeight,
 }: {
-  pontos: Section<{ pontosdisponiveis?: string }>;
-  extrato: Section<Extrato[]>;
+  pontos: Read<{ pontosdisponiveis?: string }>;
+  extrato: Read<Extrato[]>;
   onRetry: () => void;
   listHeight: number;
 }) {

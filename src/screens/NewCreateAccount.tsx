@@ -28,7 +28,7 @@ import { NewTextInput } from '../widgets/NewTextInput';
 import { useTextController } from '../widgets/TextController';
 import { colors, font, fontSizes } from '../widgets/theme';
 import { showToast } from '../widgets/toast';
-import { useSingleFlight } from '../widgets/useSingleFlight';
+import { useAction } from '../widgets/useAction';
 import { ConsentLine } from './ConsentLine';
 import { showErrorDialog } from './loginSession';
 import { ButtonPanel, PasswordEye, SendButton } from './newAccountParts';
@@ -84,7 +84,7 @@ export function NewCreateAccount() {
   const [senhaRules, setSenhaRules] = useState<PasswordRules | null>(null);
   const [messages, setMessages] = useState(NO_MESSAGES);
   const [passwordShown, setPasswordShown] = useState(false);
-  const singleFlight = useSingleFlight();
+  const [singleFlight] = useAction();
 
   useEffect(() => recordScreenView('Criar_conta'), []);
 

@@ -18,7 +18,6 @@ import { platform } from '../platform';
 import { recordScreenView } from '../platform/analytics';
 import type { Banners } from '../records/banners';
 import type { Certificados } from '../records/certificados';
-import type { DetalhesCertificados } from '../records/certificado_detalhes';
 import type { ProdutosJson } from '../records/produtos';
 import type { UsuarioAtivo } from '../records/usuario_ativo';
 import { API } from '../services/API';
@@ -33,9 +32,10 @@ import { SideMenuHost } from '../widgets/SideMenuHost';
 import { SlideTile } from '../widgets/SlideTile';
 import { SpinnerORVEX } from '../widgets/SpinnerORVEX';
 import { colors, controlHeights, font, fontSizes, radii, sizes } from '../widgets/theme';
-import { _checkPopUp, getMessage } from './home/startupChecks';
+import { useAction } from '../widgets/useAction';
+import { readOf, useRead, type Read } from '../widgets/useRead';
+import { _checkPopUp, _checkVersion, getMessage, pushDialog } from './home/startupChecks';
 import { useCarouselClock } from './home/useCarouselClock';
-import { useSection, type Section } from './home/useSection';
 
 const newLogo = require('../../assets/icons/new_logo.jpg');
 const lntLogo = require('../../assets/icons/lnt_logo.png');
@@ -73,28 +73,38 @@ export function NewHomePage({ route, navigation }: ScreenProps<'NewHomePage'>) {
   const { width, height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
 
-  // Start hook: analytics, then the start-up checks and the push set-up, once per home.
-  const alive = useRef(true);
+  // Start hook: analytics, then the start-up checks and the push set-up, once per home. A home
+  // replaced or closed before a check ends opens nothing from it.
+  const [checkStart] = useAction();
+  const [checkVersion] = useAction();
   const started = useRef(false);
   useEffect(() => {
-    alive.current = true;
-    if (!started.current) {
-      started.current = true;
-      recordScreenView('HomePage');
-      const home = { user: _user, navigation, isAlive: () => alive.current };
-      _checkPopUp(home).catch((error: unknown) => platform.monitoring.recordError(error));
-      getMessage(_user).catch((error: unknown) => platform.monitoring.recordError(error));
-    }
-    return () => {
-      alive.current = false;
-    };
-  }, [_user, navigation]);
+    if (started.current) return;
+    started.current = true;
+    recordScreenView('HomePage');
+    const recordError = (error: unknown) => platform.monitoring.recordError(error);
+    checkStart(() => _checkPopUp(_user), {
+      onSuccess: (outcome) => {
+        if (outcome.misuse) {
+          navigation.replace('MensagemDeFraude', { user: _user });
+          return;
+        }
+        if (outcome.dialog) pushDialog(navigation, outcome.dialog);
+        checkVersion(_checkVersion, {
+          onSuccess: (update) => update && navigation.push('ForcedUpdateDialog', update),
+          onError: recordError,
+        });
+      },
+      onError: recordError,
+    });
+    getMessage(_user).catch(recordError);
+  }, [_user, navigation, checkStart, checkVersion]);
 
-  const [banners, rereadBanners] = useSection(() => API.getBanners());
-  const [certificados, rereadCertificados] = useSection(() =>
-    API.getCertificadosFiltrados(idusuario),
-  );
-  const [produtos, rereadProdutos] = useSection(() => API.getProdutos(idusuario));
+  // The home's redraws come in bursts (a carousel turn redraws several times): a redraw while a
+  // section's read is in flight is answered by that read.
+  const [banners, rereadBanners] = useRead(readOf('getBanners'));
+  const [certificados, rereadCertificados] = useRead(readOf('getCertificadosFiltrados', idusuario));
+  const [produtos, rereadProdutos] = useRead(readOf('getProdutos', idusuario));
 
   const bannerCarousel = useRef<PagedCarouselHandle>(null);
   const certificateCarousel = useRef<PagedCarouselHandle>(null);
@@ -105,9 +115,9 @@ export function NewHomePage({ route, navigation }: ScreenProps<'NewHomePage'>) {
 
   const bannerCount = banners.status === 'done' ? banners.value.length : 0;
   const certificateCount = certificados.status === 'done' ? certificados.value.length : 0;
-  const live = useRef({ focused, bannerCount, certificateCount });
+  const latest = useRef({ focused, bannerCount, certificateCount });
   useEffect(() => {
-    live.current = { focused, bannerCount, certificateCount };
+    latest.current = { focused, bannerCount, certificateCount };
   });
 
   const redrawRef = useRef<() => void>(() => undefined);
@@ -127,27 +137,27 @@ export function NewHomePage({ route, navigation }: ScreenProps<'NewHomePage'>) {
   };
 
   const bannerClock = useCarouselClock(BANNER_PERIOD_MS, () => {
-    if (live.current.bannerCount > 0)
-      advance(bannerCarousel, bannerIndex, live.current.bannerCount, setShownBannerIndex);
+    if (latest.current.bannerCount > 0)
+      advance(bannerCarousel, bannerIndex, latest.current.bannerCount, setShownBannerIndex);
   });
   const certificateClock = useCarouselClock(CERTIFICATE_PERIOD_MS, () => {
-    if (live.current.certificateCount > 0)
+    if (latest.current.certificateCount > 0)
       advance(
         certificateCarousel,
         certificateIndex,
-        live.current.certificateCount,
+        latest.current.certificateCount,
         setShownCertificateIndex,
       );
   });
 
   /** A redraw of the home: the sections read again and a stopped clock starts a new period. */
   const redraw = () => {
-    if (!live.current.focused) return;
+    if (!latest.current.focused) return;
     rereadBanners();
     rereadCertificados();
     rereadProdutos();
-    if (live.current.bannerCount > 0) bannerClock.start();
-    if (live.current.certificateCount > 0) certificateClock.start();
+    if (latest.current.bannerCount > 0) bannerClock.start();
+    if (latest.current.certificateCount > 0) certificateClock.start();
   };
   useEffect(() => {
     redrawRef.current = redraw;
@@ -317,7 +327,7 @@ export function NewHomePage({ route, navigation }: ScreenProps<'NewHomePage'>) {
 }
 
 interface CarouselSectionProps<T> {
-  section: Section<T[]>;
+  section: Read<T[]>;
   user: UsuarioAtivo;
   width: number;
   currentIndex: number;
@@ -506,8 +516,8 @@ function CertificateCard({
   testID: string;
 }) {
   const navigation = useAppNavigation();
-  const [details, reread] = useSection<DetalhesCertificados>(() =>
-    API.getDetalhesCertificado(certificado.idusuariocertificado as string),
+  const [details, reread] = useRead(
+    readOf('getDetalhesCertificado', certificado.idusuariocertificado as string),
   );
   const firstVersion = useRef(version);
   useEffect(() => {
@@ -614,7 +624,7 @@ function ProductStrip({
   onReturn,
   height,
 }: {
-  section: Section<ProdutosJson[]>;
+  section: Read<ProdutosJson[]>;
   user: UsuarioAtivo;
   onReturn: () => void;
   height: number;
@@ -673,7 +683,7 @@ function ProductStrip({
 
 /** A product's picture from its Base64 text; the placeholder picture when it cannot be read. */
 function ProductPicture({ id }: { id: string | undefined }) {
-  const [photo] = useSection(() => API.getFotoProduto(id as string));
+  const [photo] = useRead(readOf('getFotoProduto', id as string));
   if (photo.status === 'pending')
     return (
       <View style={styles.productPicture}>

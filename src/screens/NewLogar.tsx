@@ -16,7 +16,7 @@ import { NewTextInput } from '../widgets/NewTextInput';
 import { useTextController } from '../widgets/TextController';
 import { colors } from '../widgets/theme';
 import { showToast } from '../widgets/toast';
-import { useSingleFlight } from '../widgets/useSingleFlight';
+import { useAction } from '../widgets/useAction';
 import { showErrorDialog, storeLoginKeys, unableToLogin } from './loginSession';
 import { ButtonPanel, PasswordEye, SendButton } from './newAccountParts';
 
@@ -35,7 +35,7 @@ export function NewLogar() {
   const [senhaMessage, setSenhaMessage] = useState('');
   const [passwordHidden, setPasswordHidden] = useState(true);
   const [loading, setLoading] = useState(false);
-  const singleFlight = useSingleFlight();
+  const [singleFlight] = useAction();
 
   useEffect(() => recordScreenView('Logar_email_senha'), []);
 

@@ -15,7 +15,7 @@ import { recordScreenView } from '../platform/analytics';
 import { BotaoORVEX } from '../widgets/BotaoORVEX';
 import { LoadingOverlay } from '../widgets/LoadingOverlay';
 import { colors, font, fontSizes, shadow } from '../widgets/theme';
-import { useSingleFlight } from '../widgets/useSingleFlight';
+import { useAction } from '../widgets/useAction';
 import { ConsentLine } from './ConsentLine';
 import { loginApple, loginFacebook, loginGoogle, type SocialLoginHost } from './socialLogin';
 
@@ -34,7 +34,7 @@ export function NewLoginPage() {
   const portuguese = usePortuguese();
   const { width } = useWindowDimensions();
   const [loading, setLoading] = useState(false);
-  const singleFlight = useSingleFlight();
+  const [singleFlight] = useAction();
 
   useEffect(() => recordScreenView('Login'), []);
 

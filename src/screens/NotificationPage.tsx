@@ -17,7 +17,7 @@ import { ReadFailure } from '../widgets/ReadFailure';
 import { SideMenuHost } from '../widgets/SideMenuHost';
 import { colors, font, fontSizes } from '../widgets/theme';
 import { openCatalogue } from './openCatalogue';
-import { useSingleFlight } from '../widgets/useSingleFlight';
+import { useAction } from '../widgets/useAction';
 
 type Result =
   { status: 'pending' } | { status: 'done'; lista: Notificacoes[] } | { status: 'failed' };
@@ -36,7 +36,7 @@ export function NotificationPage({ route }: ScreenProps<'NotificationPage'>) {
   const inFlight = useRef(false);
   const readAgain = useRef(false);
   const mounted = useRef(true);
-  const singleFlight = useSingleFlight();
+  const [singleFlight] = useAction();
 
   // One read at a time; a read asked for meanwhile runs when the current one ends. Nothing is
   // read while another screen covers this one: it reads again when it shows again.

@@ -44,7 +44,7 @@ import { useTextController, type InputFormatter } from '../widgets/TextControlle
 import { photoUri } from '../widgets/photoUri';
 import { colors, font, fontSizes, radii, sizes } from '../widgets/theme';
 import { showToast } from '../widgets/toast';
-import { useSingleFlight } from '../widgets/useSingleFlight';
+import { useAction } from '../widgets/useAction';
 
 const placeholder = require('../../assets/icons/foto_perfil3x.png');
 const cameraIcon = require('../../assets/icons/icone_camera.png');
@@ -95,7 +95,7 @@ export function PerfilPage({ route }: ScreenProps<'PerfilPage'>) {
   const [loading, setLoading] = useState(false);
   const [photo, setPhoto] = useState<PhotoState>({ pending: true, last: null });
   const photoRead = useRef(0);
-  const once = useSingleFlight();
+  const [once] = useAction();
 
   const readPhoto = useCallback(() => {
     const mine = (photoRead.current += 1);

@@ -24,7 +24,8 @@ import { MyBottomAppBar } from '../widgets/MyBottomAppBar';
 import { NewMyCustomDrawer } from '../widgets/NewMyCustomDrawer';
 import { SideMenuHost } from '../widgets/SideMenuHost';
 import { colors, font, fontSizes, radii } from '../widgets/theme';
-import { useProductPhoto } from '../widgets/useProductPhoto';
+import { pictureOf } from '../widgets/photoUri';
+import { readOf, useRead } from '../widgets/useRead';
 
 const background = require('../../assets/bg/Bg_beneficios.png');
 const placeholder = require('../../assets/images/img-produtos.png');
@@ -202,17 +203,19 @@ function ProdutoCard({
 
 /** The card's 72-square photo: a spinner while it loads, the placeholder when it cannot show. */
 function CardPhoto({ id, testID }: { id: string; testID: string }) {
-  const [photo, onError] = useProductPhoto(id);
+  const [read] = useRead(readOf('getFotoProduto', id));
+  const [broken, setBroken] = useState<string>();
+  const picture = pictureOf(read, broken);
   return (
     <View style={styles.photo} testID={testID}>
-      {photo.status === 'pending' ? (
+      {picture === undefined ? (
         <ActivityIndicator color={colors.primary} testID={`${testID}.carregando`} />
-      ) : photo.status === 'done' ? (
+      ) : picture ? (
         <Image
-          source={photo.source}
+          source={picture}
           style={styles.photoImage}
           resizeMode="cover"
-          onError={onError}
+          onError={() => setBroken(picture.uri)}
           testID={`${testID}.imagem`}
         />
       ) : (

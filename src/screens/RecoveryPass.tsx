@@ -10,7 +10,7 @@ import { debugLog } from '../services/debugLog';
 import { Form, useFormKey } from '../widgets/Form';
 import { RecoveryButton, RecoveryField, RecoveryFrame } from '../widgets/RecoveryFrame';
 import { useTextController } from '../widgets/TextController';
-import { useSingleFlight } from '../widgets/useSingleFlight';
+import { useAction } from '../widgets/useAction';
 import { sizes } from '../widgets/theme';
 
 const eyeOff = require('../../assets/icons/eye_off.png');
@@ -37,7 +37,7 @@ export function RecoveryPass({ route }: ScreenProps<'RecoveryPass'>) {
   const [senhaShown, setSenhaShown] = useState(false);
   const [senha2Shown, setSenha2Shown] = useState(false);
   const [loading, setLoading] = useState(false);
-  const once = useSingleFlight();
+  const [once] = useAction();
 
   useEffect(() => {
     recordScreenView('Recuperar_senha');

@@ -21,7 +21,7 @@ import { NewTextInput } from '../widgets/NewTextInput';
 import { SideMenuHost } from '../widgets/SideMenuHost';
 import { useTextController } from '../widgets/TextController';
 import { colors, font, fontSizes, lineHeights } from '../widgets/theme';
-import { useSingleFlight } from '../widgets/useSingleFlight';
+import { useAction } from '../widgets/useAction';
 
 /** The last day the date picker offers. */
 const LAST_DAY = new Date(2100, 0, 1);
@@ -42,7 +42,7 @@ export function SolicitarAgendamento({ route }: ScreenProps<'SolicitarAgendament
   const [failure, setFailure] = useState('');
   const failureInView = useFailureInView(failure);
 
-  const singleFlight = useSingleFlight();
+  const [singleFlight] = useAction();
   // The request needs a day and a time: until both are picked the button does nothing.
   const ready = data.text !== '' && horario.text !== '';
 

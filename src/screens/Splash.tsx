@@ -4,15 +4,43 @@ import { Animated, Easing, Image, Platform, StyleSheet, Text, View } from 'react
 import { useAppNavigation } from '../../main/navigation';
 import { recordScreenName } from '../platform/analytics';
 import { deviceStore } from '../platform/deviceStore';
+import type { UsuarioAtivo } from '../records/usuario_ativo';
 import { API } from '../services/API';
 import { debugLog } from '../services/debugLog';
 import { colors, font, fontSizes } from '../widgets/theme';
+import { useAction } from '../widgets/useAction';
 
 const logo = require('../../assets/images/logo_orvex.png');
 const developerLogo = require('../../assets/images/Logo_tecnavo.png');
 
 /** How long the splash shows before it routes. */
 export const SPLASH_DELAY_MS = 2000;
+
+/** The stored log-in's user when it is active; none sends the start to the log-in page. */
+async function signedInUser(): Promise<UsuarioAtivo | undefined> {
+  const login = await deviceStore.getText('login');
+  if (!login) return undefined;
+  let user;
+  try {
+    user = await API.getUsuarioAtivo(login);
+  } catch (error) {
+    // No usable reply (no connection, a time-out, a reply that is no user): keep the stored
+    // log-in so that the next start tries again.
+    debugLog(error);
+    return undefined;
+  }
+  if (user === undefined) {
+    debugLog('Usuário não encontrado');
+    void deviceStore.removeLoginKeys();
+    return undefined;
+  }
+  if (user.ativosn === 'S') {
+    void deviceStore.remove('pop-up');
+    return user;
+  }
+  void deviceStore.removeLoginKeys();
+  return undefined;
+}
 
 /**
  * The first screen: the maker's logo grows for a second; after two seconds a stored, active
@@ -21,6 +49,7 @@ export const SPLASH_DELAY_MS = 2000;
  */
 export function Splash() {
   const navigation = useAppNavigation();
+  const [route] = useAction();
   const [animation] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
@@ -36,42 +65,17 @@ export function Splash() {
   // The two seconds count from the splash's first frame: a layout effect runs before it is
   // painted, a passive one only after (on a slow phone, a good part of a frame later).
   useLayoutEffect(() => {
-    let alive = true;
-    const navigationPage = async () => {
-      const toLogin = () => alive && navigation.replace('/login');
-      const login = await deviceStore.getText('login');
-      if (!login) {
-        toLogin();
-        return;
-      }
-      let user;
-      try {
-        user = await API.getUsuarioAtivo(login);
-      } catch (error) {
-        // No usable reply (no connection, a time-out, a reply that is no user): keep the stored
-        // log-in so that the next start tries again.
-        debugLog(error);
-        toLogin();
-        return;
-      }
-      if (user === undefined) {
-        debugLog('Usuário não encontrado');
-        void deviceStore.removeLoginKeys();
-        toLogin();
-      } else if (user.ativosn === 'S') {
-        void deviceStore.remove('pop-up');
-        if (alive) navigation.replace('NewHomePage', { user });
-      } else {
-        void deviceStore.removeLoginKeys();
-        toLogin();
-      }
-    };
-    const timer = setTimeout(() => void navigationPage(), SPLASH_DELAY_MS);
-    return () => {
-      alive = false;
-      clearTimeout(timer);
-    };
-  }, [navigation]);
+    // A splash that is gone before the routing ends opens nothing.
+    const timer = setTimeout(
+      () =>
+        route(signedInUser, {
+          onSuccess: (user) =>
+            user ? navigation.replace('NewHomePage', { user }) : navigation.replace('/login'),
+        }),
+      SPLASH_DELAY_MS,
+    );
+    return () => clearTimeout(timer);
+  }, [navigation, route]);
 
   return (
     <View style={styles.page} testID="splash">

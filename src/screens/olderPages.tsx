@@ -3,7 +3,7 @@
  * the back arrow, outlined fields with a label that turns red while the field is refused, and
  * the terms area built from the backend's terms document.
  */
-import { useEffect, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -20,8 +20,6 @@ import {
 
 import { usePortuguese } from '../../l10n/AppLocalizations';
 import { useAppNavigation } from '../../main/navigation';
-import type { TermosJson } from '../records/termos_e_condicoes';
-import { API } from '../services/API';
 import { debugLog } from '../services/debugLog';
 import { useFormField, type Validator } from '../widgets/Form';
 import {
@@ -30,6 +28,7 @@ import {
   type TextController,
 } from '../widgets/TextController';
 import { colors, controlHeights, font, fontSizes, sizes } from '../widgets/theme';
+import { readOf, useRead } from '../widgets/useRead';
 import { createPdf } from './createPdf';
 
 const arrowBack = require('../../assets/icons/arrow_back.png');
@@ -211,37 +210,17 @@ export function OlderButton({
   );
 }
 
-type Terms = { state: 'pending' } | { state: 'failed' } | { state: 'ready'; terms: TermosJson };
-
-/** The terms read, started when the page opens. */
-export function useTerms(): Terms {
-  const [terms, setTerms] = useState<Terms>({ state: 'pending' });
-  useEffect(() => {
-    let alive = true;
-    API.getTermos().then(
-      (value) => alive && setTerms({ state: 'ready', terms: value }),
-      (error: unknown) => {
-        debugLog(error);
-        if (alive) setTerms({ state: 'failed' });
-      },
-    );
-    return () => {
-      alive = false;
-    };
-  }, []);
-  return terms;
-}
-
-/** A progress circle while the terms are read, nothing when that failed, else their link. */
-export function TermsArea({ terms, testID }: { terms: Terms; testID: string }) {
+/** The terms, read when the page opens: a progress circle, nothing when that failed, else their link. */
+export function TermsArea({ testID }: { testID: string }) {
   const t = useTexts();
-  if (terms.state === 'pending') {
+  const [terms] = useRead(readOf('getTermos'), { onFailure: debugLog });
+  if (terms.status === 'pending') {
     return (
       <ActivityIndicator color={colors.primary} style={styles.terms} testID={`${testID}.pending`} />
     );
   }
-  if (terms.state === 'failed') return null;
-  const termos = terms.terms.termos ?? '';
+  if (terms.status === 'failed') return null;
+  const termos = terms.value.termos ?? '';
   return (
     <View style={styles.terms} testID={testID}>
       <Text style={[styles.termsText, font('Orvex')]}>

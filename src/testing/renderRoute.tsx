@@ -5,6 +5,9 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
+import type { QueryClient } from '@tanstack/react-query';
+import { performance } from 'node:perf_hooks';
+import { setTimeout as wait } from 'node:timers/promises';
 import { useState, type ReactElement } from 'react';
 import { View } from 'react-native';
 
@@ -12,6 +15,7 @@ import { AppLocalizationsContext, type AppLocalizations } from '../../l10n/AppLo
 import { navigationRef } from '../../main/navigation';
 import { DIALOG_ROUTES, type RootStackParamList, type RouteName } from '../../main/routes';
 import { routeTable } from '../../main/routeTable';
+import { createQueryClient, DataProvider } from '../../provider/DataProvider';
 import { NPSContext, NPSProvider } from '../../provider/NPSProvider';
 import { ToastHost } from '../widgets/toast';
 
@@ -33,6 +37,20 @@ function WidgetHost({ route }: { route: { params: { id: string } } }) {
 }
 
 let lastSurvey: NPSProvider | null = null;
+let lastClient: QueryClient | null = null;
+const performanceNow = () => performance.now();
+
+/**
+ * Waits until the reads and writes of the app rendered last have their answers (at most
+ * `limitMs`), so that none reaches the stand-in after the test that sent it.
+ */
+export async function dataSettled(limitMs = 3000): Promise<void> {
+  const client = lastClient;
+  // Real time, also in tests that fake the clock.
+  const end = performanceNow() + limitMs;
+  while (client && (client.isFetching() > 0 || client.isMutating() > 0) && performanceNow() < end)
+    await wait(10);
+}
 
 /** The survey state of the app rendered last. */
 export function surveyState(): NPSProvider {
@@ -55,43 +73,47 @@ function TestApp({
   element?: ReactElement;
 }) {
   const [nps] = useState(createSurveyState);
+  const [client] = useState(() => (lastClient = createQueryClient()));
   const [widgetParams] = useState(() => (element ? host(element) : undefined));
   return (
-    <NPSContext.Provider value={nps}>
-      <NavigationContainer ref={navigationRef}>
-        <Stack.Navigator
-          initialRouteName={element ? WIDGET_HOST : route}
-          screenOptions={{ headerShown: false, animation: 'none' }}
-        >
-          {element ? (
+    // Each rendered app has a query client of its own: no answer is shared between tests.
+    <DataProvider client={client}>
+      <NPSContext.Provider value={nps}>
+        <NavigationContainer ref={navigationRef}>
+          <Stack.Navigator
+            initialRouteName={element ? WIDGET_HOST : route}
+            screenOptions={{ headerShown: false, animation: 'none' }}
+          >
+            {element ? (
+              <Stack.Screen
+                name={WIDGET_HOST}
+                component={WidgetHost as never}
+                initialParams={widgetParams as never}
+              />
+            ) : null}
             <Stack.Screen
-              name={WIDGET_HOST}
+              name={DIALOG_HOST}
               component={WidgetHost as never}
-              initialParams={widgetParams as never}
+              options={{ presentation: 'transparentModal' }}
             />
-          ) : null}
-          <Stack.Screen
-            name={DIALOG_HOST}
-            component={WidgetHost as never}
-            options={{ presentation: 'transparentModal' }}
-          />
-          {(Object.keys(routeTable) as RouteName[]).map((name) => (
-            <Stack.Screen
-              key={name}
-              name={name}
-              getComponent={routeTable[name]}
-              initialParams={name === route && !element ? params : undefined}
-              options={
-                (DIALOG_ROUTES as readonly string[]).includes(name)
-                  ? { presentation: 'transparentModal' }
-                  : undefined
-              }
-            />
-          ))}
-        </Stack.Navigator>
-      </NavigationContainer>
-      <ToastHost />
-    </NPSContext.Provider>
+            {(Object.keys(routeTable) as RouteName[]).map((name) => (
+              <Stack.Screen
+                key={name}
+                name={name}
+                getComponent={routeTable[name]}
+                initialParams={name === route && !element ? params : undefined}
+                options={
+                  (DIALOG_ROUTES as readonly string[]).includes(name)
+                    ? { presentation: 'transparentModal' }
+                    : undefined
+                }
+              />
+            ))}
+          </Stack.Navigator>
+        </NavigationContainer>
+        <ToastHost />
+      </NPSContext.Provider>
+    </DataProvider>
   );
 }
 

@@ -4,7 +4,7 @@ import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-n
 import { deviceStore } from '../platform/deviceStore';
 import { DialogFrame, useDialog } from './DialogFrame';
 import { colors, sizes } from './theme';
-import { useSingleFlight } from './useSingleFlight';
+import { useAction } from './useAction';
 
 const closeIcon = require('../../assets/icons/icons-raw-close.png');
 
@@ -36,7 +36,7 @@ export function HomePopUpFrame(props: HomePopUpFrameProps) {
 function Box({ testID, label, closeTint, onPicture, children }: HomePopUpFrameProps) {
   const { close } = useDialog();
   const { width } = useWindowDimensions();
-  const once = useSingleFlight();
+  const [once] = useAction();
 
   const onClose = () =>
     once(async () => {

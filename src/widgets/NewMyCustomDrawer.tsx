@@ -18,7 +18,7 @@ import { MenuItemORVEX } from './MenuItemORVEX';
 import { useSideMenu } from './SideMenuHost';
 import { colors, controlHeights, font, fontSizes, radii, sizes } from './theme';
 import { showToast } from './toast';
-import { useSingleFlight } from './useSingleFlight';
+import { useAction } from './useAction';
 
 const closeIcon = require('../../assets/icons/Close.png');
 const addFoto = require('../../assets/icons/add_foto.png');
@@ -53,7 +53,7 @@ export function NewMyCustomDrawer({ user }: { user: UsuarioAtivo }) {
   const pt = usePortuguese();
   const [_user, setUser] = useState(user);
   const [loading, setLoading] = useState(false);
-  const once = useSingleFlight();
+  const [once] = useAction();
 
   /** Closes the menu, then opens a screen over the host with the host's user. */
   const open = (push: () => void) => () => {

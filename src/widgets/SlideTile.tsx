@@ -10,7 +10,7 @@ import { openCatalogue } from '../screens/openCatalogue';
 import { bannerDispatch } from './bannerDispatch';
 import { abrirUrl, openOutsideLink } from './links';
 import { colors, radii } from './theme';
-import { useSingleFlight } from './useSingleFlight';
+import { useAction } from './useAction';
 
 export interface SlideTileProps {
   /** The banner's carousel picture in the storage service. */
@@ -32,7 +32,7 @@ const SLIDE_TILE_HEIGHT = 218;
  */
 export function SlideTile({ imageKey, titulo, user, link, testID }: SlideTileProps) {
   const { width } = useWindowDimensions();
-  const once = useSingleFlight();
+  const [once] = useAction();
   const navigation = useAppNavigation();
 
   const onTap = () =>

@@ -12,7 +12,7 @@ import { caretAfterFormatting, TextController, type InputFormatter } from './Tex
 import { cpfMask } from './inputRules';
 import { TextFormFieldLongORVEX } from './TextFormFieldLongORVEX';
 import { TextFormFieldORVEX } from './TextFormFieldORVEX';
-import { useSingleFlight } from './useSingleFlight';
+import { useAction } from './useAction';
 
 const flat = (style: unknown) => StyleSheet.flatten(style as never) as Record<string, unknown>;
 
@@ -228,12 +228,12 @@ describe('the caret of a masked field', () => {
   });
 });
 
-describe('useSingleFlight', () => {
+describe('useAction', () => {
   it('ignores a second run while the first is pending', async () => {
     let release = () => {};
     const action = jest.fn(() => new Promise<void>((done) => (release = done)));
     function Twice() {
-      const once = useSingleFlight();
+      const [once] = useAction();
       return (
         <Text testID="t" onPress={() => void once(action)}>
           t

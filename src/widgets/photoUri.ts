@@ -1,3 +1,6 @@
+import type { FotoProduto } from '../records/produto_foto';
+import type { Read } from './useRead';
+
 /** A picture given as Base64 text, as an address the image view can show. */
 export function photoUri(foto: string): string {
   const type = foto.startsWith('/9j/')
@@ -8,4 +11,18 @@ export function photoUri(foto: string): string {
         ? 'webp'
         : 'png';
   return `data:image/${type};base64,${foto}`;
+}
+
+/**
+ * What a product photo's read shows: undefined while it is read, the picture, or null for the
+ * placeholder (a failed read, a reply without a picture, or the picture `broken`, which the
+ * image view could not decode).
+ */
+export function pictureOf(
+  read: Read<FotoProduto>,
+  broken: string | undefined,
+): { uri: string } | null | undefined {
+  if (read.status === 'pending') return undefined;
+  const foto = read.status === 'done' ? read.value.foto : undefined;
+  return foto && photoUri(foto) !== broken ? { uri: photoUri(foto) } : null;
 }

@@ -8,7 +8,7 @@ import type { UsuarioAtivo } from '../../records/usuario_ativo';
 import { API } from '../../services/API';
 import { debugLog, describe } from '../../services/debugLog';
 import { BotaoORVEX } from '../../widgets/BotaoORVEX';
-import { useSingleFlight } from '../../widgets/useSingleFlight';
+import { useAction } from '../../widgets/useAction';
 import { useSurveyContentWidth } from '../../widgets/surveyCard';
 import { colors, controlHeights, font, sizes } from '../../widgets/theme';
 import { surveyStyles } from './surveyTexts';
@@ -37,7 +37,7 @@ export function DialogPointsNPSSuccess({ user, numCertificado }: DialogPointsNPS
   const navigation = useAppNavigation();
   const width = useSurveyContentWidth();
   const [saving, setSaving] = useState(false);
-  const once = useSingleFlight();
+  const [once] = useAction();
 
   const save = () =>
     once(async () => {

@@ -128,7 +128,8 @@ describe('NewExtrato: total and statement', () => {
     // The stand-in's product 101 has a photo; the credit lines name no product.
     expect(screen.getByTestId('extrato.linha.1.foto.imagem')).toBeTruthy();
     expect(screen.getByTestId('extrato.linha.0.foto.placeholder')).toBeTruthy();
-    expect(count(PHOTO)).toBe(MONTH.length);
+    // One read per product: the two lines without a product share theirs.
+    expect(count(PHOTO)).toBe(new Set(MONTH.map((l) => l.idprodutoresgate)).size);
   });
 
   it.each([

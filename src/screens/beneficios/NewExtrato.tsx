@@ -1,5 +1,5 @@
 import { useIsFocused } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -16,8 +16,6 @@ import { useAppNavigation } from '../../../main/navigation';
 import type { ScreenProps } from '../../../main/routes';
 import { clock } from '../../platform/clock';
 import type { Extrato } from '../../records/extrato';
-import type { FotoProduto } from '../../records/produto_foto';
-import type { Pontos } from '../../records/pontos';
 import type { UsuarioAtivo } from '../../records/usuario_ativo';
 import { API } from '../../services/API';
 import { debugLog, describe } from '../../services/debugLog';
@@ -27,7 +25,8 @@ import { photoUri } from '../../widgets/photoUri';
 import { ReadFailure } from '../../widgets/ReadFailure';
 import { openForAnswer } from '../../widgets/dialogAnswer';
 import { colors, font, fontSizes } from '../../widgets/theme';
-import { useSingleFlight } from '../../widgets/useSingleFlight';
+import { readOf, useRead, type Read, type Reread } from '../../widgets/useRead';
+import { useAction } from '../../widgets/useAction';
 
 const background = require('../../../assets/bg/Bg_beneficios.png');
 const arrowBack = require('../../../assets/icons/arrow_back.png');
@@ -49,62 +48,22 @@ function codigoDoFiltro(filtro: string): string {
   return '';
 }
 
-type Result<T> = { status: 'pending' } | { status: 'done'; value: T } | { status: 'failed' };
-
 const traceOf = (error: unknown) => (error instanceof ApiFailure ? error.trace : describe(error));
+const logFailure = (error: unknown) => debugLog(traceOf(error));
 
 /**
- * A result read again at every redraw (each new `redraw` number). At most one request is in
- * flight: a redraw during one asks once more when it ends. Until a later read ends, the last
- * one's result stays shown; a failure gives way to the pending state while it is read again.
+ * Each redraw after the opening one (redraw 1, whose read is the opening read) reads again; a
+ * read in flight is followed by one more, so what shows is never older than the redraw. A
+ * failure gives way to the pending state while it is read again.
  */
-function useRedrawnResult<T>(load: () => Promise<T>, redraw: number): Result<T> {
-  const [result, setResult] = useState<Result<T>>({ status: 'pending' });
-  const loadRef = useRef(load);
-  const inFlight = useRef(false);
-  const again = useRef(false);
-  const mounted = useRef(true);
-
+function useRereadOn(redraw: number, [read, reread]: [Read<unknown>, Reread]) {
+  const first = useRef(redraw);
+  const failed = read.status === 'failed';
   useEffect(() => {
-    loadRef.current = load;
-  });
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  const read = useCallback(() => {
-    if (inFlight.current) {
-      again.current = true;
-      return;
-    }
-    inFlight.current = true;
-    setResult((shown) => (shown.status === 'failed' ? { status: 'pending' } : shown));
-    const run = async () => {
-      do {
-        again.current = false;
-        let next: Result<T>;
-        try {
-          next = { status: 'done', value: await loadRef.current() };
-        } catch (error) {
-          debugLog(traceOf(error));
-          next = { status: 'failed' };
-        }
-        if (!mounted.current) break;
-        setResult(next);
-      } while (again.current);
-      inFlight.current = false;
-    };
-    void run();
-  }, []);
-
-  useEffect(() => {
-    if (redraw > 0) read();
-  }, [redraw, read]);
-
-  return result;
+    if (redraw > 1 && redraw !== first.current) reread(failed ? 'retry' : 'after');
+    // A redraw asks, not a change of what shows.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [redraw, reread]);
 }
 
 function FotoLinha({
@@ -116,7 +75,9 @@ function FotoLinha({
   redraw: number;
   testID: string;
 }) {
-  const foto = useRedrawnResult<FotoProduto>(() => API.getFotoProduto(idprodutoresgate), redraw);
+  const fotoRead = useRead(readOf('getFotoProduto', idprodutoresgate), { onFailure: logFailure });
+  const [foto] = fotoRead;
+  useRereadOn(redraw, fotoRead);
   const [broken, setBroken] = useState<string | undefined>(undefined);
   const picture = foto.status === 'done' ? foto.value.foto : undefined;
 
@@ -225,13 +186,19 @@ export function NewExtrato({ route }: ScreenProps<'NewExtrato'>) {
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
   const small = width <= 330;
-  const singleFlight = useSingleFlight();
+  const [singleFlight] = useAction();
   const backFromFilter = useRef(false);
 
   const idusuario = _user.idusuario ?? '';
   const { mes, ano } = statementMonth(dataExtrato);
-  const total = useRedrawnResult<Pontos>(() => API.getPontos(idusuario), redraw);
-  const extrato = useRedrawnResult<Extrato[]>(() => API.getExtrato(idusuario, mes, ano), redraw);
+  const totalRead = useRead(readOf('getPontos', idusuario), { onFailure: logFailure });
+  const extratoRead = useRead(readOf('getExtrato', idusuario, mes, ano), {
+    onFailure: logFailure,
+  });
+  const [total] = totalRead;
+  const [extrato] = extratoRead;
+  useRereadOn(redraw, totalRead);
+  useRereadOn(redraw, extratoRead);
 
   // The screen is drawn anew when it opens and whenever it shows again, except when the filter
   // closes without a choice.

@@ -33,8 +33,9 @@ import { NewMyCustomDrawer } from '../../widgets/NewMyCustomDrawer';
 import { ReadFailure } from '../../widgets/ReadFailure';
 import { SideMenuHost } from '../../widgets/SideMenuHost';
 import { colors, controlHeights, font, fontSizes, lineHeights } from '../../widgets/theme';
-import { useProductPhoto } from '../../widgets/useProductPhoto';
-import { useSingleFlight } from '../../widgets/useSingleFlight';
+import { pictureOf } from '../../widgets/photoUri';
+import { readOf, useRead } from '../../widgets/useRead';
+import { useAction } from '../../widgets/useAction';
 
 const background = require('../../../assets/bg/IMG.png');
 const placeholder = require('../../../assets/images/img-produtos.png');
@@ -75,7 +76,7 @@ export function ProductDetailsPage({
   const _pontosDisponiveis = useRef<{ read: Promise<Pontos | undefined>; settled: boolean }>(null);
   const mounted = useRef(true);
   const [waiting, setWaiting] = useState(false);
-  const guard = useSingleFlight();
+  const [guard] = useAction();
 
   // The balance is read with the details, and again whenever the redemption dialog closes (an
   // unconfirmed booking may have spent points).
@@ -233,17 +234,19 @@ export function ProductDetailsPage({
 }
 
 function DetailsPhoto({ id, size }: { id: string; size: number }) {
-  const [photo, onError] = useProductPhoto(id);
+  const [read] = useRead(readOf('getFotoProduto', id));
+  const [broken, setBroken] = useState<string>();
+  const picture = pictureOf(read, broken);
   return (
     <View style={[styles.photo, { width: size, height: size }]} testID="detalhes.foto">
-      {photo.status === 'pending' ? (
+      {picture === undefined ? (
         <ActivityIndicator color={colors.primary} />
-      ) : photo.status === 'done' ? (
+      ) : picture ? (
         <Image
-          source={photo.source}
+          source={picture}
           style={{ width: size, height: size }}
           resizeMode="cover"
-          onError={onError}
+          onError={() => setBroken(picture.uri)}
           testID="detalhes.foto.imagem"
         />
       ) : (

@@ -19,7 +19,6 @@ import type { ScreenProps } from '../../../main/routes';
 import { recordScreenView } from '../../platform/analytics';
 import type { CampanhasParticipadas } from '../../records/campanhas_participadas';
 import type { CampanhasAtivas } from '../../records/capanhas_ativas';
-import { API } from '../../services/API';
 import { BotaoAzulORVEX } from '../../widgets/BotaoAzulORVEX';
 import { MyBottomAppBar } from '../../widgets/MyBottomAppBar';
 import { NewMyCustomDrawer } from '../../widgets/NewMyCustomDrawer';
@@ -27,7 +26,8 @@ import { ReadFailure } from '../../widgets/ReadFailure';
 import { SideMenuHost } from '../../widgets/SideMenuHost';
 import { colors, font, fontSizes, radii, shadow } from '../../widgets/theme';
 import { bgFiltroBen, CampanhasHeader } from './CampanhasHeader';
-import { asId, asText, useListRead, type ListRead } from './useListRead';
+import { readOf, useRead, type Read } from '../../widgets/useRead';
+import { asId, asText, logSnapshotError } from './campaignValues';
 
 const imgHm: ImageSourcePropType = require('../../../assets/images/img-hm.png');
 
@@ -75,7 +75,7 @@ function Page<T>({
   testID,
   children,
 }: {
-  read: ListRead<T>;
+  read: Read<T[]>;
   retry: () => void;
   /** What the failure says could not be loaded. */
   what: readonly [string, string];
@@ -91,7 +91,7 @@ function Page<T>({
     );
   if (read.status === 'failed')
     return <ReadFailure what={what} onRetry={retry} testID={`${testID}.falha`} />;
-  if (read.items.length === 0)
+  if (read.value.length === 0)
     return (
       <View style={styles.center}>
         <Text style={[styles.failure, font('AvenirNext')]} testID={`${testID}.vazio`}>
@@ -101,7 +101,7 @@ function Page<T>({
     );
   return (
     <ScrollView contentContainerStyle={styles.list} testID={`${testID}.lista`}>
-      {children(read.items)}
+      {children(read.value)}
     </ScrollView>
   );
 }
@@ -112,13 +112,17 @@ export function Campanhas({ route }: ScreenProps<'Campanhas'>) {
   const pt = usePortuguese();
   const navigation = useAppNavigation();
   const screen = useNavigation();
-  const [ativas, readAtivas] = useListRead<CampanhasAtivas>(() => API.getCampanhasAtivas());
-  const [participadas, readParticipadas] = useListRead<CampanhasParticipadas>(() =>
-    API.getCampanhasParticipantes(_user.login ?? ''),
+  // Each read shows the spinner, and a read asked after the voucher form follows any read in
+  // flight: a list from before the form never shows.
+  const rules = { pendingWhileReading: true, onFailure: logSnapshotError };
+  const [ativas, readAtivas] = useRead(readOf('getCampanhasAtivas'), rules);
+  const [participadas, readParticipadas] = useRead(
+    readOf('getCampanhasParticipantes', _user.login ?? ''),
+    rules,
   );
   const readBoth = useCallback(() => {
-    readAtivas();
-    readParticipadas();
+    readAtivas('after');
+    readParticipadas('after');
   }, [readAtivas, readParticipadas]);
   const formOpen = useRef(false);
 
@@ -128,8 +132,7 @@ export function Campanhas({ route }: ScreenProps<'Campanhas'>) {
 
   useEffect(() => {
     recordScreenView('Campanhas');
-    readBoth();
-  }, [readBoth]);
+  }, []);
 
   // The voucher form, however it was left (back, or replaced by its voucher), has both lists
   // read again once this screen shows again.
@@ -267,7 +270,7 @@ export function Campanhas({ route }: ScreenProps<'Campanhas'>) {
             <View style={[styles.page, { width: pageWidth }]} testID="campanhas.promocoes">
               <Page
                 read={ativas}
-                retry={readAtivas}
+                retry={() => readAtivas('retry')}
                 what={['as campanhas', 'the campaigns']}
                 empty={
                   pt ? 'Não temos nenhuma campanha em andamento.' : 'We have no ongoing campaign.'
@@ -280,7 +283,7 @@ export function Campanhas({ route }: ScreenProps<'Campanhas'>) {
             <View style={[styles.page, { width: pageWidth }]} testID="campanhas.emitidos">
               <Page
                 read={participadas}
-                retry={readParticipadas}
+                retry={() => readParticipadas('retry')}
                 what={['os seus vouchers', 'your vouchers']}
                 empty="Você não possuí nenhum voucher."
                 testID="campanhas.emitidos"

@@ -33,7 +33,7 @@ import {
   type InputFormatter,
 } from '../../widgets/TextController';
 import { colors, controlHeights, font, fontSizes, radii } from '../../widgets/theme';
-import { useSingleFlight } from '../../widgets/useSingleFlight';
+import { useAction } from '../../widgets/useAction';
 import { bgFiltroBen, CampanhasHeader } from '../campanhas/CampanhasHeader';
 
 /** The 27 federative units, in the order the drop-down lists them. */
@@ -213,7 +213,7 @@ export function CampanhasGerarVoucher({ route }: ScreenProps<'CampanhasGerarVouc
     telefone: true,
   });
   const [loading, setLoading] = useState(false);
-  const once = useSingleFlight();
+  const [once] = useAction();
   const open = useRef(true);
 
   useEffect(() => {

@@ -6,28 +6,27 @@ import { useAppNavigation } from '../../../main/navigation';
 import type { ScreenProps } from '../../../main/routes';
 import { recordScreenView } from '../../platform/analytics';
 import type { VouchersGerados } from '../../records/vouchers_gerado';
-import { API } from '../../services/API';
 import { MyBottomAppBar } from '../../widgets/MyBottomAppBar';
 import { NewMyCustomDrawer } from '../../widgets/NewMyCustomDrawer';
 import { ReadFailure } from '../../widgets/ReadFailure';
 import { SideMenuHost } from '../../widgets/SideMenuHost';
 import { colors, font, fontSizes, radii } from '../../widgets/theme';
 import { bgFiltroBen, CampanhasHeader } from '../campanhas/CampanhasHeader';
-import { asId, asText, useListRead } from '../campanhas/useListRead';
+import { readOf, useRead } from '../../widgets/useRead';
+import { asId, asText, logSnapshotError } from '../campanhas/campaignValues';
 
 /** The vouchers issued to the customer for one campaign, each opening on the voucher screen. */
 export function CampanhasVouchersEmitidos({ route }: ScreenProps<'CampanhasVouchersEmitidos'>) {
   const [{ user: _user, idcampanha: _idCampanha }] = useState(() => route.params);
   const pt = usePortuguese();
   const navigation = useAppNavigation();
-  const [vouchers, read] = useListRead<VouchersGerados>(() =>
-    API.getVouchers(_user.login ?? '', _idCampanha),
-  );
+  const [vouchers, reread] = useRead(readOf('getVouchers', _user.login ?? '', _idCampanha), {
+    onFailure: logSnapshotError,
+  });
 
   useEffect(() => {
     recordScreenView('Vouchers_emitidos');
-    read();
-  }, [read]);
+  }, []);
 
   const abrir = (voucher: VouchersGerados) => {
     // The voucher screen needs a code to draw; a row without one opens nothing.
@@ -60,12 +59,12 @@ export function CampanhasVouchersEmitidos({ route }: ScreenProps<'CampanhasVouch
           ) : vouchers.status === 'failed' ? (
             <ReadFailure
               what={['os seus vouchers', 'your vouchers']}
-              onRetry={read}
+              onRetry={() => reread('retry')}
               testID="vouchersEmitidos.falha"
             />
           ) : (
             <ScrollView contentContainerStyle={styles.list} testID="vouchersEmitidos.lista">
-              {vouchers.items.map((voucher, index) => {
+              {vouchers.value.map((voucher, index) => {
                 const used = voucher.utilizadosn === 'S';
                 const status = used ? (pt ? 'Utilizado' : 'Used') : pt ? 'Não Utilizado' : 'Unused';
                 const campanha = asText(voucher.campanha);

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -16,7 +16,6 @@ import { useAppNavigation } from '../../../main/navigation';
 import type { ScreenProps } from '../../../main/routes';
 import { recordScreenView } from '../../platform/analytics';
 import type { DetalhesCertificados, Od } from '../../records/certificado_detalhes';
-import { API } from '../../services/API';
 import { debugLog, describe } from '../../services/debugLog';
 import { ApiFailure } from '../../services/http';
 import { dayFirst } from '../../widgets/dates';
@@ -24,15 +23,13 @@ import { BarCode128A, QrCodeBytes } from '../../widgets/Drawings';
 import { NewMyCustomDrawer } from '../../widgets/NewMyCustomDrawer';
 import { SideMenuHost } from '../../widgets/SideMenuHost';
 import { colors, font, fontSizes, lineHeights, sizes } from '../../widgets/theme';
+import { readOf, useRead } from '../../widgets/useRead';
 
 const arrowBack = require('../../../assets/icons/arrow_back.png');
 const logo = require('../../../assets/images/logo_orvex.png');
 
 /** The negotiation codes of a lens replaced under warranty. */
 const REPOSICAO = new Set(['33', '112', '115', '125']);
-
-type Details =
-  { status: 'pending' } | { status: 'done'; value: DetalhesCertificados } | { status: 'failed' };
 
 type EyeKey = 'esf' | 'cil' | 'eixocil' | 'adi' | 'prisma';
 const EYE_COLUMNS: [EyeKey, number][] = [
@@ -399,28 +396,14 @@ export function CertificadoDetalhes({ route }: ScreenProps<'CertificadoDetalhes'
   const pt = usePortuguese();
   const navigation = useAppNavigation();
   const { width, height } = useWindowDimensions();
-  const [details, setDetails] = useState<Details>({ status: 'pending' });
+  const [details] = useRead(readOf('getDetalhesCertificado', idusuariocertificado), {
+    onFailure: (error) => debugLog(error instanceof ApiFailure ? error.trace : describe(error)),
+  });
   const [cardHeight, setCardHeight] = useState(CARD_HEIGHT);
-  const started = useRef(false);
 
   useEffect(() => {
-    if (started.current) return;
-    started.current = true;
     recordScreenView('Detalhes_Certificado');
-    let alive = true;
-    API.getDetalhesCertificado(idusuariocertificado).then(
-      (value) => {
-        if (alive) setDetails({ status: 'done', value });
-      },
-      (error: unknown) => {
-        debugLog(error instanceof ApiFailure ? error.trace : describe(error));
-        if (alive) setDetails({ status: 'failed' });
-      },
-    );
-    return () => {
-      alive = false;
-    };
-  }, [idusuariocertificado]);
+  }, []);
 
   const verServicos = () => {
     if (details.status !== 'done') return;

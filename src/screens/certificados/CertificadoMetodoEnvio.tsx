@@ -67,7 +67,6 @@ export function CertificadoMetodoEnvio({
 
   const scroll = useRef<ScrollView>(null);
   const metrics = useRef<ScrollMetrics>({ offset: 0, content: 0, viewport: 0 });
-  const mounted = useRef(true);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
   const frame = useRef<number | null>(null);
 
@@ -87,11 +86,10 @@ export function CertificadoMetodoEnvio({
     go();
   };
 
+  // Leaving the screen ends its timers and frames.
   useEffect(() => {
-    mounted.current = true;
     const pending = timers.current;
     return () => {
-      mounted.current = false;
       for (const timer of pending) clearTimeout(timer);
       if (frame.current !== null) cancelAnimationFrame(frame.current);
     };
@@ -102,7 +100,7 @@ export function CertificadoMetodoEnvio({
     (durationMs: number) => {
       const timer = setTimeout(() => {
         timers.current.delete(timer);
-        if (!mounted.current || !navigation.isFocused()) return;
+        if (!navigation.isFocused()) return;
         const from = metrics.current.offset;
         const to = Math.max(0, metrics.current.content - metrics.current.viewport);
         const start = Date.now();

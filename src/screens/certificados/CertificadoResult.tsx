@@ -1,13 +1,13 @@
-import { useContext, useEffect, useRef, useState } from 'react';
+import { useContext, useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '../../../main/routes';
 import { NPSContext } from '../../../provider/NPSProvider';
 import { DialogErroCertificado } from '../../pop_up/certificados/DialogErroCertificado';
-import type { CertificadoCadastro } from '../../records/certificado_cadastro';
 import { API } from '../../services/API';
 import { debugLog, describe } from '../../services/debugLog';
 import { colors } from '../../widgets/theme';
+import { useAction } from '../../widgets/useAction';
 import { SurveyAppBar } from './SurveyAppBar';
 
 /** Shown when the registration got no usable answer: the code may or may not be registered. */
@@ -24,38 +24,30 @@ export function CertificadoResult({ route, navigation }: ScreenProps<'Certificad
   const [{ user, numCertificado }] = useState(() => route.params);
   const nps = useContext(NPSContext);
   const [outcome, setOutcome] = useState<Outcome>('pending');
-  const registration = useRef<Promise<CertificadoCadastro> | null>(null);
+  const [register] = useAction();
 
   useEffect(() => {
-    // One request for the life of the screen, whatever redraws or effect re-runs come.
-    registration.current ??= API.postCreateCertifacadoFuture(user.idusuario ?? '', numCertificado);
-    let alive = true;
-    let replaceTimer: ReturnType<typeof setTimeout> | undefined;
-    registration.current.then(
-      (answer) => {
-        if (!alive) return;
+    // One request for the screen: a run while it is pending is refused. A screen closed before
+    // the answer drops it.
+    register(() => API.postCreateCertifacadoFuture(user.idusuario ?? '', numCertificado), {
+      onSuccess: (answer) => {
         if (answer.message !== 'Accepted') {
           setOutcome('refused');
           return;
         }
         setOutcome('accepted');
-        replaceTimer = setTimeout(() => {
-          if (!alive) return;
+        setTimeout(() => {
+          if (!navigation.isFocused()) return;
           if (nps) nps.idNPS = answer.idusuariocertificado;
           navigation.replace('CertificadoNPSResult', { user, numCertificado });
         }, 0);
       },
-      (error: unknown) => {
+      onError: (error) => {
         debugLog(`Cadastro de certificado sem resposta > ${describe(error)}`);
-        if (alive) setOutcome('failed');
+        setOutcome('failed');
       },
-    );
-    // A screen closed before the answer drops it.
-    return () => {
-      alive = false;
-      clearTimeout(replaceTimer);
-    };
-  }, [navigation, nps, user, numCertificado]);
+    });
+  }, [register, navigation, nps, user, numCertificado]);
 
   if (outcome === 'pending') {
     return (

@@ -68,20 +68,15 @@ export function isStoreVersionNewer(installed: string, store: string): boolean |
   return false;
 }
 
-/** The home the checks run for: its user, its navigation and whether it is still on the stack. */
-export interface HomeContext {
-  user: UsuarioAtivo;
-  navigation: AppNavigation;
-  /** False once the home has been replaced or closed: nothing more opens from it. */
-  isAlive(): boolean;
-}
+/** What the checks found: the misuse notice takes the home's place, or a dialog opens over it. */
+type StartupOutcome = { misuse: true } | { misuse: false; dialog: StartupDialog | null };
 
 /**
- * The misuse check, the completion or pop-up dialog and the version check, in this order. Only
- * the pop-ups depend on the banners: a failed banner read is reported and the rest goes on.
+ * The misuse check, then the completion or pop-up dialog. Only the pop-ups depend on the
+ * banners (the checks' own copy, apart from the carousel's): a failed banner read is reported
+ * and the rest goes on. A chosen dialog is given on the next turn of the event loop.
  */
-export async function _checkPopUp(home: HomeContext): Promise<void> {
-  const { user, navigation } = home;
+export async function _checkPopUp(user: UsuarioAtivo): Promise<StartupOutcome> {
   const usoIndevido = await API.getUsoIndevido(user.idusuario ?? '');
   let banners: Banners[] | undefined;
   try {
@@ -90,38 +85,24 @@ export async function _checkPopUp(home: HomeContext): Promise<void> {
   } catch (error) {
     platform.monitoring.recordError(error);
   }
-  if (!home.isAlive()) return;
-  if (usoIndevido) {
-    // The notice takes the home's place; the check opens nothing more from this home.
-    navigation.replace('MensagemDeFraude', { user });
-    return;
-  }
+  if (usoIndevido) return { misuse: true };
   const shown = (await deviceStore.getFlag('pop-up')) ?? false;
   const dialog = choosePopUp(user, shown, banners);
-  if (dialog) {
-    setTimeout(() => {
-      if (home.isAlive()) pushDialog(navigation, dialog);
-    }, 0);
-  }
-  void _checkVersion(home);
+  if (dialog) await new Promise((resolve) => setTimeout(resolve, 0));
+  return { misuse: false, dialog };
 }
 
-/** Looks the app up in its store and shows the forced update when the store has a newer one. */
-async function _checkVersion(home: HomeContext): Promise<void> {
-  await advancedStatusCheck(home, settings.appStoreId);
-}
-
-async function advancedStatusCheck(home: HomeContext, appId: string): Promise<void> {
-  const status = await platform.storeVersion.getVersionStatus(appId);
-  if (!status) return;
+/** The forced-update dialog's arguments when the store has a newer version than this one. */
+export async function _checkVersion(): Promise<{ text: string; storeLink: string } | null> {
+  const status = await platform.storeVersion.getVersionStatus(settings.appStoreId);
+  if (!status) return null;
   debugLog(status.storeVersion);
   debugLog(status.localVersion);
-  if (isStoreVersionNewer(status.localVersion, status.storeVersion) && home.isAlive()) {
-    home.navigation.push('ForcedUpdateDialog', {
-      text: `Por favor, atualize o app da versão ${status.localVersion} para ${status.storeVersion}`,
-      storeLink: status.appStoreLink,
-    });
-  }
+  if (!isStoreVersionNewer(status.localVersion, status.storeVersion)) return null;
+  return {
+    text: `Por favor, atualize o app da versão ${status.localVersion} para ${status.storeVersion}`,
+    storeLink: status.appStoreLink,
+  };
 }
 
 /**
@@ -143,7 +124,8 @@ export async function getMessage(user: UsuarioAtivo): Promise<void> {
   listenToPushMessages();
 }
 
-function pushDialog(navigation: AppNavigation, dialog: StartupDialog): void {
+/** Opens the chosen dialog over the home. */
+export function pushDialog(navigation: AppNavigation, dialog: StartupDialog): void {
   switch (dialog.name) {
     case 'PreencherCPF':
     case 'NovosProdutos':

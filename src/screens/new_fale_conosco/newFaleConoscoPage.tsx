@@ -27,7 +27,7 @@ import { TextFormFieldLongORVEX } from '../../widgets/TextFormFieldLongORVEX';
 import { TextFormFieldORVEX } from '../../widgets/TextFormFieldORVEX';
 import { colors, controlHeights, font, fontSizes, radii, shadow, sizes } from '../../widgets/theme';
 import { showToast } from '../../widgets/toast';
-import { useSingleFlight } from '../../widgets/useSingleFlight';
+import { useAction } from '../../widgets/useAction';
 
 const mensagemIcon = require('../../../assets/icons/icone_mensagem.png');
 const whatsappIcon = require('../../../assets/icons/icone_whatsapp.png');
@@ -53,7 +53,7 @@ function FaleConoscoPage({ route }: ScreenProps<'newFaleConoscoPage'>) {
   const assunto = useTextController();
   const motivo = useTextController();
   const [loading, setLoading] = useState(false);
-  const singleFlight = useSingleFlight();
+  const [singleFlight] = useAction();
 
   useEffect(() => recordScreenView('Fale_Conosco'), []);
 

@@ -1,0 +1,39 @@
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { useState, type ReactNode } from 'react';
+
+/**
+ * The rules of every backend read and write of the screens, in one place:
+ * - a screen reads when it opens (`refetchOnMount: 'always'`, even when another screen holds
+ *   the same answer), and reads again only on the causes that its own flow names: nothing goes
+ *   stale by itself (`staleTime`), and neither the window's focus nor a reconnection reads;
+ * - a failure is shown as the screen's failure view at once: no read and no write is retried;
+ * - reads and writes run whether or not the device believes it is online (`networkMode`): the
+ *   backend client's own time-out and failure views tell a lost connection;
+ * - an answer is kept only while a screen shows it (`gcTime`), so a late answer for a screen
+ *   that was left changes nothing.
+ * Focus, the one read per key in flight and the answers that come after leaving are the read
+ * hook's (`useRead`); a write once per action is `useAction`'s.
+ */
+export function createQueryClient(): QueryClient {
+  return new QueryClient({
+    defaultOptions: {
+      queries: {
+        refetchOnMount: 'always',
+        staleTime: Infinity,
+        refetchOnWindowFocus: false,
+        refetchOnReconnect: false,
+        retry: false,
+        retryOnMount: false,
+        networkMode: 'always',
+        gcTime: 0,
+      },
+      mutations: { retry: false, networkMode: 'always', gcTime: 0 },
+    },
+  });
+}
+
+/** The app's data layer: one query client for the life of the app (or of one screen test). */
+export function DataProvider({ client, children }: { client?: QueryClient; children: ReactNode }) {
+  const [own] = useState(() => client ?? createQueryClient());
+  return <QueryClientProvider client={own}>{children}</QueryClientProvider>;
+}

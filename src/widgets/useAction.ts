@@ -1,0 +1,38 @@
+import { useMutation, useQueryClient, type MutateOptions } from '@tanstack/react-query';
+import { useCallback, useId, useMemo } from 'react';
+
+/** What follows an action's outcome; none of it runs once the screen that asked is gone. */
+export type AfterAction<T> = Pick<
+  MutateOptions<T, unknown, unknown>,
+  'onSuccess' | 'onError' | 'onSettled'
+>;
+
+/**
+ * A screen's or a dialog's write: one action runs at a time, so a second tap while it is
+ * pending does nothing, and nothing is retried. `run(action, after)` starts `action` (the write
+ * and whatever the screen does with it) at once, in the tap; `after` runs only while the screen
+ * is still there. Gives `run` and whether an action is pending.
+ */
+export function useAction(): [
+  <T>(action: () => Promise<T> | T, after?: AfterAction<T>) => void,
+  boolean,
+] {
+  const client = useQueryClient();
+  const id = useId();
+  const mutationKey = useMemo(() => ['action', id], [id]);
+  const { mutate, isPending } = useMutation({
+    mutationKey,
+    mutationFn: (running: () => Promise<unknown>) => running(),
+  });
+  const run = useCallback(
+    <T>(action: () => Promise<T> | T, after?: AfterAction<T>) => {
+      if (client.isMutating({ mutationKey, exact: true }) > 0) return;
+      // The mutation is pending from here on; the action starts in the tap itself.
+      let running: Promise<T> | undefined;
+      mutate(() => running as Promise<unknown>, after as AfterAction<unknown>);
+      running = new Promise<T>((resolve) => resolve(action()));
+    },
+    [client, mutationKey, mutate],
+  );
+  return [run, isPending];
+}
