@@ -1,4 +1,5 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
+import { useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
@@ -6,7 +7,6 @@ import { usePortuguese } from '../../l10n/AppLocalizations';
 import type { AppNavigation, ScreenProps } from '../../main/routes';
 import { API } from '../services/API';
 import { debugLog, describe } from '../services/debugLog';
-import { visitasChanged } from '../screens/visitasChanged';
 import { BotaoORVEX } from '../widgets/BotaoORVEX';
 import { DialogFrame, useDialog } from '../widgets/DialogFrame';
 import { FormFailure } from '../widgets/FormFailure';
@@ -44,6 +44,7 @@ function ContentBox({
   const [loading, setLoading] = useState(false);
   const [failure, setFailure] = useState('');
   const [once] = useAction();
+  const client = useQueryClient();
 
   /** Whether this dialog is still on the stack (the back action may have closed it meanwhile). */
   const stillOpen = () => navigation.getState().routes.some((r) => r.key === route.key);
@@ -64,7 +65,11 @@ function ContentBox({
       }
       if (!stillOpen()) {
         // Closed while the cancelling ran: the history shows what the backend now holds.
-        visitasChanged();
+        // The history beneath reads its visits again, now or when it shows again.
+        void client.invalidateQueries(
+          { queryKey: ['getVisitasAgendadas'] },
+          { cancelRefetch: false },
+        );
         return;
       }
       if (answer !== 'Sucesso') {

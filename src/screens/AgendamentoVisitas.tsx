@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -17,7 +17,6 @@ import { useAppNavigation } from '../../main/navigation';
 import type { ScreenProps } from '../../main/routes';
 import { recordScreenView } from '../platform/analytics';
 import type { VisitasAgendadas } from '../records/visitas_agendadas';
-import { API } from '../services/API';
 import { debugLog, describe } from '../services/debugLog';
 import { BackButton } from '../widgets/BackButton';
 import { BotaoORVEX } from '../widgets/BotaoORVEX';
@@ -27,7 +26,7 @@ import { NewMyCustomDrawer } from '../widgets/NewMyCustomDrawer';
 import { ReadFailure } from '../widgets/ReadFailure';
 import { SideMenuHost } from '../widgets/SideMenuHost';
 import { colors, font, fontSizes } from '../widgets/theme';
-import { onVisitasChanged } from './visitasChanged';
+import { readOf, useRead } from '../widgets/useRead';
 
 const headerPicture = require('../../assets/bg/bg_filtro_ben.png');
 const visitIcon = require('../../assets/icons/Grupo 374.png');
@@ -53,9 +52,6 @@ export function statusVisita(visita: VisitasAgendadas): VisitStatus {
   return { pt: 'Confirmado', en: 'Confirmed', color: colors.green };
 }
 
-type Visitas =
-  { status: 'pending' } | { status: 'failed' } | { status: 'ready'; visitas: VisitasAgendadas[] };
-
 /** The customer's visit requests, with their status; each opens its details and cancelling. */
 export function AgendamentoVisitas({ route }: ScreenProps<'AgendamentoVisitas'>) {
   const [_user] = useState(() => route.params.user);
@@ -63,51 +59,32 @@ export function AgendamentoVisitas({ route }: ScreenProps<'AgendamentoVisitas'>)
   const navigation = useAppNavigation();
   const screen = useNavigation();
   const insets = useSafeAreaInsets();
-  const [visitas, setVisitas] = useState<Visitas>({ status: 'pending' });
+  // A cancelling that ends after its dialog closed has the history read again by the data layer.
+  const [visitas, read] = useRead(readOf('getVisitasAgendadas', _user.idusuario ?? ''), {
+    onFailure: (error) => debugLog(`Snapshot error >> ${describe(error)}`),
+  });
   const [refreshing, setRefreshing] = useState(false);
-  // Overlapping reads: the list shows the answer of the one started last.
-  const latest = useRef(0);
   const detailsOpen = useRef(false);
-
-  const _refresh = useCallback((): Promise<void> => {
-    const mine = (latest.current += 1);
-    return API.getVisitasAgendadas(_user.idusuario ?? '').then(
-      (lista) => {
-        if (mine === latest.current) setVisitas({ status: 'ready', visitas: lista });
-      },
-      (error: unknown) => {
-        debugLog(`Snapshot error >> ${describe(error)}`);
-        if (mine === latest.current) setVisitas({ status: 'failed' });
-      },
-    );
-  }, [_user]);
 
   useEffect(() => {
     recordScreenView('Agendamento');
-    void _refresh();
-  }, [_refresh]);
-
-  // A cancelling that ended after its dialog was closed changes what the backend holds.
-  useEffect(() => onVisitasChanged(() => void _refresh()), [_refresh]);
+  }, []);
 
   // However the details were left, the list is read again when the history shows again.
-  const onGoBack = useCallback(() => {
-    void _refresh();
-  }, [_refresh]);
   useEffect(
     () =>
       screen.addListener('focus', () => {
         if (!detailsOpen.current) return;
         detailsOpen.current = false;
-        onGoBack();
+        void read('after');
       }),
-    [screen, onGoBack],
+    [screen, read],
   );
 
   const onPull = async () => {
     setRefreshing(true);
     try {
-      await _refresh();
+      await read('after');
     } finally {
       setRefreshing(false);
     }
@@ -129,10 +106,7 @@ export function AgendamentoVisitas({ route }: ScreenProps<'AgendamentoVisitas'>)
     area = (
       <ReadFailure
         what={['os seus agendamentos', 'your visits']}
-        onRetry={() => {
-          setVisitas({ status: 'pending' });
-          void _refresh();
-        }}
+        onRetry={() => void read('retry')}
         testID="visitas.falha"
       />
     );
@@ -143,7 +117,7 @@ export function AgendamentoVisitas({ route }: ScreenProps<'AgendamentoVisitas'>)
           {pt ? 'Histórico de agendamentos' : 'Appointment history'}
         </Text>
         <ListaVisitas
-          visitas={visitas.visitas}
+          visitas={visitas.value}
           pt={pt}
           refreshing={refreshing}
           onPull={onPull}

@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   ScrollView,
@@ -15,7 +15,6 @@ import { useAppNavigation } from '../../main/navigation';
 import type { ScreenProps } from '../../main/routes';
 import { recordScreenView } from '../platform/analytics';
 import type { Enderecos } from '../records/enderecos';
-import { API } from '../services/API';
 import { debugLog, describe } from '../services/debugLog';
 import { ApiFailure } from '../services/http';
 import { BotaoORVEX } from '../widgets/BotaoORVEX';
@@ -25,10 +24,7 @@ import { PageHeader } from '../widgets/PageHeader';
 import { ReadFailure } from '../widgets/ReadFailure';
 import { SideMenuHost } from '../widgets/SideMenuHost';
 import { colors, font, fontSizes, radii, shadow } from '../widgets/theme';
-
-/** What the address area shows: the last read that completed, and whether a new one is under way. */
-type Result =
-  { status: 'pending' } | { status: 'done'; enderecos: Enderecos[] } | { status: 'failed' };
+import { readOf, useRead } from '../widgets/useRead';
 
 /** A card's text of a field: as it came, nothing for a field the reply lacks. */
 const part = (value: string | undefined) => value ?? '';
@@ -48,28 +44,17 @@ export function MeusEnderecos({ route }: ScreenProps<'MeusEnderecos'>) {
   const screen = useNavigation();
   const { height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
-  const [result, setResult] = useState<Result>({ status: 'pending' });
-  const readNumber = useRef(0);
+  const [result, read] = useRead(readOf('getEnderecos', _user.idusuario ?? ''), {
+    onFailure: (error) => {
+      debugLog(error instanceof ApiFailure ? error.trace : describe(error));
+      debugLog(`Snapshot error > ${describe(error)}`);
+    },
+  });
   const formOpen = useRef(false);
-
-  const read = useCallback(() => {
-    const mine = (readNumber.current += 1);
-    API.getEnderecos(_user.idusuario ?? '').then(
-      (enderecos) => {
-        if (mine === readNumber.current) setResult({ status: 'done', enderecos });
-      },
-      (error: unknown) => {
-        debugLog(error instanceof ApiFailure ? error.trace : describe(error));
-        debugLog(`Snapshot error > ${describe(error)}`);
-        if (mine === readNumber.current) setResult({ status: 'failed' });
-      },
-    );
-  }, [_user]);
 
   useEffect(() => {
     recordScreenView('Meus_Enderecos');
-    read();
-  }, [read]);
+  }, []);
 
   // However the address form was left, the list is read again when this screen shows again.
   useEffect(
@@ -77,7 +62,7 @@ export function MeusEnderecos({ route }: ScreenProps<'MeusEnderecos'>) {
       screen.addListener('focus', () => {
         if (!formOpen.current) return;
         formOpen.current = false;
-        read();
+        void read('after');
       }),
     [screen, read],
   );
@@ -105,14 +90,11 @@ export function MeusEnderecos({ route }: ScreenProps<'MeusEnderecos'>) {
           ) : result.status === 'failed' ? (
             <ReadFailure
               what={['os seus endereços', 'your addresses']}
-              onRetry={() => {
-                setResult({ status: 'pending' });
-                read();
-              }}
+              onRetry={() => void read('retry')}
               onDark
               testID="enderecos.falha"
             />
-          ) : result.enderecos.length === 0 ? (
+          ) : result.value.length === 0 ? (
             <View style={styles.center} testID="enderecos.vazio">
               <Text style={[styles.info, font('Orvex')]}>
                 {pt
@@ -122,7 +104,7 @@ export function MeusEnderecos({ route }: ScreenProps<'MeusEnderecos'>) {
             </View>
           ) : (
             <ScrollView contentContainerStyle={styles.list} testID="enderecos.lista">
-              {result.enderecos.map((endereco, index) => {
+              {result.value.map((endereco, index) => {
                 const [first, second] = enderecoLines(endereco);
                 return (
                   <View style={styles.card} key={index} testID={`enderecos.card.${index}`}>

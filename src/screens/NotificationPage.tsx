@@ -1,5 +1,4 @@
-import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -16,11 +15,9 @@ import { PageHeader } from '../widgets/PageHeader';
 import { ReadFailure } from '../widgets/ReadFailure';
 import { SideMenuHost } from '../widgets/SideMenuHost';
 import { colors, font, fontSizes } from '../widgets/theme';
+import { readOf, useRead } from '../widgets/useRead';
 import { openCatalogue } from './openCatalogue';
 import { useAction } from '../widgets/useAction';
-
-type Result =
-  { status: 'pending' } | { status: 'done'; lista: Notificacoes[] } | { status: 'failed' };
 
 /**
  * The customer's inbox: the notifications as the backend holds them, an unread one marked read
@@ -30,67 +27,17 @@ export function NotificationPage({ route }: ScreenProps<'NotificationPage'>) {
   const [_user] = useState(() => route.params.user);
   const pt = usePortuguese();
   const navigation = useAppNavigation();
-  const screen = useNavigation();
   const insets = useSafeAreaInsets();
-  const [result, setResult] = useState<Result>({ status: 'pending' });
-  const inFlight = useRef(false);
-  const readAgain = useRef(false);
-  const mounted = useRef(true);
   const [singleFlight] = useAction();
-
-  // One read at a time; a read asked for meanwhile runs when the current one ends. Nothing is
-  // read while another screen covers this one: it reads again when it shows again.
-  const read = useCallback(() => {
-    const run = () => {
-      if (!mounted.current || !screen.isFocused()) return;
-      inFlight.current = true;
-      API.getNotificacoes(_user.idusuario ?? '')
-        .then(
-          (lista) => {
-            if (mounted.current) setResult({ status: 'done', lista });
-          },
-          (error: unknown) => {
-            debugLog(`Snapshot error >> ${describe(error)}`);
-            if (mounted.current) setResult({ status: 'failed' });
-          },
-        )
-        .finally(() => {
-          inFlight.current = false;
-          if (readAgain.current) {
-            readAgain.current = false;
-            run();
-          }
-        });
-    };
-    if (inFlight.current) readAgain.current = true;
-    else run();
-  }, [_user, screen]);
+  // The first showing and every return to this screen from one that covered it read the list.
+  const [result, read] = useRead(readOf('getNotificacoes', _user.idusuario ?? ''), {
+    onReturn: true,
+    onFailure: (error) => debugLog(`Snapshot error >> ${describe(error)}`),
+  });
 
   useEffect(() => {
     recordScreenView('Notificacoes');
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
   }, []);
-
-  // The first showing and every return to this screen from one that covered it read the list.
-  const covered = useRef(false);
-  useEffect(() => {
-    read();
-    const offBlur = screen.addListener('blur', () => {
-      covered.current = true;
-    });
-    const offFocus = screen.addListener('focus', () => {
-      if (!covered.current) return;
-      covered.current = false;
-      read();
-    });
-    return () => {
-      offBlur();
-      offFocus();
-    };
-  }, [screen, read]);
 
   const followIntent = (notificacao: Notificacoes) =>
     singleFlight(async () => {
@@ -107,10 +54,10 @@ export function NotificationPage({ route }: ScreenProps<'NotificationPage'>) {
       // The list is read again once the backend answered the mark, whatever its answer.
       API.patchNotificacao(_user.idusuario ?? '', notificacao.idnotificacao ?? '')
         .catch((error: unknown) => debugLog(describe(error)))
-        .finally(read);
+        .finally(() => void read('after'));
     }
     await followIntent(notificacao);
-    read();
+    void read('after');
   };
 
   return (
@@ -124,7 +71,7 @@ export function NotificationPage({ route }: ScreenProps<'NotificationPage'>) {
             </View>
           ) : result.status === 'done' ? (
             <ScrollView testID="notificacoes.lista">
-              {result.lista.map((notificacao, index) => (
+              {result.value.map((notificacao, index) => (
                 <Row
                   key={index}
                   notificacao={notificacao}
@@ -136,10 +83,7 @@ export function NotificationPage({ route }: ScreenProps<'NotificationPage'>) {
           ) : (
             <ReadFailure
               what={['as suas notificações', 'your notifications']}
-              onRetry={() => {
-                setResult({ status: 'pending' });
-                read();
-              }}
+              onRetry={() => void read('retry')}
               onDark
               testID="notificacoes.falha"
             />

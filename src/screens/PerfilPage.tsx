@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -43,6 +43,7 @@ import { SideMenuHost } from '../widgets/SideMenuHost';
 import { useTextController, type InputFormatter } from '../widgets/TextController';
 import { photoUri } from '../widgets/photoUri';
 import { colors, font, fontSizes, radii, sizes } from '../widgets/theme';
+import { readOf, useRead } from '../widgets/useRead';
 import { showToast } from '../widgets/toast';
 import { useAction } from '../widgets/useAction';
 
@@ -62,13 +63,6 @@ const CPF_FORMATTERS = [onlyDigits, cpfMask];
 /** The first piece of the name split at blanks; "" without a name. */
 function getPrimeiroNome(nome: string | undefined): string {
   return (nome ?? '').split(' ')[0];
-}
-
-/** What the photo area shows: the last read that completed, and whether one is under way. */
-interface PhotoState {
-  pending: boolean;
-  /** The last completed read: a photo, a failure, or nothing yet. */
-  last: { foto: string } | 'failed' | null;
 }
 
 /**
@@ -93,34 +87,14 @@ export function PerfilPage({ route }: ScreenProps<'PerfilPage'>) {
   const celular = useTextController(_user.celular ?? '');
   const [aceite, setAceite] = useState(true);
   const [loading, setLoading] = useState(false);
-  const [photo, setPhoto] = useState<PhotoState>({ pending: true, last: null });
-  const photoRead = useRef(0);
+  // The photo shown is the last read that completed; a new one replaces it when it ends.
+  const [photo, readPhoto] = useRead(readOf('getFotoPerfil', _user.idusuario ?? ''));
   const [once] = useAction();
-
-  const readPhoto = useCallback(() => {
-    const mine = (photoRead.current += 1);
-    API.getFotoPerfil(_user.idusuario ?? '').then(
-      (foto) => {
-        if (mine !== photoRead.current) return;
-        setPhoto({ pending: false, last: foto.foto ? { foto: foto.foto } : 'failed' });
-      },
-      () => {
-        if (mine === photoRead.current) setPhoto({ pending: false, last: 'failed' });
-      },
-    );
-  }, [_user]);
 
   useEffect(() => {
     recordScreenView('Perfil');
-    readPhoto();
-    let alive = true;
-    void deviceStore.getFlag('checkedValueAceite').then((stored) => {
-      if (alive) setAceite(stored ?? true);
-    });
-    return () => {
-      alive = false;
-    };
-  }, [readPhoto]);
+    void deviceStore.getFlag('checkedValueAceite').then((stored) => setAceite(stored ?? true));
+  }, []);
 
   // The back arrow and the system back leave the profile under a new home page.
   const toHome = useCallback(
@@ -195,8 +169,7 @@ export function PerfilPage({ route }: ScreenProps<'PerfilPage'>) {
       if (answer === 'OK') {
         debugLog('salvou');
         showToast('Foto Atualizada');
-        setPhoto((state) => ({ ...state, pending: true }));
-        readPhoto();
+        void readPhoto('after');
       } else {
         debugLog('não salvou');
       }
@@ -221,7 +194,12 @@ export function PerfilPage({ route }: ScreenProps<'PerfilPage'>) {
     setAceite(next);
   };
 
-  const shown = photo.last;
+  const shown =
+    photo.status === 'pending'
+      ? null
+      : photo.status === 'done' && photo.value.foto
+        ? photo.value
+        : 'failed';
   return (
     <SideMenuHost menu={<NewMyCustomDrawer user={_user} />}>
       <View style={[styles.page, { paddingTop: insets.top }]} testID="perfil">
@@ -242,7 +220,7 @@ export function PerfilPage({ route }: ScreenProps<'PerfilPage'>) {
             <View style={styles.photoCircle}>
               {shown !== null && shown !== 'failed' ? (
                 <Image
-                  source={{ uri: photoUri(shown.foto) }}
+                  source={{ uri: photoUri(shown.foto as string) }}
                   style={styles.photo}
                   resizeMode="cover"
                   testID="perfil.foto.imagem"
@@ -254,7 +232,7 @@ export function PerfilPage({ route }: ScreenProps<'PerfilPage'>) {
                   testID="perfil.foto.placeholder"
                 />
               )}
-              {photo.pending && shown === null ? (
+              {shown === null ? (
                 <ActivityIndicator
                   color={colors.white}
                   style={StyleSheet.absoluteFill}

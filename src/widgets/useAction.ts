@@ -11,10 +11,11 @@ export type AfterAction<T> = Pick<
  * A screen's or a dialog's write: one action runs at a time, so a second tap while it is
  * pending does nothing, and nothing is retried. `run(action, after)` starts `action` (the write
  * and whatever the screen does with it) at once, in the tap; `after` runs only while the screen
- * is still there. Gives `run` and whether an action is pending.
+ * is still there; the promise that `run` gives ends with the action (at once for a refused tap).
+ * Gives `run` and whether an action is pending.
  */
 export function useAction(): [
-  <T>(action: () => Promise<T> | T, after?: AfterAction<T>) => void,
+  <T>(action: () => Promise<T> | T, after?: AfterAction<T>) => Promise<void>,
   boolean,
 ] {
   const client = useQueryClient();
@@ -26,11 +27,15 @@ export function useAction(): [
   });
   const run = useCallback(
     <T>(action: () => Promise<T> | T, after?: AfterAction<T>) => {
-      if (client.isMutating({ mutationKey, exact: true }) > 0) return;
+      if (client.isMutating({ mutationKey, exact: true }) > 0) return Promise.resolve();
       // The mutation is pending from here on; the action starts in the tap itself.
       let running: Promise<T> | undefined;
       mutate(() => running as Promise<unknown>, after as AfterAction<unknown>);
       running = new Promise<T>((resolve) => resolve(action()));
+      return running.then(
+        () => undefined,
+        () => undefined,
+      );
     },
     [client, mutationKey, mutate],
   );

@@ -85,7 +85,7 @@ describe('useRead', () => {
     await wait(200);
     expect(reads()).toBe(1);
 
-    act(() => rereads.a());
+    act(() => void rereads.a());
     await waitFor(() => expect(shown('a')).toMatch(/^done/));
     expect(reads()).toBe(2);
   });
@@ -99,7 +99,7 @@ describe('useRead', () => {
     );
     await waitFor(() => expect(shown('a')).toMatch(/^done/));
     act(() => navigationRef.navigate('FiltroExtrato', { filtro: '1', answerId: 'x' }));
-    act(() => rereads.a());
+    act(() => void rereads.a());
     await wait(200);
     expect(reads()).toBe(1);
 
@@ -116,8 +116,8 @@ describe('useRead', () => {
     env.standIn.backend.script({ path: POINTS, delayMs: 300, times: 1 });
     renderWidget(<Reader id="a" />);
     await wait(50);
-    act(() => rereads.a(mode));
-    act(() => rereads.a(mode));
+    act(() => void rereads.a(mode));
+    act(() => void rereads.a(mode));
     await waitFor(() => expect(shown('a')).toMatch(/^done/));
     await wait(300);
     expect(reads()).toBe(total);

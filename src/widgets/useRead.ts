@@ -41,7 +41,7 @@ export type Read<T> =
  * `'retry'` (a failure view's "try again"): like `'after'`, and the reader shows its pending
  * state until the read ends.
  */
-export type Reread = (mode?: 'join' | 'after' | 'retry') => void;
+export type Reread = (mode?: 'join' | 'after' | 'retry') => Promise<void>;
 
 /** A reader's own conditions. */
 export interface ReadRules {
@@ -87,17 +87,19 @@ export function useRead<T>(
   const reread = useCallback<Reread>(
     (mode = 'join') => {
       // Asked from a screen's listeners too, before its render knows it is in front again.
-      if (!when || !navigation.isFocused()) return;
+      if (!when || !navigation.isFocused()) return Promise.resolve();
       const inFlight = client.isFetching({ predicate: (query) => query.queryHash === key }) > 0;
       const asked = refetch({ cancelRefetch: false });
       if (mode === 'retry') {
         setRetrying(true);
         void asked.finally(() => setRetrying(false));
       }
-      if (mode === 'join' || !inFlight) return;
-      void asked.then(() => {
-        if (navigation.isFocused()) void refetch({ cancelRefetch: false });
-      });
+      const ended = async () => {
+        await asked;
+        if (mode !== 'join' && inFlight && navigation.isFocused())
+          await refetch({ cancelRefetch: false });
+      };
+      return ended();
     },
     [when, client, navigation, refetch, key],
   );
@@ -105,7 +107,7 @@ export function useRead<T>(
   const shownBefore = useRef(false);
   useEffect(() => {
     if (!active) return;
-    if (shownBefore.current && onReturn) reread();
+    if (shownBefore.current && onReturn) void reread();
     // A reader that opened covered, or onto another reader's failure, reads when it first shows.
     else if (!isFetchedAfterMount && !isFetching) void refetch();
     shownBefore.current = true;
