@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -20,14 +20,7 @@ import { SideMenuHost } from '../widgets/SideMenuHost';
 import { CheckRow } from '../widgets/CheckRow';
 import { StarIcon } from '../widgets/Drawings';
 import { colors, font, fontSizes, radii, shadow } from '../widgets/theme';
-
-type Lojas =
-  | { status: 'pending' }
-  | { status: 'failed' }
-  | { status: 'done'; lojas: LojasProximasFavoritas[] };
-
-/** The favourite count: unknown until the read settles; a failed read counts as none. */
-type Count = number | undefined;
+import { readOf, useRead } from '../widgets/useRead';
 
 /**
  * The web map search of an address. The address is written as a whole address is (a blank
@@ -58,8 +51,23 @@ export function EncontrarLojasLatLongPage({ route }: ScreenProps<'EncontrarLojas
   const pt = usePortuguese();
   const navigation = useAppNavigation();
   const insets = useSafeAreaInsets();
-  const [lojasProximas, setLojasProximas] = useState<Lojas>({ status: 'pending' });
-  const [count, setCount] = useState<Count>(undefined);
+  const id = _user.idusuario ?? '';
+  // The count and the list, read together when the screen opens and by "Tentar novamente".
+  const [lojasProximas, rereadLojas] = useRead(
+    readOf('getLojasProximasLatLongFavoritas', latitude, longitude, id),
+    {
+      onFailure: (error) => {
+        debugLog(error instanceof ApiFailure ? error.trace : describe(error));
+        debugLog(`Snapshot error > ${describe(error)}`);
+      },
+    },
+  );
+  const [countRead, rereadCount] = useRead(readOf('getNumLojasFavoritas', id), {
+    onFailure: (error) => debugLog(describe(error)),
+  });
+  // The favourite count: unknown until the read settles; a failed read counts as none.
+  const count =
+    countRead.status === 'pending' ? undefined : countRead.status === 'done' ? countRead.value : 0;
   const [filtro, setFiltro] = useState(false);
   const [searchITerminal, setSearchITerminal] = useState('');
   const [_isFavorite, setIsFavorite] = useState<boolean[]>([]);
@@ -70,42 +78,9 @@ export function EncontrarLojasLatLongPage({ route }: ScreenProps<'EncontrarLojas
   const held = useRef<boolean[]>([]);
   const running = useRef<number[]>([]);
   const chains = useRef(new Map<number, Promise<void>>());
-  const mounted = useRef(true);
-
-  // The count and the list, read together when the screen opens and by "Tentar novamente".
-  const read = useCallback(() => {
-    const id = _user.idusuario ?? '';
-    API.getNumLojasFavoritas(id).then(
-      (n) => {
-        if (mounted.current) setCount(n);
-      },
-      (error: unknown) => {
-        debugLog(describe(error));
-        if (mounted.current) setCount(0);
-      },
-    );
-    API.getLojasProximasLatLongFavoritas(latitude, longitude, id).then(
-      (lojas) => {
-        if (mounted.current) setLojasProximas({ status: 'done', lojas });
-      },
-      (error: unknown) => {
-        debugLog(error instanceof ApiFailure ? error.trace : describe(error));
-        debugLog(`Snapshot error > ${describe(error)}`);
-        if (mounted.current) setLojasProximas({ status: 'failed' });
-      },
-    );
-  }, [_user, latitude, longitude]);
-
-  useEffect(() => {
-    mounted.current = true;
-    read();
-    return () => {
-      mounted.current = false;
-    };
-  }, [read]);
 
   // The marks are set once, when both the list and the count are known, whichever came last.
-  const lojas = lojasProximas.status === 'done' ? lojasProximas.lojas : undefined;
+  const lojas = lojasProximas.status === 'done' ? lojasProximas.value : undefined;
   const marksReady = lojas !== undefined && count !== undefined;
   useEffect(() => {
     if (lojas === undefined || count === undefined || lojas.length === 0) return;
@@ -140,7 +115,7 @@ export function EncontrarLojasLatLongPage({ route }: ScreenProps<'EncontrarLojas
       if (accepted) held.current[index] = marked;
       running.current[index] -= 1;
       // Once the last tap's call has answered, the star shows what the backend holds.
-      if (running.current[index] === 0 && mounted.current) setMark(index, held.current[index]);
+      if (running.current[index] === 0) setMark(index, held.current[index]);
     });
     chains.current.set(index, call);
   };
@@ -169,9 +144,8 @@ export function EncontrarLojasLatLongPage({ route }: ScreenProps<'EncontrarLojas
       <ReadFailure
         what={['as lojas próximas a você', 'the stores near you']}
         onRetry={() => {
-          setLojasProximas({ status: 'pending' });
-          setCount(undefined);
-          read();
+          void rereadLojas('retry');
+          void rereadCount('retry');
         }}
         testID="lojas.lista.falha"
       />

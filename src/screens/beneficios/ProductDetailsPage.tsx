@@ -2,8 +2,9 @@
  * The page behind both reward-details routes (own products and partner benefits): the reward's
  * details and photo, the customer's balance, and the button that opens the redemption dialog.
  */
+import { useQueryClient } from '@tanstack/react-query';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -47,8 +48,8 @@ const PARTNER_VOUCHER_COUNTERS: Readonly<Record<string, string>> = {
   '120': 'Voucher desconto 150 - APP',
 };
 
-type Details =
-  { status: 'pending' } | { status: 'done'; detalhes: DetalhesProduto } | { status: 'failed' };
+const logTrace = (error: unknown) =>
+  debugLog(error instanceof ApiFailure ? error.trace : describe(error));
 
 export interface ProductDetailsPageProps {
   params: RootStackParamList['ProdutosDetalhes'];
@@ -71,68 +72,37 @@ export function ProductDetailsPage({
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
   const narrow = width <= 330;
-  const [details, setDetails] = useState<Details>({ status: 'pending' });
-  // The balance is kept without a redraw; the button reads it when it opens the dialog.
-  const _pontosDisponiveis = useRef<{ read: Promise<Pontos | undefined>; settled: boolean }>(null);
-  const mounted = useRef(true);
+  const client = useQueryClient();
+  const [details, rereadDetails] = useRead(readOf('getDetalhesProduto', _idprodutoresgate), {
+    onFailure: logTrace,
+  });
+  // The balance is read with the details, and again whenever the redemption dialog closes (an
+  // unconfirmed booking may have spent points); the button reads it when it opens the dialog.
+  const balanceRead = readOf('getPontos', _user.idusuario ?? '');
+  const [balance, rereadBalance] = useRead(balanceRead, { onFailure: logTrace });
   const [waiting, setWaiting] = useState(false);
   const [guard] = useAction();
 
-  // The balance is read with the details, and again whenever the redemption dialog closes (an
-  // unconfirmed booking may have spent points).
-  const readBalance = useCallback(() => {
-    const balance = {
-      settled: false,
-      read: API.getPontos(_user.idusuario ?? '').then(
-        (pontos): Pontos | undefined => pontos,
-        (error: unknown) => {
-          debugLog(error instanceof ApiFailure ? error.trace : describe(error));
-          return undefined;
-        },
-      ),
-    };
-    void balance.read.then(() => {
-      balance.settled = true;
-    });
-    _pontosDisponiveis.current = balance;
-  }, [_user]);
-
-  // The details and the balance, read when the page opens and again by "Tentar novamente".
-  const read = useCallback(() => {
-    API.getDetalhesProduto(_idprodutoresgate).then(
-      (detalhes) => {
-        if (mounted.current) setDetails({ status: 'done', detalhes });
-      },
-      (error: unknown) => {
-        debugLog(error instanceof ApiFailure ? error.trace : describe(error));
-        if (mounted.current) setDetails({ status: 'failed' });
-      },
-    );
-    readBalance();
-  }, [_idprodutoresgate, readBalance]);
-
   useEffect(() => {
-    mounted.current = true;
     recordScreenView('Detalhes_Produtos');
-    read();
     if (countPartnerVoucher) {
       const acao = PARTNER_VOUCHER_COUNTERS[_idprodutoresgate];
       if (acao !== undefined) API.sendContador(acao, _user.idusuario ?? '').catch(debugLog);
     }
-    return () => {
-      mounted.current = false;
-    };
-  }, [_user, _idprodutoresgate, countPartnerVoucher, read]);
+  }, [_user, _idprodutoresgate, countPartnerVoucher]);
 
   const onResgatar = (detalhes: DetalhesProduto) =>
     guard(async () => {
       // A tap before the balance has come waits for it under the overlay.
-      const balance = _pontosDisponiveis.current!;
-      if (!balance.settled) setWaiting(true);
-      const pontos = await balance.read;
-      setWaiting(false);
-      if (!mounted.current) return;
-      const saldo = pontos?.pontosdisponiveis;
+      if (balance.status === 'pending') {
+        setWaiting(true);
+        await rereadBalance();
+        setWaiting(false);
+      }
+      // Left or covered meanwhile: nothing opens.
+      if (!navigation.isFocused()) return;
+      const read = client.getQueryState<Pontos>(balanceRead.queryKey);
+      const saldo = read?.status === 'success' ? read.data?.pontosdisponiveis : undefined;
       const preco = detalhes.categorias?.[0]?.pontos;
       if (inteiro(saldo) === undefined || inteiro(preco) === undefined) {
         debugLog(`resgate sem pontos: saldo ${describe(saldo)}, preço ${describe(preco)}`);
@@ -145,7 +115,7 @@ export function ProductDetailsPage({
       }
       const off = navigation.addListener('focus', () => {
         off();
-        readBalance();
+        void rereadBalance('after');
       });
       navigation.navigate('DialogResgatar', {
         textoBotao: pt ? 'Confirmar resgate' : 'Confirm Redeem',
@@ -195,8 +165,8 @@ export function ProductDetailsPage({
             <ReadFailure
               what={['os detalhes deste benefício', 'the details of this benefit']}
               onRetry={() => {
-                setDetails({ status: 'pending' });
-                read();
+                void rereadDetails('retry');
+                void rereadBalance('after');
               }}
               testID="detalhes.falha"
             />
@@ -208,13 +178,13 @@ export function ProductDetailsPage({
                   style={[styles.productTitle, font('AvenirNext', 'bold'), narrow && styles.small]}
                   testID="detalhes.titulo"
                 >
-                  {details.detalhes.titulo ?? ''}
+                  {details.value.titulo ?? ''}
                 </Text>
               </View>
-              <FadedText text={details.detalhes.descricao ?? ''} />
+              <FadedText text={details.value.descricao ?? ''} />
               <Pressable
                 style={styles.button}
-                onPress={() => onResgatar(details.detalhes)}
+                onPress={() => onResgatar(details.value)}
                 accessibilityRole="button"
                 accessibilityLabel={`Resgatar por ${_pontosResgste} PONTOS`}
                 testID="detalhes.resgatar"
