@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { usePortuguese } from '../../../l10n/AppLocalizations';
@@ -214,14 +214,9 @@ export function CampanhasGerarVoucher({ route }: ScreenProps<'CampanhasGerarVouc
   });
   const [loading, setLoading] = useState(false);
   const [once] = useAction();
-  const open = useRef(true);
 
   useEffect(() => {
     recordScreenView('Gerar_Vocher');
-    open.current = true;
-    return () => {
-      open.current = false;
-    };
   }, []);
 
   const flag = (name: Flag, ok: boolean) =>
@@ -260,7 +255,7 @@ export function CampanhasGerarVoucher({ route }: ScreenProps<'CampanhasGerarVouc
     if (!/^\d{8}$/.test(cep)) return;
     API.getDadosCEP(cep).then(
       (endereco) => {
-        if (!endereco || !open.current) return;
+        if (!endereco) return;
         if (fields.cep.text.replace(/\./g, '').replace(/-/g, '') !== cep) return;
         fields.logradouro.setText(endereco.logradouro ?? '');
         fields.bairro.setText(endereco.bairro ?? '');
@@ -277,52 +272,57 @@ export function CampanhasGerarVoucher({ route }: ScreenProps<'CampanhasGerarVouc
       message: say(['Não foi possível cadastrar o voucher', 'Unable to register voucher']),
     });
 
-  const _gerarVoucher = () =>
-    once(async () => {
-      let voucher: string | undefined;
-      try {
-        if (!formKey.validate()) {
-          setLoading(false);
-          falhou();
-          return;
-        }
+  const _gerarVoucher = () => {
+    if (!formKey.validate()) {
+      setLoading(false);
+      falhou();
+      return;
+    }
+    void once(
+      async () => {
         setLoading(true);
-        const record = await API.postGerarVoucher(
-          _idCampanha,
-          fields.email.text,
-          fields.nome.text,
-          fields.telefone.text,
-          fields.cidade.text,
-          uf ?? '',
-          fields.dataNasc.text,
-          fields.logradouro.text,
-          fields.numero.text,
-          fields.complemento.text,
-          fields.bairro.text,
-          fields.cpf.text,
-          fields.cep.text,
-        );
-        voucher = record?.vouchercode;
-      } catch (error) {
-        debugLog(error);
-      } finally {
-        if (open.current) setLoading(false);
-      }
-      if (!open.current) return;
-      if (voucher === undefined || voucher === '') {
-        falhou();
-        return;
-      }
-      navigation.replace('CampanhasVoucher', {
-        user: _user,
-        voucher,
-        campanha: _nomeCampanha,
-        email: fields.email.text,
-        idcampanha: _idCampanha,
-        nome: fields.nome.text,
-        cpf: fields.cpf.text,
-      });
-    });
+        try {
+          const record = await API.postGerarVoucher(
+            _idCampanha,
+            fields.email.text,
+            fields.nome.text,
+            fields.telefone.text,
+            fields.cidade.text,
+            uf ?? '',
+            fields.dataNasc.text,
+            fields.logradouro.text,
+            fields.numero.text,
+            fields.complemento.text,
+            fields.bairro.text,
+            fields.cpf.text,
+            fields.cep.text,
+          );
+          return record?.vouchercode;
+        } catch (error) {
+          debugLog(error);
+          return undefined;
+        }
+      },
+      {
+        onSettled: () => setLoading(false),
+        onSuccess: (voucher) => {
+          if (voucher === undefined || voucher === '') {
+            falhou();
+            return;
+          }
+          navigation.replace('CampanhasVoucher', {
+            user: _user,
+            voucher,
+            campanha: _nomeCampanha,
+            email: fields.email.text,
+            idcampanha: _idCampanha,
+            nome: fields.nome.text,
+            cpf: fields.cpf.text,
+          });
+        },
+      },
+    );
+  };
 
   const CAMPOS: readonly {
     name: Campo;
