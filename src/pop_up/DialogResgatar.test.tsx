@@ -246,6 +246,33 @@ describe('DialogResgatar', () => {
     },
   );
 
+  it('reads the balance once the error no longer covers it, and again after each unconfirmed booking', async () => {
+    const BALANCE = '/produtos/prd/pontos/1001';
+    const user = env.standIn.backend.state.users.find((u) => u.idusuario === '1001')!;
+    env.standIn.backend.script({ path: VOUCHER, status: 200, json: { message: 'OK' }, times: 2 });
+    await openDialog({ pontosDisponiveis: '2000' });
+    const before = sent(BALANCE).length;
+
+    for (const [balance, reads] of [
+      [1060, 1],
+      [900, 2],
+    ]) {
+      user.pontos.disponiveis = balance;
+      press('resgatar.confirmar');
+      await screen.findByTestId('erro.dialog.message');
+      await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+      // Nothing is read while the error covers the dialog.
+      expect(sent(BALANCE)).toHaveLength(before + reads - 1);
+      press('erro.dialog.fechar');
+      await waitFor(() =>
+        expect(screen.getByTestId('resgatar.saldo')).toHaveTextContent(
+          `Pontuação atual: ${balance} pontos`,
+        ),
+      );
+      expect(sent(BALANCE)).toHaveLength(before + reads);
+    }
+  });
+
   it('a partner benefit booked without a code is a success: its screen shows the link, no code', async () => {
     env.standIn.backend.script({
       path: VOUCHER,

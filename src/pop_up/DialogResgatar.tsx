@@ -1,4 +1,5 @@
 import { CommonActions } from '@react-navigation/native';
+import { useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
@@ -108,11 +109,20 @@ function Content({
   const { close } = useDialog();
   const { width } = useWindowDimensions();
   const [guard] = useAction();
+  const client = useQueryClient();
   const [photoRead] = useRead(readOf('getFotoProduto', args.idprodutoresgate));
   const [broken, setBroken] = useState<string>();
   const picture = pictureOf(photoRead, broken);
   // The balance shown: the one given, or the one read again after an unconfirmed booking.
-  const [saldo, setSaldo] = useState(args.pontosDisponiveis);
+  const [unconfirmed, setUnconfirmed] = useState(false);
+  const balanceRead = readOf('getPontos', args.user.idusuario ?? '');
+  const [balance] = useRead(balanceRead, {
+    when: unconfirmed,
+    onFailure: (error) => debugLog(describe(error)),
+  });
+  const saldo =
+    (balance.status === 'done' ? balance.value.pontosdisponiveis : undefined) ??
+    args.pontosDisponiveis;
   const suficiente = saldoSuficiente(args.pontosProduto, saldo);
   const square = width <= 380 ? 80 : 160;
 
@@ -146,12 +156,9 @@ function Content({
     setLoading(false);
     if (!open()) return;
     navigation.navigate('CustomErrorDialogBox', { message: TEXTO_RESGATE_NAO_CONFIRMADO });
-    API.getPontos(args.user.idusuario ?? '').then(
-      (pontos) => {
-        if (pontos.pontosdisponiveis !== undefined && open()) setSaldo(pontos.pontosdisponiveis);
-      },
-      (error: unknown) => debugLog(describe(error)),
-    );
+    // The balance is read once the error has closed; after a second such booking, again.
+    if (!unconfirmed) setUnconfirmed(true);
+    else void client.invalidateQueries({ queryKey: balanceRead.queryKey, refetchType: 'none' });
   };
 
   const confirmar = () =>

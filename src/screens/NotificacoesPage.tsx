@@ -1,4 +1,5 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useMutation } from '@tanstack/react-query';
+import { useEffect, useId, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -20,6 +21,7 @@ import { NewMyCustomDrawer } from '../widgets/NewMyCustomDrawer';
 import { ReadFailure } from '../widgets/ReadFailure';
 import { SideMenuHost } from '../widgets/SideMenuHost';
 import { colors, font, fontSizes, lineHeights } from '../widgets/theme';
+import { readOf, useRead } from '../widgets/useRead';
 
 /** The four flags the backend keeps, in the order they are sent. */
 type Flag = 'notifpontossn' | 'notifnovidadessn' | 'notifgarantiasn' | 'notifbenefsn';
@@ -81,7 +83,7 @@ const allPositions = (value: boolean): Positions =>
   Object.fromEntries(NOTIFICATION_SWITCH_KEYS.map((key) => [key, value])) as Positions;
 
 /** The four flags of a record that holds all five; none when one is missing. */
-function flagsOf(record: PreferenciasNotificacoes | undefined): Flags | undefined {
+function flagsOf(record: PreferenciasNotificacoes | null): Flags | undefined {
   if (!record) return undefined;
   const { notifpontossn, notifnovidadessn, notifgarantiasn, notifbenefsn } = record;
   if (
@@ -114,56 +116,70 @@ export function NotificacoesPage({ route }: ScreenProps<'NotificacoesPage'>) {
   const flags = useRef<Flags | undefined>(undefined);
   // The flags the backend holds as far as its answers tell: as read, then as last accepted.
   const held = useRef<Flags | undefined>(undefined);
-  // Sends go one after the other, so that the backend keeps the flags of the last change.
-  const sending = useRef<Promise<unknown>>(Promise.resolve());
-  const unsent = useRef(0);
   // The rows changed since the sends last settled: those go back if the last send fails.
   const touched = useRef(new Set<(typeof ROWS)[number]>());
-  const open = useRef(true);
-  const [read, setRead] = useState<Read>('pending');
   const [failure, setFailure] = useState('');
+  const [preferences, reread] = useRead(readOf('getPreferences', _user.idusuario ?? ''), {
+    onFailure: (error) => debugLog(describe(error)),
+  });
+  // Without all the backend's flags no switch can be changed.
+  const four = preferences.status === 'done' ? flagsOf(preferences.value) : undefined;
+  const read: Read = preferences.status === 'pending' ? 'pending' : four ? 'ready' : 'failed';
 
-  /** Reads the backend's flags; without all of them no switch can be changed. */
-  const readFlags = useCallback(async () => {
-    let record: PreferenciasNotificacoes | undefined;
-    try {
-      record = await API.getPreferences(_user.idusuario ?? '');
-    } catch (error) {
-      debugLog(describe(error));
-    }
-    if (!open.current) return;
-    // A change made meanwhile has nothing to send; the record read now is what it changes.
-    const four = flagsOf(record);
+  // A change made before an answer has nothing to send; the record read is what it changes.
+  const answer = preferences.status === 'done' ? preferences.version : undefined;
+  useEffect(() => {
     flags.current = four;
     held.current = four;
-    setRead(four ? 'ready' : 'failed');
-  }, [_user]);
+    // Each answer once: the flags change with the customer's changes, not with the redraws.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [answer]);
+
+  // Every change is sent, none refused while another is on its way: the sends go one after the
+  // other, so that the backend keeps the flags of the last change.
+  const scope = useId();
+  const { mutate: sendFlags } = useMutation({
+    scope: { id: scope },
+    mutationFn: async (sent: Flags) => {
+      try {
+        const reply = await API.sendPreferences(
+          _user.idusuario ?? '',
+          sent.notifpontossn,
+          sent.notifnovidadessn,
+          sent.notifgarantiasn,
+          sent.notifbenefsn,
+        );
+        return reply !== undefined;
+      } catch (error) {
+        debugLog(describe(error));
+        return false;
+      }
+    },
+    onSuccess: (accepted, sent) => {
+      if (accepted) held.current = sent;
+    },
+  });
 
   useEffect(() => {
     void platform.analytics.setCurrentScreen('Notificacoes').catch(() => undefined);
     void platform.analytics
       .logEvent('Configuracoes Notificacoes', { screen_name: 'Configuracoes_Notificacoes' })
       .catch(() => undefined);
-    open.current = true;
-    const getPreferences = async () => {
+    const readPositions = async () => {
       if ((await deviceStore.getFlag('_notificacoes')) === null) {
         await Promise.all(NOTIFICATION_SWITCH_KEYS.map((key) => deviceStore.setFlag(key, true)));
-      } else {
-        const stored = await Promise.all(
-          NOTIFICATION_SWITCH_KEYS.map(async (key) => [
-            key,
-            (await deviceStore.getFlag(key)) ?? true,
-          ]),
-        );
-        if (open.current) setPositions(Object.fromEntries(stored) as Positions);
+        return;
       }
-      await readFlags();
+      const stored = await Promise.all(
+        NOTIFICATION_SWITCH_KEYS.map(async (key) => [
+          key,
+          (await deviceStore.getFlag(key)) ?? true,
+        ]),
+      );
+      setPositions(Object.fromEntries(stored) as Positions);
     };
-    void getPreferences();
-    return () => {
-      open.current = false;
-    };
-  }, [readFlags]);
+    void readPositions();
+  }, []);
 
   const store = (key: NotificationSwitchKey, value: boolean) =>
     void deviceStore.setFlag(key, value).catch((error: unknown) => debugLog(describe(error)));
@@ -187,31 +203,15 @@ export function NotificacoesPage({ route }: ScreenProps<'NotificacoesPage'>) {
     );
   };
 
-  const send = (four: Flags) => {
-    const { notifpontossn, notifnovidadessn, notifgarantiasn, notifbenefsn } = four;
-    unsent.current += 1;
-    sending.current = sending.current.then(async () => {
-      let accepted = false;
-      try {
-        const answer = await API.sendPreferences(
-          _user.idusuario ?? '',
-          notifpontossn,
-          notifnovidadessn,
-          notifgarantiasn,
-          notifbenefsn,
-        );
-        accepted = answer !== undefined;
-      } catch (error) {
-        debugLog(describe(error));
-      }
-      if (accepted) held.current = four;
-      unsent.current -= 1;
-      // Only the last send decides: it carries the flags of every change before it.
-      if (unsent.current > 0 || !open.current) return;
-      if (!accepted) takeBack();
-      touched.current.clear();
+  // Only the last send decides (its outcome alone is followed, and only while the page is
+  // there): it carries the flags of every change before it.
+  const send = (sent: Flags) =>
+    sendFlags(sent, {
+      onSuccess: (accepted) => {
+        if (!accepted) takeBack();
+        touched.current.clear();
+      },
     });
-  };
 
   const change = (row: (typeof ROWS)[number], value: boolean) => {
     if (!flags.current) return;
@@ -223,10 +223,7 @@ export function NotificacoesPage({ route }: ScreenProps<'NotificacoesPage'>) {
     send(flags.current);
   };
 
-  const retry = () => {
-    setRead('pending');
-    void readFlags();
-  };
+  const retry = () => void reread('retry');
 
   // The master switch: its row is built hidden, so only its behaviour is kept.
   const changeAll = (value: boolean) => {

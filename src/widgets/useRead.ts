@@ -14,15 +14,18 @@ export interface ReadQuery<T> {
   queryFn: () => Promise<T>;
 }
 
+/** An operation's answer as the data layer keeps it: it holds no `undefined`, so none is null. */
+type Answer<T> = T extends undefined ? null : T;
+
 /** The read of `API[name](...args)`: two readers of the same operation and arguments share it. */
 export function readOf<N extends ReadName>(
   name: N,
   ...args: Parameters<Api[N]>
-): ReadQuery<Awaited<ReturnType<Api[N]>>> {
-  const run = API[name] as (...values: Parameters<Api[N]>) => ReturnType<Api[N]>;
+): ReadQuery<Answer<Awaited<ReturnType<Api[N]>>>> {
+  const run = API[name] as (...values: Parameters<Api[N]>) => Promise<unknown>;
   return {
     queryKey: [name, ...args],
-    queryFn: () => run(...args) as Promise<Awaited<ReturnType<Api[N]>>>,
+    queryFn: async () => ((await run(...args)) ?? null) as Answer<Awaited<ReturnType<Api[N]>>>,
   };
 }
 
