@@ -32,6 +32,7 @@ import {
 import { NewTextInput } from '../widgets/NewTextInput';
 import { useTextController, type InputFormatter } from '../widgets/TextController';
 import { colors, font, fontSizes } from '../widgets/theme';
+import { useAction } from '../widgets/useAction';
 
 const lockIcon = require('../../assets/icons/cadeado_exclamacao.png');
 const cpfIcon = require('../../assets/icons/prefix_text_icon.png');
@@ -111,6 +112,7 @@ function Content({ user }: { user: UsuarioAtivo }) {
   const [cpfMessage, setCpfMessage] = useState('');
   const [sending, setSending] = useState(false);
   const [failure, setFailure] = useState('');
+  const [once] = useAction();
   const lastCpfMessage = useRef('');
   const failureInView = useFailureInView(failure);
 
@@ -156,38 +158,39 @@ function Content({ user }: { user: UsuarioAtivo }) {
     debugLog(birthDateLogLine(checkBirthDate(text)));
   };
 
-  const _sendForm = async () => {
-    formKey.validate();
-    if (withCpf && lastCpfMessage.current !== '') {
-      debugLog('nao deu');
+  const _sendForm = () =>
+    once(async () => {
+      formKey.validate();
+      if (withCpf && lastCpfMessage.current !== '') {
+        debugLog('nao deu');
+        setSending(false);
+        return;
+      }
+      setSending(true);
+      setFailure('');
+      // The layout without a CPF field keeps the stored CPF, and the one without a date field
+      // keeps the stored birth date: the update then changes only what the customer typed.
+      const cpfText = withCpf ? cpf.text : (user.cpf ?? '');
+      const dateText = withDate ? data.text : dayMonthYear(user.datanascimento);
+      let answer: string | undefined;
+      try {
+        answer = await API.insereCPF(user.idusuario ?? '', cpfText, user.nome ?? '', dateText);
+        debugLog(answer);
+      } catch (error) {
+        debugLog(error);
+      }
+      if (answer === 'Atualizado com Sucesso') {
+        close();
+        keepSaved(user, {
+          ...(withCpf ? { cpf: cpfText } : {}),
+          ...(withDate ? { datanascimento: isoDateTimeOf(dateText) } : {}),
+        });
+        return;
+      }
+      if (answer === 'Not Acceptable' && withCpf) showCpfMessage('CPF já utilizado');
+      else setFailure('Não foi possível adicionar os dados à sua conta. Tente novamente.');
       setSending(false);
-      return;
-    }
-    setSending(true);
-    setFailure('');
-    // The layout without a CPF field keeps the stored CPF, and the one without a date field
-    // keeps the stored birth date: the update then changes only what the customer typed.
-    const cpfText = withCpf ? cpf.text : (user.cpf ?? '');
-    const dateText = withDate ? data.text : dayMonthYear(user.datanascimento);
-    let answer: string | undefined;
-    try {
-      answer = await API.insereCPF(user.idusuario ?? '', cpfText, user.nome ?? '', dateText);
-      debugLog(answer);
-    } catch (error) {
-      debugLog(error);
-    }
-    if (answer === 'Atualizado com Sucesso') {
-      close();
-      keepSaved(user, {
-        ...(withCpf ? { cpf: cpfText } : {}),
-        ...(withDate ? { datanascimento: isoDateTimeOf(dateText) } : {}),
-      });
-      return;
-    }
-    if (answer === 'Not Acceptable' && withCpf) showCpfMessage('CPF já utilizado');
-    else setFailure('Não foi possível adicionar os dados à sua conta. Tente novamente.');
-    setSending(false);
-  };
+    });
 
   const active =
     layout === 'cpfOnly'

@@ -146,6 +146,28 @@ describe('NotificationPage', () => {
     },
   );
 
+  it("a second tap while a row's mark is on its way sends no second mark; another row is marked apart", async () => {
+    env.standIn.backend.script({
+      method: 'PATCH',
+      path: '/novidades/prd/notificacoes',
+      delayMs: 300,
+    });
+    serveList([
+      notificacao({ idnotificacao: '4003', intent: '' }),
+      notificacao({ idnotificacao: '4004', intent: '' }),
+    ]);
+    await openList();
+    press(row(0));
+    press(row(0));
+    press(row(1));
+    await waitFor(() => expect(marks()).toHaveLength(2));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
+    expect(marks().map((m: { idnotificacao: string }) => m.idnotificacao)).toEqual([
+      '4003',
+      '4004',
+    ]);
+  });
+
   it('a failed read mark keeps the row unread and a later tap sends the mark again', async () => {
     env.standIn.backend.script({
       method: 'PATCH',

@@ -49,13 +49,13 @@ export function NotificationPage({ route }: ScreenProps<'NotificationPage'>) {
       }
     });
 
+  // The list is read again once the backend answered the mark, whatever its answer.
+  const mark = (notificacao: Notificacoes) =>
+    API.patchNotificacao(_user.idusuario ?? '', notificacao.idnotificacao ?? '')
+      .catch((error: unknown) => debugLog(describe(error)))
+      .finally(() => void read('after'));
+
   const onTap = async (notificacao: Notificacoes) => {
-    if (notificacao.lidosn === 'N') {
-      // The list is read again once the backend answered the mark, whatever its answer.
-      API.patchNotificacao(_user.idusuario ?? '', notificacao.idnotificacao ?? '')
-        .catch((error: unknown) => debugLog(describe(error)))
-        .finally(() => void read('after'));
-    }
     await followIntent(notificacao);
     void read('after');
   };
@@ -76,6 +76,7 @@ export function NotificationPage({ route }: ScreenProps<'NotificationPage'>) {
                   key={index}
                   notificacao={notificacao}
                   onPress={() => void onTap(notificacao)}
+                  onMark={() => mark(notificacao)}
                   testID={`notificacoes.row.${index}`}
                 />
               ))}
@@ -98,19 +99,32 @@ export function NotificationPage({ route }: ScreenProps<'NotificationPage'>) {
 function Row({
   notificacao,
   onPress,
+  onMark,
   testID,
 }: {
   notificacao: Notificacoes;
   onPress: () => void;
+  /** Marks the notification read. */
+  onMark: () => Promise<unknown>;
   testID: string;
 }) {
+  // A tap while the row's mark is on its way sends no second one; each row is marked apart.
+  const [markOnce] = useAction();
   const unread = notificacao.lidosn === 'N';
   const dot = notificacao.lidosn !== 'S';
   const tint = { color: unread ? colors.white : colors.onBlueMuted };
   const titulo = notificacao.titulo ?? '';
   const descricao = notificacao.descricao ?? '';
   return (
-    <Pressable style={styles.row} onPress={onPress} accessibilityRole="button" testID={testID}>
+    <Pressable
+      style={styles.row}
+      onPress={() => {
+        if (unread) void markOnce(onMark);
+        onPress();
+      }}
+      accessibilityRole="button"
+      testID={testID}
+    >
       <Text style={[styles.titulo, font('Orvex', 'bold'), tint]} testID={`${testID}.titulo`}>
         {titulo}
       </Text>

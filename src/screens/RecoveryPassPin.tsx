@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { usePortuguese } from '../../l10n/AppLocalizations';
@@ -14,6 +14,7 @@ import {
   RecoveryText,
 } from '../widgets/RecoveryFrame';
 import { colors, font, fontSizes } from '../widgets/theme';
+import { useAction } from '../widgets/useAction';
 
 const PIN_LENGTH = 6;
 
@@ -24,8 +25,8 @@ export function RecoveryPassPin({ route }: ScreenProps<'RecoveryPassPin'>) {
   const navigation = useAppNavigation();
   const [pin, setPin] = useState('');
   const [completed, setCompleted] = useState(false);
-  const [resending, setResending] = useState(false);
-  const resendPending = useRef(false);
+  // One resend at a time; its answer is not shown.
+  const [resendOnce, resending] = useAction();
 
   // The PIN is a secret: the diagnostic lines tell how far it was typed, never what.
   const onChanged = (text: string) => {
@@ -38,18 +39,8 @@ export function RecoveryPassPin({ route }: ScreenProps<'RecoveryPassPin'>) {
   };
   const onPaste = (pasted: string) => debugLog(`Allowing to paste ${pasted.length} caracteres`);
 
-  const reenviar = () => {
-    // One resend at a time; its answer is not shown.
-    if (resendPending.current) return;
-    resendPending.current = true;
-    setResending(true);
-    API.sendRecoveryPassPin(email)
-      .catch((error: unknown) => debugLog(error))
-      .finally(() => {
-        resendPending.current = false;
-        setResending(false);
-      });
-  };
+  const reenviar = () =>
+    resendOnce(() => API.sendRecoveryPassPin(email).catch((error: unknown) => debugLog(error)));
 
   return (
     <RecoveryFrame

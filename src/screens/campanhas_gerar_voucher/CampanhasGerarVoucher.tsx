@@ -6,6 +6,7 @@ import { useAppNavigation } from '../../../main/navigation';
 import type { ScreenProps } from '../../../main/routes';
 import { recordScreenView } from '../../platform/analytics';
 import type { UsuarioAtivo } from '../../records/usuario_ativo';
+import type { ViaCep } from '../../records/via_cep_json';
 import { API } from '../../services/API';
 import { debugLog } from '../../services/debugLog';
 import { dayMonthYear } from '../../widgets/dates';
@@ -34,6 +35,7 @@ import {
 } from '../../widgets/TextController';
 import { colors, controlHeights, font, fontSizes, radii } from '../../widgets/theme';
 import { useAction } from '../../widgets/useAction';
+import { readOf, useRead } from '../../widgets/useRead';
 import { bgFiltroBen, CampanhasHeader } from '../campanhas/CampanhasHeader';
 
 /** The 27 federative units, in the order the drop-down lists them. */
@@ -245,27 +247,34 @@ export function CampanhasGerarVoucher({ route }: ScreenProps<'CampanhasGerarVouc
     return ok ? undefined : say(['CPF inválido', 'Invalid CPF']);
   };
 
-  /**
-   * Fills the address from the postal code once it has its eight digits; a partial code is not
-   * looked up. An answer is applied only while the field still holds the code it was asked for,
-   * so a slow answer for an earlier code never overwrites the address of the code now typed.
-   */
+  // The postal code looked up: the field's eight digits, none while it holds fewer. An answer
+  // for an earlier code is not this read's, so it never overwrites the address of the code now
+  // typed.
+  const [cep, setCep] = useState('');
   const buscaCep = (text: string) => {
-    const cep = text.replace(/\./g, '').replace(/-/g, '');
-    if (!/^\d{8}$/.test(cep)) return;
-    API.getDadosCEP(cep).then(
-      (endereco) => {
-        if (!endereco) return;
-        if (fields.cep.text.replace(/\./g, '').replace(/-/g, '') !== cep) return;
-        fields.logradouro.setText(endereco.logradouro ?? '');
-        fields.bairro.setText(endereco.bairro ?? '');
-        fields.cidade.setText(endereco.localidade ?? '');
-        const found = endereco.uf;
-        if (found !== undefined && (UFS as readonly string[]).includes(found)) setUf(found);
-      },
-      (error: unknown) => debugLog(error),
-    );
+    const digits = text.replace(/\./g, '').replace(/-/g, '');
+    setCep(/^\d{8}$/.test(digits) ? digits : '');
   };
+  const [endereco] = useRead(readOf('getDadosCEP', cep), {
+    when: cep !== '',
+    onFailure: (error) => debugLog(error),
+  });
+  // Each answer fills the address once; the customer may change it afterwards.
+  const answer = endereco.status === 'done' ? endereco.value : null;
+  const [filled, setFilled] = useState<ViaCep | null>(null);
+  if (answer !== filled) {
+    setFilled(answer);
+    if (answer?.uf !== undefined && (UFS as readonly string[]).includes(answer.uf))
+      setUf(answer.uf);
+  }
+  useEffect(() => {
+    if (!filled) return;
+    fields.logradouro.setText(filled.logradouro ?? '');
+    fields.bairro.setText(filled.bairro ?? '');
+    fields.cidade.setText(filled.localidade ?? '');
+    // The fields' controllers stay the same for the life of the form.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [filled]);
 
   const falhou = () =>
     navigation.navigate('CustomErrorDialogBox', {
