@@ -1,5 +1,4 @@
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -26,6 +25,7 @@ import { SideMenuHost } from '../widgets/SideMenuHost';
 import { colors, font, fontSizes, radii } from '../widgets/theme';
 import { pictureOf } from '../widgets/photoUri';
 import { readOf, useRead } from '../widgets/useRead';
+import { useOpenOnce } from '../widgets/useOpenOnce';
 
 const background = require('../../assets/bg/Bg_beneficios.png');
 const placeholder = require('../../assets/images/img-produtos.png');
@@ -67,29 +67,23 @@ export function Produtos({ route }: ScreenProps<'Produtos'>) {
   }, []);
 
   // A second tap before the details cover the list (a double tap) opens nothing more.
-  const opening = useRef(false);
-  useFocusEffect(
-    useCallback(() => {
-      opening.current = false;
-    }, []),
-  );
+  const openOnce = useOpenOnce();
 
-  const onChip = (produto: ProdutosJson) => {
-    if (opening.current) return;
-    opening.current = true;
-    const parceiro = produto.parceiro;
-    if (parceiro !== '') {
-      API.sendContador(`Beneficio parceiro ${parceiro}`, _user.idusuario ?? '').catch(debugLog);
-    }
-    const params = {
-      user: _user,
-      idprodutoresgate: produto.idprodutoresgate ?? '',
-      parceiro,
-      pontos: produto.pontos ?? '',
-    };
-    if (parceiro === '') navigation.push('ProdutosDetalhes', params);
-    else navigation.push('BeneficiosParceiros', params);
-  };
+  const onChip = (produto: ProdutosJson) =>
+    openOnce(() => {
+      const parceiro = produto.parceiro;
+      if (parceiro !== '') {
+        API.sendContador(`Beneficio parceiro ${parceiro}`, _user.idusuario ?? '').catch(debugLog);
+      }
+      const params = {
+        user: _user,
+        idprodutoresgate: produto.idprodutoresgate ?? '',
+        parceiro,
+        pontos: produto.pontos ?? '',
+      };
+      if (parceiro === '') navigation.push('ProdutosDetalhes', params);
+      else navigation.push('BeneficiosParceiros', params);
+    });
 
   return (
     <View style={styles.root} testID="route.Produtos">

@@ -20,6 +20,7 @@ import { SideMenuHost } from '../../widgets/SideMenuHost';
 import { useTextController } from '../../widgets/TextController';
 import { maskFormatter } from '../../widgets/inputRules';
 import { colors, font, fontSizes, lineHeights } from '../../widgets/theme';
+import { useOpenOnce } from '../../widgets/useOpenOnce';
 
 const barcodeIcon = require('../../../assets/icons/icone_barcode_scanner.png');
 const qrcodeIcon = require('../../../assets/icons/icone_qrcode_scanner.png');
@@ -72,19 +73,7 @@ export function CertificadoMetodoEnvio({
 
   // A tap that opens a screen counts once: a second one before this screen shows again does
   // nothing (two scanners, or two registrations of one code, otherwise).
-  const leaving = useRef(false);
-  useEffect(
-    () =>
-      navigation.addListener('focus', () => {
-        leaving.current = false;
-      }),
-    [navigation],
-  );
-  const leave = (go: () => void) => {
-    if (leaving.current) return;
-    leaving.current = true;
-    go();
-  };
+  const leave = useOpenOnce();
 
   // Leaving the screen ends its timers and frames.
   useEffect(() => {
