@@ -33,8 +33,10 @@ export class RouteTable {
    */
   find(method: string, raw: string[]): RouteResult {
     const allowed: Method[] = [];
+    // Each segment is decoded once, when a route of the same length first looks at it.
+    const decoded = new Segments(raw);
     for (const route of this.routes) {
-      const params = matchSegments(route.segments, raw);
+      const params = matchSegments(route.segments, decoded);
       if (!params) continue;
       if (route.method === method) return { handle: route.handle, params };
       allowed.push(route.method);
@@ -43,27 +45,43 @@ export class RouteTable {
   }
 }
 
-function matchSegments(pattern: string[], raw: string[]): Record<string, string> | null {
-  if (pattern.length !== raw.length) return null;
+export class MalformedPath extends Error {}
+
+/** A path's raw segments, percent-decoded on first use; a malformed one throws MalformedPath. */
+class Segments {
+  private readonly decoded: (string | undefined)[] = [];
+
+  constructor(readonly raw: string[]) {}
+
+  get length(): number {
+    return this.raw.length;
+  }
+
+  at(i: number): string {
+    let value = this.decoded[i];
+    if (value === undefined) {
+      try {
+        value = decodeURIComponent(this.raw[i]);
+      } catch {
+        throw new MalformedPath(this.raw[i]);
+      }
+      this.decoded[i] = value;
+    }
+    return value;
+  }
+}
+
+function matchSegments(pattern: string[], path: Segments): Record<string, string> | null {
+  if (pattern.length !== path.length) return null;
   const params: Record<string, string> = {};
   for (let i = 0; i < pattern.length; i += 1) {
     const expected = pattern[i];
     if (expected.startsWith(':')) {
-      if (raw[i] === '') return null;
-      params[expected.slice(1)] = decodeSegment(raw[i]);
-    } else if (decodeSegment(raw[i]) !== expected) {
+      if (path.raw[i] === '') return null;
+      params[expected.slice(1)] = path.at(i);
+    } else if (path.at(i) !== expected) {
       return null;
     }
   }
   return params;
-}
-
-export class MalformedPath extends Error {}
-
-function decodeSegment(segment: string): string {
-  try {
-    return decodeURIComponent(segment);
-  } catch {
-    throw new MalformedPath(segment);
-  }
 }

@@ -43,6 +43,7 @@ import { LoginLimits } from './loginLimits';
 import { mailboxPage } from './mailbox';
 import { outsidePage } from './pages';
 import { Refusal, type Context, type Mail, type Reply } from './reply';
+import { RequestLog, type LoggedRequest } from './requestLog';
 import { MalformedPath, RouteTable } from './router';
 import { agendaRoutes } from './routes/agenda';
 import { campanhasRoutes } from './routes/campanhas';
@@ -90,17 +91,6 @@ export interface BackendOptions {
   requestLogLimit?: number;
 }
 
-export interface LoggedRequest {
-  method: string;
-  /** The request target exactly as sent: the path, still percent-encoded, and any query. */
-  path: string;
-  headers: Record<string, string | string[] | undefined>;
-  /** The raw body, read as UTF-8. */
-  body: string;
-  /** The status answered (absent for a dropped connection or one still running). */
-  status?: number;
-}
-
 const GROUPS: ReadonlyMap<string, RouteTable> = new Map(
   Object.entries({
     usuario: new RouteTable(usuarioRoutes),
@@ -145,14 +135,14 @@ function sendJson(
   value: unknown,
   headers: Record<string, string> = {},
 ): void {
-  const body = Buffer.from(JSON.stringify(value ?? null), 'utf8');
-  res.writeHead(status, STATUS_CODES[status] ?? '', {
-    ...headers,
-    'Content-Type': 'application/json; charset=utf-8',
-    'Content-Length': body.length,
-    'Cache-Control': 'no-store',
-  });
-  res.end(body);
+  // Ended with a string, the head and the body leave in one write, without a copy into a Buffer.
+  const body = JSON.stringify(value ?? null);
+  const head: Record<string, string | number> = Object.assign({}, headers);
+  head['Content-Type'] = 'application/json; charset=utf-8';
+  head['Content-Length'] = Buffer.byteLength(body, 'utf8');
+  head['Cache-Control'] = 'no-store';
+  res.writeHead(status, STATUS_CODES[status] ?? '', head);
+  res.end(body, 'utf8');
 }
 
 function sendBytes(
@@ -210,6 +200,53 @@ function decodeUtf8(bytes: Buffer): string | null {
   }
 }
 
+function bodyObject(bytes: Buffer): Record<string, unknown> {
+  if (bytes.length === 0) throw new Refusal(400, { message: 'Corpo da requisição ausente' });
+  const text = decodeUtf8(bytes);
+  if (text === null) throw new Refusal(400, { message: 'Corpo da requisição não é UTF-8' });
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    throw new Refusal(400, { message: 'Corpo da requisição não é JSON válido' });
+  }
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) {
+    throw new Refusal(400, { message: 'Corpo da requisição deve ser um objeto JSON' });
+  }
+  return value as Record<string, unknown>;
+}
+
+/** What a route sees of its request: the body is parsed, and the wall time worked out, on first use. */
+class RequestContext implements Context {
+  private parsed: Record<string, unknown> | undefined;
+  private wall: number | undefined;
+
+  constructor(
+    private readonly current: () => State,
+    readonly params: Record<string, string>,
+    private readonly bytes: Buffer,
+    readonly instant: Date,
+    readonly origin: string,
+    readonly client: string,
+    readonly logins: LoginLimits,
+    readonly sendMail: (mail: Mail) => void,
+  ) {}
+
+  /** The state now: a reset while a route awaits hands it the fresh seed. */
+  get state(): State {
+    return this.current();
+  }
+
+  body(): Record<string, unknown> {
+    return (this.parsed ??= bodyObject(this.bytes));
+  }
+
+  // Worked out only for the routes that use it: the time-zone formatter is costly.
+  get now(): number {
+    return (this.wall ??= wallTime(this.instant));
+  }
+}
+
 const sleep = (ms: number) => new Promise((done) => setTimeout(done, ms));
 
 export function createBackend(options: BackendOptions) {
@@ -220,7 +257,7 @@ export function createBackend(options: BackendOptions) {
 
   let state: State = loadSeed(wallTime(instant()));
   const webFiles = options.webRoot ? new WebFiles(options.webRoot) : undefined;
-  const requestLog: LoggedRequest[] = [];
+  const requestLog = new RequestLog(logLimit);
   let mailbox: Mail[] = [];
   let faults: ActiveFault[] = [];
   let nextFaultId = 1;
@@ -236,12 +273,11 @@ export function createBackend(options: BackendOptions) {
   let publicOrigin = '';
   let own: ReturnType<typeof ownNames> = { hosts: new Set(), origins: new Set() };
 
-  const latestRequests = () =>
-    requestLog.length > logLimit ? requestLog.slice(-logLimit) : requestLog;
+  const currentState = () => state;
 
   function reset(): void {
     state = loadSeed(wallTime(instant()));
-    requestLog.length = 0;
+    requestLog.clear();
     mailbox = [];
     faults = [];
     clockOffsetMs = 0;
@@ -256,22 +292,6 @@ export function createBackend(options: BackendOptions) {
         `[mailbox] to ${mail.to}: ${mail.subject}: PIN ${mail.pin} (until ${mail.expiresAt})`,
       );
     }
-  }
-
-  function bodyObject(bytes: Buffer): Record<string, unknown> {
-    if (bytes.length === 0) throw new Refusal(400, { message: 'Corpo da requisição ausente' });
-    const text = decodeUtf8(bytes);
-    if (text === null) throw new Refusal(400, { message: 'Corpo da requisição não é UTF-8' });
-    let value: unknown;
-    try {
-      value = JSON.parse(text);
-    } catch {
-      throw new Refusal(400, { message: 'Corpo da requisição não é JSON válido' });
-    }
-    if (typeof value !== 'object' || value === null || Array.isArray(value)) {
-      throw new Refusal(400, { message: 'Corpo da requisição deve ser um objeto JSON' });
-    }
-    return value as Record<string, unknown>;
   }
 
   async function runRoute(
@@ -292,25 +312,16 @@ export function createBackend(options: BackendOptions) {
     if (!('handle' in found)) {
       return { status: 405, body: { message: 'Method Not Allowed', allowed: found.allowed } };
     }
-    const now = instant();
-    let parsed: Record<string, unknown> | undefined;
-    let wall: number | undefined;
-    const ctx: Context = {
-      get state() {
-        return state;
-      },
-      params: found.params,
-      body: () => (parsed ??= bodyObject(bytes)),
-      instant: now,
-      // Worked out only for the routes that use it: the time-zone formatter is costly.
-      get now() {
-        return (wall ??= wallTime(now));
-      },
-      origin: publicOrigin,
-      client: req.socket.remoteAddress ?? '',
+    const ctx = new RequestContext(
+      currentState,
+      found.params,
+      bytes,
+      instant(),
+      publicOrigin,
+      req.socket.remoteAddress ?? '',
       logins,
       sendMail,
-    };
+    );
     try {
       return await found.handle(ctx);
     } catch (error) {
@@ -327,9 +338,9 @@ export function createBackend(options: BackendOptions) {
         reset();
         return sendJson(res, 200, { ok: true });
       }
-      if (route === 'GET /__control/requests') return sendJson(res, 200, latestRequests());
+      if (route === 'GET /__control/requests') return sendJson(res, 200, requestLog.latest());
       if (route === 'DELETE /__control/requests') {
-        requestLog.length = 0;
+        requestLog.clear();
         return sendJson(res, 200, { ok: true });
       }
       if (route === 'GET /__control/faults') return sendJson(res, 200, faults);
@@ -473,7 +484,8 @@ export function createBackend(options: BackendOptions) {
     tooLarge: boolean,
   ): Promise<void> {
     const target = req.url ?? '/';
-    const path = target.split('?')[0];
+    const query = target.indexOf('?');
+    const path = query < 0 ? target : target.slice(0, query);
     const method = (req.method ?? 'GET').toUpperCase();
 
     // The PINs and the test controls carry no key: no other site may read or drive them.
@@ -482,7 +494,7 @@ export function createBackend(options: BackendOptions) {
       return sendJson(res, 403, { message: 'Forbidden' });
     }
     const cors = keyless ? {} : corsHeaders(req, corsOrigins);
-    for (const [name, value] of Object.entries(cors)) res.setHeader(name, value);
+    for (const name in cors) res.setHeader(name, cors[name]);
     if (method === 'OPTIONS') {
       res.writeHead(204, cors['Access-Control-Allow-Origin'] ? PREFLIGHT_HEADERS : {});
       res.end();
@@ -496,12 +508,7 @@ export function createBackend(options: BackendOptions) {
 
     let entry: LoggedRequest | undefined;
     if (options.control && (API_PATH.test(path) || /^\/(viacep|storage)\//.test(path))) {
-      entry = { method, path: target, headers: { ...req.headers }, body: bytes.toString('utf8') };
-      requestLog.push(entry);
-      // Trimmed in batches: shifting one entry off a long list on every request costs about as
-      // much as answering it, and halved the stand-in's throughput under load.
-      if (requestLog.length >= logLimit * 1.1 + 1)
-        requestLog.splice(0, requestLog.length - logLimit);
+      entry = requestLog.add(method, target, req.headers, bytes);
     }
 
     const fault = faults.find((f) => faultMatches(f, method, path));
@@ -538,7 +545,7 @@ export function createBackend(options: BackendOptions) {
   return {
     /** The requests to the backend groups, the postal-code service and the storage, in order. */
     get requests(): readonly LoggedRequest[] {
-      return latestRequests();
+      return requestLog.latest();
     },
     /** The e-mails the backend has sent (password-recovery PINs), oldest first. */
     get mailbox(): readonly Mail[] {
@@ -587,11 +594,13 @@ export function createBackend(options: BackendOptions) {
         });
         req.on('error', () => undefined);
         req.on('end', () => {
-          handle(req, res, Buffer.concat(chunks), tooLarge).catch((error: unknown) => {
-            console.error('stand-in backend:', error);
-            if (!res.headersSent) sendJson(res, 500, { message: 'Internal Server Error' });
-            else res.end();
-          });
+          handle(req, res, chunks.length === 1 ? chunks[0] : Buffer.concat(chunks), tooLarge).catch(
+            (error: unknown) => {
+              console.error('stand-in backend:', error);
+              if (!res.headersSent) sendJson(res, 500, { message: 'Internal Server Error' });
+              else res.end();
+            },
+          );
         });
       });
       server.on('connection', (socket: Socket) => {
@@ -643,3 +652,4 @@ function publicState(state: State): unknown {
 }
 
 export type Backend = ReturnType<typeof createBackend>;
+export type { LoggedRequest };
