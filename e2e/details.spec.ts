@@ -166,6 +166,37 @@ test.describe('the details card', () => {
     await expect(card.card).toBeVisible();
   });
 
+  test('a failed read shows its failure on the screen, and "Tentar novamente" brings the card', async ({
+    page,
+    request,
+  }) => {
+    const home = await openHome(page);
+    const [latest] = await read<{ idusuariocertificado: string }[]>(
+      request,
+      '/produtos/prd/certificado/quantidade/1001/3',
+    );
+    // The home's card has read its details: the next read, the screen's, fails.
+    await scriptFault(request, {
+      path: `/produtos/prd/certificado/details/${latest.idusuariocertificado}`,
+      status: 500,
+      json: { message: 'erro' },
+      times: 1,
+    });
+    await home.certificate(0).click();
+    const card = new CertificadoDetalhesPage(page);
+    await expect(card.failure).toHaveText(
+      'Não foi possível carregar os detalhes deste certificado. Tente novamente.',
+    );
+    await expect(card.failure).toBeInViewport();
+    await expect(card.retry).toBeInViewport();
+    await expect(card.card).toHaveCount(0);
+
+    await card.retry.click();
+    await expect(card.card).toBeVisible();
+    await expect(card.failure).toHaveCount(0);
+    await expect(card.servicesButton).toBeVisible();
+  });
+
   test('long names and numbers are drawn whole on the home card and the details card', async ({
     page,
     request,

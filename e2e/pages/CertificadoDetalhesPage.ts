@@ -19,6 +19,13 @@ export class CertificadoDetalhesPage {
   get qrCode(): Locator {
     return this.page.getByTestId('detalhes.qrcode');
   }
+  /** The failure shown in the card's place when its read failed. */
+  get failure(): Locator {
+    return this.page.getByTestId('detalhes.falha.texto');
+  }
+  get retry(): Locator {
+    return this.page.getByTestId('detalhes.falha.tentar');
+  }
   get servicesButton(): Locator {
     return this.page.getByTestId('detalhes.servicos');
   }

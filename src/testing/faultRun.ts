@@ -274,6 +274,7 @@ export const SCREENS: ScreenCase[] = [
     },
     shown: 'route.CertificadoDetalhes',
     back: '/login',
+    shows: { failure: ['detalhes.falha'] },
   },
   {
     name: 'e-mail log-in',

@@ -166,10 +166,10 @@ describe('CertificadoDetalhes', () => {
     ['an unreadable reply', { body: '<html>' }],
     ['no connection', { drop: true }],
   ])(
-    'after %s leaves the block empty, without a dialog, and the back arrow works',
+    'after %s shows the failure in place of the card, without a dialog; "Tentar novamente" reads again',
     async (_, fault) => {
       renderWidget(<View />);
-      env.standIn.backend.script({ path: `${DETAILS}5003`, ...fault });
+      env.standIn.backend.script({ path: `${DETAILS}5003`, times: 1, ...fault });
       act(() =>
         navigationRef.navigate('CertificadoDetalhes', {
           user: marina,
@@ -178,9 +178,20 @@ describe('CertificadoDetalhes', () => {
           numCertificado: '493027518364',
         }),
       );
-      await waitFor(() => expect(screen.getByTestId('detalhes.vazio')).toBeTruthy());
+      expect(await screen.findByTestId('detalhes.falha.texto')).toHaveTextContent(
+        'Não foi possível carregar os detalhes deste certificado. Tente novamente.',
+      );
       expect(screen.queryByTestId('detalhes.card')).toBeNull();
+      expect(screen.queryByTestId('detalhes.servicos')).toBeNull();
       expect(currentRoute()?.name).toBe('CertificadoDetalhes');
+
+      // The backend answers the second read: the card takes the failure's place.
+      fireEvent.press(screen.getByTestId('detalhes.falha.tentar'));
+      expect(await screen.findByTestId('detalhes.card')).toBeTruthy();
+      expect(text('detalhes.card.paciente')).toBe('Marina Albuquerque Costa');
+      expect(screen.queryByTestId('detalhes.falha')).toBeNull();
+      expect(detailsRequests()).toEqual([`${DETAILS}5003`, `${DETAILS}5003`]);
+
       fireEvent.press(screen.getByTestId('detalhes.voltar'));
       await waitFor(() => expect(currentRoute()?.name).toBe('__widget__'));
     },

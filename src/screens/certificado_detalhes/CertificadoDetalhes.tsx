@@ -21,6 +21,7 @@ import { ApiFailure } from '../../services/http';
 import { dayFirst } from '../../widgets/dates';
 import { BarCode128A, QrCodeBytes } from '../../widgets/Drawings';
 import { NewMyCustomDrawer } from '../../widgets/NewMyCustomDrawer';
+import { ReadFailure } from '../../widgets/ReadFailure';
 import { SideMenuHost } from '../../widgets/SideMenuHost';
 import { colors, font, fontSizes, lineHeights, sizes } from '../../widgets/theme';
 import { readOf, useRead } from '../../widgets/useRead';
@@ -396,7 +397,7 @@ export function CertificadoDetalhes({ route }: ScreenProps<'CertificadoDetalhes'
   const pt = usePortuguese();
   const navigation = useAppNavigation();
   const { width, height } = useWindowDimensions();
-  const [details] = useRead(readOf('getDetalhesCertificado', idusuariocertificado), {
+  const [details, reread] = useRead(readOf('getDetalhesCertificado', idusuariocertificado), {
     onFailure: (error) => debugLog(error instanceof ApiFailure ? error.trace : describe(error)),
   });
   const [cardHeight, setCardHeight] = useState(CARD_HEIGHT);
@@ -492,7 +493,11 @@ export function CertificadoDetalhes({ route }: ScreenProps<'CertificadoDetalhes'
                     </View>
                   </QuarterTurn>
                 ) : (
-                  <View testID="detalhes.vazio" />
+                  <ReadFailure
+                    what={['os detalhes deste certificado', 'the details of this certificate']}
+                    onRetry={() => void reread('retry')}
+                    testID="detalhes.falha"
+                  />
                 )}
               </View>
             </View>
