@@ -123,6 +123,45 @@ test('the statement of the month, filtered, opens the voucher of a redeemed line
   await expect(page.getByTestId('route.ProdutosResgatadoCafelia')).toBeVisible();
 });
 
+test('a statement whose reads fail shows both failures whole, each in its place; "Tentar novamente" reads both', async ({
+  page,
+  request,
+}) => {
+  const home = await openHome(page);
+  const { mes, ano } = thisMonth();
+  for (const path of [
+    '/produtos/prd/pontos/1001',
+    `/resgate/prd/extrato/consumo/1001/${mes}/${ano}`,
+  ])
+    await scriptFault(request, { path, status: 500, json: { message: 'erro' }, times: 1 });
+  await home.openMenu();
+  await new SideMenu(page).entry('extrato').click();
+  await expect(page.getByTestId('extrato.falha.texto')).toHaveText(
+    'Não foi possível carregar o seu extrato. Tente novamente.',
+  );
+  await expect(page.getByTestId('extrato.total.falha.texto')).toHaveText(
+    'Não foi possível carregar o seu saldo de pontos. Tente novamente.',
+  );
+
+  // Each block holds its message and its button, and the blocks lie one under the other.
+  const boxes = [];
+  for (const id of ['extrato.total.falha', 'extrato.falha']) {
+    const box = (await page.getByTestId(id).boundingBox())!;
+    for (const part of ['texto', 'tentar']) {
+      const inner = (await page.getByTestId(`${id}.${part}`).boundingBox())!;
+      expect(inner.y).toBeGreaterThanOrEqual(box.y - 1);
+      expect(inner.y + inner.height).toBeLessThanOrEqual(box.y + box.height + 1);
+    }
+    boxes.push(box);
+  }
+  expect(boxes[0].y + boxes[0].height).toBeLessThanOrEqual(boxes[1].y);
+
+  await page.getByTestId('extrato.falha.tentar').click();
+  const extrato = new ExtratoPage(page);
+  await extrato.loaded();
+  await expect(page.getByTestId('extrato.total.falha')).toHaveCount(0);
+});
+
 test.describe('the details card', () => {
   // A phone's pixel density, so that the codes on the screen can be read back.
   test.use({ deviceScaleFactor: 3 });

@@ -264,12 +264,20 @@ describe('failures and empty lists', () => {
     },
   );
 
-  it('a lost connection for the points leaves an empty total line', async () => {
-    env.standIn.backend.script({ path: PONTOS, drop: true });
+  it('a lost connection for the points shows the failure of the balance in its line, above the statement; "Tentar novamente" brings the total', async () => {
+    env.standIn.backend.script({ path: PONTOS, drop: true, times: 1 });
     renderRoute('MeusProdutosResgatados', { user: marina });
     await screen.findByTestId('resgatados.extrato.0');
-    await waitFor(() => expect(screen.queryByTestId('resgatados.total.aguarde')).toBeNull());
-    expect(shown('resgatados.total').props.children).toBeFalsy();
+    expect(await screen.findByTestId('resgatados.total.falha.texto')).toHaveTextContent(
+      'Não foi possível carregar o seu saldo de pontos. Tente novamente.',
+    );
+    expect(screen.queryByText(/^TOTAL DE PONTOS/)).toBeNull();
+
+    fireEvent.press(shown('resgatados.total.falha.tentar'));
+    expect(await screen.findByText('TOTAL DE PONTOS: 1060')).toBeTruthy();
+    expect(screen.queryByTestId('resgatados.total.falha')).toBeNull();
+    expect(reads(PONTOS)).toBe(2);
+    expect(screen.getByTestId('resgatados.extrato.0')).toBeTruthy();
   });
 
   it('a row whose details fail keeps an empty place; a row whose photo fails shows the placeholder', async () => {
@@ -280,8 +288,11 @@ describe('failures and empty lists', () => {
     expect(screen.queryByTestId('resgatados.item.0.detalhes')).toBeNull();
     expect(await screen.findByTestId('resgatados.item.1.foto.padrao')).toBeTruthy();
     expect(await screen.findByTestId('resgatados.item.2.foto.imagem')).toBeTruthy();
-    // The photo of a row without details is never asked for.
-    expect(paths()).not.toContain('/produtos/prd/produtos/foto/130');
+    // The photo of a row without details is never asked for. (Only what follows this test's own
+    // details read counts: a photo asked by the screen of the test before may reach the
+    // stand-in late, after its reset.)
+    const own = paths().slice(paths().indexOf('/produtos/prd/produtos/130'));
+    expect(own).not.toContain('/produtos/prd/produtos/foto/130');
   });
 
   it('empty lists show no rows, and each tab its empty text', async () => {

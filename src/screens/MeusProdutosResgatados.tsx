@@ -195,6 +195,7 @@ export function MeusProdutosResgatados({ route }: ScreenProps<'MeusProdutosResga
                     <ExtratoDoMes
                       pontos={pontos}
                       extrato={extrato}
+                      onRetryPontos={() => void rereadPontos('retry')}
                       onRetry={retryStatement}
                       listHeight={height * 0.6}
                     />
@@ -237,6 +238,7 @@ function Beneficios({
   if (section.status === 'failed') {
     return (
       <ReadFailure
+        fill={false}
         style={styles.failure}
         what={['os seus benefícios resgatados', 'your redeemed benefits']}
         onRetry={onRetry}
@@ -351,11 +353,13 @@ function ResgateRow({
 function ExtratoDoMes({
   pontos,
   extrato,
+  onRetryPontos,
   onRetry,
   listHeight,
 }: {
   pontos: Read<{ pontosdisponiveis?: string }>;
   extrato: Read<Extrato[]>;
+  onRetryPontos: () => void;
   onRetry: () => void;
   listHeight: number;
 }) {
@@ -368,12 +372,21 @@ function ExtratoDoMes({
           <Text style={[styles.total, font('AvenirNext', 'bold')]}>
             {`TOTAL DE PONTOS: ${pontos.value.pontosdisponiveis ?? ''}`}
           </Text>
-        ) : null}
+        ) : (
+          <ReadFailure
+            fill={false}
+            style={styles.totalFailure}
+            what={['o seu saldo de pontos', 'your points balance']}
+            onRetry={onRetryPontos}
+            testID="resgatados.total.falha"
+          />
+        )}
       </View>
       {extrato.status === 'pending' ? (
         <Spinner testID="resgatados.extrato.aguarde" />
       ) : extrato.status === 'failed' ? (
         <ReadFailure
+          fill={false}
           style={styles.failure}
           what={['o seu extrato', 'your statement']}
           onRetry={onRetry}
@@ -465,7 +478,7 @@ const styles = StyleSheet.create({
   spinner: { marginTop: 24 },
   smallSpinner: { alignSelf: 'flex-start' },
   message: { color: colors.black, fontSize: fontSizes.body, textAlign: 'center', marginTop: 24 },
-  failure: { flex: 0, marginTop: 24 },
+  failure: { marginTop: 24 },
   list: { alignItems: 'center' },
   row: { width: 302, height: 116, marginVertical: 12 },
   rowDate: { color: colors.black, fontSize: fontSizes.small },
@@ -494,7 +507,8 @@ const styles = StyleSheet.create({
   },
   detalhesText: { color: colors.white, fontSize: fontSizes.fine },
   extrato: { alignItems: 'center', paddingTop: 24, paddingBottom: LIST_BOTTOM },
-  totalLine: { width: 303, height: 24, justifyContent: 'center' },
+  totalLine: { width: 303, minHeight: 24, justifyContent: 'center' },
+  totalFailure: { paddingHorizontal: 0, marginVertical: 8 },
   total: { color: colors.slateBlue, fontSize: fontSizes.small },
   entry: { width: 303, marginVertical: 12 },
   entryBlock: { height: 75, justifyContent: 'space-around' },

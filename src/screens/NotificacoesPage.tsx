@@ -261,7 +261,7 @@ export function NotificacoesPage({ route }: ScreenProps<'NotificacoesPage'>) {
             <ActivityIndicator color={colors.primary} testID="preferencias.carregando" />
           ) : read === 'failed' ? (
             <ReadFailure
-              style={styles.failure}
+              fill={false}
               what={['as suas preferências', 'your preferences']}
               onRetry={retry}
               testID="preferencias.falha"
@@ -317,7 +317,6 @@ function SwitchRow({
 }
 
 const styles = StyleSheet.create({
-  failure: { flex: 0 },
   page: { flex: 1, backgroundColor: colors.white },
   body: { paddingHorizontal: 24, paddingVertical: 24, gap: 16 },
   intro: { fontSize: fontSizes.small, color: colors.darkGrey, lineHeight: lineHeights.small },

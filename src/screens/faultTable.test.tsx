@@ -4,7 +4,7 @@
  * that comes after the client's time-out. Whatever happens, no error escapes, nothing is left
  * spinning, the device keys are as they were and back leads where it always does. A screen
  * with an empty state shows its read failure for a failed read, and its empty-state text only
- * for a list that came empty.
+ * for a list that came empty; a read of one record fails on a list.
  */
 import { act, screen } from '@testing-library/react-native';
 
@@ -91,14 +91,16 @@ it.each(table)('%s, %s on every call', async (_, fault, c: ScreenCase, script) =
   expect(local.store.snapshot()).toEqual({ ...DEVICE_KEYS, ...c.writesKeys });
   expect(uncaught).toEqual([]);
   if (c.shows && READ_FAILURES.has(fault)) {
-    const { failure, empty = [] } = c.shows;
-    expect(failure.filter((id) => !present(`${id}.texto`))).toEqual([]);
+    const { failure = [], empty = [], record = [] } = c.shows;
+    expect([...failure, ...record].filter((id) => !present(`${id}.texto`))).toEqual([]);
     expect(empty.filter(present)).toEqual([]);
   }
   if (c.shows?.empty && fault === 'an empty list') {
     expect(c.shows.empty.filter((id) => !present(id))).toEqual([]);
-    expect(c.shows.failure.filter(present)).toEqual([]);
+    expect((c.shows.failure ?? []).filter(present)).toEqual([]);
   }
+  if (c.shows?.record && fault === 'an empty list')
+    expect(c.shows.record.filter((id) => !present(`${id}.texto`))).toEqual([]);
 
   // The backend is well again; back leaves the screen as always.
   standIn.backend.clearFaults();

@@ -99,8 +99,10 @@ export interface ScreenCase {
   /**
    * What a screen shows in the place of its data, by test id: its read failure (never an empty
    * state) when a read failed, and the empty-state text of its list when the list came empty.
+   * `record`: the failures of reads of one record, never of a list, which show for every failed
+   * read and for a list where the record is due.
    */
-  shows?: { failure: string[]; empty?: string[] };
+  shows?: { failure?: string[]; empty?: string[]; record?: string[] };
   /** Device keys the screen writes itself whatever the backend answers. */
   writesKeys?: Record<string, boolean>;
 }
@@ -261,7 +263,7 @@ export const SCREENS: ScreenCase[] = [
     params: { user: marina },
     shown: 'route.NewExtrato',
     back: '/login',
-    shows: { failure: ['extrato.falha'] },
+    shows: { failure: ['extrato.falha'], record: ['extrato.total.falha'] },
   },
   {
     name: 'certificate details',
@@ -274,7 +276,7 @@ export const SCREENS: ScreenCase[] = [
     },
     shown: 'route.CertificadoDetalhes',
     back: '/login',
-    shows: { failure: ['detalhes.falha'] },
+    shows: { record: ['detalhes.falha'] },
   },
   {
     name: 'e-mail log-in',
@@ -366,6 +368,7 @@ export const SCREENS: ScreenCase[] = [
     shows: {
       failure: ['resgatados.beneficios.falha', 'resgatados.extrato.falha'],
       empty: ['resgatados.beneficios.vazio', 'resgatados.extrato.vazio'],
+      record: ['resgatados.total.falha'],
     },
   },
   {

@@ -10,7 +10,11 @@ export interface ReadFailureProps {
   onRetry: () => void;
   /** Light text and button for the screens on a dark ground. */
   onDark?: boolean;
-  /** It fills and centres itself in its place unless told otherwise. */
+  /**
+   * It fills its place and centres itself there; `false` gives it its content's height, for a
+   * place among other data (a flex of 0 would not: the web reads it as no height at all).
+   */
+  fill?: boolean;
   style?: StyleProp<ViewStyle>;
   testID: string;
 }
@@ -19,7 +23,14 @@ export interface ReadFailureProps {
  * What a screen shows in the place of its data when the read failed: never the text of an
  * empty list, but the failure and a way to try again.
  */
-export function ReadFailure({ what, onRetry, onDark = false, style, testID }: ReadFailureProps) {
+export function ReadFailure({
+  what,
+  onRetry,
+  onDark = false,
+  fill = true,
+  style,
+  testID,
+}: ReadFailureProps) {
   const pt = usePortuguese();
   const tint = onDark ? colors.white : colors.primary;
   const message = pt
@@ -27,7 +38,7 @@ export function ReadFailure({ what, onRetry, onDark = false, style, testID }: Re
     : `Could not load ${what[1]}. Please try again.`;
   const retry = pt ? 'Tentar novamente' : 'Try again';
   return (
-    <View style={[styles.box, style]} testID={testID}>
+    <View style={[styles.box, fill && styles.fill, style]} testID={testID}>
       <Text
         style={[styles.message, font('Orvex'), { color: onDark ? colors.white : colors.darkGrey }]}
         accessibilityRole="alert"
@@ -51,8 +62,8 @@ export function ReadFailure({ what, onRetry, onDark = false, style, testID }: Re
 }
 
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
   box: {
-    flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 24,

@@ -146,12 +146,15 @@ describe('NewExtrato: total and statement', () => {
     ['a refused status', { status: 500, json: 'erro' }],
     ['no connection', { drop: true }],
   ])(
-    'after %s shows "-" for the total and the failure of the statement; "Tentar novamente" reads both',
+    'after %s shows the failures of the total and of the statement; "Tentar novamente" reads both',
     async (_, fault) => {
       env.standIn.backend.script({ path: POINTS, times: 1, ...fault });
       env.standIn.backend.script({ path: STATEMENT, times: 1, ...fault });
       await open(undefined);
-      expect(screen.getByTestId('extrato.total.valor').props.children).toBe('-');
+      expect(screen.queryByTestId('extrato.total.valor')).toBeNull();
+      expect(screen.getByTestId('extrato.total.falha.texto')).toHaveTextContent(
+        'Não foi possível carregar o seu saldo de pontos. Tente novamente.',
+      );
       expect(screen.getByTestId('extrato.falha.texto')).toHaveTextContent(
         'Não foi possível carregar o seu extrato. Tente novamente.',
       );
@@ -164,6 +167,22 @@ describe('NewExtrato: total and statement', () => {
       );
     },
   );
+
+  it('a failed total alone shows its failure above the lines; its "Tentar novamente" brings the total', async () => {
+    env.standIn.backend.script({ path: POINTS, times: 1, status: 500, json: 'erro' });
+    await open();
+    expect(screen.getByTestId('extrato.total.falha.texto')).toHaveTextContent(
+      'Não foi possível carregar o seu saldo de pontos. Tente novamente.',
+    );
+    expect(names()).toHaveLength(MONTH.length);
+
+    fireEvent.press(screen.getByTestId('extrato.total.falha.tentar'));
+    await waitFor(() =>
+      expect(screen.getByTestId('extrato.total.valor').props.children).toBe('1060'),
+    );
+    expect(screen.queryByTestId('extrato.total.falha')).toBeNull();
+    expect(names()).toHaveLength(MONTH.length);
+  });
 
   it.each([
     ['a refused status', { status: 404, json: { message: 'x' } }],

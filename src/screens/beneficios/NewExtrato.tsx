@@ -312,21 +312,31 @@ export function NewExtrato({ route }: ScreenProps<'NewExtrato'>) {
                 style={styles.totalSpinner}
                 testID="extrato.total.carregando"
               />
-            ) : (
+            ) : total.status === 'done' ? (
               <Text
                 style={[styles.totalValue, font('AvenirNext', 'bold')]}
                 testID="extrato.total.valor"
               >
-                {total.status === 'done' ? (total.value.pontosdisponiveis ?? '-') : '-'}
+                {total.value.pontosdisponiveis ?? '-'}
               </Text>
-            )}
+            ) : null}
           </View>
+          {total.status === 'failed' ? (
+            <ReadFailure
+              fill={false}
+              style={styles.totalFailure}
+              what={['o seu saldo de pontos', 'your points balance']}
+              onRetry={() => setRedraw((n) => n + 1)}
+              testID="extrato.total.falha"
+            />
+          ) : null}
         </View>
         <View style={styles.divider} />
         {extrato.status === 'pending' ? (
           <ActivityIndicator size="small" color={colors.primary} testID="extrato.carregando" />
         ) : extrato.status === 'failed' ? (
           <ReadFailure
+            fill={false}
             style={styles.failure}
             what={['o seu extrato', 'your statement']}
             onRetry={() => setRedraw((n) => n + 1)}
@@ -353,7 +363,9 @@ export function NewExtrato({ route }: ScreenProps<'NewExtrato'>) {
 }
 
 const styles = StyleSheet.create({
-  failure: { flex: 0, marginTop: 16 },
+  failure: { marginTop: 16 },
+  // Across the card, under the icon and the label.
+  totalFailure: { width: '100%', paddingHorizontal: 0, marginTop: 16 },
   page: { flex: 1, backgroundColor: colors.white },
   band: {
     backgroundColor: colors.programmeBlue,
@@ -380,6 +392,7 @@ const styles = StyleSheet.create({
     borderColor: colors.borderGrey,
     padding: 16,
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
   },
   lnt: { width: 92, height: 92, marginRight: 16 },
