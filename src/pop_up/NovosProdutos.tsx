@@ -1,9 +1,11 @@
 import { Image, useWindowDimensions } from 'react-native';
 
+import { usePortuguese } from '../../l10n/AppLocalizations';
 import type { ScreenProps } from '../../main/routes';
 import { deviceStore } from '../platform/deviceStore';
 import { API } from '../services/API';
 import { debugLog } from '../services/debugLog';
+import { tellCatalogueUnread } from '../screens/openCatalogue';
 import { HomePopUpFrame } from '../widgets/HomePopUpFrame';
 import { colors } from '../widgets/theme';
 
@@ -15,6 +17,7 @@ const PICTURE_HEIGHT = 440;
 /** The pop-up for new rewards, shown when no banner is active; it leads to the catalogue. */
 export function NovosProdutos({ route, navigation }: ScreenProps<'NovosProdutos'>) {
   const { width } = useWindowDimensions();
+  const pt = usePortuguese();
   const idusuario = route.params.user.idusuario ?? '';
   // Both sides given: a bundled picture left with one side would take its file's own height.
   const pictureWidth = width - 32;
@@ -27,8 +30,9 @@ export function NovosProdutos({ route, navigation }: ScreenProps<'NovosProdutos'
     try {
       produtos = await API.getProdutos(idusuario);
     } catch (error) {
-      // The pop-up stays open; it has been marked as seen all the same.
+      // The pop-up stays open under the message; it has been marked as seen all the same.
       debugLog(error);
+      tellCatalogueUnread(navigation, pt);
       return;
     }
     close();

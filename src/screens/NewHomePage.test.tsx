@@ -597,9 +597,11 @@ describe('the home pop-ups', () => {
     });
     fireEvent.press(screen.getByTestId('novosprodutos.picture'));
     await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
-    // A failed catalogue read leaves it open, already marked as seen.
-    expect(stackRoutes()).toEqual(['NewHomePage', 'NovosProdutos']);
+    // A failed catalogue read is told over the pop-up, which stays open, already marked as seen.
+    expect(stackRoutes()).toEqual(['NewHomePage', 'NovosProdutos', 'CustomErrorDialogBox']);
     expect(await env.local.store.getBool('pop-up')).toBe(true);
+    fireEvent.press(screen.getByTestId('erro.dialog.fechar'));
+    await waitFor(() => expect(stackRoutes()).toEqual(['NewHomePage', 'NovosProdutos']));
     fireEvent.press(screen.getByTestId('novosprodutos.picture'));
     await waitFor(() => expect(stackRoutes()).toEqual(['NewHomePage', 'Produtos']));
     expect(counters()).toEqual([

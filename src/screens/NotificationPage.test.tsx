@@ -117,14 +117,20 @@ describe('NotificationPage', () => {
     expect(catalogueReads()).toHaveLength(1);
   });
 
-  it('opens nothing and shows nothing when the catalogue cannot be read', async () => {
+  it('tells a catalogue that cannot be read over the inbox, which is there again once it closes', async () => {
     serveList([notificacao({ intent: 'produtos', lidosn: 'S' })]);
     env.standIn.backend.script({ path: '/produtos/prd/produtos/usuario/1001', status: 500 });
     await openList();
     press(row(0));
     await waitFor(() => expect(catalogueReads()).toHaveLength(1));
     await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
-    expect(stackRoutes()).toEqual(['NotificationPage']);
+    expect(stackRoutes()).toEqual(['NotificationPage', 'CustomErrorDialogBox']);
+    expect(screen.getByTestId('erro.dialog.message')).toHaveTextContent(
+      'Não foi possível carregar os benefícios. Tente novamente.',
+    );
+    press('erro.dialog.fechar');
+    await waitFor(() => expect(stackRoutes()).toEqual(['NotificationPage']));
+    expect(screen.getByTestId(row(0))).toBeTruthy();
   });
 
   it.each([

@@ -44,8 +44,7 @@ export function NotificationPage({ route }: ScreenProps<'NotificationPage'>) {
       if (notificacao.intent === 'extrato') {
         navigation.push('MeusProdutosResgatados', { user: _user });
       } else if (notificacao.intent === 'produtos') {
-        // A failed read of the catalogue opens nothing and shows nothing.
-        await openCatalogue(navigation, _user);
+        await openCatalogue(navigation, _user, pt);
       }
     });
 

@@ -4,7 +4,8 @@
  * that comes after the client's time-out. Whatever happens, no error escapes, nothing is left
  * spinning, the device keys are as they were and back leads where it always does. A screen
  * with an empty state shows its read failure for a failed read, and its empty-state text only
- * for a list that came empty; a read of one record fails on a list.
+ * for a list that came empty; a read of one record fails on a list. An action that reads before
+ * it opens a screen tells a failed read in the error dialog.
  */
 import { act, screen } from '@testing-library/react-native';
 
@@ -94,6 +95,10 @@ it.each(table)('%s, %s on every call', async (_, fault, c: ScreenCase, script) =
     const { failure = [], empty = [], record = [] } = c.shows;
     expect([...failure, ...record].filter((id) => !present(`${id}.texto`))).toEqual([]);
     expect(empty.filter(present)).toEqual([]);
+  }
+  if (c.tells && READ_FAILURES.has(fault)) {
+    expect(currentRoute()?.name).toBe('CustomErrorDialogBox');
+    expect(screen.getByTestId('erro.dialog.message')).toHaveTextContent(c.tells);
   }
   if (c.shows?.empty && fault === 'an empty list') {
     expect(c.shows.empty.filter((id) => !present(id))).toEqual([]);

@@ -92,6 +92,10 @@ export interface ScreenCase {
   submit?: string;
   /** Where the action leaves the customer whatever the reply, when not on the screen itself. */
   endsOn?: RouteName;
+  /** The screen that the action opens once its read has succeeded (in place of the case's). */
+  opens?: RouteName;
+  /** The message of the error dialog that tells a failed read of the action. */
+  tells?: string;
   /** Where back leads from there: the landing page, a new home, or nowhere. */
   back: RouteName | 'blocked';
   /** The writes one action makes on success, as "METHOD path". */
@@ -171,6 +175,17 @@ export const SCREENS: ScreenCase[] = [
     endsOn: 'NewHomePage',
     back: '/login',
     writes: ['POST /usuario/prd/usoindevido/lido'],
+  },
+  {
+    // The tap reads the catalogue first: the pop-up gives way to it, or stays under the message.
+    name: 'new-products pop-up',
+    route: 'NovosProdutos',
+    params: { user: marina },
+    shown: 'novosprodutos.picture',
+    submit: 'novosprodutos.picture',
+    opens: 'Produtos',
+    tells: 'Não foi possível carregar os benefícios. Tente novamente.',
+    back: '/login',
   },
   {
     name: 'reward catalogue',
@@ -517,7 +532,8 @@ const isDialog = (name: string | undefined) =>
  * where the case says. Returns the route reached.
  */
 export async function goBackFrom(c: ScreenCase): Promise<string | undefined> {
-  const at = c.endsOn ?? c.route;
+  const opened = c.opens !== undefined && currentRoute()?.name === c.opens;
+  const at = opened ? c.opens : (c.endsOn ?? c.route);
   for (let i = 0; i < 3 && isDialog(currentRoute()?.name) && currentRoute()?.name !== at; i++)
     await act(async () => navigationRef.goBack());
   expect(currentRoute()?.name).toBe(at);

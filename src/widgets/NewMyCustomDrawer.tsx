@@ -8,6 +8,7 @@ import { deviceStore } from '../platform/deviceStore';
 import type { ProdutosJson } from '../records/produtos';
 import type { UsuarioAtivo } from '../records/usuario_ativo';
 import { API } from '../services/API';
+import { tellCatalogueUnread } from '../screens/openCatalogue';
 import { debugLog } from '../services/debugLog';
 import { dayMonthYear } from './dates';
 import { settings } from '../services/settings';
@@ -115,7 +116,11 @@ export function NewMyCustomDrawer({ user }: { user: UsuarioAtivo }) {
       } finally {
         setLoading(false);
       }
-      if (!produtos) return;
+      if (!produtos) {
+        // The menu stays open under the message.
+        tellCatalogueUnread(navigation, pt);
+        return;
+      }
       sideMenu.close();
       navigation.push('Produtos', { user, produtos });
     });

@@ -3,9 +3,18 @@ import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } fro
 import { usePortuguese } from '../../l10n/AppLocalizations';
 import { colors, font, fontSizes, lineHeights } from './theme';
 
+/** What could not be loaded, as the sentence names it: ["os seus certificados", "your certificates"]. */
+export type ReadSubject = readonly [portuguese: string, english: string];
+
+/** The sentence that tells a failed read: "Não foi possível carregar … Tente novamente." */
+export function readFailureText(what: ReadSubject, pt: boolean): string {
+  return pt
+    ? `Não foi possível carregar ${what[0]}. Tente novamente.`
+    : `Could not load ${what[1]}. Please try again.`;
+}
+
 export interface ReadFailureProps {
-  /** What could not be loaded, as the sentence names it: ["os seus certificados", "your certificates"]. */
-  what: readonly [portuguese: string, english: string];
+  what: ReadSubject;
   /** Reads again. */
   onRetry: () => void;
   /** Light text and button for the screens on a dark ground. */
@@ -33,9 +42,7 @@ export function ReadFailure({
 }: ReadFailureProps) {
   const pt = usePortuguese();
   const tint = onDark ? colors.white : colors.primary;
-  const message = pt
-    ? `Não foi possível carregar ${what[0]}. Tente novamente.`
-    : `Could not load ${what[1]}. Please try again.`;
+  const message = readFailureText(what, pt);
   const retry = pt ? 'Tentar novamente' : 'Try again';
   return (
     <View style={[styles.box, fill && styles.fill, style]} testID={testID}>

@@ -1,5 +1,6 @@
 import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { usePortuguese } from '../../l10n/AppLocalizations';
 import { useAppNavigation } from '../../main/navigation';
 import { platform } from '../platform';
 import type { UsuarioAtivo } from '../records/usuario_ativo';
@@ -34,6 +35,7 @@ export function SlideTile({ imageKey, titulo, user, link, testID }: SlideTilePro
   const { width } = useWindowDimensions();
   const [once] = useAction();
   const navigation = useAppNavigation();
+  const pt = usePortuguese();
 
   const onTap = () =>
     once(async () => {
@@ -48,7 +50,7 @@ export function SlideTile({ imageKey, titulo, user, link, testID }: SlideTilePro
           else navigation.push(action.screen, { user });
           break;
         case 'catalogue':
-          await openCatalogue(navigation, user);
+          await openCatalogue(navigation, user, pt);
           break;
         case 'page':
           await abrirUrl(action.url).catch((error: unknown) =>

@@ -311,25 +311,35 @@ describe('NewExtrato: a tapped line', () => {
   });
 
   it.each([
-    ['a refused status', '8001', { status: 404, json: { message: 'x' } }],
-    ['an empty reply list', '8001', { json: [] }],
-    ['no connection', '8001', { drop: true }],
-    ['a coffee voucher without its code', '8002', { json: [{ parceiro: 'CAFELIA' }] }],
-    ['a credit line (no redeemed item)', '', { status: 404, json: { message: 'x' } }],
-  ])('after %s opens nothing', async (_, idresgate, fault) => {
+    // what failed, the line's id, the reply, whether the failure is told
+    ['a refused status', '8001', { status: 404, json: { message: 'x' } }, true],
+    ['an empty reply list', '8001', { json: [] }, true],
+    ['no connection', '8001', { drop: true }, true],
+    ['a coffee voucher without its code', '8002', { json: [{ parceiro: 'CAFELIA' }] }, true],
+    // A credit line offers nothing to open: its lookup fails with nothing to tell.
+    ['a credit line (no redeemed item)', '', { status: 404, json: { message: 'x' } }, false],
+  ])('after %s opens no voucher', async (_, idresgate, fault, told) => {
     env.standIn.backend.script({ path: `${REDEEMED}${idresgate}`, ...fault });
     await open();
     const index = MONTH.findIndex((l) => l.idresgate === idresgate);
     fireEvent.press(screen.getByTestId(`extrato.linha.${index}`));
     await waitFor(() => expect(requests()).toContain(`${REDEEMED}${idresgate}`));
     await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
-    expect(stackRoutes()).toEqual(['NewExtrato']);
+    expect(stackRoutes()).toEqual(told ? ['NewExtrato', 'CustomErrorDialogBox'] : ['NewExtrato']);
+    if (told)
+      expect(screen.getByTestId('erro.dialog.message')).toHaveTextContent(
+        'Não foi possível carregar os detalhes deste benefício. Tente novamente.',
+      );
+    expect(count(REDEEMED)).toBe(1);
   });
 
-  it('an answer that comes after the statement was left opens nothing', async () => {
+  it.each([
+    ['an answer', {}],
+    ['a failure', { status: 500, json: { message: 'x' } }],
+  ])('%s that comes after the statement was left opens and tells nothing', async (_, reply) => {
     renderWidget(<View />);
     env.standIn.backend.script({ method: 'GET', path: STATEMENT, json: MONTH });
-    env.standIn.backend.script({ path: `${REDEEMED}8001`, delayMs: 300 });
+    env.standIn.backend.script({ path: `${REDEEMED}8001`, delayMs: 300, ...reply });
     act(() => navigationRef.navigate('NewExtrato', { user: marina }));
     await waitFor(() => expect(screen.getByTestId('extrato.linha.1')).toBeTruthy());
     fireEvent.press(screen.getByTestId('extrato.linha.1'));

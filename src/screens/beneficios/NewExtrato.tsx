@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { usePortuguese } from '../../../l10n/AppLocalizations';
 import { useAppNavigation } from '../../../main/navigation';
 import type { ScreenProps } from '../../../main/routes';
 import { clock } from '../../platform/clock';
@@ -23,6 +24,7 @@ import { ApiFailure } from '../../services/http';
 import { dayMonthYear, statementMonth } from '../../widgets/dates';
 import { photoUri } from '../../widgets/photoUri';
 import { ReadFailure } from '../../widgets/ReadFailure';
+import { tellReadFailure } from '../../widgets/tellReadFailure';
 import { openForAnswer } from '../../widgets/dialogAnswer';
 import { colors, font, fontSizes } from '../../widgets/theme';
 import { readOf, useRead, type Read, type Reread } from '../../widgets/useRead';
@@ -47,6 +49,9 @@ function codigoDoFiltro(filtro: string): string {
   if (filtro === '3') return 'C';
   return '';
 }
+
+/** A redeemed item, as the sentence of its failed lookup names it. */
+const DETALHES = ['os detalhes deste benefício', 'the details of this benefit'] as const;
 
 const traceOf = (error: unknown) => (error instanceof ApiFailure ? error.trace : describe(error));
 const logFailure = (error: unknown) => debugLog(traceOf(error));
@@ -182,6 +187,7 @@ export function NewExtrato({ route }: ScreenProps<'NewExtrato'>) {
   const [dataExtrato] = useState(() => clock.now());
   const [redraw, setRedraw] = useState(0);
   const navigation = useAppNavigation();
+  const pt = usePortuguese();
   const focused = useIsFocused();
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
@@ -229,6 +235,9 @@ export function NewExtrato({ route }: ScreenProps<'NewExtrato'>) {
         resgatado = await API.getDetalhesProdutoResgatado(linha.idresgate);
       } catch (error) {
         debugLog(traceOf(error));
+        // A redemption line offers its voucher, so its failed lookup is told; the other lines
+        // lead nowhere and have nothing to tell.
+        if (linha.creditodebito === 'D') tellReadFailure(navigation, DETALHES, pt);
         return;
       }
       // Left or covered by another screen meanwhile: the answer comes too late to open anything.
@@ -238,7 +247,10 @@ export function NewExtrato({ route }: ScreenProps<'NewExtrato'>) {
       if (parceiro === '' || parceiro === 'ORVEX') {
         navigation.push('MeusProdutosVoucher', { user: _user, voucher: resgatado, titulo });
       } else if (parceiro === 'CAFELIA') {
-        if (resgatado.vouchercode === undefined) return;
+        if (resgatado.vouchercode === undefined) {
+          tellReadFailure(navigation, DETALHES, pt);
+          return;
+        }
         navigation.push('ProdutosResgatadoCafelia', {
           user: _user,
           titulo,
