@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { expect, test, type APIRequestContext } from '@playwright/test';
 
 import { settings } from '../src/services/settings';
+import { Dialogs } from './pages/Dialogs';
 import { HomePage } from './pages/HomePage';
 import { SideMenu } from './pages/SideMenu';
 import { backendRequests, openApp, resetBackend, scriptFault, signedIn } from './support';
@@ -137,6 +138,35 @@ test('the new-products pop-up fits the screen and closes by its icon', async ({
   await page.getByTestId('novosprodutos.close').click();
   await expect(picture).toHaveCount(0);
   expect(await page.evaluate(() => localStorage.getItem('pop-up'))).toBe('true');
+});
+
+test('a failed catalogue read is told over the new-products pop-up, which stays open', async ({
+  page,
+  request,
+}) => {
+  await scriptFault(request, { path: '/novidades/prd/banner/ativos', json: [] });
+  await scriptFault(request, { path: '/produtos/prd/produtos/usuario/1001', status: 500 });
+  await openApp(page, signedIn(marina));
+  const picture = page.getByTestId('novosprodutos.picture');
+  await expect(picture).toBeVisible({ timeout: 10_000 });
+  await picture.click();
+
+  const dialogs = new Dialogs(page);
+  await expect(dialogs.erro).toBeVisible();
+  await expect(page.getByTestId('erro.dialog.message')).toHaveText(
+    'Não foi possível carregar os benefícios. Tente novamente.',
+  );
+  await expect(page.getByTestId('route.Produtos')).toHaveCount(0);
+  // The message is drawn over the pop-up, within the screen.
+  const viewport = page.viewportSize()!;
+  const box = (await dialogs.erro.boundingBox())!;
+  expect(box.y).toBeGreaterThanOrEqual(0);
+  expect(box.y + box.height).toBeLessThanOrEqual(viewport.height);
+  await page.screenshot({ path: test.info().outputPath('catalogue-told.png') });
+
+  await page.getByTestId('erro.dialog.fechar').click();
+  await expect(dialogs.erro).toHaveCount(0);
+  await expect(picture).toBeVisible();
 });
 
 test('a failed banner read still brings the misuse notice', async ({ page, request }) => {
