@@ -1,7 +1,14 @@
-import { act, configure } from '@testing-library/react-native';
 import { notifyManager } from '@tanstack/react-query';
 
 import { setConsoleLogging } from './src/services/debugLog';
+import { dataSettled } from './src/testing/appData';
+
+// A test ends once the reads and writes of its app are answered and drawn, before the testing
+// library unmounts the app: hooks run in the order they were registered, and the library
+// registers its clean-up when it is first loaded, hence the require below this line.
+afterEach(() => dataSettled());
+const { act, configure } =
+  require('@testing-library/react-native') as typeof import('@testing-library/react-native');
 
 // Node's HTTP client, kept aside by jest.environment.js before Expo's runtime replaced it.
 const nodeHttp = (globalThis as { __nodeHttp?: Record<string, unknown> }).__nodeHttp;

@@ -10,12 +10,13 @@ import { useState, type ReactNode } from 'react';
  * - reads and writes run whether or not the device believes it is online (`networkMode`): the
  *   backend client's own time-out and failure views tell a lost connection;
  * - an answer is kept only while a screen shows it (`gcTime`), so a late answer for a screen
- *   that was left changes nothing.
+ *   that was left changes nothing;
+ * - a write is let go as soon as it has ended: nothing reads it afterwards.
  * Focus, the one read per key in flight and the answers that come after leaving are the read
  * hook's (`useRead`); a write once per action is `useAction`'s.
  */
 export function createQueryClient(): QueryClient {
-  return new QueryClient({
+  const client = new QueryClient({
     defaultOptions: {
       queries: {
         refetchOnMount: 'always',
@@ -27,9 +28,18 @@ export function createQueryClient(): QueryClient {
         networkMode: 'always',
         gcTime: 0,
       },
-      mutations: { retry: false, networkMode: 'always', gcTime: 0 },
+      // No clean-up clock for writes (one at zero delay wakes again and again while a write
+      // runs on after its screen closed): the cache lets each go when it ends, below.
+      mutations: { retry: false, networkMode: 'always', gcTime: Infinity },
     },
   });
+  const writes = client.getMutationCache();
+  writes.subscribe((event) => {
+    if (event.type !== 'updated') return;
+    if (event.action.type === 'success' || event.action.type === 'error')
+      writes.remove(event.mutation);
+  });
+  return client;
 }
 
 /** The app's data layer: one query client for the life of the app (or of one screen test). */

@@ -3,11 +3,12 @@ import { Image, useWindowDimensions } from 'react-native';
 import { usePortuguese } from '../../l10n/AppLocalizations';
 import type { ScreenProps } from '../../main/routes';
 import { deviceStore } from '../platform/deviceStore';
-import { API } from '../services/API';
 import { debugLog } from '../services/debugLog';
 import { tellCatalogueUnread } from '../screens/openCatalogue';
 import { HomePopUpFrame } from '../widgets/HomePopUpFrame';
 import { colors } from '../widgets/theme';
+import { useClickCounter } from '../widgets/useClickCounter';
+import { readOf, useFetchRead } from '../widgets/useRead';
 
 const picture = require('../../assets/images/banner_novos_produtos.png');
 /** The picture's proportions (its file is drawn at three times this size). */
@@ -19,16 +20,18 @@ export function NovosProdutos({ route, navigation }: ScreenProps<'NovosProdutos'
   const { width } = useWindowDimensions();
   const pt = usePortuguese();
   const idusuario = route.params.user.idusuario ?? '';
+  const count = useClickCounter();
+  const fetchRead = useFetchRead();
   // Both sides given: a bundled picture left with one side would take its file's own height.
   const pictureWidth = width - 32;
   const pictureHeight = (pictureWidth * PICTURE_HEIGHT) / PICTURE_WIDTH;
 
   const onPicture = async (close: () => void) => {
-    API.sendContador('Pop Up novos produtos 2023 - APP', idusuario).catch(debugLog);
+    count('Pop Up novos produtos 2023 - APP', idusuario);
     await deviceStore.setFlag('pop-up', true);
     let produtos;
     try {
-      produtos = await API.getProdutos(idusuario);
+      produtos = await fetchRead(readOf('getProdutos', idusuario));
     } catch (error) {
       // The pop-up stays open under the message; it has been marked as seen all the same.
       debugLog(error);

@@ -3,13 +3,12 @@ import { Image, useWindowDimensions } from 'react-native';
 
 import type { ScreenProps } from '../../main/routes';
 import { deviceStore } from '../platform/deviceStore';
-import { API } from '../services/API';
-import { debugLog } from '../services/debugLog';
 import { settings } from '../services/settings';
 import { HomePopUpFrame } from '../widgets/HomePopUpFrame';
 import { openOutsideLink } from '../widgets/links';
 import { loadedImageSize } from '../widgets/loadedImageSize';
 import { colors } from '../widgets/theme';
+import { useClickCounter } from '../widgets/useClickCounter';
 
 /** The title of the pop-up that opens the certificate registration and stays beneath it. */
 const ENCERRAMENTO = 'Comunicações de Encerramento da Mecânica de Pontos';
@@ -26,15 +25,16 @@ export function PopUpGenerico({ route, navigation }: ScreenProps<'PopUpGenerico'
   // The picture keeps its own proportions once it has loaded.
   const [aspect, setAspect] = useState(3 / 4);
   const idusuario = user.idusuario ?? '';
+  const count = useClickCounter();
 
   const onPicture = async (close: () => void) => {
     if (titulo === ENCERRAMENTO) {
-      API.sendContador(`Banner ${titulo}`, idusuario).catch(debugLog);
+      count(`Banner ${titulo}`, idusuario);
       // The registration opens over this pop-up, which stays beneath it.
       navigation.push('CertificadoMetodoEnvio', { user });
       return;
     }
-    API.sendContador(`Pop Up ${titulo} - APP`, idusuario).catch(debugLog);
+    count(`Pop Up ${titulo} - APP`, idusuario);
     if (!link) return;
     openOutsideLink(link);
     await deviceStore.setFlag('pop-up', true);

@@ -21,6 +21,7 @@ import { useTextController } from '../widgets/TextController';
 import { colors, font, fontSizes, lineHeights } from '../widgets/theme';
 import { showToast } from '../widgets/toast';
 import { useAction } from '../widgets/useAction';
+import { readOf, useFetchRead } from '../widgets/useRead';
 import { showErrorDialog } from './loginSession';
 import {
   FIELD_WIDTH,
@@ -62,6 +63,7 @@ export function CreateAccount() {
   const [senhaShown, setSenhaShown] = useState(false);
   const [senha2Shown, setSenha2Shown] = useState(false);
   const [singleFlight] = useAction();
+  const fetchRead = useFetchRead();
 
   useEffect(() => recordScreenView('Criar_conta'), []);
 
@@ -153,7 +155,7 @@ export function CreateAccount() {
     }
     if (codigo.text !== '') {
       try {
-        const user = await API.getUsuarioAtivo(email.text);
+        const user = await fetchRead(readOf('getUsuarioAtivo', email.text));
         if (user?.idusuario) await API.inserirCupom(user.idusuario, codigo.text);
       } catch (error) {
         // A failed invite code is not reported: the account exists all the same.

@@ -1,3 +1,4 @@
+import { useQueryClient } from '@tanstack/react-query';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -20,6 +21,7 @@ import { SideMenuHost } from '../widgets/SideMenuHost';
 import { CheckRow } from '../widgets/CheckRow';
 import { StarIcon } from '../widgets/Drawings';
 import { colors, font, fontSizes, radii, shadow } from '../widgets/theme';
+import { send, sending } from '../widgets/useAction';
 import { readOf, useRead } from '../widgets/useRead';
 
 /**
@@ -72,12 +74,11 @@ export function EncontrarLojasLatLongPage({ route }: ScreenProps<'EncontrarLojas
   const [searchITerminal, setSearchITerminal] = useState('');
   const [_isFavorite, setIsFavorite] = useState<boolean[]>([]);
 
-  // Per store: the mark shown (taps read it between redraws), what the backend holds as far as the answers tell, the calls still running and
-  // the chain that sends them one after the other, in tap order.
+  // Per store: the mark shown (taps read it between redraws) and what the backend holds as far
+  // as the answers tell.
   const marks = useRef<boolean[]>([]);
   const held = useRef<boolean[]>([]);
-  const running = useRef<number[]>([]);
-  const chains = useRef(new Map<number, Promise<void>>());
+  const client = useQueryClient();
 
   // The marks are set once, when both the list and the count are known, whichever came last.
   const lojas = lojasProximas.status === 'done' ? lojasProximas.value : undefined;
@@ -87,7 +88,6 @@ export function EncontrarLojasLatLongPage({ route }: ScreenProps<'EncontrarLojas
     if (marks.current.length > 0) return;
     marks.current = initialMarks(lojas.length, count);
     held.current = [...marks.current];
-    running.current = marks.current.map(() => 0);
     setIsFavorite([...marks.current]);
   }, [lojas, count]);
 
@@ -96,28 +96,23 @@ export function EncontrarLojasLatLongPage({ route }: ScreenProps<'EncontrarLojas
     setIsFavorite([...marks.current]);
   };
 
+  // A store's marks and unmarks are sent one after the other, in tap order.
   const onStar = (index: number, loja: LojasProximasFavoritas) => {
     const marked = !marks.current[index];
     setMark(index, marked);
-    running.current[index] += 1;
-    const before = chains.current.get(index) ?? Promise.resolve();
-    const call = before.then(async () => {
-      const id = _user.idusuario ?? '';
-      let accepted = false;
-      try {
-        const answer = marked
-          ? await API.favoritaLoja(loja.cn as string, id)
-          : await API.removeFavoritaLoja(loja.cn as string, id);
-        accepted = answer === 'Accepted';
-      } catch (error) {
-        debugLog(describe(error));
-      }
-      if (accepted) held.current[index] = marked;
-      running.current[index] -= 1;
-      // Once the last tap's call has answered, the star shows what the backend holds.
-      if (running.current[index] === 0) setMark(index, held.current[index]);
-    });
-    chains.current.set(index, call);
+    const scope = `favoritaLoja ${loja.cn}`;
+    const write = marked ? API.favoritaLoja : API.removeFavoritaLoja;
+    void send(client, () => write(loja.cn as string, id), scope)
+      .then(
+        (answer) => {
+          if (answer === 'Accepted') held.current[index] = marked;
+        },
+        (error: unknown) => debugLog(describe(error)),
+      )
+      .finally(() => {
+        // Once the last tap's call has answered, the star shows what the backend holds.
+        if (!sending(client, scope)) setMark(index, held.current[index]);
+      });
   };
 
   const onMap = (address: string | undefined) => {

@@ -29,6 +29,7 @@ import { useTextController } from '../widgets/TextController';
 import { colors, font, fontSizes } from '../widgets/theme';
 import { showToast } from '../widgets/toast';
 import { useAction } from '../widgets/useAction';
+import { readOf, useFetchRead } from '../widgets/useRead';
 import { ConsentLine } from './ConsentLine';
 import { showErrorDialog } from './loginSession';
 import { ButtonPanel, PasswordEye, SendButton } from './newAccountParts';
@@ -85,6 +86,7 @@ export function NewCreateAccount() {
   const [messages, setMessages] = useState(NO_MESSAGES);
   const [passwordShown, setPasswordShown] = useState(false);
   const [singleFlight] = useAction();
+  const fetchRead = useFetchRead();
 
   useEffect(() => recordScreenView('Criar_conta'), []);
 
@@ -165,7 +167,7 @@ export function NewCreateAccount() {
     if (answer === 'Criada com Sucesso') {
       if (codigo.text !== '') {
         try {
-          const user = await API.getUsuarioAtivo(email.text);
+          const user = await fetchRead(readOf('getUsuarioAtivo', email.text));
           if (user?.idusuario) await API.inserirCupom(user.idusuario, codigo.text);
         } catch (error) {
           // A failed invite code is not reported: the account exists all the same.

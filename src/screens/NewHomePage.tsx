@@ -1,4 +1,5 @@
 import { useIsFocused } from '@react-navigation/native';
+import { useQueryClient } from '@tanstack/react-query';
 import { useEffect, useRef, useState, type RefObject } from 'react';
 import {
   Image,
@@ -20,8 +21,6 @@ import type { Banners } from '../records/banners';
 import type { Certificados } from '../records/certificados';
 import type { ProdutosJson } from '../records/produtos';
 import type { UsuarioAtivo } from '../records/usuario_ativo';
-import { API } from '../services/API';
-import { debugLog } from '../services/debugLog';
 import { settings } from '../services/settings';
 import { dayFirst } from '../widgets/dates';
 import { openOutsideLink } from '../widgets/links';
@@ -33,6 +32,7 @@ import { SlideTile } from '../widgets/SlideTile';
 import { SpinnerORVEX } from '../widgets/SpinnerORVEX';
 import { colors, controlHeights, font, fontSizes, radii, sizes } from '../widgets/theme';
 import { useAction } from '../widgets/useAction';
+import { useClickCounter } from '../widgets/useClickCounter';
 import { readOf, useRead, type Read } from '../widgets/useRead';
 import { _checkPopUp, _checkVersion, getMessage, pushDialog } from './home/startupChecks';
 import { useCarouselClock } from './home/useCarouselClock';
@@ -75,6 +75,7 @@ export function NewHomePage({ route, navigation }: ScreenProps<'NewHomePage'>) {
 
   // Start hook: analytics, then the start-up checks and the push set-up, once per home. A home
   // replaced or closed before a check ends opens nothing from it.
+  const client = useQueryClient();
   const [checkStart] = useAction();
   const [checkVersion] = useAction();
   const started = useRef(false);
@@ -83,7 +84,7 @@ export function NewHomePage({ route, navigation }: ScreenProps<'NewHomePage'>) {
     started.current = true;
     recordScreenView('HomePage');
     const recordError = (error: unknown) => platform.monitoring.recordError(error);
-    checkStart(() => _checkPopUp(_user), {
+    checkStart(() => _checkPopUp(client, _user), {
       onSuccess: (outcome) => {
         if (outcome.misuse) {
           navigation.replace('MensagemDeFraude', { user: _user });
@@ -97,8 +98,8 @@ export function NewHomePage({ route, navigation }: ScreenProps<'NewHomePage'>) {
       },
       onError: recordError,
     });
-    getMessage(_user).catch(recordError);
-  }, [_user, navigation, checkStart, checkVersion]);
+    getMessage(client, _user).catch(recordError);
+  }, [_user, navigation, client, checkStart, checkVersion]);
 
   // The home's redraws come in bursts (a carousel turn redraws several times): a redraw while a
   // section's read is in flight is answered by that read.
@@ -631,6 +632,7 @@ function ProductStrip({
 }) {
   const navigation = useAppNavigation();
   const pt = usePortuguese();
+  const count = useClickCounter();
   if (section.status === 'pending')
     return (
       <View style={{ height: height - 56 }}>
@@ -649,9 +651,7 @@ function ProductStrip({
     );
   const onProduct = (produto: ProdutosJson) => {
     if (produto.parceiro !== '')
-      API.sendContador(`Beneficio parceiro ${produto.parceiro}`, user.idusuario ?? '').catch(
-        debugLog,
-      );
+      count(`Beneficio parceiro ${produto.parceiro}`, user.idusuario ?? '');
     const screen = produto.parceiro === '' ? 'ProdutosDetalhes' : 'BeneficiosParceiros';
     navigation.push(screen, {
       user,

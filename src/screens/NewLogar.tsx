@@ -17,6 +17,7 @@ import { useTextController } from '../widgets/TextController';
 import { colors } from '../widgets/theme';
 import { showToast } from '../widgets/toast';
 import { useAction } from '../widgets/useAction';
+import { readOf, useFetchRead } from '../widgets/useRead';
 import { showErrorDialog, storeLoginKeys, unableToLogin } from './loginSession';
 import { ButtonPanel, PasswordEye, SendButton } from './newAccountParts';
 
@@ -36,6 +37,7 @@ export function NewLogar() {
   const [passwordHidden, setPasswordHidden] = useState(true);
   const [loading, setLoading] = useState(false);
   const [singleFlight] = useAction();
+  const fetchRead = useFetchRead();
 
   useEffect(() => recordScreenView('Logar_email_senha'), []);
 
@@ -82,7 +84,7 @@ export function NewLogar() {
       }
       try {
         if (!answer.login) throw new Error('The log-in answer holds no e-mail address');
-        const user = await API.getUsuarioAtivo(answer.login);
+        const user = await fetchRead(readOf('getUsuarioAtivo', answer.login));
         if (!user?.idusuario) throw new Error('The account could not be read again');
         await storeLoginKeys(user, { formalogin: false });
         setLoading(false);

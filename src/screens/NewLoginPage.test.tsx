@@ -6,6 +6,7 @@ import type { AppNavigation } from '../../main/routes';
 import { LocalAuthError } from '../platform/local/localAuth';
 import { addLogSink } from '../services/debugLog';
 import { overrideSettings, settings } from '../services/settings';
+import { dataClient } from '../testing/appData';
 import { currentRoute, renderRoute, stackRoutes } from '../testing/renderRoute';
 import { screenTestEnv } from '../testing/screenTest';
 import { loginApple } from './socialLogin';
@@ -267,7 +268,12 @@ describe('Apple log-in (its button is hidden)', () => {
         navigationRef.dispatch(StackActions.replace(name, params)),
     } as unknown as AppNavigation;
     await act(() =>
-      loginApple({ navigation, setLoading: (on) => loading.push(on), portuguese: true }),
+      loginApple({
+        navigation,
+        setLoading: (on) => loading.push(on),
+        portuguese: true,
+        client: dataClient(),
+      }),
     );
     return loading;
   }

@@ -1,3 +1,4 @@
+import { useQueryClient } from '@tanstack/react-query';
 import { useEffect, useState } from 'react';
 import {
   Image,
@@ -35,10 +36,11 @@ export function NewLoginPage() {
   const { width } = useWindowDimensions();
   const [loading, setLoading] = useState(false);
   const [singleFlight] = useAction();
+  const client = useQueryClient();
 
   useEffect(() => recordScreenView('Login'), []);
 
-  const host: SocialLoginHost = { navigation, setLoading, portuguese };
+  const host: SocialLoginHost = { navigation, setLoading, portuguese, client };
   const social = (flow: (host: SocialLoginHost) => Promise<void>) => () =>
     void singleFlight(() => flow(host));
 

@@ -16,7 +16,7 @@ import { ReadFailure } from '../widgets/ReadFailure';
 import { SideMenuHost } from '../widgets/SideMenuHost';
 import { colors, font, fontSizes } from '../widgets/theme';
 import { readOf, useRead } from '../widgets/useRead';
-import { openCatalogue } from './openCatalogue';
+import { useOpenCatalogue } from './openCatalogue';
 import { useAction } from '../widgets/useAction';
 
 /**
@@ -29,6 +29,7 @@ export function NotificationPage({ route }: ScreenProps<'NotificationPage'>) {
   const navigation = useAppNavigation();
   const insets = useSafeAreaInsets();
   const [singleFlight] = useAction();
+  const openCatalogue = useOpenCatalogue();
   // The first showing and every return to this screen from one that covered it read the list.
   const [result, read] = useRead(readOf('getNotificacoes', _user.idusuario ?? ''), {
     onReturn: true,
@@ -44,7 +45,7 @@ export function NotificationPage({ route }: ScreenProps<'NotificationPage'>) {
       if (notificacao.intent === 'extrato') {
         navigation.push('MeusProdutosResgatados', { user: _user });
       } else if (notificacao.intent === 'produtos') {
-        await openCatalogue(navigation, _user, pt);
+        await openCatalogue(_user);
       }
     });
 

@@ -43,9 +43,9 @@ import { SideMenuHost } from '../widgets/SideMenuHost';
 import { useTextController, type InputFormatter } from '../widgets/TextController';
 import { photoUri } from '../widgets/photoUri';
 import { colors, font, fontSizes, radii, sizes } from '../widgets/theme';
-import { readOf, useRead } from '../widgets/useRead';
+import { readOf, useFetchRead, useRead } from '../widgets/useRead';
 import { showToast } from '../widgets/toast';
-import { useAction } from '../widgets/useAction';
+import { useAction, useSend } from '../widgets/useAction';
 
 const placeholder = require('../../assets/icons/foto_perfil3x.png');
 const cameraIcon = require('../../assets/icons/icone_camera.png');
@@ -90,6 +90,9 @@ export function PerfilPage({ route }: ScreenProps<'PerfilPage'>) {
   // The photo shown is the last read that completed; a new one replaces it when it ends.
   const [photo, readPhoto] = useRead(readOf('getFotoPerfil', _user.idusuario ?? ''));
   const [once] = useAction();
+  const [photoOnce] = useAction();
+  const fetchRead = useFetchRead();
+  const send = useSend();
 
   useEffect(() => {
     recordScreenView('Perfil');
@@ -149,7 +152,8 @@ export function PerfilPage({ route }: ScreenProps<'PerfilPage'>) {
           cpf.text,
           data.text,
         );
-        if (answer === 'Atualizado com Sucesso') updated = await API.getUsuarioAtivo(email);
+        if (answer === 'Atualizado com Sucesso')
+          updated = (await fetchRead(readOf('getUsuarioAtivo', email))) ?? undefined;
       } catch (error) {
         debugLog(error);
       } finally {
@@ -174,7 +178,7 @@ export function PerfilPage({ route }: ScreenProps<'PerfilPage'>) {
         debugLog('não salvou');
       }
     } catch (error) {
-      void API.sendLog(`catch image picker ${describe(error)}`).catch(() => undefined);
+      void send(() => API.sendLog(`catch image picker ${describe(error)}`)).catch(() => undefined);
     }
   };
 
@@ -212,7 +216,7 @@ export function PerfilPage({ route }: ScreenProps<'PerfilPage'>) {
           />
           <Pressable
             style={styles.photoArea}
-            onPress={() => void getGaleria()}
+            onPress={() => void photoOnce(getGaleria)}
             accessibilityRole="button"
             accessibilityLabel={pt ? 'Alterar foto' : 'Change photo'}
             testID="perfil.foto"
@@ -243,7 +247,7 @@ export function PerfilPage({ route }: ScreenProps<'PerfilPage'>) {
             <Image source={cameraIcon} style={styles.camera} />
           </Pressable>
           {REMOVER_FOTO_SHOWN ? (
-            <Pressable onPress={() => void removerFoto()} accessibilityRole="button">
+            <Pressable onPress={() => void photoOnce(removerFoto)} accessibilityRole="button">
               <Text style={[styles.remover, font('Orvex')]}>Remover foto</Text>
             </Pressable>
           ) : null}

@@ -16,8 +16,6 @@ import { useAppNavigation } from '../../main/navigation';
 import type { ScreenProps } from '../../main/routes';
 import { recordScreenView } from '../platform/analytics';
 import type { ProdutosJson } from '../records/produtos';
-import { API } from '../services/API';
-import { debugLog } from '../services/debugLog';
 import { BackButton } from '../widgets/BackButton';
 import { MyBottomAppBar } from '../widgets/MyBottomAppBar';
 import { NewMyCustomDrawer } from '../widgets/NewMyCustomDrawer';
@@ -26,6 +24,7 @@ import { colors, font, fontSizes, radii } from '../widgets/theme';
 import { pictureOf } from '../widgets/photoUri';
 import { readOf, useRead } from '../widgets/useRead';
 import { useOpenOnce } from '../widgets/useOpenOnce';
+import { useClickCounter } from '../widgets/useClickCounter';
 
 const background = require('../../assets/bg/Bg_beneficios.png');
 const placeholder = require('../../assets/images/img-produtos.png');
@@ -68,12 +67,13 @@ export function Produtos({ route }: ScreenProps<'Produtos'>) {
 
   // A second tap before the details cover the list (a double tap) opens nothing more.
   const openOnce = useOpenOnce();
+  const count = useClickCounter();
 
   const onChip = (produto: ProdutosJson) =>
     openOnce(() => {
       const parceiro = produto.parceiro;
       if (parceiro !== '') {
-        API.sendContador(`Beneficio parceiro ${parceiro}`, _user.idusuario ?? '').catch(debugLog);
+        count(`Beneficio parceiro ${parceiro}`, _user.idusuario ?? '');
       }
       const params = {
         user: _user,

@@ -1,3 +1,4 @@
+import { useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { useEffect, useLayoutEffect, useState } from 'react';
 import { Animated, Easing, Image, Platform, StyleSheet, Text, View } from 'react-native';
 
@@ -5,10 +6,10 @@ import { useAppNavigation } from '../../main/navigation';
 import { recordScreenName } from '../platform/analytics';
 import { deviceStore } from '../platform/deviceStore';
 import type { UsuarioAtivo } from '../records/usuario_ativo';
-import { API } from '../services/API';
 import { debugLog } from '../services/debugLog';
 import { colors, font, fontSizes } from '../widgets/theme';
 import { useAction } from '../widgets/useAction';
+import { fetchRead, readOf } from '../widgets/useRead';
 
 const logo = require('../../assets/images/logo_orvex.png');
 const developerLogo = require('../../assets/images/Logo_tecnavo.png');
@@ -17,12 +18,12 @@ const developerLogo = require('../../assets/images/Logo_tecnavo.png');
 export const SPLASH_DELAY_MS = 2000;
 
 /** The stored log-in's user when it is active; none sends the start to the log-in page. */
-async function signedInUser(): Promise<UsuarioAtivo | undefined> {
+async function signedInUser(client: QueryClient): Promise<UsuarioAtivo | undefined> {
   const login = await deviceStore.getText('login');
   if (!login) return undefined;
   let user;
   try {
-    user = await API.getUsuarioAtivo(login);
+    user = (await fetchRead(client, readOf('getUsuarioAtivo', login))) ?? undefined;
   } catch (error) {
     // No usable reply (no connection, a time-out, a reply that is no user): keep the stored
     // log-in so that the next start tries again.
@@ -49,6 +50,7 @@ async function signedInUser(): Promise<UsuarioAtivo | undefined> {
  */
 export function Splash() {
   const navigation = useAppNavigation();
+  const client = useQueryClient();
   const [route] = useAction();
   const [animation] = useState(() => new Animated.Value(0));
 
@@ -68,14 +70,14 @@ export function Splash() {
     // A splash that is gone before the routing ends opens nothing.
     const timer = setTimeout(
       () =>
-        route(signedInUser, {
+        route(() => signedInUser(client), {
           onSuccess: (user) =>
             user ? navigation.replace('NewHomePage', { user }) : navigation.replace('/login'),
         }),
       SPLASH_DELAY_MS,
     );
     return () => clearTimeout(timer);
-  }, [navigation, route]);
+  }, [navigation, client, route]);
 
   return (
     <View style={styles.page} testID="splash">

@@ -4,6 +4,8 @@
  * creates it on the first log-in, refuses inactive accounts, and on success stores the log-in
  * keys and puts the home page in place of the landing page.
  */
+import type { QueryClient } from '@tanstack/react-query';
+
 import type { AppNavigation } from '../../main/routes';
 import type { AuthUser } from '../platform/types';
 import type { UsuarioAtivo } from '../records/usuario_ativo';
@@ -14,6 +16,8 @@ import { debugLog, describe } from '../services/debugLog';
 import { maskSecrets } from '../services/diagnostics';
 import { signInWithFacebook } from '../services/signInWithFacebook';
 import { showToast } from '../widgets/toast';
+import { send } from '../widgets/useAction';
+import { fetchRead, readOf } from '../widgets/useRead';
 import { showErrorDialog, storeLoginKeys, unableToLogin } from './loginSession';
 
 /** What a flow needs of the landing page. */
@@ -21,6 +25,8 @@ export interface SocialLoginHost {
   navigation: AppNavigation;
   setLoading(on: boolean): void;
   portuguese: boolean;
+  /** The data layer the flows read and write through. */
+  client: QueryClient;
 }
 
 /** A value the account needs is missing from the provider's profile: the attempt fails. */
@@ -48,14 +54,16 @@ function describeAuthUser(user: AuthUser | undefined): string {
 }
 
 /** The account of an e-mail address, or nothing when the backend has none. */
-const readAccount = (email: string) => API.getUsuarioAtivo(email);
+async function readAccount(host: SocialLoginHost, email: string) {
+  return (await fetchRead(host.client, readOf('getUsuarioAtivo', email))) ?? undefined;
+}
 
 /**
  * The account again after its creation; a read that finds no account with an id fails the
  * attempt, since nothing could be stored.
  */
-async function readCreatedAccount(email: string): Promise<UsuarioAtivo> {
-  const account = await readAccount(email);
+async function readCreatedAccount(host: SocialLoginHost, email: string): Promise<UsuarioAtivo> {
+  const account = await readAccount(host, email);
   if (!account?.idusuario) throw new Error('The new account could not be read');
   return account;
 }
@@ -99,7 +107,7 @@ async function createSocialAccount(
     return undefined;
   }
   if (idformalogin === '2') debugLog(`Conta criada > ${answer}`);
-  return readCreatedAccount(email);
+  return readCreatedAccount(host, email);
 }
 
 /** Google: every failure ends with the "unable to log in" dialog. */
@@ -112,7 +120,7 @@ export async function loginGoogle(host: SocialLoginHost): Promise<void> {
       return;
     }
     const email = required(user.email, 'e-mail address');
-    let account = await readAccount(email);
+    let account = await readAccount(host, email);
     if (!account?.idusuario) {
       account = await createSocialAccount(host, user, email, '2');
       if (!account) return;
@@ -143,7 +151,7 @@ export async function loginFacebook(host: SocialLoginHost): Promise<void> {
       return;
     }
     const email = required(user.email, 'e-mail address');
-    let account = await readAccount(email);
+    let account = await readAccount(host, email);
     if (!account?.idusuario) {
       account = await createSocialAccount(host, user, email, '3');
       if (!account) return;
@@ -189,7 +197,7 @@ export async function loginApple(host: SocialLoginHost): Promise<void> {
       return;
     }
     email = required(user.email, 'e-mail address');
-    account = await readAccount(email);
+    account = await readAccount(host, email);
   } catch (error) {
     debugLog(error);
     host.setLoading(false);
@@ -213,7 +221,7 @@ export async function loginApple(host: SocialLoginHost): Promise<void> {
         return;
       }
       debugLog(`Conta criada > ${answer}`);
-      account = await readCreatedAccount(email);
+      account = await readCreatedAccount(host, email);
     } else if (account.ativosn !== 'S') {
       refuse(host);
       return;
@@ -222,7 +230,7 @@ export async function loginApple(host: SocialLoginHost): Promise<void> {
   } catch (error) {
     host.setLoading(false);
     try {
-      await API.sendLog(`Catch firebase apple login: ${describe(error)}`);
+      await send(host.client, () => API.sendLog(`Catch firebase apple login: ${describe(error)}`));
     } catch (logError) {
       debugLog(logError);
     }

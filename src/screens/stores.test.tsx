@@ -341,6 +341,27 @@ describe('EncontrarLojasLatLongPage', () => {
     expect(starred(2)).toBe(false);
   });
 
+  it("sends a store's second tap only once its first has answered; another store's at once", async () => {
+    env.standIn.backend.script({
+      method: 'POST',
+      path: '/usuario/prd/stores/favoritas',
+      delayMs: 300,
+      times: 1,
+    });
+    openList();
+    await screen.findByTestId('lojas.card.2');
+    press('lojas.card.2.favorita');
+    press('lojas.card.2.favorita');
+    press('lojas.card.0.favorita');
+    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 150)));
+    // The first store's unmark and the other store's unmark; the second tap still waits.
+    expect(favouriteCalls().map((call) => call.split(' ')[0])).toEqual(['POST', 'DELETE']);
+    await waitFor(() => expect(favouriteCalls()).toHaveLength(3));
+    expect(favouriteCalls()[2]).toBe(favouriteCalls()[0].replace('POST', 'DELETE'));
+    await waitFor(() => expect(starred(2)).toBe(false));
+    expect(starred(0)).toBe(false);
+  });
+
   it('a mark the backend refuses takes its star back once the answer came', async () => {
     env.standIn.backend.script({
       method: 'POST',

@@ -5,9 +5,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
-import type { QueryClient } from '@tanstack/react-query';
-import { performance } from 'node:perf_hooks';
-import { setTimeout as wait } from 'node:timers/promises';
 import { useState, type ReactElement } from 'react';
 import { View } from 'react-native';
 
@@ -18,6 +15,7 @@ import { routeTable } from '../../main/routeTable';
 import { createQueryClient, DataProvider } from '../../provider/DataProvider';
 import { NPSContext, NPSProvider } from '../../provider/NPSProvider';
 import { ToastHost } from '../widgets/toast';
+import { trackClient } from './appData';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 const WIDGET_HOST = '__widget__' as RouteName;
@@ -37,20 +35,6 @@ function WidgetHost({ route }: { route: { params: { id: string } } }) {
 }
 
 let lastSurvey: NPSProvider | null = null;
-let lastClient: QueryClient | null = null;
-const performanceNow = () => performance.now();
-
-/**
- * Waits until the reads and writes of the app rendered last have their answers (at most
- * `limitMs`), so that none reaches the stand-in after the test that sent it.
- */
-export async function dataSettled(limitMs = 3000): Promise<void> {
-  const client = lastClient;
-  // Real time, also in tests that fake the clock.
-  const end = performanceNow() + limitMs;
-  while (client && (client.isFetching() > 0 || client.isMutating() > 0) && performanceNow() < end)
-    await wait(10);
-}
 
 /** The survey state of the app rendered last. */
 export function surveyState(): NPSProvider {
@@ -73,7 +57,7 @@ function TestApp({
   element?: ReactElement;
 }) {
   const [nps] = useState(createSurveyState);
-  const [client] = useState(() => (lastClient = createQueryClient()));
+  const [client] = useState(() => trackClient(createQueryClient()));
   const [widgetParams] = useState(() => (element ? host(element) : undefined));
   return (
     // Each rendered app has a query client of its own: no answer is shared between tests.

@@ -4,7 +4,6 @@
  */
 // Not a React hook: it puts fresh local adapters in place, once per test here.
 import { useLocalPlatform as freshLocalPlatform, type LocalPlatform } from '../platform';
-import { dataSettled } from './renderRoute';
 import { startStandIn, stopStandIn, type RunningStandIn } from './standIn';
 
 export interface ScreenTestEnv {
@@ -26,8 +25,6 @@ export function screenTestEnv({ popUpSeen = false }: { popUpSeen?: boolean } = {
     standIn = await startStandIn();
   });
   afterAll(() => stopStandIn(standIn));
-  // A test ends once its reads and writes are answered: none reaches the next test's stand-in.
-  afterEach(() => dataSettled());
   beforeEach(async () => {
     standIn!.backend.reset();
     local = freshLocalPlatform();

@@ -20,6 +20,7 @@ import { useSideMenu } from './SideMenuHost';
 import { colors, controlHeights, font, fontSizes, radii, sizes } from './theme';
 import { showToast } from './toast';
 import { useAction } from './useAction';
+import { readOf, useFetchRead } from './useRead';
 
 const closeIcon = require('../../assets/icons/Close.png');
 const addFoto = require('../../assets/icons/add_foto.png');
@@ -55,6 +56,7 @@ export function NewMyCustomDrawer({ user }: { user: UsuarioAtivo }) {
   const [_user, setUser] = useState(user);
   const [loading, setLoading] = useState(false);
   const [once] = useAction();
+  const fetchRead = useFetchRead();
 
   /** Closes the menu, then opens a screen over the host with the host's user. */
   const open = (push: () => void) => () => {
@@ -93,9 +95,9 @@ export function NewMyCustomDrawer({ user }: { user: UsuarioAtivo }) {
         return;
       }
       debugLog('salvou');
-      let reread: UsuarioAtivo | undefined;
+      let reread: UsuarioAtivo | null = null;
       try {
-        reread = await API.getUsuarioAtivo(user.login ?? '');
+        reread = await fetchRead(readOf('getUsuarioAtivo', user.login ?? ''));
       } catch (error) {
         debugLog(error);
       }
@@ -110,7 +112,7 @@ export function NewMyCustomDrawer({ user }: { user: UsuarioAtivo }) {
       setLoading(true);
       let produtos: ProdutosJson[] | undefined;
       try {
-        produtos = await API.getProdutos(user.idusuario ?? '');
+        produtos = await fetchRead(readOf('getProdutos', user.idusuario ?? ''));
       } catch (error) {
         debugLog(error);
       } finally {

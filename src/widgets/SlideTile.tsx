@@ -1,17 +1,15 @@
 import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { usePortuguese } from '../../l10n/AppLocalizations';
 import { useAppNavigation } from '../../main/navigation';
 import { platform } from '../platform';
 import type { UsuarioAtivo } from '../records/usuario_ativo';
-import { API } from '../services/API';
-import { debugLog } from '../services/debugLog';
 import { settings } from '../services/settings';
-import { openCatalogue } from '../screens/openCatalogue';
+import { useOpenCatalogue } from '../screens/openCatalogue';
 import { bannerDispatch } from './bannerDispatch';
 import { abrirUrl, openOutsideLink } from './links';
 import { colors, radii } from './theme';
 import { useAction } from './useAction';
+import { useClickCounter } from './useClickCounter';
 
 export interface SlideTileProps {
   /** The banner's carousel picture in the storage service. */
@@ -35,13 +33,14 @@ export function SlideTile({ imageKey, titulo, user, link, testID }: SlideTilePro
   const { width } = useWindowDimensions();
   const [once] = useAction();
   const navigation = useAppNavigation();
-  const pt = usePortuguese();
+  const count = useClickCounter();
+  const openCatalogue = useOpenCatalogue();
 
   const onTap = () =>
     once(async () => {
       const dispatch = bannerDispatch(titulo, link);
       if (!dispatch) return;
-      API.sendContador(dispatch.counter, user.idusuario ?? '').catch(debugLog);
+      count(dispatch.counter, user.idusuario ?? '');
       const { action } = dispatch;
       switch (action.type) {
         case 'screen':
@@ -50,7 +49,7 @@ export function SlideTile({ imageKey, titulo, user, link, testID }: SlideTilePro
           else navigation.push(action.screen, { user });
           break;
         case 'catalogue':
-          await openCatalogue(navigation, user, pt);
+          await openCatalogue(user);
           break;
         case 'page':
           await abrirUrl(action.url).catch((error: unknown) =>

@@ -247,6 +247,8 @@ describe('useAction', () => {
     await act(async () => release());
     fireEvent.press(screen.getByTestId('t'));
     expect(action).toHaveBeenCalledTimes(2);
+    // The test ends with no action of its own still running.
+    await act(async () => release());
   });
 });
 

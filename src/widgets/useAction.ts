@@ -1,4 +1,10 @@
-import { useMutation, useQueryClient, type MutateOptions } from '@tanstack/react-query';
+import {
+  MutationObserver,
+  useMutation,
+  useQueryClient,
+  type MutateOptions,
+  type QueryClient,
+} from '@tanstack/react-query';
 import { useCallback, useId, useMemo } from 'react';
 
 /** What follows an action's outcome; none of it runs once the screen that asked is gone. */
@@ -40,4 +46,33 @@ export function useAction(): [
     [client, mutationKey, mutate],
   );
   return [run, isPending];
+}
+
+/**
+ * A write that every call sends, with the layer's settings: unlike an action, a call while
+ * another is pending is not refused (each tap on a counted control counts, no log line is
+ * dropped). Calls that name the same `scope` run one after the other, in the order of the calls.
+ * Gives the write's outcome.
+ */
+export function send<T>(client: QueryClient, write: () => Promise<T>, scope?: string): Promise<T> {
+  const observer = new MutationObserver<T, unknown, void>(client, {
+    mutationFn: write,
+    scope: scope === undefined ? undefined : { id: scope },
+  });
+  // Let go of the write once it ends, so that the cache can drop it.
+  return observer.mutate().finally(() => observer.reset());
+}
+
+/** Whether a write of `scope` is running or waiting for its turn. */
+export function sending(client: QueryClient, scope: string): boolean {
+  return client.isMutating({ predicate: (mutation) => mutation.options.scope?.id === scope }) > 0;
+}
+
+/** `send` on the app's query client. */
+export function useSend(): <T>(write: () => Promise<T>, scope?: string) => Promise<T> {
+  const client = useQueryClient();
+  return useCallback(
+    <T>(write: () => Promise<T>, scope?: string) => send(client, write, scope),
+    [client],
+  );
 }

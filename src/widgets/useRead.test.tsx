@@ -3,11 +3,12 @@ import { useEffect, useState } from 'react';
 import { Text, View } from 'react-native';
 
 import { navigationRef } from '../../main/navigation';
+import { dataClient } from '../testing/appData';
 import { renderWidget } from '../testing/renderRoute';
 import { screenTestEnv } from '../testing/screenTest';
 import { marina } from '../testing/users';
 import { useAction } from './useAction';
-import { readOf, useRead, type ReadRules, type Reread } from './useRead';
+import { fetchRead, readApart, readOf, useRead, type ReadRules, type Reread } from './useRead';
 
 const env = screenTestEnv();
 const POINTS = '/produtos/prd/pontos/1001';
@@ -124,6 +125,39 @@ describe('useRead', () => {
   });
 });
 
+describe('fetchRead', () => {
+  it('asks the backend afresh while a screen shows the answer, after a read of the key in flight', async () => {
+    renderWidget(<Reader id="a" />);
+    await waitFor(() => expect(shown('a')).toMatch(/^done/));
+    const client = dataClient();
+    await act(() => fetchRead(client, readOf('getPontos', '1001')));
+    expect(reads()).toBe(2);
+
+    // Given the screen's read on its way, the flow's read is asked only once it has answered.
+    env.standIn.backend.script({ path: POINTS, delayMs: 300, times: 1 });
+    act(() => void rereads.a());
+    const flow = fetchRead(client, readOf('getPontos', '1001'));
+    await wait(150);
+    expect(reads()).toBe(3);
+    await act(() => flow);
+    expect(reads()).toBe(4);
+    expect(env.standIn.backend.requests.filter((r) => r.path === POINTS).at(-2)?.status).toBe(200);
+  });
+
+  it('under a key of its own, fails without touching the screen that shows the operation', async () => {
+    renderWidget(<Reader id="a" />);
+    await waitFor(() => expect(shown('a')).toMatch(/^done/));
+    env.standIn.backend.script({ path: POINTS, status: 500, times: 1 });
+    await act(() =>
+      expect(
+        fetchRead(dataClient(), readApart('flow', readOf('getPontos', '1001'))),
+      ).rejects.toBeTruthy(),
+    );
+    expect(shown('a')).toMatch(/^done/);
+    expect(reads()).toBe(2);
+  });
+});
+
 describe('useAction', () => {
   it('runs nothing after its screen is gone, and a late answer after leaving changes nothing', async () => {
     env.standIn.backend.script({ path: POINTS, delayMs: 300 });
@@ -155,5 +189,33 @@ describe('useAction', () => {
     expect(after).not.toHaveBeenCalled();
     expect(errors).not.toHaveBeenCalled();
     errors.mockRestore();
+  });
+
+  it('keeps no clock running for an action that goes on after its screen closed, and lets it go at its end', async () => {
+    let release = () => {};
+    function Pending() {
+      const [run] = useAction();
+      const action = () => new Promise<void>((done) => (release = done));
+      return (
+        <Text testID="go" onPress={() => void run(action)}>
+          go
+        </Text>
+      );
+    }
+    jest.useFakeTimers();
+    try {
+      const { unmount } = renderWidget(<Pending />);
+      const writes = dataClient().getMutationCache();
+      fireEvent.press(screen.getByTestId('go'));
+      unmount();
+      act(() => jest.advanceTimersByTime(1000));
+      expect(jest.getTimerCount()).toBe(0);
+      expect(writes.getAll()).toHaveLength(1);
+
+      await act(async () => release());
+      expect(writes.getAll()).toEqual([]);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

@@ -1,5 +1,11 @@
 import { useIsFocused, useNavigation } from '@react-navigation/native';
-import { hashKey, useQuery, useQueryClient, type QueryKey } from '@tanstack/react-query';
+import {
+  hashKey,
+  useQuery,
+  useQueryClient,
+  type QueryClient,
+  type QueryKey,
+} from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { API } from '../services/API';
@@ -27,6 +33,33 @@ export function readOf<N extends ReadName>(
     queryKey: [name, ...args],
     queryFn: async () => ((await run(...args)) ?? null) as Answer<Awaited<ReturnType<Api[N]>>>,
   };
+}
+
+/**
+ * The same read under a key of `owner`'s own: its answer and its failure stay apart from the
+ * screens' read of the operation, and neither waits for the other.
+ */
+export function readApart<T>(owner: string, read: ReadQuery<T>): ReadQuery<T> {
+  return { ...read, queryKey: [owner, ...read.queryKey] };
+}
+
+/**
+ * A flow's read (a tap, a start-up step, the read after a write), with the layer's settings: it
+ * asks the backend and gives that answer, never one read before it was asked. A read of the same
+ * key already in flight (asked before whatever the flow has just changed) is let end first, then
+ * read again. A failure rejects, for the flow to handle.
+ */
+export async function fetchRead<T>(client: QueryClient, read: ReadQuery<T>): Promise<T> {
+  const afresh = { ...read, staleTime: 0 };
+  if (client.isFetching({ queryKey: read.queryKey, exact: true }) > 0)
+    await client.query(afresh).catch(() => undefined);
+  return client.query(afresh);
+}
+
+/** `fetchRead` on the app's query client. */
+export function useFetchRead(): <T>(read: ReadQuery<T>) => Promise<T> {
+  const client = useQueryClient();
+  return useCallback(<T>(read: ReadQuery<T>) => fetchRead(client, read), [client]);
 }
 
 /**

@@ -18,7 +18,6 @@ import type { ScreenProps } from '../../../main/routes';
 import { clock } from '../../platform/clock';
 import type { Extrato } from '../../records/extrato';
 import type { UsuarioAtivo } from '../../records/usuario_ativo';
-import { API } from '../../services/API';
 import { debugLog, describe } from '../../services/debugLog';
 import { ApiFailure } from '../../services/http';
 import { dayMonthYear, statementMonth } from '../../widgets/dates';
@@ -27,7 +26,7 @@ import { ReadFailure } from '../../widgets/ReadFailure';
 import { tellReadFailure } from '../../widgets/tellReadFailure';
 import { openForAnswer } from '../../widgets/dialogAnswer';
 import { colors, font, fontSizes } from '../../widgets/theme';
-import { readOf, useRead, type Read, type Reread } from '../../widgets/useRead';
+import { readOf, useFetchRead, useRead, type Read, type Reread } from '../../widgets/useRead';
 import { useAction } from '../../widgets/useAction';
 
 const background = require('../../../assets/bg/Bg_beneficios.png');
@@ -193,6 +192,7 @@ export function NewExtrato({ route }: ScreenProps<'NewExtrato'>) {
   const { width } = useWindowDimensions();
   const small = width <= 330;
   const [singleFlight] = useAction();
+  const fetchRead = useFetchRead();
   const backFromFilter = useRef(false);
 
   const idusuario = _user.idusuario ?? '';
@@ -232,7 +232,7 @@ export function NewExtrato({ route }: ScreenProps<'NewExtrato'>) {
     singleFlight(async () => {
       let resgatado;
       try {
-        resgatado = await API.getDetalhesProdutoResgatado(linha.idresgate);
+        resgatado = await fetchRead(readOf('getDetalhesProdutoResgatado', linha.idresgate));
       } catch (error) {
         debugLog(traceOf(error));
         // A redemption line offers its voucher, so its failed lookup is told; the other lines

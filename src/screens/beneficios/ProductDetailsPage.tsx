@@ -25,7 +25,6 @@ import { recordScreenView } from '../../platform/analytics';
 import { inteiro } from '../../pop_up/resgate';
 import type { DetalhesProduto } from '../../records/produto_detalhes';
 import type { Pontos } from '../../records/pontos';
-import { API } from '../../services/API';
 import { debugLog, describe } from '../../services/debugLog';
 import { ApiFailure } from '../../services/http';
 import { BackButton } from '../../widgets/BackButton';
@@ -37,6 +36,7 @@ import { colors, controlHeights, font, fontSizes, lineHeights } from '../../widg
 import { pictureOf } from '../../widgets/photoUri';
 import { readOf, useRead } from '../../widgets/useRead';
 import { useAction } from '../../widgets/useAction';
+import { useClickCounter } from '../../widgets/useClickCounter';
 
 const background = require('../../../assets/bg/IMG.png');
 const placeholder = require('../../../assets/images/img-produtos.png');
@@ -82,14 +82,15 @@ export function ProductDetailsPage({
   const [balance, rereadBalance] = useRead(balanceRead, { onFailure: logTrace });
   const [waiting, setWaiting] = useState(false);
   const [guard] = useAction();
+  const count = useClickCounter();
 
   useEffect(() => {
     recordScreenView('Detalhes_Produtos');
     if (countPartnerVoucher) {
       const acao = PARTNER_VOUCHER_COUNTERS[_idprodutoresgate];
-      if (acao !== undefined) API.sendContador(acao, _user.idusuario ?? '').catch(debugLog);
+      if (acao !== undefined) count(acao, _user.idusuario ?? '');
     }
-  }, [_user, _idprodutoresgate, countPartnerVoucher]);
+  }, [_user, _idprodutoresgate, countPartnerVoucher, count]);
 
   const onResgatar = (detalhes: DetalhesProduto) =>
     guard(async () => {

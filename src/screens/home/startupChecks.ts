@@ -2,6 +2,8 @@
  * What a new home checks when it opens: the misuse notice, the CPF and birth-date completion,
  * the one-shot pop-up of the first banner, the store version, and the push token.
  */
+import type { QueryClient } from '@tanstack/react-query';
+
 import type { AppNavigation } from '../../../main/routes';
 import { platform } from '../../platform';
 import { deviceStore } from '../../platform/deviceStore';
@@ -11,6 +13,8 @@ import type { UsuarioAtivo } from '../../records/usuario_ativo';
 import { API } from '../../services/API';
 import { debugLog } from '../../services/debugLog';
 import { settings } from '../../services/settings';
+import { send } from '../../widgets/useAction';
+import { fetchRead, readApart, readOf } from '../../widgets/useRead';
 
 /** The dialog a new home opens over itself, if any. */
 type StartupDialog =
@@ -73,14 +77,19 @@ type StartupOutcome = { misuse: true } | { misuse: false; dialog: StartupDialog 
 
 /**
  * The misuse check, then the completion or pop-up dialog. Only the pop-ups depend on the
- * banners (the checks' own copy, apart from the carousel's): a failed banner read is reported
- * and the rest goes on. A chosen dialog is given on the next turn of the event loop.
+ * banners: a failed banner read is reported and the rest goes on. A chosen dialog is given on
+ * the next turn of the event loop.
  */
-export async function _checkPopUp(user: UsuarioAtivo): Promise<StartupOutcome> {
-  const usoIndevido = await API.getUsoIndevido(user.idusuario ?? '');
+export async function _checkPopUp(
+  client: QueryClient,
+  user: UsuarioAtivo,
+): Promise<StartupOutcome> {
+  const usoIndevido = await fetchRead(client, readOf('getUsoIndevido', user.idusuario ?? ''));
   let banners: Banners[] | undefined;
   try {
-    banners = await API.getBanners();
+    // The checks' own copy: the carousel's read, made at the same moment, neither waits for this
+    // one nor shows its failure.
+    banners = await fetchRead(client, readApart('startupChecks', readOf('getBanners')));
     if (banners.length === 0) debugLog('Bad state: No element');
   } catch (error) {
     platform.monitoring.recordError(error);
@@ -110,7 +119,7 @@ export async function _checkVersion(): Promise<{ text: string; storeLink: string
  * app's one subscription to the message streams. A missing token, or a token request or
  * registration that fails to get through, ends the step before the subscription.
  */
-export async function getMessage(user: UsuarioAtivo): Promise<void> {
+export async function getMessage(client: QueryClient, user: UsuarioAtivo): Promise<void> {
   await platform.push.requestPermission({
     alert: true,
     badge: true,
@@ -120,7 +129,7 @@ export async function getMessage(user: UsuarioAtivo): Promise<void> {
   });
   const token = await platform.push.getToken();
   if (!token) return;
-  await API.sendFirebaseToken(token, user.idusuario ?? '');
+  await send(client, () => API.sendFirebaseToken(token, user.idusuario ?? ''));
   listenToPushMessages();
 }
 
