@@ -11,8 +11,11 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { API } from '../services/API';
 
 type Api = typeof API;
-/** The backend client's reads: its operations named `get…`. */
-type ReadName = Extract<keyof Api, `get${string}`>;
+/**
+ * The backend client's reads: its operations named `get…`, but the log-in, a write whose
+ * arguments (the password) must not become a key of the cache.
+ */
+type ReadName = Exclude<Extract<keyof Api, `get${string}`>, 'getUsuarioAuth'>;
 
 /** One backend read, keyed by its operation and its arguments. */
 export interface ReadQuery<T> {
