@@ -6,7 +6,7 @@ import {
 import { useFonts } from 'expo-font';
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import {
   AppLocalizationsContext,
@@ -19,6 +19,7 @@ import { platform } from '../src/platform';
 import { DateTimePickerHost } from '../src/platform/device/DateTimePickerHost';
 import { deviceLocale } from '../src/platform/deviceLocale';
 import type { AnalyticsService } from '../src/platform/types';
+import { initialWindowMetrics } from '../src/platform/windowMetrics';
 import { MessageBarHost } from '../src/widgets/MessageBarHost';
 import { fontFiles } from '../src/widgets/fontFiles';
 import { setUpPage } from '../src/widgets/pageSetup';

@@ -8,7 +8,8 @@ import { colors, font, fontSizes, type FontStep, radii } from './theme';
 /**
  * The toast library, loaded with the first toast or ahead when the app is idle (in the browser a
  * chunk of its own, which the start does not wait for). On a phone and in the tests it is in the
- * bundle and comes at once.
+ * bundle and comes at once. Its host is drawn with the first toast, not when the library arrives:
+ * drawing it costs a frame's work that no one needs before then.
  */
 export const toastLibrary = new LazyModule(
   () =>
@@ -20,6 +21,13 @@ export const toastLibrary = new LazyModule(
 /** Toasts asked for while the host was not drawn yet; the host shows them once it is. */
 const waiting: ToastShowParams[] = [];
 let hostDrawn = false;
+/** Whether a toast was ever asked for: the host is drawn from then on. */
+let wanted = false;
+const wantedListeners = new Set<() => void>();
+const subscribeWanted = (listener: () => void) => {
+  wantedListeners.add(listener);
+  return () => wantedListeners.delete(listener);
+};
 
 export interface ToastOptions {
   /** "blue" (the default) or "dark": near-black at 50 % opacity. */
@@ -47,19 +55,30 @@ export function showToast(text: string, options: ToastOptions = {}): void {
     return;
   }
   waiting.push(params);
+  if (!wanted) {
+    wanted = true;
+    for (const listener of wantedListeners) listener();
+  }
   void toastLibrary.prefetch();
 }
 
 /**
  * Where the toasts show, mounted once over the navigation stack. It draws nothing until the
- * first toast has brought the library, then the library's host, and shows what waited.
+ * first toast is asked for and the library is there, then the library's host, and shows what
+ * waited.
  */
 export function ToastHost() {
-  const loaded = useSyncExternalStore(
+  const library = useSyncExternalStore(
     toastLibrary.subscribe,
     () => toastLibrary.current,
     () => toastLibrary.current,
   );
+  const asked = useSyncExternalStore(
+    subscribeWanted,
+    () => wanted,
+    () => wanted,
+  );
+  const loaded = asked ? library : undefined;
   useEffect(() => {
     if (!loaded) return;
     hostDrawn = true;
