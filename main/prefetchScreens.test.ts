@@ -7,25 +7,58 @@ const idle: (() => void)[] = [];
 (globalThis as { requestIdleCallback?: unknown }).requestIdleCallback = (run: () => void) =>
   idle.push(run);
 
-const loadedFeatures = () =>
-  (Object.keys(features) as FeatureName[]).filter((name) => features[name].current !== undefined);
+const names = Object.keys(features) as FeatureName[];
+const loadedFeatures = () => names.filter((name) => features[name].current !== undefined);
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
+/** The screens made so far, by feature: each feature's screen makers, counted as they run. */
+const made: string[] = [];
+const counted = new Set<FeatureName>();
+function countScreens(name: FeatureName): void {
+  if (counted.has(name)) return;
+  counted.add(name);
+  const screens = features[name].current!.screens as Record<string, () => unknown>;
+  for (const [screen, make] of Object.entries(screens)) {
+    screens[screen] = () => {
+      made.push(`${name}.${screen}`);
+      return make();
+    };
+  }
+}
+const screensOf = (name: FeatureName) => Object.keys(features[name].current!.screens).length;
+
+/** Runs the idle moments asked for until none is, checking that each makes one screen at most. */
+async function idleUntilDone(): Promise<void> {
+  await flush();
+  while (idle.length) {
+    const before = made.length;
+    idle.shift()!();
+    await flush();
+    expect(made.length - before).toBeLessThanOrEqual(1);
+    // A feature that has just arrived is counted before its first screen is made.
+    loadedFeatures().forEach(countScreens);
+  }
+}
+
 describe('the chunk prefetch of the browser', () => {
-  it('fetches the landing page and the home during the splash, the rest one per idle moment after', async () => {
+  it('readies the landing page and the home during the splash and the rest after, one screen per idle moment', async () => {
     // The splash is in the main bundle; nothing else has been loaded
     expect(loadedFeatures()).toEqual([]);
     prefetchFor('Splash');
     prefetchFor('Splash');
     await flush();
     expect(loadedFeatures().sort()).toEqual([...START_FEATURES].sort());
-    // nor anything more while the splash shows, idle or not
-    while (idle.length) idle.shift()!();
-    await flush();
-    expect(loadedFeatures()).toHaveLength(START_FEATURES.length);
+    for (const name of START_FEATURES) countScreens(name);
 
-    // Once the landing page shows, the first idle moment brings the toasts' library, and each
-    // further one one more feature, until all are in
+    // Their screens are made one per idle moment, and nothing more comes while the splash shows
+    await idleUntilDone();
+    expect(made).toHaveLength(START_FEATURES.reduce((n, name) => n + screensOf(name), 0));
+    expect(loadedFeatures()).toHaveLength(START_FEATURES.length);
+    expect(toastLibrary.current).toBeUndefined();
+
+    // Once the landing page shows, the first idle moment brings the toasts' library, and the
+    // following ones each feature's chunk and then its screens, until all are in
+    made.length = 0;
     prefetchFor('/login');
     prefetchFor('NewHomePage');
     await flush();
@@ -34,14 +67,9 @@ describe('the chunk prefetch of the browser', () => {
     await flush();
     expect(toastLibrary.current).toBeDefined();
     expect(loadedFeatures()).toHaveLength(START_FEATURES.length);
-    const rest = Object.keys(features).length - START_FEATURES.length - 1;
-    for (let moment = 1; moment <= rest; moment += 1) {
-      await flush();
-      expect(idle).toHaveLength(1);
-      idle.shift()!();
-      await flush();
-      expect(loadedFeatures()).toHaveLength(START_FEATURES.length + moment);
-    }
-    expect(loadedFeatures()).toHaveLength(Object.keys(features).length - 1);
+    await idleUntilDone();
+    expect(loadedFeatures()).toEqual(names);
+    const every = names.filter((name) => !START_FEATURES.includes(name));
+    expect(made).toHaveLength(every.reduce((n, name) => n + screensOf(name), 0));
   });
 });

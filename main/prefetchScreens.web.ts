@@ -1,5 +1,8 @@
+import type { LazyModule } from '../src/platform/lazyModule';
+import { debugLog } from '../src/services/debugLog';
 import { toastLibrary } from '../src/widgets/toast';
 import { features, START_FEATURES, type FeatureName } from './routeTable';
+import type { Feature } from './screenLoader';
 
 type IdleScheduler = (run: () => void, options: { timeout: number }) => void;
 
@@ -14,6 +17,25 @@ function whenIdle(): Promise<void> {
 }
 
 /**
+ * A feature made ready ahead of its first showing: its chunk, then its screens' modules, one
+ * per idle moment. Making a whole feature at once (its modules' code compiled and run, their
+ * styles inserted) takes a slow phone a long task of its own; one screen at a time does not.
+ */
+async function ready(feature: LazyModule<Feature>): Promise<void> {
+  await feature.prefetch();
+  const screens = feature.current?.screens ?? {};
+  for (const name of Object.keys(screens)) {
+    await whenIdle();
+    try {
+      screens[name]();
+    } catch (error) {
+      // Left for the screen's first showing, which reports it.
+      debugLog(error);
+    }
+  }
+}
+
+/**
  * Fetches the chunks of the screens ahead of their first showing, told the route on screen:
  * while the splash shows, those of the landing page and the home; once a later screen shows,
  * the toast library and the rest, one feature at a time, each when the browser is idle, so that
@@ -22,18 +44,21 @@ function whenIdle(): Promise<void> {
 export function prefetchFor(route: string | undefined): void {
   if (!started) {
     started = true;
-    for (const name of START_FEATURES) void features[name].prefetch();
+    for (const name of START_FEATURES) void ready(features[name] as LazyModule<Feature>);
   }
   if (route === undefined || route === 'Splash' || restScheduled) return;
   restScheduled = true;
   const rest = (Object.keys(features) as FeatureName[])
     .filter((name) => !START_FEATURES.includes(name))
-    .map((name) => features[name]);
+    .map((name) => features[name] as LazyModule<Feature>);
   void (async () => {
-    for (const module of [toastLibrary, ...rest]) {
-      if (module.current !== undefined) continue;
+    if (toastLibrary.current === undefined) {
       await whenIdle();
-      await module.prefetch();
+      await toastLibrary.prefetch();
+    }
+    for (const feature of rest) {
+      await whenIdle();
+      await ready(feature);
     }
   })();
 }

@@ -10,7 +10,7 @@ import type { ComponentType } from 'react';
 
 import { LazyModule } from '../src/platform/lazyModule';
 import { NAMED_ROUTES, type NamedRoute, type RouteName } from './routes';
-import { screen } from './screenLoader';
+import { screen, type Feature } from './screenLoader';
 
 // Metro splits the bundle at each `require.unstable_importMaybeSync` of a literal path.
 export const features = {
@@ -55,7 +55,9 @@ export const features = {
 };
 
 export type FeatureName = keyof typeof features;
-type ModuleOf<F extends FeatureName> = (typeof features)[F] extends LazyModule<infer M> ? M : never;
+/** The screens of a feature's module. */
+type ScreensOf<F extends FeatureName> =
+  (typeof features)[F] extends LazyModule<infer M extends Feature> ? M['screens'] : never;
 
 /** The named routes show the screen of another name; every other route its namesake. */
 const NAMED_SCREENS = {
@@ -71,9 +73,9 @@ const NAMED_SCREENS = {
 type ScreenOf<R extends RouteName> = R extends keyof typeof NAMED_SCREENS
   ? (typeof NAMED_SCREENS)[R]
   : R;
-/** The routes whose screen the feature's module exports. */
+/** The routes whose screen the feature's module has. */
 type RoutesOf<F extends FeatureName> = {
-  [R in RouteName]: ScreenOf<R> extends keyof ModuleOf<F> ? R : never;
+  [R in RouteName]: ScreenOf<R> extends keyof ScreensOf<F> ? R : never;
 }[RouteName];
 
 const ROUTES = {
@@ -165,7 +167,7 @@ export const routeTable = Object.fromEntries(
     ROUTES[feature].map((route: RouteName) => [
       route,
       screen(
-        features[feature] as LazyModule<Record<string, unknown>>,
+        features[feature] as LazyModule<Feature>,
         (NAMED_SCREENS as Partial<Record<RouteName, string>>)[route] ?? route,
       ),
     ]),

@@ -9,7 +9,9 @@ function Page({ label }: { label: string }) {
   return <Text>{label}</Text>;
 }
 
-type Feature = { Page: typeof Page };
+type Feature = { screens: { Page: () => typeof Page } };
+
+const module: Feature = { screens: { Page: () => Page } };
 
 /** A module in a chunk of its own: the test says when it arrives, or that it failed. */
 function chunked() {
@@ -25,11 +27,21 @@ function chunked() {
 
 describe('a route component from its feature module', () => {
   it('takes a module in the bundle at once, and gives the screen itself every time', () => {
-    const load = jest.fn(() => ({ Page }));
+    const load = jest.fn(() => module);
     const component = screen(new LazyModule(load), 'Page');
     expect(component()).toBe(Page);
     expect(component()).toBe(Page);
     expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it("makes only the shown route's screen module, once", () => {
+    const makers = { Page: jest.fn(() => Page), Other: jest.fn(() => Page) };
+    const feature = new LazyModule(() => ({ screens: makers }));
+    const component = screen(feature, 'Page');
+    component();
+    component();
+    expect(makers.Page).toHaveBeenCalledTimes(1);
+    expect(makers.Other).not.toHaveBeenCalled();
   });
 
   it('draws nothing until a chunk arrives, then the screen with its props in that same update', async () => {
@@ -41,7 +53,7 @@ describe('a route component from its feature module', () => {
 
     render(<Stand label="Olá" />);
     expect(view.queryByText('Olá')).toBeNull();
-    await act(async () => calls[0].arrive({ Page }));
+    await act(async () => calls[0].arrive(module));
     // No Suspense: nothing holds the reveal back, the screen is there without waiting.
     expect(view.getByText('Olá')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(1);
@@ -50,7 +62,7 @@ describe('a route component from its feature module', () => {
   it('gives the screen itself for a route first shown after its chunk was fetched ahead', async () => {
     const { calls, feature } = chunked();
     const fetched = feature.prefetch();
-    calls[0].arrive({ Page });
+    calls[0].arrive(module);
     await fetched;
     expect(screen(feature, 'Page')()).toBe(Page);
   });
@@ -66,7 +78,7 @@ describe('a route component from its feature module', () => {
     const Stand = screen(feature, 'Page')();
     render(<Stand label="de novo" />);
     expect(load).toHaveBeenCalledTimes(2);
-    await act(async () => calls[1].arrive({ Page }));
+    await act(async () => calls[1].arrive(module));
     expect(view.getByText('de novo')).toBeTruthy();
     log.stop();
   });

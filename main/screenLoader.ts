@@ -2,6 +2,11 @@ import type { ComponentType } from 'react';
 
 import { lazyComponent, type LazyModule } from '../src/platform/lazyModule';
 
+/** A feature's module: its screens, each taken from its own module the first time it is asked for. */
+export interface Feature {
+  screens: Record<string, () => ComponentType<any>>;
+}
+
 /**
  * A route's component, taken from its feature's module the first time the route is shown. When
  * the module is at hand (always on a phone and in the tests; in the browser once its chunk has
@@ -9,14 +14,17 @@ import { lazyComponent, type LazyModule } from '../src/platform/lazyModule';
  * arrives, then the screen, in the same render. The first answer is kept, so that a screen is
  * never swapped for another component type under its route.
  */
-export function screen<M>(feature: LazyModule<M>, name: keyof M & string) {
+export function screen<M extends Feature>(
+  feature: LazyModule<M>,
+  name: keyof M['screens'] & string,
+) {
   let component: ComponentType<any> | undefined;
   return (): ComponentType<any> => {
     if (component) return component;
     const loaded = feature.current ?? atOnce(feature);
     component = loaded
-      ? (loaded[name] as ComponentType<any>)
-      : lazyComponent(feature, (module) => module[name] as ComponentType<any>);
+      ? loaded.screens[name]()
+      : lazyComponent(feature, (module) => module.screens[name]());
     return component;
   };
 }
