@@ -25,11 +25,12 @@ import { fontFiles } from '../src/widgets/fontFiles';
 import { setUpPage } from '../src/widgets/pageSetup';
 import { colors } from '../src/widgets/theme';
 import { ToastHost } from '../src/widgets/toast';
-import { linking } from './linking';
+import { browserHistory } from './browserHistory';
 import { navigationRef } from './navigation';
 import { prefetchFor } from './prefetchScreens';
 import { routeTable } from './routeTable';
 import { DIALOG_ROUTES, type RootStackParamList, type RouteName } from './routes';
+import { tapGuardLayout, tapGuardListeners, tapGuardScreenLayout } from './tapGuard';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -48,15 +49,18 @@ const dialogOptions: NativeStackNavigationOptions = {
 
 const isDialog = (name: RouteName) => (DIALOG_ROUTES as readonly string[]).includes(name);
 
+const stackLayout = tapGuardLayout();
+
 /**
  * Every screen is the page's main landmark; a dialog route is not, its frame being the dialog
- * over the screen beneath.
+ * over the screen beneath. Each has the tap guard of a screen out of focus.
  */
 function screenLayout({ route, children }: { route: { name: RouteName }; children: ReactNode }) {
-  if (isDialog(route.name)) return <>{children}</>;
+  const guarded = tapGuardScreenLayout({ children });
+  if (isDialog(route.name)) return guarded;
   return (
     <View role="main" style={styles.screen}>
-      {children}
+      {guarded}
     </View>
   );
 }
@@ -86,6 +90,13 @@ export function MyApp() {
   );
   useFonts(fontFiles);
   const onStateChange = useRouteObserver();
+  const [initialState] = useState(browserHistory.initialState);
+  const stopHistory = useRef<(() => void) | null>(null);
+  const onReady = () => {
+    onStateChange();
+    stopHistory.current ??= browserHistory.follow(navigationRef);
+  };
+  useEffect(() => () => stopHistory.current?.(), []);
 
   useEffect(() => setUpPage(localization.localeName), [localization]);
 
@@ -102,15 +113,18 @@ export function MyApp() {
             <NavigationContainer
               ref={navigationRef}
               theme={theme}
-              linking={linking}
+              linking={browserHistory.linking}
+              initialState={initialState}
               documentTitle={{ formatter: () => 'Lentara' }}
-              onReady={onStateChange}
+              onReady={onReady}
               onStateChange={onStateChange}
             >
               <Stack.Navigator
                 initialRouteName="Splash"
                 screenOptions={screenOptions}
+                layout={stackLayout}
                 screenLayout={screenLayout}
+                screenListeners={tapGuardListeners}
               >
                 {(Object.keys(routeTable) as RouteName[]).map((name) => (
                   <Stack.Screen

@@ -73,7 +73,12 @@ export type RootStackParamList = {
 
   // certificates: list and survey
   MeusProdutos: WithUser;
-  CertificadoNPSResult: { user: UsuarioAtivo; numCertificado: string };
+  /** The survey of one registered certificate: its code and the id the registration gave it. */
+  CertificadoNPSResult: {
+    user: UsuarioAtivo;
+    numCertificado: string;
+    idusuariocertificado: string;
+  };
 
   // certificates: details and statement
   CertificadoDetalhes: {

@@ -1,23 +1,30 @@
 /**
  * The browser tests' build only: `window.lentaraTest.open(route, params)` pushes a screen with
- * the signed-in user of the current screen, for the screens whose ways in belong to other parts
- * of the app; `back()` closes the current screen. Screen arguments never travel in the web
- * address, so the tests need this door. `logLines()` gives the lines the monitoring agent has
- * recorded: the build prints nothing to the console.
+ * the signed-in user of the current screen (if it has one), for the screens whose ways in
+ * belong to other parts of the app; `back()` closes the current screen. Screen arguments never
+ * travel in the web address, so the tests need this door. `logLines()` gives the lines the
+ * monitoring agent has recorded: the build prints nothing to the console. `routes()` names the
+ * stack's screens, bottom first; `keep()` remembers the stack as it stands and `restore()` puts
+ * it back with every screen opened afresh, so that a test can try a control several times from
+ * the same screen.
  */
+import type { NavigationState } from '@react-navigation/native';
+
 import { platform } from '../src/platform';
 import { LocalMonitoring } from '../src/platform/local/localMonitoring';
 import { navigationRef } from './navigation';
 import type { RouteName } from './routes';
 
+let kept: NavigationState | undefined;
+
 export function installTestHooks(): void {
   (globalThis as { lentaraTest?: unknown }).lentaraTest = {
     open(route: RouteName, params: Record<string, unknown> = {}): void {
       const current = navigationRef.getCurrentRoute()?.params as { user?: unknown } | undefined;
-      if (!current?.user) throw new Error('no signed-in screen is showing');
+      const user = current?.user === undefined ? {} : { user: current.user };
       (navigationRef.dispatch as (action: object) => void)({
         type: 'PUSH',
-        payload: { name: route, params: { user: current.user, ...params } },
+        payload: { name: route, params: { ...user, ...params } },
       });
     },
     back(): void {
@@ -26,6 +33,21 @@ export function installTestHooks(): void {
     logLines(): string[] {
       const agent = platform.monitoring;
       return agent instanceof LocalMonitoring ? [...agent.lines] : [];
+    },
+    routes(): string[] {
+      const state = navigationRef.getRootState();
+      return state ? state.routes.slice(0, state.index + 1).map((route) => route.name) : [];
+    },
+    keep(): void {
+      kept = navigationRef.getRootState();
+    },
+    restore(): void {
+      if (!kept) throw new Error('no stack kept');
+      // Every screen afresh, as when it was first opened.
+      navigationRef.resetRoot({
+        index: kept.index,
+        routes: kept.routes.map(({ name, params }) => ({ name, params })),
+      });
     },
   };
 }

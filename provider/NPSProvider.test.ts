@@ -49,6 +49,19 @@ describe('NPSProvider', () => {
     expect([nps.avaliacao, nps.descricao, nps.idNPS]).toEqual([undefined, undefined, undefined]);
   });
 
+  it.each([
+    ['another certificate', '43', [undefined, undefined, 0, '43']],
+    ['the same certificate', '42', [8, 'ótima', 1, '42']],
+  ])('surveyFor %s: an answer begun for another one is dropped', (_, id, expected) => {
+    const nps = new NPSProvider();
+    nps.idNPS = '42';
+    nps.avaliacao = 8;
+    nps.pageIndex = 1;
+    nps.descricao = 'ótima';
+    nps.surveyFor(id);
+    expect([nps.avaliacao, nps.descricao, nps.pageIndex, nps.idNPS]).toEqual(expected);
+  });
+
   it('clearAll on a fresh instance still notifies four times', () => {
     const { nps, seen } = watched();
     nps.clearAll();

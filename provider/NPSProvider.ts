@@ -51,6 +51,18 @@ export class NPSProvider {
     this.notifyListeners();
   }
 
+  /**
+   * Takes up the survey of the certificate `idNPS`: an answer begun for another certificate is
+   * dropped and the survey starts at the score; the survey of the same one goes on as it was.
+   */
+  surveyFor(idNPS: string): void {
+    if (this._idNPS === idNPS) return;
+    this._avaliacao = undefined;
+    this._descricao = undefined;
+    this._pageIndex = 0;
+    this.idNPS = idNPS;
+  }
+
   /** Ends a survey: one notification, then one per cleared field; the page goes to 0 silently. */
   clearAll(): void {
     this.notifyListeners();

@@ -158,6 +158,7 @@ function CertificadoCard({
   const navigation = useAppNavigation();
   const testID = `certificados.card.${index}`;
   const id = certificado.idusuariocertificado;
+  const numcertificado = certificado.numcertificado;
   return (
     <View style={styles.card} testID={testID}>
       {certificado.tem_garantia === 'S' ? (
@@ -179,29 +180,51 @@ function CertificadoCard({
         <Text style={font('Orvex', 'bold')}>{`${t('Data', 'Date')}: `}</Text>
         {dayMonthYear(certificado.datapedido, certificado.datapedido)}
       </Text>
-      <Pressable
-        style={styles.ver}
-        // A record without its id has no details to open.
-        onPress={
-          id === undefined
-            ? undefined
-            : () =>
-                navigation.push('CertificadoDetalhes', {
-                  user,
-                  idusuariocertificado: id,
-                  nomeLente: certificado.nomeprodutoprincipal ?? '',
-                  numCertificado: certificado.numcertificado ?? '',
-                })
-        }
-        disabled={id === undefined}
-        accessibilityRole="button"
-        aria-disabled={id === undefined}
-        testID={`${testID}.ver`}
-      >
-        <Text style={[styles.verText, font('Orvex', 'bold')]}>
-          {t('Ver certificado', 'View certificate')}
-        </Text>
-      </Pressable>
+      <View style={styles.actions}>
+        <Pressable
+          style={styles.ver}
+          // A record without its id has no details to open.
+          onPress={
+            id === undefined
+              ? undefined
+              : () =>
+                  navigation.push('CertificadoDetalhes', {
+                    user,
+                    idusuariocertificado: id,
+                    nomeLente: certificado.nomeprodutoprincipal ?? '',
+                    numCertificado: certificado.numcertificado ?? '',
+                  })
+          }
+          disabled={id === undefined}
+          accessibilityRole="button"
+          aria-disabled={id === undefined}
+          testID={`${testID}.ver`}
+        >
+          <Text style={[styles.verText, font('Orvex', 'bold')]}>
+            {t('Ver certificado', 'View certificate')}
+          </Text>
+        </Pressable>
+        {id !== undefined && numcertificado !== undefined && certificado.processadosn === 'N' ? (
+          // The survey was left unanswered (the app closed in the middle): it can be answered
+          // here, on the registration's own survey page.
+          <Pressable
+            style={[styles.ver, styles.avaliar]}
+            onPress={() =>
+              navigation.push('CertificadoNPSResult', {
+                user,
+                numCertificado: numcertificado,
+                idusuariocertificado: id,
+              })
+            }
+            accessibilityRole="button"
+            testID={`${testID}.avaliar`}
+          >
+            <Text style={[styles.verText, styles.avaliarText, font('Orvex', 'bold')]}>
+              {t('Avaliar e desbloquear', 'Rate and unlock')}
+            </Text>
+          </Pressable>
+        ) : null}
+      </View>
     </View>
   );
 }
@@ -283,8 +306,8 @@ const styles = StyleSheet.create({
   },
   pedido: {},
   data: {},
+  actions: { flexDirection: 'row', justifyContent: 'center', gap: 12 },
   ver: {
-    alignSelf: 'center',
     width: 134,
     height: 27,
     borderWidth: 1,
@@ -293,4 +316,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   verText: { fontSize: fontSizes.tiny, color: colors.programmeBlue },
+  avaliar: { backgroundColor: colors.programmeBlue },
+  avaliarText: { color: colors.white },
 });

@@ -29,7 +29,6 @@ import { ReadFailure } from '../widgets/ReadFailure';
 import { SideMenuHost } from '../widgets/SideMenuHost';
 import { photoUri } from '../widgets/photoUri';
 import { colors, font, fontSizes } from '../widgets/theme';
-import { useOpenOnce } from '../widgets/useOpenOnce';
 import { readOf, useRead, type Read } from '../widgets/useRead';
 
 const headerPicture = require('../../assets/bg/bg_filtro_ben.png');
@@ -118,12 +117,9 @@ export function MeusProdutosResgatados({ route }: ScreenProps<'MeusProdutosResga
     tabs.current?.animateTo(index, 250);
   };
 
-  // A second tap before the voucher covers the list (a double tap) opens nothing more.
-  const openOnce = useOpenOnce();
   const detalhes = useCallback(
-    (record: ProdutosResgatados, titulo: string) =>
-      openOnce(() => abrirVoucher(navigation, _user, record, titulo)),
-    [openOnce, navigation, _user],
+    (record: ProdutosResgatados, titulo: string) => abrirVoucher(navigation, _user, record, titulo),
+    [navigation, _user],
   );
 
   return (

@@ -5,7 +5,6 @@ import { useAppNavigation } from '../../main/navigation';
 import type { ScreenProps } from '../../main/routes';
 import { recordScreenView } from '../platform/analytics';
 import { dayMonthYear } from '../widgets/dates';
-import { useOpenOnce } from '../widgets/useOpenOnce';
 import { VoucherButton, VoucherCard, VoucherHolder, VoucherNote } from '../widgets/VoucherCard';
 import { VOUCHER_MIN_HEIGHT } from './ProdutosResgatado';
 
@@ -21,7 +20,6 @@ export function MeusProdutosVoucher({ route }: ScreenProps<'MeusProdutosVoucher'
   }));
   const [data] = useState(() => dayMonthYear(_voucher.datahoraresgate));
   const navigation = useAppNavigation();
-  const openOnce = useOpenOnce();
   const { height } = useWindowDimensions();
 
   useEffect(() => {
@@ -51,7 +49,7 @@ export function MeusProdutosVoucher({ route }: ScreenProps<'MeusProdutosVoucher'
       <VoucherButton
         text="Encontre uma loja parceira"
         width={302}
-        onPress={() => openOnce(() => navigation.push('EncontrarLojasPage', { user: _user }))}
+        onPress={() => navigation.push('EncontrarLojasPage', { user: _user })}
         testID="voucher.lojas"
       />
     </VoucherCard>

@@ -23,7 +23,6 @@ import { SideMenuHost } from '../widgets/SideMenuHost';
 import { colors, font, fontSizes, radii } from '../widgets/theme';
 import { pictureOf } from '../widgets/photoUri';
 import { readOf, useRead } from '../widgets/useRead';
-import { useOpenOnce } from '../widgets/useOpenOnce';
 import { useClickCounter } from '../widgets/useClickCounter';
 
 const background = require('../../assets/bg/Bg_beneficios.png');
@@ -65,25 +64,22 @@ export function Produtos({ route }: ScreenProps<'Produtos'>) {
     recordScreenView('Produtos');
   }, []);
 
-  // A second tap before the details cover the list (a double tap) opens nothing more.
-  const openOnce = useOpenOnce();
   const count = useClickCounter();
 
-  const onChip = (produto: ProdutosJson) =>
-    openOnce(() => {
-      const parceiro = produto.parceiro;
-      if (parceiro !== '') {
-        count(`Beneficio parceiro ${parceiro}`, _user.idusuario ?? '');
-      }
-      const params = {
-        user: _user,
-        idprodutoresgate: produto.idprodutoresgate ?? '',
-        parceiro,
-        pontos: produto.pontos ?? '',
-      };
-      if (parceiro === '') navigation.push('ProdutosDetalhes', params);
-      else navigation.push('BeneficiosParceiros', params);
-    });
+  const onChip = (produto: ProdutosJson) => {
+    const parceiro = produto.parceiro;
+    if (parceiro !== '') {
+      count(`Beneficio parceiro ${parceiro}`, _user.idusuario ?? '');
+    }
+    const params = {
+      user: _user,
+      idprodutoresgate: produto.idprodutoresgate ?? '',
+      parceiro,
+      pontos: produto.pontos ?? '',
+    };
+    if (parceiro === '') navigation.push('ProdutosDetalhes', params);
+    else navigation.push('BeneficiosParceiros', params);
+  };
 
   return (
     <View style={styles.root} testID="route.Produtos">

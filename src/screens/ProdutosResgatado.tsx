@@ -4,7 +4,6 @@ import { useWindowDimensions } from 'react-native';
 import { usePortuguese } from '../../l10n/AppLocalizations';
 import { useAppNavigation } from '../../main/navigation';
 import type { ScreenProps } from '../../main/routes';
-import { useOpenOnce } from '../widgets/useOpenOnce';
 import { VoucherButton, VoucherCard, VoucherHolder, VoucherNote } from '../widgets/VoucherCard';
 
 /** The page is as tall as the screen, but at least this tall. */
@@ -23,7 +22,6 @@ export function ProdutosResgatado({ route }: ScreenProps<'ProdutosResgatado'>) {
   const titulo = route.params.titulo;
   const pt = usePortuguese();
   const navigation = useAppNavigation();
-  const openOnce = useOpenOnce();
   const { height } = useWindowDimensions();
 
   return (
@@ -58,7 +56,7 @@ export function ProdutosResgatado({ route }: ScreenProps<'ProdutosResgatado'>) {
       <VoucherButton
         text={pt ? 'Encontre uma loja parceira' : 'Find a Partner Store'}
         width={302}
-        onPress={() => openOnce(() => navigation.push('EncontrarLojasPage', { user: _user }))}
+        onPress={() => navigation.push('EncontrarLojasPage', { user: _user })}
         testID="voucher.lojas"
       />
     </VoucherCard>

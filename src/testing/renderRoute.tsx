@@ -12,12 +12,16 @@ import { AppLocalizationsContext, type AppLocalizations } from '../../l10n/AppLo
 import { navigationRef } from '../../main/navigation';
 import { DIALOG_ROUTES, type RootStackParamList, type RouteName } from '../../main/routes';
 import { routeTable } from '../../main/routeTable';
+import { tapGuardLayout, tapGuardListeners, tapGuardScreenLayout } from '../../main/tapGuard';
 import { createQueryClient, DataProvider } from '../../provider/DataProvider';
 import { NPSContext, NPSProvider } from '../../provider/NPSProvider';
 import { ToastHost } from '../widgets/toast';
 import { trackClient } from './appData';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+// The app's guard against taps that fall through a navigation; these screens arrive without
+// transitions, so they take taps as soon as they are in front.
+const stackLayout = tapGuardLayout(0);
 const WIDGET_HOST = '__widget__' as RouteName;
 const DIALOG_HOST = '__dialog__' as RouteName;
 
@@ -67,6 +71,9 @@ function TestApp({
           <Stack.Navigator
             initialRouteName={element ? WIDGET_HOST : route}
             screenOptions={{ headerShown: false, animation: 'none' }}
+            layout={stackLayout}
+            screenLayout={tapGuardScreenLayout}
+            screenListeners={tapGuardListeners}
           >
             {element ? (
               <Stack.Screen

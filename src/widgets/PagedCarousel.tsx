@@ -8,6 +8,7 @@ import {
 } from 'react';
 import { Animated, Easing, PanResponder, Platform, StyleSheet, View } from 'react-native';
 
+import { horizontalGestures } from './horizontalGestures';
 import { useDragClickGuard } from './useDragClickGuard';
 
 export interface PagedCarouselHandle {
@@ -171,7 +172,7 @@ function PagedCarouselInner<T>(
   return (
     <View
       ref={clickGuard}
-      style={[styles.frame, { height }]}
+      style={[styles.frame, horizontalGestures.dragged, { height }]}
       testID={testID}
       {...motion.responder.panHandlers}
     >

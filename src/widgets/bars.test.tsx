@@ -69,12 +69,13 @@ describe('MyBottomAppBar', () => {
     screen.unmount();
   });
 
-  it('"Notificações" pushes a new notification list on every tap', () => {
+  it('"Notificações" pushes a new notification list, one for a double tap', () => {
     renderWidget(<MyBottomAppBar user={marina} numPagina="3" />);
     const cell = screen.getByTestId('bottombar.notificacoes');
     fireEvent.press(cell);
+    // The second tap reaches the bar of the screen that the list now covers.
     fireEvent.press(cell);
-    expect(stackRoutes()).toEqual(['__widget__', 'NotificationPage', 'NotificationPage']);
+    expect(stackRoutes()).toEqual(['__widget__', 'NotificationPage']);
     expect(currentRoute()?.params).toEqual({ user: marina });
   });
 

@@ -19,6 +19,8 @@ const BACK_ACTIONS = new Set(['GO_BACK', 'POP', 'POP_TO_TOP']);
 export interface DialogPointsNPSProps {
   user: UsuarioAtivo;
   numCertificado: string;
+  /** The id of the certificate the survey unlocks. */
+  idusuariocertificado: string;
   /** The survey page's scroll. */
   pageScroll: ScrollController;
 }
@@ -27,18 +29,16 @@ export interface DialogPointsNPSProps {
  * The survey's steps, one at a time, as the shared survey state's page says: the score, the
  * reason, then the unlocked certificate. There is no way back out of the survey.
  */
-export function DialogPointsNPS({ user, numCertificado, pageScroll }: DialogPointsNPSProps) {
+export function DialogPointsNPS(props: DialogPointsNPSProps) {
   const nps = useNPS();
   useBackBlocked();
 
-  return <View style={styles.host}>{getModalItems(nps, user, numCertificado, pageScroll)}</View>;
+  return <View style={styles.host}>{getModalItems(nps, props)}</View>;
 }
 
 function getModalItems(
   nps: NPSProvider,
-  user: UsuarioAtivo,
-  numCertificado: string,
-  pageScroll: ScrollController,
+  { user, numCertificado, idusuariocertificado, pageScroll }: DialogPointsNPSProps,
 ): ReactNode {
   switch (nps.pageIndex) {
     case 0:
@@ -56,7 +56,11 @@ function getModalItems(
     case 2:
       return (
         <Card>
-          <DialogPointsNPSSuccess user={user} numCertificado={numCertificado} />
+          <DialogPointsNPSSuccess
+            user={user}
+            numCertificado={numCertificado}
+            idusuariocertificado={idusuariocertificado}
+          />
         </Card>
       );
     default:

@@ -1,7 +1,7 @@
 import { useContext, useState } from 'react';
 import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
 
-import { useAppNavigation } from '../../../main/navigation';
+import { showRegisteredList, useAppNavigation } from '../../../main/navigation';
 import { NPSContext } from '../../../provider/NPSProvider';
 import { deviceStore } from '../../platform/deviceStore';
 import type { UsuarioAtivo } from '../../records/usuario_ativo';
@@ -26,13 +26,19 @@ export interface DialogPointsNPSSuccessProps {
   user: UsuarioAtivo;
   /** The certificate code the survey was opened for. */
   numCertificado: string;
+  /** The certificate's id, sent as the survey's "idnps". */
+  idusuariocertificado: string;
 }
 
 /**
  * The survey's last step: the unlocked certificate and "Ver certificado", which saves the answer,
- * empties the survey and opens the certificate list.
+ * empties the survey and shows the certificate list on the home, the survey gone from the stack.
  */
-export function DialogPointsNPSSuccess({ user, numCertificado }: DialogPointsNPSSuccessProps) {
+export function DialogPointsNPSSuccess({
+  user,
+  numCertificado,
+  idusuariocertificado,
+}: DialogPointsNPSSuccessProps) {
   const nps = useContext(NPSContext);
   const navigation = useAppNavigation();
   const width = useSurveyContentWidth();
@@ -51,7 +57,8 @@ export function DialogPointsNPSSuccess({ user, numCertificado }: DialogPointsNPS
           numCertificado,
           String(nps.avaliacao ?? ''),
           nps.descricao ?? '',
-          nps.idNPS ?? '',
+          // The id the page was opened with (the survey state holds the same, see `surveyFor`).
+          idusuariocertificado,
         );
         if (!saved) throw new NotSaved('A avaliação não foi gravada');
       } catch (error) {
@@ -69,7 +76,7 @@ export function DialogPointsNPSSuccess({ user, numCertificado }: DialogPointsNPS
       }
       nps.clearAll();
       setSaving(false);
-      navigation.push('MeusProdutos', { user });
+      showRegisteredList(navigation, user);
     });
 
   return (

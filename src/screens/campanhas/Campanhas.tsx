@@ -20,6 +20,7 @@ import { recordScreenView } from '../../platform/analytics';
 import type { CampanhasParticipadas } from '../../records/campanhas_participadas';
 import type { CampanhasAtivas } from '../../records/capanhas_ativas';
 import { BotaoAzulORVEX } from '../../widgets/BotaoAzulORVEX';
+import { horizontalGestures } from '../../widgets/horizontalGestures';
 import { MyBottomAppBar } from '../../widgets/MyBottomAppBar';
 import { NewMyCustomDrawer } from '../../widgets/NewMyCustomDrawer';
 import { ReadFailure } from '../../widgets/ReadFailure';
@@ -263,7 +264,7 @@ export function Campanhas({ route }: ScreenProps<'Campanhas'>) {
             showsHorizontalScrollIndicator={false}
             onScroll={onSwipe}
             scrollEventThrottle={32}
-            style={styles.pager}
+            style={[styles.pager, horizontalGestures.scrolled]}
             onLayout={(event) => setPageWidth(event.nativeEvent.layout.width)}
             testID="campanhas.paginas"
           >

@@ -20,7 +20,6 @@ import { SideMenuHost } from '../../widgets/SideMenuHost';
 import { useTextController } from '../../widgets/TextController';
 import { maskFormatter } from '../../widgets/inputRules';
 import { colors, font, fontSizes, lineHeights } from '../../widgets/theme';
-import { useOpenOnce } from '../../widgets/useOpenOnce';
 
 const barcodeIcon = require('../../../assets/icons/icone_barcode_scanner.png');
 const qrcodeIcon = require('../../../assets/icons/icone_qrcode_scanner.png');
@@ -71,10 +70,6 @@ export function CertificadoMetodoEnvio({
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
   const frame = useRef<number | null>(null);
 
-  // A tap that opens a screen counts once: a second one before this screen shows again does
-  // nothing (two scanners, or two registrations of one code, otherwise).
-  const leave = useOpenOnce();
-
   // Leaving the screen ends its timers and frames.
   useEffect(() => {
     const pending = timers.current;
@@ -106,23 +101,19 @@ export function CertificadoMetodoEnvio({
   );
 
   const openScanner = (isQRCode: boolean) =>
-    leave(() => navigation.push('BarCodeScan', { user: _user, isQRCode }));
+    navigation.push('BarCodeScan', { user: _user, isQRCode });
 
   const send12 = () =>
-    leave(() =>
-      navigation.replace('CertificadoResult', {
-        user: _user,
-        numCertificado: ctrl12.text.replace(/ /g, ''),
-      }),
-    );
+    navigation.replace('CertificadoResult', {
+      user: _user,
+      numCertificado: ctrl12.text.replace(/ /g, ''),
+    });
 
   const send20 = () =>
-    leave(() =>
-      navigation.push('CertificadoResult', {
-        user: _user,
-        numCertificado: ctrl20.text.replace(/ /g, ''),
-      }),
-    );
+    navigation.push('CertificadoResult', {
+      user: _user,
+      numCertificado: ctrl20.text.replace(/ /g, ''),
+    });
 
   const help = () =>
     navigation.navigate('LocalQRCodeBarCodeHelpPopUp', { barrierColor: colors.popUpBarrier });

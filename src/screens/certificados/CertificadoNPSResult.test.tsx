@@ -27,6 +27,8 @@ const points = () => env.standIn.backend.state.users.find((u) => u.idusuario ===
 async function openSurvey() {
   renderRoute('MeusProdutos', { user: marina });
   await screen.findByTestId('certificados.lista');
+  // Every survey of Marina's is answered: no card offers one.
+  expect(screen.queryAllByTestId(SURVEY_BUTTON)).toEqual([]);
   act(() =>
     navigationRef.navigate('CertificadoResult', { user: marina, numCertificado: FREE_CARD }),
   );
@@ -34,12 +36,14 @@ async function openSurvey() {
   expect(stackRoutes()).toEqual(['MeusProdutos', 'CertificadoNPSResult']);
 }
 
-/** The list pushed over the survey once the answer is saved. */
-const LIST_OVER_SURVEY = ['MeusProdutos', 'CertificadoNPSResult', 'MeusProdutos'];
-async function listOverSurvey() {
-  await waitFor(() => expect(stackRoutes()).toEqual(LIST_OVER_SURVEY));
+/** Once the answer is saved the survey is gone: the list it was opened from is in front. */
+async function listAfterSurvey() {
+  await waitFor(() => expect(stackRoutes()).toEqual(['MeusProdutos']));
   await screen.findByTestId('certificados.lista');
 }
+
+/** The button of a card whose survey was left unanswered. */
+const SURVEY_BUTTON = /^certificados\.card\.\d+\.avaliar$/;
 
 const tap = (testID: string) => fireEvent.press(screen.getByTestId(testID));
 const colour = (testID: string) =>
@@ -61,7 +65,7 @@ describe('the purchase survey', () => {
     { scores: [10], nota: '10', reason: '' },
     { scores: [3, 10, 0, 6], nota: '6', reason: 'Mudei de ideia.' },
   ])(
-    'sends the last score $nota with its reason, empties the survey and opens the list',
+    'sends the last score $nota with its reason, empties the survey and shows the list',
     async ({ scores, nota, reason }) => {
       await openSurvey();
       const idnps = registered().idusuariocertificado;
@@ -70,7 +74,7 @@ describe('the purchase survey', () => {
       await answer(scores, reason);
       tap('nps.verCertificado');
 
-      await listOverSurvey();
+      await listAfterSurvey();
       // The certificate's code travels as "idusuariocertificado", the registration's id as "idnps".
       expect(surveyAnswers()).toEqual([
         { idusuario: '1001', idusuariocertificado: FREE_CARD, nota, idnps, descricao: reason },
@@ -125,7 +129,7 @@ describe('the purchase survey', () => {
     expect(screen.queryByTestId('nps.verCertificado')).toBeNull();
     back();
     expect(stackRoutes()).toEqual(['MeusProdutos', 'CertificadoNPSResult']);
-    await listOverSurvey();
+    await listAfterSurvey();
     expect(surveyAnswers()).toHaveLength(1);
   });
 
@@ -143,12 +147,9 @@ describe('the purchase survey', () => {
 
     await answer([8], '');
     tap('nps.verCertificado');
-    await listOverSurvey();
-    const lists = screen.getAllByTestId('route.MeusProdutos', hidden);
-    expect(lists.map(nativeDismissBlocked)).toEqual([false, false]);
-    expect(nativeDismissBlocked(screen.getByTestId('route.CertificadoNPSResult', hidden))).toBe(
-      true,
-    );
+    await listAfterSurvey();
+    expect(nativeDismissBlocked(screen.getByTestId('route.MeusProdutos'))).toBe(false);
+    expect(screen.queryByTestId('route.CertificadoNPSResult', hidden)).toBeNull();
   });
 
   it.each([
@@ -172,7 +173,7 @@ describe('the purchase survey', () => {
     expect([surveyState().avaliacao, surveyState().descricao]).toEqual([5, 'Preço.']);
 
     tap('nps.verCertificado');
-    await listOverSurvey();
+    await listAfterSurvey();
     expect(surveyAnswers().at(-1)).toEqual(
       expect.objectContaining({ nota: '5', descricao: 'Preço.', idnps }),
     );
@@ -188,20 +189,32 @@ describe('the purchase survey', () => {
     expect(surveyAnswers()).toEqual([]);
   });
 
-  it('starts afresh at the score when the customer comes back from the list', async () => {
-    await openSurvey();
-    await answer([6], 'Ok.');
-    tap('nps.verCertificado');
-    await listOverSurvey();
+  it('answers a survey left unanswered from its card in the list, with its own code and id', async () => {
+    // Bruno's certificate 5006 was registered, but its survey never answered.
+    const bruno = { ...marina, idusuario: '1004', login: 'bruno@lentara.example' };
+    env.local.store.setString('login', bruno.login);
+    renderRoute('MeusProdutos', { user: bruno });
+    await screen.findByTestId('certificados.card.0');
+    const pending = screen.getAllByTestId(SURVEY_BUTTON).map((button) => button.props.testID);
+    expect(pending).toHaveLength(1);
 
-    act(() => navigationRef.goBack());
-    expect(await screen.findByTestId('nps.nota')).toBeTruthy();
-    expect(screen.getByTestId('nps.score.6').props.accessibilityState).toEqual({
-      checked: false,
-    });
-    tap('nps.score.1');
-    tap('nps.proximo');
-    // A reason step of its own: the earlier text is gone.
-    expect((await screen.findByTestId('nps.motivo.input')).props.value).toBe('');
+    tap(pending[0]);
+    await screen.findByTestId('nps.nota');
+    expect(stackRoutes()).toEqual(['MeusProdutos', 'CertificadoNPSResult']);
+    await answer([9], 'Voltei para responder.');
+    tap('nps.verCertificado');
+
+    await listAfterSurvey();
+    expect(surveyAnswers()).toEqual([
+      {
+        idusuario: '1004',
+        idusuariocertificado: '830194725561',
+        nota: '9',
+        idnps: '5006',
+        descricao: 'Voltei para responder.',
+      },
+    ]);
+    // The list, read again, offers no survey any more.
+    await waitFor(() => expect(screen.queryAllByTestId(SURVEY_BUTTON)).toEqual([]));
   });
 });

@@ -36,13 +36,18 @@ describe('CertificadoResult', () => {
       expect(screen.getByTestId('certificado.result.spinner')).toBeTruthy();
 
       await waitFor(() => expect(stackRoutes()).toEqual(['CertificadoNPSResult']));
-      expect(currentRoute()?.params).toEqual({ user: marina, numCertificado });
       expect(registrations()).toEqual([
         { idusuario: '1001', numcertificado: numCertificado, idorigem: '1' },
       ]);
       const registered = env.standIn.backend.state.certificados.find(
         (c) => c.numcertificado === numCertificado,
       );
+      // The survey page carries the new certificate's id, as the survey state does.
+      expect(currentRoute()?.params).toEqual({
+        user: marina,
+        numCertificado,
+        idusuariocertificado: registered?.idusuariocertificado,
+      });
       expect(surveyState().idNPS).toBe(registered?.idusuariocertificado);
       expect(screen.queryByTestId('certificado.erro')).toBeNull();
     },
@@ -59,6 +64,19 @@ describe('CertificadoResult', () => {
     await waitFor(() => expect(stackRoutes()).toEqual(['CertificadoNPSResult']));
     expect(surveyState().idNPS).toBe('5007');
     expect(screen.queryByTestId('certificado.erro')).toBeNull();
+  });
+
+  it('shows the list in its place, no survey, when an accepted code comes back without its id', async () => {
+    env.standIn.backend.script({
+      path: '/produtos/prd/certificado',
+      status: 202,
+      json: { message: 'Accepted' },
+    });
+    await openOverList(FREE_CARD);
+
+    await waitFor(() => expect(stackRoutes()).toEqual(['MeusProdutos']));
+    expect(screen.queryByTestId('route.CertificadoNPSResult')).toBeNull();
+    expect(surveyState().idNPS).toBeUndefined();
   });
 
   it.each([

@@ -1,6 +1,7 @@
 import { useContext, useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { showRegisteredList } from '../../../main/navigation';
 import type { ScreenProps } from '../../../main/routes';
 import { NPSContext } from '../../../provider/NPSProvider';
 import { DialogErroCertificado } from '../../pop_up/certificados/DialogErroCertificado';
@@ -38,8 +39,19 @@ export function CertificadoResult({ route, navigation }: ScreenProps<'Certificad
         setOutcome('accepted');
         setTimeout(() => {
           if (!navigation.isFocused()) return;
-          if (nps) nps.idNPS = answer.idusuariocertificado;
-          navigation.replace('CertificadoNPSResult', { user, numCertificado });
+          const idusuariocertificado = answer.idusuariocertificado;
+          if (!idusuariocertificado) {
+            // A survey cannot be saved without the new certificate's id: the list's card of
+            // the certificate offers it instead.
+            showRegisteredList(navigation, user);
+            return;
+          }
+          if (nps) nps.idNPS = idusuariocertificado;
+          navigation.replace('CertificadoNPSResult', {
+            user,
+            numCertificado,
+            idusuariocertificado,
+          });
         }, 0);
       },
       onError: (error) => {

@@ -1,0 +1,36 @@
+/**
+ * Touches as a phone's browser gets them: CDP touch events, so that the browser's own gestures
+ * (a sideways swipe is its back or forward) start as they would under a finger.
+ */
+import type { Page } from '@playwright/test';
+
+export interface Point {
+  x: number;
+  y: number;
+}
+
+/** A finger put down at `from`, moved to `to` in `steps` moves a frame apart, and lifted. */
+export async function swipe(page: Page, from: Point, to: Point, steps = 12): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
+    for (let step = 1; step <= steps; step += 1) {
+      const at = {
+        x: from.x + ((to.x - from.x) * step) / steps,
+        y: from.y + ((to.y - from.y) * step) / steps,
+      };
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [at] });
+      await page.waitForTimeout(16);
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  } finally {
+    await cdp.detach();
+  }
+}
+
+/** Two taps at one point, `gapMs` apart (0: one right after the other). */
+export async function doubleTap(page: Page, at: Point, gapMs: number): Promise<void> {
+  await page.touchscreen.tap(at.x, at.y);
+  if (gapMs > 0) await page.waitForTimeout(gapMs);
+  await page.touchscreen.tap(at.x, at.y);
+}
