@@ -26,6 +26,27 @@ export class AppStack {
     await this.settled();
   }
 
+  /**
+   * Waits until the stack has come to rest: no screen arriving, and the same screens for
+   * `quietMs` (a late navigation, after a request, would show within it).
+   */
+  async quiet(quietMs = 400): Promise<string[]> {
+    let last = await this.routes();
+    let since = Date.now();
+    for (const deadline = Date.now() + 15_000; Date.now() < deadline;) {
+      await this.page.waitForTimeout(100);
+      const now = await this.routes();
+      const arriving = await this.page.getByTestId('stack.arriving').count();
+      if (arriving || JSON.stringify(now) !== JSON.stringify(last)) {
+        last = now;
+        since = Date.now();
+      } else if (Date.now() - since >= quietMs) {
+        return now;
+      }
+    }
+    throw new Error(`the stack did not come to rest: ${last.join(' > ')}`);
+  }
+
   /** Waits until no screen is arriving (the stack takes taps again). */
   async settled(): Promise<void> {
     await expect(this.page.getByTestId('stack.arriving')).toHaveCount(0);
