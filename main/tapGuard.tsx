@@ -19,7 +19,7 @@ import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
  * transitions (about 350 ms), which ends the wait earlier; the web draws none, so its screens
  * take as long as a phone's transition before they take taps.
  */
-export const ARRIVAL_MS = Platform.select({ web: 450, default: 1000 });
+const ARRIVAL_MS = Platform.select({ web: 450, default: 1000 });
 
 /** Ends the current arrival early; set while one is under way. */
 let endArrival: (() => void) | null = null;
