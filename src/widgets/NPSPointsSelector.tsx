@@ -4,7 +4,6 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useNPS, type NPSProvider } from '../../provider/NPSProvider';
 import { BotaoORVEX } from './BotaoORVEX';
-import { horizontalGestures } from './horizontalGestures';
 import type { ScrollController } from './ScrollController';
 import { useSurveyContentWidth } from './surveyCard';
 import { colors, controlHeights, font, fontSizes } from './theme';
@@ -61,7 +60,7 @@ export function NPSPointsSelector({ next, scrollController }: NPSPointsSelectorP
           bounces={false}
           overScrollMode="never"
           showsHorizontalScrollIndicator={false}
-          style={[styles.row, horizontalGestures.scrolled]}
+          style={styles.row}
           contentContainerStyle={styles.rowContent}
           accessibilityRole="radiogroup"
           testID="nps.scores.row"

@@ -8,7 +8,7 @@ import {
 } from 'react';
 import { Animated, Easing, PanResponder, Platform, StyleSheet, View } from 'react-native';
 
-import { horizontalGestures } from './horizontalGestures';
+import { horizontalSwipe } from './horizontalSwipe';
 import { useDragClickGuard } from './useDragClickGuard';
 
 export interface PagedCarouselHandle {
@@ -172,7 +172,7 @@ function PagedCarouselInner<T>(
   return (
     <View
       ref={clickGuard}
-      style={[styles.frame, horizontalGestures.dragged, { height }]}
+      style={[styles.frame, horizontalSwipe, { height }]}
       testID={testID}
       {...motion.responder.panHandlers}
     >

@@ -7,10 +7,9 @@ import {
   ScrollView,
   StyleSheet,
   Text,
+  useWindowDimensions,
   View,
   type ImageSourcePropType,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
 } from 'react-native';
 
 import { usePortuguese } from '../../../l10n/AppLocalizations';
@@ -20,9 +19,9 @@ import { recordScreenView } from '../../platform/analytics';
 import type { CampanhasParticipadas } from '../../records/campanhas_participadas';
 import type { CampanhasAtivas } from '../../records/capanhas_ativas';
 import { BotaoAzulORVEX } from '../../widgets/BotaoAzulORVEX';
-import { horizontalGestures } from '../../widgets/horizontalGestures';
 import { MyBottomAppBar } from '../../widgets/MyBottomAppBar';
 import { NewMyCustomDrawer } from '../../widgets/NewMyCustomDrawer';
+import { PagedCarousel, type PagedCarouselHandle } from '../../widgets/PagedCarousel';
 import { ReadFailure } from '../../widgets/ReadFailure';
 import { SideMenuHost } from '../../widgets/SideMenuHost';
 import { colors, font, fontSizes, radii, shadow } from '../../widgets/theme';
@@ -128,8 +127,10 @@ export function Campanhas({ route }: ScreenProps<'Campanhas'>) {
   const formOpen = useRef(false);
 
   const [tab, setTab] = useState(0);
-  const [pageWidth, setPageWidth] = useState(0);
-  const pager = useRef<ScrollView>(null);
+  const { width: windowWidth } = useWindowDimensions();
+  // The pages fill the panel below the tabs (the window's width until it is measured).
+  const [area, setArea] = useState<{ width: number; height: number } | null>(null);
+  const pager = useRef<PagedCarouselHandle>(null);
 
   useEffect(() => {
     recordScreenView('Campanhas');
@@ -149,12 +150,7 @@ export function Campanhas({ route }: ScreenProps<'Campanhas'>) {
 
   const selectTab = (index: number) => {
     setTab(index);
-    pager.current?.scrollTo({ x: index * pageWidth, animated: true });
-  };
-  const onSwipe = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (pageWidth <= 0) return;
-    const index = Math.round(event.nativeEvent.contentOffset.x / pageWidth);
-    if (index === 0 || index === 1) setTab(index);
+    pager.current?.animateTo(index, 250);
   };
 
   const abrirFormulario = (campanha: CampanhasAtivas) => {
@@ -257,42 +253,53 @@ export function Campanhas({ route }: ScreenProps<'Campanhas'>) {
               </Pressable>
             ))}
           </View>
-          <ScrollView
-            ref={pager}
-            horizontal
-            pagingEnabled
-            showsHorizontalScrollIndicator={false}
-            onScroll={onSwipe}
-            scrollEventThrottle={32}
-            style={[styles.pager, horizontalGestures.scrolled]}
-            onLayout={(event) => setPageWidth(event.nativeEvent.layout.width)}
-            testID="campanhas.paginas"
+          <View
+            style={styles.pager}
+            onLayout={(event) => {
+              const { width, height } = event.nativeEvent.layout;
+              setArea({ width, height });
+            }}
           >
-            <View style={[styles.page, { width: pageWidth }]} testID="campanhas.promocoes">
-              <Page
-                read={ativas}
-                retry={() => readAtivas('retry')}
-                what={['as campanhas', 'the campaigns']}
-                empty={
-                  pt ? 'Não temos nenhuma campanha em andamento.' : 'We have no ongoing campaign.'
-                }
-                testID="campanhas.promocoes"
-              >
-                {listaCampanhas}
-              </Page>
-            </View>
-            <View style={[styles.page, { width: pageWidth }]} testID="campanhas.emitidos">
-              <Page
-                read={participadas}
-                retry={() => readParticipadas('retry')}
-                what={['os seus vouchers', 'your vouchers']}
-                empty="Você não possuí nenhum voucher."
-                testID="campanhas.emitidos"
-              >
-                {listaCampanhasParticipantes}
-              </Page>
-            </View>
-          </ScrollView>
+            <PagedCarousel
+              ref={pager}
+              items={TABS}
+              pageWidth={area?.width ?? windowWidth}
+              height={area?.height ?? 0}
+              onSwipe={setTab}
+              testID="campanhas.paginas"
+              renderPage={(_, index) =>
+                index === 0 ? (
+                  <View style={styles.page} testID="campanhas.promocoes">
+                    <Page
+                      read={ativas}
+                      retry={() => readAtivas('retry')}
+                      what={['as campanhas', 'the campaigns']}
+                      empty={
+                        pt
+                          ? 'Não temos nenhuma campanha em andamento.'
+                          : 'We have no ongoing campaign.'
+                      }
+                      testID="campanhas.promocoes"
+                    >
+                      {listaCampanhas}
+                    </Page>
+                  </View>
+                ) : (
+                  <View style={styles.page} testID="campanhas.emitidos">
+                    <Page
+                      read={participadas}
+                      retry={() => readParticipadas('retry')}
+                      what={['os seus vouchers', 'your vouchers']}
+                      empty="Você não possuí nenhum voucher."
+                      testID="campanhas.emitidos"
+                    >
+                      {listaCampanhasParticipantes}
+                    </Page>
+                  </View>
+                )
+              }
+            />
+          </View>
         </View>
         <MyBottomAppBar user={_user} numPagina="5" />
       </View>
