@@ -84,8 +84,12 @@ function ArrivalGuard({
     >
       {children}
       {/* A transparent cover that takes the hits itself: on the web a control inside a box-none
-          layer would still be hit through the stack's own "none". */}
-      {locked ? <View style={styles.cover} testID="stack.arriving" /> : null}
+          layer would still be hit through the stack's own "none". It stays mounted, so a touch
+          that began on it ends where the page's touch handling sees its end. */}
+      <View
+        style={locked ? styles.cover : styles.coverOff}
+        testID={locked ? 'stack.arriving' : undefined}
+      />
     </View>
   );
 }
@@ -121,4 +125,5 @@ const styles = StyleSheet.create({
     pointerEvents: 'auto',
     ...Platform.select({ web: { touchAction: 'none' } as ViewStyle }),
   },
+  coverOff: { ...StyleSheet.absoluteFill, pointerEvents: 'none' },
 });
