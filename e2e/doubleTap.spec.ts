@@ -11,6 +11,7 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
 import { settings } from '../src/services/settings';
+import { SEED_PASSWORD, bruno, marina } from './customers';
 import { AppStack } from './pages/AppStack';
 import { CertificadoMetodoEnvioPage } from './pages/CertificadoPages';
 import { Survey } from './pages/CertificatePages';
@@ -22,13 +23,6 @@ import { SignUpPage } from './pages/SignUpPage';
 import { openApp, resetBackend, signedIn } from './support';
 import { doubleTap } from './touch';
 
-const PASSWORD = 'Lentara@2024';
-const marina = {
-  idusuario: '1001',
-  login: 'marina@lentara.example',
-  nome: 'Marina Albuquerque Costa',
-};
-const bruno = { idusuario: '1004', login: 'bruno@lentara.example', nome: 'Bruno Teixeira' };
 const FREE_CARD = '483920175634';
 const GAPS_MS = [0, 150, 300];
 
@@ -115,11 +109,8 @@ async function signUpPage(page: Page): Promise<void> {
   await expect(new SignUpPage(page).root).toBeVisible();
 }
 
-async function home(page: Page, customer = marina): Promise<void> {
-  const homePage = new HomePage(page);
-  await openApp(page, signedIn(customer));
-  await homePage.closePopUp();
-  await homePage.loaded();
+async function home(page: Page): Promise<void> {
+  await HomePage.open(page, marina);
 }
 
 /** The home, then `route` pushed over it through the door. */
@@ -136,7 +127,7 @@ async function openMenu(page: Page): Promise<void> {
   await expect(page.getByTestId('menu.panel')).toBeVisible();
 }
 
-async function fillLogIn(page: Page, email: string, senha = PASSWORD): Promise<void> {
+async function fillLogIn(page: Page, email: string, senha = SEED_PASSWORD): Promise<void> {
   const logIn = new LogInPage(page);
   await logIn.email.fill(email);
   await logIn.senha.fill(senha);

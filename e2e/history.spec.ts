@@ -6,6 +6,7 @@
  */
 import { expect, test, type Page } from '@playwright/test';
 
+import { SEED_PASSWORD, bruno, helena, marina } from './customers';
 import { AppStack } from './pages/AppStack';
 import { CertificadoMetodoEnvioPage } from './pages/CertificadoPages';
 import { CertificateList, RegistrationResult, Survey } from './pages/CertificatePages';
@@ -19,15 +20,6 @@ import { SideMenu } from './pages/SideMenu';
 import { SignUpPage } from './pages/SignUpPage';
 import { openApp, resetBackend, signedIn } from './support';
 
-const PASSWORD = 'Lentara@2024';
-const marina = {
-  idusuario: '1001',
-  login: 'marina@lentara.example',
-  nome: 'Marina Albuquerque Costa',
-};
-const helena = { idusuario: '1003', login: 'helena@lentara.example', nome: 'Helena Prado' };
-const bruno = { idusuario: '1004', login: 'bruno@lentara.example', nome: 'Bruno Teixeira' };
-
 test.use({ hasTouch: true, isMobile: true });
 test.beforeEach(async ({ request }) => resetBackend(request));
 
@@ -38,13 +30,7 @@ async function landing(page: Page): Promise<LandingPage> {
   return landingPage;
 }
 
-async function home(page: Page): Promise<HomePage> {
-  const homePage = new HomePage(page);
-  await openApp(page, signedIn(marina));
-  await homePage.closePopUp();
-  await homePage.loaded();
-  return homePage;
-}
+const home = (page: Page) => HomePage.open(page, marina);
 
 /** Home, floating button, send-method screen, then the 12 digits typed and sent. */
 async function register(page: Page, code: string): Promise<void> {
@@ -88,7 +74,7 @@ const cases: Case[] = [
     name: "an e-mail log-in, whose home takes the log-in page's place over the landing page",
     async step(page) {
       await (await landing(page)).entrar.click();
-      await new LogInPage(page).logIn(marina.login, PASSWORD);
+      await new LogInPage(page).logIn(marina.login, SEED_PASSWORD);
       await new HomePage(page).closePopUp();
       return ['/login', 'NewHomePage'];
     },
@@ -97,7 +83,7 @@ const cases: Case[] = [
     name: 'a log-in refused for a security check, its dialog closed',
     async step(page) {
       await (await landing(page)).entrar.click();
-      await new LogInPage(page).logIn('eduarda@lentara.example', PASSWORD);
+      await new LogInPage(page).logIn('eduarda@lentara.example', SEED_PASSWORD);
       const dialogs = new Dialogs(page);
       await expect(dialogs.usuarioInativo).toBeVisible();
       await page.getByTestId('usuarioInativo.close').click();

@@ -5,31 +5,20 @@
  */
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
+import { marina } from './customers';
 import { AppStack } from './pages/AppStack';
 import { CampaignPages } from './pages/CampaignPages';
 import { HomePage } from './pages/HomePage';
 import { Catalogue } from './pages/RewardPages';
 import { SideMenu } from './pages/SideMenu';
 import { RedeemedBenefitsPage } from './pages/VoucherPages';
-import { openApp, resetBackend, signedIn } from './support';
+import { resetBackend } from './support';
 import { swipe } from './touch';
-
-const marina = {
-  idusuario: '1001',
-  login: 'marina@lentara.example',
-  nome: 'Marina Albuquerque Costa',
-};
 
 test.use({ hasTouch: true, isMobile: true });
 test.beforeEach(async ({ request }) => resetBackend(request));
 
-async function openHome(page: Page): Promise<HomePage> {
-  const home = new HomePage(page);
-  await openApp(page, signedIn(marina));
-  await home.closePopUp();
-  await home.loaded();
-  return home;
-}
+const openHome = (page: Page) => HomePage.open(page, marina);
 
 /** A swipe across the middle of `area`, to the right or to the left. */
 async function swipeAcross(page: Page, area: Locator, towards: 'right' | 'left'): Promise<void> {

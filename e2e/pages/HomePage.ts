@@ -1,8 +1,22 @@
 /** The signed-in home, as the browser tests see it. */
 import { expect, type Locator, type Page } from '@playwright/test';
 
+import { openApp, signedIn } from '../support';
+
 export class HomePage {
   constructor(readonly page: Page) {}
+
+  /** Opens the app signed in as `customer`, its start-up pop-up closed and its sections read. */
+  static async open(
+    page: Page,
+    customer: { idusuario: string; login: string; nome: string },
+  ): Promise<HomePage> {
+    const home = new HomePage(page);
+    await openApp(page, signedIn(customer));
+    await home.closePopUp();
+    await home.loaded();
+    return home;
+  }
 
   get root(): Locator {
     return this.page.getByTestId('home');
