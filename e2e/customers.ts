@@ -6,6 +6,12 @@ export const marina = {
   login: 'marina@lentara.example',
   nome: 'Marina Albuquerque Costa',
 };
+/** A customer without CPF and birth date. */
+export const rafael = {
+  idusuario: '1002',
+  login: 'rafael@lentara.example',
+  nome: 'Rafael Nogueira',
+};
 /** An inactive account. */
 export const helena = { idusuario: '1003', login: 'helena@lentara.example', nome: 'Helena Prado' };
 /** A pending misuse notice, and a certificate whose survey was never answered. */

@@ -11,7 +11,7 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
 import { settings } from '../src/services/settings';
-import { SEED_PASSWORD, bruno, marina } from './customers';
+import { SEED_PASSWORD, bruno, marina, rafael } from './customers';
 import { AppStack } from './pages/AppStack';
 import { CertificadoMetodoEnvioPage } from './pages/CertificadoPages';
 import { Survey } from './pages/CertificatePages';
@@ -19,6 +19,7 @@ import { HomePage } from './pages/HomePage';
 import { LandingPage } from './pages/LandingPage';
 import { LogInPage } from './pages/LogInPage';
 import { MisuseNotice } from './pages/MisuseNotice';
+import { PreencherCPFDialog } from './pages/PreencherCPFDialog';
 import { SignUpPage } from './pages/SignUpPage';
 import { openApp, resetBackend, signedIn } from './support';
 import { doubleTap } from './touch';
@@ -51,6 +52,8 @@ interface Group {
   from: string;
   /** Reaches the group's screen; the stack it ends with is kept for every try. */
   open(page: Page, request: APIRequestContext): Promise<void>;
+  /** Only the bottom screens are kept, where the one under them opens the rest by itself. */
+  keep?: number;
   rows: Row[];
 }
 
@@ -90,6 +93,19 @@ async function read<T>(request: APIRequestContext, path: string): Promise<T> {
 }
 
 // Ways in.
+
+async function openIssuedVoucher(page: Page): Promise<void> {
+  await page.getByTestId('campanhas.tab.1').click();
+  await visible(page, 'campanhas.participada.0').click();
+  await visible(page, 'vouchersEmitidos.voucher.0').click();
+  await expect(visible(page, 'voucher.encontrarLoja')).toBeVisible();
+}
+
+async function openCancelDialog(page: Page): Promise<void> {
+  await visible(page, 'visitas.item.1').click();
+  await visible(page, 'agendamento.cancelar').click();
+  await expect(page.getByTestId('cancelar.dialog')).toBeVisible();
+}
 
 async function landing(page: Page): Promise<void> {
   // The pop-up of the first home was seen already: a log-in lands on the home alone.
@@ -388,6 +404,7 @@ const groups: Group[] = [
       { control: 'certificados.back', after: [H, H] },
       { control: 'certificados.novo', after: [H, 'MeusProdutos', 'CertificadoMetodoEnvio'] },
       { control: 'certificados.card.0.ver', after: [H, 'MeusProdutos', 'CertificadoDetalhes'] },
+      { control: 'bottombar.inicio', after: [H, 'MeusProdutos', H] },
     ],
   },
   {
@@ -658,6 +675,22 @@ const groups: Group[] = [
           await expect(visible(page, 'vouchersEmitidos.voucher.0')).toBeVisible();
         },
       },
+      {
+        control: 'voucher.back',
+        after: [H, 'Campanhas', 'CampanhasVouchersEmitidos'],
+        prepare: openIssuedVoucher,
+      },
+      {
+        control: 'voucher.encontrarLoja',
+        after: [
+          H,
+          'Campanhas',
+          'CampanhasVouchersEmitidos',
+          'CampanhasVoucher',
+          'EncontrarLojasPage',
+        ],
+        prepare: openIssuedVoucher,
+      },
     ],
   },
   {
@@ -673,6 +706,27 @@ const groups: Group[] = [
         control: 'lojas.card.0.contato',
         after: [H, 'EncontrarLojasPage', 'EncontrarLojasLatLongPage', 'DetalhesLojaFavoritas'],
         prepare: (page) => visible(page, 'lojas.busca.posicao').click(),
+      },
+      {
+        control: 'appbar.back',
+        after: [H, 'EncontrarLojasPage'],
+        prepare: (page) => visible(page, 'lojas.busca.posicao').click(),
+      },
+      {
+        control: 'appbar.back',
+        after: [H, 'EncontrarLojasPage', 'EncontrarLojasLatLongPage'],
+        prepare: async (page) => {
+          await visible(page, 'lojas.busca.posicao').click();
+          await visible(page, 'lojas.card.0.contato').click();
+        },
+      },
+      {
+        control: 'appbar.back',
+        after: [H, 'EncontrarLojasPage', 'EncontrarLojasLatLongPage'],
+        prepare: async (page) => {
+          await visible(page, 'lojas.busca.posicao').click();
+          await visible(page, 'lojas.card.0.agendar').click();
+        },
       },
       {
         control: 'lojas.card.0.agendar',
@@ -692,6 +746,23 @@ const groups: Group[] = [
         control: 'agendamento.fechar',
         after: [H, 'AgendamentoVisitas'],
         prepare: (page) => visible(page, 'visitas.item.0').click(),
+      },
+      // The second visit is still waiting for its confirmation: it can be cancelled.
+      {
+        control: 'agendamento.cancelar',
+        after: [H, 'AgendamentoVisitas', 'DetalhesAgendamento', 'CustomCancelarAgendamento'],
+        prepare: (page) => visible(page, 'visitas.item.1').click(),
+      },
+      {
+        control: 'cancelar.dialog.close',
+        after: [H, 'AgendamentoVisitas', 'DetalhesAgendamento'],
+        prepare: openCancelDialog,
+      },
+      {
+        control: 'cancelar.dialog.sim',
+        after: [H, 'AgendamentoVisitas'],
+        writes: true,
+        prepare: openCancelDialog,
       },
     ],
   },
@@ -720,6 +791,11 @@ const groups: Group[] = [
       {
         control: 'configuracoes.notificacoes',
         after: [H, 'ConfiguracoesPage', 'NotificacoesPage'],
+      },
+      {
+        control: 'appbar.back',
+        after: [H, 'ConfiguracoesPage'],
+        prepare: (page) => visible(page, 'configuracoes.notificacoes').click(),
       },
       { control: 'configuracoes.excluir', after: [H, 'ConfiguracoesPage', 'ExcluirConta'] },
       {
@@ -753,9 +829,68 @@ const groups: Group[] = [
         prepare: (page) => visible(page, 'perfil.meusEnderecos').click(),
       },
       {
+        control: 'cadastrarEndereco.back',
+        after: [H, 'PerfilPage', 'MeusEnderecos'],
+        prepare: async (page) => {
+          await visible(page, 'perfil.meusEnderecos').click();
+          await visible(page, 'enderecos.adicionar').click();
+        },
+      },
+      {
         control: 'enderecos.adicionar',
         after: [H, 'PerfilPage', 'MeusEnderecos', 'CadastrarEnderecoPage'],
         prepare: (page) => visible(page, 'perfil.meusEnderecos').click(),
+      },
+    ],
+  },
+  {
+    from: 'the contact form',
+    open: over('newFaleConoscoPage', {}, 'contato.enviar'),
+    rows: [{ control: 'appbar.back', after: [H] }],
+  },
+  {
+    from: 'the older log-in page',
+    async open(page) {
+      await openApp(page, { 'pop-up': 'true' }, '/cadastrado');
+      await expect(page.getByTestId('logar')).toBeVisible({ timeout: 10_000 });
+    },
+    rows: [
+      {
+        control: 'logar.entrar.button',
+        after: [H],
+        prepare: async (page) => {
+          await page.getByTestId('logar.email.input').fill(marina.login);
+          await page.getByTestId('logar.senha.input').fill(SEED_PASSWORD);
+        },
+      },
+      { control: 'logar.esqueceu.link', after: ['/cadastrado', '/forgot_password'] },
+      { control: 'logar.criarConta.button', after: ['/cadastrado', '/create_account'] },
+      {
+        control: 'createAccount.back',
+        after: ['/cadastrado'],
+        prepare: (page) => visible(page, 'logar.criarConta.button').click(),
+      },
+    ],
+  },
+  {
+    from: 'the CPF completion dialog',
+    async open(page) {
+      await openApp(page, signedIn(rafael));
+      await expect(new PreencherCPFDialog(page).root).toBeVisible({ timeout: 10_000 });
+    },
+    // The home opens the dialog again whenever it opens.
+    keep: 1,
+    rows: [
+      {
+        control: 'preencherCpf.send',
+        after: [H],
+        writes: true,
+        prepare: async (page) => {
+          const dialog = new PreencherCPFDialog(page);
+          await new AppStack(page).expectRoutes([H, 'PreencherCPF']);
+          await dialog.cpf.fill('45720183671');
+          await dialog.data.fill('10021990');
+        },
       },
     ],
   },
@@ -783,7 +918,7 @@ for (const group of groups) {
     const stack = new AppStack(page);
     await group.open(page, request);
     await stack.settled();
-    await stack.keep();
+    await stack.keep(group.keep);
     for (const row of group.rows) {
       for (const gap of GAPS_MS) {
         if (row.writes) await resetBackend(request);

@@ -1,17 +1,14 @@
 import { expect, test, type APIRequestContext } from '@playwright/test';
 
 import { settings } from '../src/services/settings';
+import { bruno, marina } from './customers';
+import { AppStack } from './pages/AppStack';
 import { CertificadoMetodoEnvioPage, type CodeLength } from './pages/CertificadoPages';
 import { CertificateList, RegistrationResult, Survey } from './pages/CertificatePages';
 import { Dialogs } from './pages/Dialogs';
 import { HomePage } from './pages/HomePage';
+import { MisuseNotice } from './pages/MisuseNotice';
 import { backendRequests, backendState, openApp, resetBackend, signedIn } from './support';
-
-const marina = {
-  idusuario: '1001',
-  login: 'marina@lentara.example',
-  nome: 'Marina Albuquerque Costa',
-};
 
 interface StandInState {
   users: { idusuario: string; pontos: { disponiveis: number } }[];
@@ -158,4 +155,82 @@ test('the home\'s "Mais" opens the list, whose back arrow puts a home in its pla
   await page.getByTestId('home.certificados.mais').last().click();
   await list.registerNew();
   await expect(page.getByTestId('route.CertificadoMetodoEnvio')).toBeVisible();
+});
+
+test('three registrations in a row each end on the home and the list, and nothing else', async ({
+  page,
+}) => {
+  const stack = new AppStack(page);
+  const survey = new Survey(page);
+  const list = new CertificateList(page);
+  const answer = async () => {
+    await expect(survey.scoreStep).toBeVisible();
+    await survey.rate(8);
+    await survey.explain('');
+    await survey.viewCertificate();
+    await expect(list.card(0)).toBeVisible();
+    await stack.expectRoutes(['NewHomePage', 'MeusProdutos']);
+  };
+  const typeAndSend = async (code: string) => {
+    const envio = new CertificadoMetodoEnvioPage(page);
+    await expect(envio.root).toBeVisible();
+    await envio.typeCode(12, code);
+    await envio.sendButton(12).click();
+  };
+  await home(page);
+
+  // From the home's floating button.
+  await register(page, '483920175634');
+  await answer();
+  // From the list's "Cadastrar novo Certificado".
+  await list.registerNew();
+  await typeAndSend('572019384756');
+  await answer();
+  // From the new home that the list's back arrow puts in its place.
+  await page.getByTestId('certificados.back').click();
+  await stack.expectRoutes(['NewHomePage', 'NewHomePage']);
+  await page.getByTestId('home.fab').last().click();
+  await typeAndSend('118273645509');
+  await answer();
+  await expect(survey.root).toHaveCount(0);
+});
+
+test('a survey left unanswered is answered later from its card in the list', async ({
+  page,
+  request,
+}) => {
+  const stack = new AppStack(page);
+  const survey = new Survey(page);
+  const list = new CertificateList(page);
+  // Bruno's certificate 5006 was registered, but its survey never answered.
+  await openApp(page, signedIn(bruno));
+  await new MisuseNotice(page).acknowledge();
+  await new HomePage(page).closePopUp();
+  await page.getByTestId('home.certificados.mais').click();
+  const card = page.getByTestId('certificados.card.0.avaliar');
+  await expect(card).toHaveText('Avaliar e desbloquear');
+  await card.click();
+
+  await expect(survey.scoreStep).toBeVisible();
+  await expect(survey.title).toHaveText('Responda e desbloqueie');
+  await survey.rate(6);
+  await survey.explain('Demorou, mas ficou bom.');
+  await survey.viewCertificate();
+
+  await expect(list.card(0)).toBeVisible();
+  await expect(card).toHaveCount(0);
+  await stack.expectRoutes(['NewHomePage', 'MeusProdutos']);
+  const sent = (await backendRequests(request)).filter((r) => r.path === '/produtos/prd/nps');
+  expect(sent.map((r) => [JSON.parse(r.body), r.status])).toEqual([
+    [
+      {
+        idusuario: bruno.idusuario,
+        idusuariocertificado: '830194725561',
+        nota: '6',
+        idnps: '5006',
+        descricao: 'Demorou, mas ficou bom.',
+      },
+      201,
+    ],
+  ]);
 });

@@ -4,9 +4,10 @@
  * belong to other parts of the app; `back()` closes the current screen. Screen arguments never
  * travel in the web address, so the tests need this door. `logLines()` gives the lines the
  * monitoring agent has recorded: the build prints nothing to the console. `routes()` names the
- * stack's screens, bottom first; `keep()` remembers the stack as it stands and `restore()` puts
- * it back with every screen opened afresh, so that a test can try a control several times from
- * the same screen.
+ * stack's screens, bottom first; `keep(depth)` remembers the stack as it stands (or its bottom
+ * `depth` screens) and `restore()` puts it back with every screen opened afresh, its arguments
+ * copied (a screen may change the records it was given), so that a test can try a control
+ * several times from the same screen.
  */
 import type { NavigationState } from '@react-navigation/native';
 
@@ -38,15 +39,21 @@ export function installTestHooks(): void {
       const state = navigationRef.getRootState();
       return state ? state.routes.slice(0, state.index + 1).map((route) => route.name) : [];
     },
-    keep(): void {
-      kept = navigationRef.getRootState();
+    keep(depth?: number): void {
+      const state = navigationRef.getRootState();
+      if (!state || depth === undefined) {
+        kept = state;
+        return;
+      }
+      const routes = state.routes.slice(0, Math.min(depth, state.index + 1));
+      kept = { ...state, index: routes.length - 1, routes };
     },
     restore(): void {
       if (!kept) throw new Error('no stack kept');
       // Every screen afresh, as when it was first opened.
       navigationRef.resetRoot({
         index: kept.index,
-        routes: kept.routes.map(({ name, params }) => ({ name, params })),
+        routes: kept.routes.map(({ name, params }) => ({ name, params: structuredClone(params) })),
       });
     },
   };

@@ -1,7 +1,7 @@
 /** The navigation stack as the test build's door tells it, and the browser's history moves. */
 import { expect, type Page } from '@playwright/test';
 
-type Door = { lentaraTest: { routes(): string[]; keep(): void; restore(): void } };
+type Door = { lentaraTest: { routes(): string[]; keep(depth?: number): void; restore(): void } };
 
 export class AppStack {
   constructor(readonly page: Page) {}
@@ -15,9 +15,12 @@ export class AppStack {
     await expect.poll(() => this.routes()).toEqual(names);
   }
 
-  /** Remembers the stack as it stands, for `restore`. */
-  keep(): Promise<void> {
-    return this.page.evaluate(() => (globalThis as unknown as Door).lentaraTest.keep());
+  /** Remembers the stack as it stands (or its bottom `depth` screens), for `restore`. */
+  keep(depth?: number): Promise<void> {
+    return this.page.evaluate(
+      (kept) => (globalThis as unknown as Door).lentaraTest.keep(kept ?? undefined),
+      depth ?? null,
+    );
   }
 
   /** Puts back the stack that `keep` remembered and waits until its screen takes taps. */
