@@ -4,10 +4,13 @@
  * holds (a signed-out or deleted account's home, a replaced page, a survey already answered).
  * From the stack's first screen it leaves the app; its forward never reopens a closed screen.
  */
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+
+import { settings } from '../src/services/settings';
 
 import { SEED_PASSWORD, bruno, helena, marina } from './customers';
 import { AppStack } from './pages/AppStack';
+import { CampaignPages } from './pages/CampaignPages';
 import { CertificadoMetodoEnvioPage } from './pages/CertificadoPages';
 import { CertificateList, RegistrationResult, Survey } from './pages/CertificatePages';
 import { Dialogs } from './pages/Dialogs';
@@ -15,6 +18,7 @@ import { HomePage } from './pages/HomePage';
 import { LandingPage } from './pages/LandingPage';
 import { LogInPage } from './pages/LogInPage';
 import { MisuseNotice } from './pages/MisuseNotice';
+import { Catalogue, RedemptionDialog, RewardDetails } from './pages/RewardPages';
 import { SettingsPages } from './pages/SettingsPages';
 import { SideMenu } from './pages/SideMenu';
 import { SignUpPage } from './pages/SignUpPage';
@@ -44,7 +48,7 @@ async function register(page: Page, code: string): Promise<void> {
 interface Case {
   name: string;
   /** Takes the app through the step; gives the stack it ends with. */
-  step(page: Page): Promise<string[]>;
+  step(page: Page, request: APIRequestContext): Promise<string[]>;
 }
 
 const cases: Case[] = [
@@ -156,6 +160,40 @@ const cases: Case[] = [
     },
   },
   {
+    name: "a reward redeemed, its voucher in the details' place",
+    async step(page, request) {
+      const homePage = await home(page);
+      const reply = await request.get('/novidades/prd/banner/ativos', {
+        headers: { 'x-api-key': settings.apiKey },
+      });
+      const banners = (await reply.json()) as { titulo: string }[];
+      const at = banners.findIndex((b) => b.titulo === 'Desconto em Lentes');
+      await homePage.bannerBullet(at).click();
+      await homePage.banner(at).click();
+      await expect(new Catalogue(page).root).toBeVisible();
+      await new Catalogue(page).choose(0);
+      const dialog = new RedemptionDialog(page);
+      await dialog.open(new RewardDetails(page));
+      await dialog.button.click();
+      await expect(page.getByTestId('route.ProdutosResgatado')).toBeVisible();
+      return ['NewHomePage', 'Produtos', 'ProdutosResgatado'];
+    },
+  },
+  {
+    name: "a campaign's voucher issued in its form's place",
+    async step(page) {
+      await (await home(page)).openMenu();
+      await new SideMenu(page).entry('destaques').click();
+      const campaigns = new CampaignPages(page);
+      await campaigns.promotion(0).click();
+      await expect(campaigns.form).toBeVisible();
+      await campaigns.fillAddress({ cep: '01310100', numero: '1000' });
+      await campaigns.issue();
+      await expect(campaigns.voucherCode).toBeVisible();
+      return ['NewHomePage', 'Campanhas', 'CampanhasVoucher'];
+    },
+  },
+  {
     name: 'a registration whose survey is answered',
     async step(page) {
       await home(page);
@@ -172,9 +210,9 @@ const cases: Case[] = [
 ];
 
 for (const { name, step } of cases) {
-  test(`back after ${name} closes only the screens the stack holds`, async ({ page }) => {
+  test(`back after ${name} closes only the screens the stack holds`, async ({ page, request }) => {
     const stack = new AppStack(page);
-    const routes = await step(page);
+    const routes = await step(page, request);
     await stack.expectRoutes(routes);
     for (let depth = routes.length - 1; depth > 0; depth -= 1) {
       await stack.back();
