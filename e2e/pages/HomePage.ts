@@ -43,10 +43,14 @@ export class HomePage {
     return this.page.getByTestId('popup.picture');
   }
 
-  /** Waits for the banners and the first certificate card. */
+  /**
+   * Waits for the banners and the first certificate card, and for the home to take touches: a
+   * screen arriving (the home itself, or the home again once its pop-up closed) takes none.
+   */
   async loaded(): Promise<void> {
     await expect(this.banner(0)).toBeVisible({ timeout: 10_000 });
     await expect(this.certificate(0)).toBeVisible();
+    await expect(this.page.getByTestId('stack.arriving')).toHaveCount(0);
   }
 
   /** Closes the start-up pop-up with its close icon. */
