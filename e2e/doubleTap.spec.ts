@@ -79,11 +79,21 @@ function controlOf(page: Page, { control, text }: Row): Locator {
     .first();
 }
 
+/**
+ * The middle of the control once it has stopped moving: a finger's raw touches skip the
+ * actionability checks, and a point taken while the side menu still slides in misses its entry.
+ */
 async function tapPoint(control: Locator): Promise<{ x: number; y: number }> {
   await control.scrollIntoViewIfNeeded({ timeout: 10_000 });
-  const box = await control.boundingBox();
-  if (!box) throw new Error('the control is not on the screen');
-  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  let last: Awaited<ReturnType<Locator['boundingBox']>> = null;
+  for (let look = 0; look < 100; look++) {
+    const box = await control.boundingBox();
+    if (box && last && (['x', 'y', 'width', 'height'] as const).every((k) => box[k] === last![k]))
+      return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    last = box;
+    await control.page().waitForTimeout(50);
+  }
+  throw new Error('the control never stood still on the screen');
 }
 
 async function read<T>(request: APIRequestContext, path: string): Promise<T> {
