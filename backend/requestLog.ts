@@ -1,16 +1,19 @@
 /**
  * The latest requests to the backend, for the tests to read. Under load the log holds tens of
- * thousands of entries, every one of them outliving the collector's young generation, so what an
- * entry keeps is what each request costs the collector: an entry keeps one small object of
- * headers whose names and values, the same from one request to the next, are shared.
+ * thousands of entries, every one of them outliving the collector's young generation, so what
+ * it keeps per request is what each request costs the collector. It keeps no object per
+ * request: the entries live in fixed rings of slots that are written over, and the texts in
+ * them (the path, the body, the set of headers), the same from one request to the next, are
+ * shared. The entries that the tests read are built when they read them.
  */
-import type { IncomingHttpHeaders } from 'node:http';
+import type { IncomingHttpHeaders, IncomingMessage } from 'node:http';
 
 export interface LoggedRequest {
   method: string;
   /** The request target exactly as sent: the path, still percent-encoded, and any query. */
   path: string;
-  headers: Record<string, string | string[] | undefined>;
+  /** As Node reads them (lower-case names); shared between entries, so frozen. */
+  headers: Readonly<IncomingHttpHeaders>;
   /** The raw body, read as UTF-8. */
   body: string;
   /** The status answered (absent for a dropped connection or one still running). */
@@ -21,42 +24,91 @@ export interface LoggedRequest {
 const SHARED_TEXT_LENGTH = 256;
 /** Distinct texts shared at most; past it, new ones are kept as they came. */
 const SHARED_TEXTS = 4096;
+/** Distinct sets of headers shared at most, and the longest one shared (names and values). */
+const SHARED_HEADER_SETS = 1024;
+const SHARED_HEADER_SET_LENGTH = 4096;
+/** The status slot of a request not answered (yet). */
+const UNANSWERED = 0;
 
 export class RequestLog {
-  private entries: LoggedRequest[] = [];
+  private readonly methods: string[] = [];
+  private readonly paths: string[] = [];
+  private readonly headerSets: Readonly<IncomingHttpHeaders>[] = [];
+  private readonly bodies: string[] = [];
+  private readonly statuses: number[] = [];
+  /** The number of the next request; request n sits in slot n % limit. */
+  private next = 0;
+  /** The number of the first request after the last clear. */
+  private first = 0;
   private readonly texts = new Map<string, string>();
+  private readonly headerSetsByText = new Map<string, Readonly<IncomingHttpHeaders>>();
 
   constructor(private readonly limit: number) {}
 
-  /** Logs a request; the caller fills in its status once answered. */
-  add(method: string, target: string, headers: IncomingHttpHeaders, body: Buffer): LoggedRequest {
-    const kept: Record<string, string | string[] | undefined> = {};
-    for (const name in headers) {
-      const value = headers[name];
-      kept[this.shared(name)] = typeof value === 'string' ? this.shared(value) : value;
-    }
-    const entry: LoggedRequest = {
-      method,
-      path: target,
-      headers: kept,
-      body: body.toString('utf8'),
-    };
-    this.entries.push(entry);
-    // Trimmed in batches: shifting one entry off a long list on every request costs about as
-    // much as answering it.
-    if (this.entries.length >= this.limit * 1.1 + 1) {
-      this.entries.splice(0, this.entries.length - this.limit);
-    }
-    return entry;
+  /**
+   * The request's headers as Node reads them, the same frozen object for every request that
+   * sends the same header lines, so that neither Node nor the log builds one per request.
+   */
+  headersOf(req: IncomingMessage): Readonly<IncomingHttpHeaders> {
+    const raw = req.rawHeaders;
+    // Names and values never hold a line break (Node refuses them): the lines are one key.
+    const key = raw.join('\n');
+    const known = this.headerSetsByText.get(key);
+    if (known !== undefined) return known;
+    const headers = Object.freeze({ ...req.headers });
+    if (key.length <= SHARED_HEADER_SET_LENGTH && this.headerSetsByText.size < SHARED_HEADER_SETS)
+      this.headerSetsByText.set(key, headers);
+    return headers;
+  }
+
+  /** Logs a request; returns its number, which `answered` takes with its status. */
+  add(
+    method: string,
+    target: string,
+    headers: Readonly<IncomingHttpHeaders>,
+    body: Buffer,
+  ): number {
+    const number = this.next;
+    this.next += 1;
+    const slot = number % this.limit;
+    this.methods[slot] = method;
+    this.paths[slot] = this.shared(target);
+    this.headerSets[slot] = headers;
+    this.bodies[slot] = body.length === 0 ? '' : this.shared(body.toString('utf8'));
+    this.statuses[slot] = UNANSWERED;
+    return number;
+  }
+
+  /** Notes the status answered to a request, if the log still holds it. */
+  answered(number: number, status: number): void {
+    if (number >= this.oldest() && number < this.next) this.statuses[number % this.limit] = status;
   }
 
   /** The latest entries, oldest first. */
-  latest(): readonly LoggedRequest[] {
-    return this.entries.length > this.limit ? this.entries.slice(-this.limit) : this.entries;
+  latest(): LoggedRequest[] {
+    const entries: LoggedRequest[] = [];
+    for (let number = this.oldest(); number < this.next; number += 1) {
+      const slot = number % this.limit;
+      const entry: LoggedRequest = {
+        method: this.methods[slot],
+        path: this.paths[slot],
+        headers: this.headerSets[slot],
+        body: this.bodies[slot],
+      };
+      if (this.statuses[slot] !== UNANSWERED) entry.status = this.statuses[slot];
+      entries.push(entry);
+    }
+    return entries;
   }
 
   clear(): void {
-    this.entries.length = 0;
+    this.first = this.next;
+    this.texts.clear();
+    this.headerSetsByText.clear();
+  }
+
+  private oldest(): number {
+    return Math.max(this.first, this.next - this.limit);
   }
 
   private shared(text: string): string {

@@ -60,10 +60,12 @@ class Segments {
   at(i: number): string {
     let value = this.decoded[i];
     if (value === undefined) {
+      const raw = this.raw[i];
       try {
-        value = decodeURIComponent(this.raw[i]);
+        // Most segments hold no escape at all: they are their own decoding.
+        value = raw.includes('%') ? decodeURIComponent(raw) : raw;
       } catch {
-        throw new MalformedPath(this.raw[i]);
+        throw new MalformedPath(raw);
       }
       this.decoded[i] = value;
     }

@@ -14,6 +14,7 @@ import { createReadStream, existsSync, statSync } from 'node:fs';
 import {
   createServer,
   STATUS_CODES,
+  type IncomingHttpHeaders,
   type IncomingMessage,
   type Server,
   type ServerResponse,
@@ -192,9 +193,12 @@ function decodedOrEmpty(urlPath: string): string {
   }
 }
 
+/** Decodes a whole text each time (never a stream), so one decoder serves every request. */
+const UTF8 = new TextDecoder('utf-8', { fatal: true });
+
 function decodeUtf8(bytes: Buffer): string | null {
   try {
-    return new TextDecoder('utf-8', { fatal: true }).decode(bytes);
+    return UTF8.decode(bytes);
   } catch {
     return null;
   }
@@ -380,13 +384,14 @@ export function createBackend(options: BackendOptions) {
 
   async function answer(
     req: IncomingMessage,
+    headers: Readonly<IncomingHttpHeaders>,
     res: ServerResponse,
     method: string,
     path: string,
+    api: RegExpExecArray | null,
     bytes: Buffer,
     tooLarge: boolean,
   ): Promise<number | undefined> {
-    const api = API_PATH.exec(path);
     const group = api && GROUPS.get(api[1]);
     if (tooLarge) {
       sendJson(res, 413, { message: 'Payload Too Large', limit: bodyLimit });
@@ -394,7 +399,7 @@ export function createBackend(options: BackendOptions) {
     }
 
     if (group) {
-      if (req.headers['x-api-key'] !== options.apiKey) {
+      if (headers['x-api-key'] !== options.apiKey) {
         sendJson(res, 401, { message: 'Unauthorized' });
         return 401;
       }
@@ -405,7 +410,7 @@ export function createBackend(options: BackendOptions) {
 
     if (path.startsWith('/viacep/ws/')) {
       // The public postal-code service must never receive the programme's key.
-      if (req.headers['x-api-key'] !== undefined) {
+      if (headers['x-api-key'] !== undefined) {
         sendJson(res, 400, { erro: 'true', message: 'Cabeçalho x-api-key não permitido' });
         return 400;
       }
@@ -415,7 +420,7 @@ export function createBackend(options: BackendOptions) {
     }
 
     if (path.startsWith('/storage/')) {
-      if (req.headers['x-api-key'] !== undefined) {
+      if (headers['x-api-key'] !== undefined) {
         sendJson(res, 400, { message: 'Cabeçalho x-api-key não permitido' });
         return 400;
       }
@@ -506,10 +511,13 @@ export function createBackend(options: BackendOptions) {
       return sendJson(res, 404, { message: 'Not Found' });
     }
 
-    let entry: LoggedRequest | undefined;
-    if (options.control && (API_PATH.test(path) || /^\/(viacep|storage)\//.test(path))) {
-      entry = requestLog.add(method, target, req.headers, bytes);
-    }
+    const api = API_PATH.exec(path);
+    const logged =
+      options.control === true &&
+      (api !== null || path.startsWith('/viacep/') || path.startsWith('/storage/'));
+    // Logged requests read their headers through the log, which shares them between requests.
+    const headers = logged ? requestLog.headersOf(req) : req.headers;
+    const entry = logged ? requestLog.add(method, target, headers, bytes) : -1;
 
     const fault = faults.find((f) => faultMatches(f, method, path));
     if (fault) {
@@ -531,13 +539,13 @@ export function createBackend(options: BackendOptions) {
         if (type !== null) headers['Content-Type'] = type;
         res.writeHead(status, fault.reason ?? STATUS_CODES[status] ?? '', headers);
         res.end(body);
-        if (entry) entry.status = status;
+        if (logged) requestLog.answered(entry, status);
         return;
       }
     }
 
-    const status = await answer(req, res, method, path, bytes, tooLarge);
-    if (entry) entry.status = status;
+    const status = await answer(req, headers, res, method, path, api, bytes, tooLarge);
+    if (logged && status !== undefined) requestLog.answered(entry, status);
   }
 
   let server: Server | null = null;
