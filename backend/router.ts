@@ -75,15 +75,15 @@ class Segments {
 
 function matchSegments(pattern: string[], path: Segments): Record<string, string> | null {
   if (pattern.length !== path.length) return null;
-  const params: Record<string, string> = {};
+  // The literal segments first: most routes of the same length differ there, and then no
+  // values are taken.
   for (let i = 0; i < pattern.length; i += 1) {
     const expected = pattern[i];
-    if (expected.startsWith(':')) {
-      if (path.raw[i] === '') return null;
-      params[expected.slice(1)] = path.at(i);
-    } else if (path.at(i) !== expected) {
-      return null;
-    }
+    if (expected.startsWith(':') ? path.raw[i] === '' : path.at(i) !== expected) return null;
+  }
+  const params: Record<string, string> = {};
+  for (let i = 0; i < pattern.length; i += 1) {
+    if (pattern[i].startsWith(':')) params[pattern[i].slice(1)] = path.at(i);
   }
   return params;
 }

@@ -134,15 +134,16 @@ function sendJson(
   res: ServerResponse,
   status: number,
   value: unknown,
-  headers: Record<string, string> = {},
+  headers?: Record<string, string>,
 ): void {
   // Ended with a string, the head and the body leave in one write, without a copy into a Buffer.
   const body = JSON.stringify(value ?? null);
-  const head: Record<string, string | number> = Object.assign({}, headers);
-  head['Content-Type'] = 'application/json; charset=utf-8';
-  head['Content-Length'] = Buffer.byteLength(body, 'utf8');
-  head['Cache-Control'] = 'no-store';
-  res.writeHead(status, STATUS_CODES[status] ?? '', head);
+  const head: Record<string, string | number> = {
+    'Content-Type': 'application/json; charset=utf-8',
+    'Content-Length': Buffer.byteLength(body, 'utf8'),
+    'Cache-Control': 'no-store',
+  };
+  res.writeHead(status, STATUS_CODES[status] ?? '', headers ? { ...headers, ...head } : head);
   res.end(body, 'utf8');
 }
 
@@ -251,6 +252,15 @@ class RequestContext implements Context {
   }
 }
 
+/** A refusal thrown by a route, as its reply; anything else is thrown on. */
+function refusalReply(error: unknown): Reply {
+  if (error instanceof Refusal) return { status: error.status, body: error.body };
+  throw error;
+}
+
+/** The body of a request that sent none. */
+const NO_BODY = Buffer.alloc(0);
+
 const sleep = (ms: number) => new Promise((done) => setTimeout(done, ms));
 
 export function createBackend(options: BackendOptions) {
@@ -298,13 +308,14 @@ export function createBackend(options: BackendOptions) {
     }
   }
 
-  async function runRoute(
+  /** The route's reply; a promise only from a route that awaits something. */
+  function runRoute(
     table: RouteTable,
     req: IncomingMessage,
     method: string,
     rest: string,
     bytes: Buffer,
-  ): Promise<Reply> {
+  ): Reply | Promise<Reply> {
     let found;
     try {
       found = table.find(method, rest.split('/'));
@@ -326,12 +337,13 @@ export function createBackend(options: BackendOptions) {
       logins,
       sendMail,
     );
+    let reply: Reply | Promise<Reply>;
     try {
-      return await found.handle(ctx);
+      reply = found.handle(ctx);
     } catch (error) {
-      if (error instanceof Refusal) return { status: error.status, body: error.body };
-      throw error;
+      return refusalReply(error);
     }
+    return reply instanceof Promise ? reply.catch(refusalReply) : reply;
   }
 
   function handleControl(res: ServerResponse, method: string, path: string, bytes: Buffer): void {
@@ -403,7 +415,8 @@ export function createBackend(options: BackendOptions) {
         sendJson(res, 401, { message: 'Unauthorized' });
         return 401;
       }
-      const reply = await runRoute(group, req, method, api![2], bytes);
+      const routed = runRoute(group, req, method, api![2], bytes);
+      const reply = routed instanceof Promise ? await routed : routed;
       sendJson(res, reply.status, reply.body, reply.headers);
       return reply.status;
     }
@@ -414,7 +427,8 @@ export function createBackend(options: BackendOptions) {
         sendJson(res, 400, { erro: 'true', message: 'Cabeçalho x-api-key não permitido' });
         return 400;
       }
-      const reply = await runRoute(VIACEP, req, method, path.slice('/viacep/ws/'.length), bytes);
+      const routed = runRoute(VIACEP, req, method, path.slice('/viacep/ws/'.length), bytes);
+      const reply = routed instanceof Promise ? await routed : routed;
       sendJson(res, reply.status, reply.body);
       return reply.status;
     }
@@ -602,13 +616,13 @@ export function createBackend(options: BackendOptions) {
         });
         req.on('error', () => undefined);
         req.on('end', () => {
-          handle(req, res, chunks.length === 1 ? chunks[0] : Buffer.concat(chunks), tooLarge).catch(
-            (error: unknown) => {
-              console.error('stand-in backend:', error);
-              if (!res.headersSent) sendJson(res, 500, { message: 'Internal Server Error' });
-              else res.end();
-            },
-          );
+          const bytes =
+            chunks.length === 0 ? NO_BODY : chunks.length === 1 ? chunks[0] : Buffer.concat(chunks);
+          handle(req, res, bytes, tooLarge).catch((error: unknown) => {
+            console.error('stand-in backend:', error);
+            if (!res.headersSent) sendJson(res, 500, { message: 'Internal Server Error' });
+            else res.end();
+          });
         });
       });
       server.on('connection', (socket: Socket) => {
