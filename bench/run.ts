@@ -7,7 +7,7 @@
  *   npm run bench -- --only records    some figures (bundle, start, taps, requests, lighthouse,
  *                                      records, load)
  *   BENCH_RUNS=9 BENCH_BROWSER_RUNS=7  runs per figure (defaults 7, and 5 in the browser)
- *   BENCH_LOAD_RUNS=5                   runs of the 10 s load (default 3)
+ *   BENCH_LOAD_RUNS=7                   runs of the 10 s load (default 5)
  *   BENCH_IDLE_SECONDS=10              the idle time of the request figure (default 60)
  *   BENCH_LIGHTHOUSE_RUNS=3            Lighthouse runs of each app (default 3)
  *
@@ -37,7 +37,7 @@ const onlyAt = args.indexOf('--only');
 const chosen = new Set<Figure>(onlyAt >= 0 ? (args[onlyAt + 1].split(',') as Figure[]) : FIGURES);
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const BROWSER_RUNS = Number(process.env.BENCH_BROWSER_RUNS ?? 5);
-const LOAD_RUNS = Number(process.env.BENCH_LOAD_RUNS ?? 3);
+const LOAD_RUNS = Number(process.env.BENCH_LOAD_RUNS ?? 5);
 const IDLE_SECONDS = Number(process.env.BENCH_IDLE_SECONDS ?? 60);
 const LIGHTHOUSE_RUNS = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3);
 

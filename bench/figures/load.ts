@@ -233,6 +233,7 @@ export async function loadFigures(
       reference: m(bare, 'p99'),
       digits: 1,
       target: ratioAtMost(1.5),
+      note: `per run, stand-in / bare: ${ours.map((r, i) => `${r.p99} / ${bare[i].p99} ms`).join(', ')}`,
     },
     {
       group,
