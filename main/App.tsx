@@ -3,7 +3,6 @@ import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
-import { useFonts } from 'expo-font';
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -21,7 +20,7 @@ import { deviceLocale } from '../src/platform/deviceLocale';
 import type { AnalyticsService } from '../src/platform/types';
 import { initialWindowMetrics } from '../src/platform/windowMetrics';
 import { MessageBarHost } from '../src/widgets/MessageBarHost';
-import { fontFiles } from '../src/widgets/fontFiles';
+import { useAppFonts } from '../src/widgets/fontFiles';
 import { setUpPage } from '../src/widgets/pageSetup';
 import { colors } from '../src/widgets/theme';
 import { ToastHost } from '../src/widgets/toast';
@@ -88,7 +87,7 @@ export function MyApp() {
     () => appLocalizationsDelegate.load(resolveLocale(deviceLocale())),
     [],
   );
-  useFonts(fontFiles);
+  useAppFonts();
   const onStateChange = useRouteObserver();
   const [initialState] = useState(browserHistory.initialState);
   const stopHistory = useRef<(() => void) | null>(null);

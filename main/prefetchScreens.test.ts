@@ -47,6 +47,10 @@ describe('the chunk prefetch of the browser', () => {
     prefetchFor('Splash');
     prefetchFor('Splash');
     await flush();
+    // not in the task of the first frame's effects, but at the idle moment after it
+    expect(loadedFeatures()).toEqual([]);
+    idle.shift()!();
+    await flush();
     expect(loadedFeatures().sort()).toEqual([...START_FEATURES].sort());
     for (const name of START_FEATURES) countScreens(name);
 

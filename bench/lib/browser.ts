@@ -45,9 +45,19 @@ interface Marks {
 }
 
 /**
+ * Whether the element of a selector is on screen for a user: present, not hidden by CSS and not
+ * inside a part that is hidden from assistive technology (a menu kept mounted while closed).
+ * Page-side text, used by the marks and the tap watcher.
+ */
+const SHOWN_FUNCTION = `(selector) => [...document.querySelectorAll(selector)].some(
+  (el) => el.checkVisibility({ visibilityProperty: true }) && !el.closest('[aria-hidden="true"]'),
+)`;
+
+/**
  * Before the app's code runs: fills the device store (localStorage) and starts watching the DOM
  * for each named selector; a mark is the time (ms since navigation start) of the animation frame
- * after the element first appeared, i.e. just before it is painted.
+ * after the element first showed (a hidden copy drawn ahead does not count), i.e. just before it
+ * is painted.
  */
 // Browser-side code is kept as plain text: tsx would wrap the functions of a page script in
 // helpers that do not exist in the page.
@@ -58,9 +68,10 @@ const MARK_SCRIPT = `(() => {
   localStorage.clear();
   for (const [key, value] of Object.entries(stored)) localStorage.setItem(key, value);
   const pending = new Map(Object.entries(selectors));
+  const shown = ${SHOWN_FUNCTION};
   const observer = new MutationObserver(() => {
     for (const [name, selector] of pending) {
-      if (document.querySelector(selector)) {
+      if (shown(selector)) {
         pending.delete(name);
         requestAnimationFrame(() => (window.__marks[name] = performance.now()));
       }
@@ -95,16 +106,6 @@ export async function waitForMark(page: Page, name: string, timeoutMs = 30_000):
     },
   );
 }
-
-/**
- * Whether the element of a selector is on screen for a user: present, not hidden by CSS and not
- * inside a part that is hidden from assistive technology (a menu kept mounted while closed).
- * Page-side text, used by the tap watcher.
- */
-const SHOWN_FUNCTION = `(selector) => {
-  const el = document.querySelector(selector);
-  return !!el && el.checkVisibility({ visibilityProperty: true }) && !el.closest('[aria-hidden="true"]');
-}`;
 
 /**
  * A tap's latency as users see it: from the pointer going down to the animation frame in which

@@ -3,6 +3,7 @@ import { useEffect, useLayoutEffect, useState } from 'react';
 import { Animated, Easing, Image, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { useAppNavigation } from '../../main/navigation';
+import { LandingPrerender } from '../../main/prerenderLanding';
 import { recordScreenName } from '../platform/analytics';
 import { deviceStore } from '../platform/deviceStore';
 import type { UsuarioAtivo } from '../records/usuario_ativo';
@@ -97,6 +98,7 @@ export function Splash() {
           accessibilityLabel="Tecnavo"
         />
       </View>
+      <LandingPrerender />
     </View>
   );
 }

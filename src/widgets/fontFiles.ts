@@ -1,4 +1,4 @@
-import type { FontSource } from 'expo-font';
+import { useFonts, type FontSource } from 'expo-font';
 
 /**
  * The two font families. "Orvex" is the maker's face (set in Montserrat here) and "AvenirNext"
@@ -15,3 +15,11 @@ export const fontFiles: Record<
   AvenirNext: require('@expo-google-fonts/nunito-sans/400Regular/NunitoSans_400Regular.ttf'),
   'AvenirNext-Bold': require('@expo-google-fonts/nunito-sans/700Bold/NunitoSans_700Bold.ttf'),
 };
+
+/**
+ * Loads the faces. A phone draws a text in a face that is not yet registered in the system's
+ * face and keeps it, so the app draws again once they are in.
+ */
+export function useAppFonts(): void {
+  useFonts(fontFiles);
+}

@@ -1,5 +1,8 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- WOFF2 assets, which Metro turns into their addresses */
-import { FontDisplay, type FontSource } from 'expo-font';
+import { FontDisplay, loadAsync, type FontSource } from 'expo-font';
+import { useState } from 'react';
+
+import { debugLog } from '../services/debugLog';
 
 import type { fontFiles as phoneFiles } from './fontFiles';
 
@@ -16,3 +19,16 @@ export const fontFiles: typeof phoneFiles = {
   AvenirNext: face(require('../../assets/fonts/NunitoSans_400Regular.woff2')),
   'AvenirNext-Bold': face(require('../../assets/fonts/NunitoSans_700Bold.woff2')),
 };
+
+const startLoading = () => {
+  loadAsync(fontFiles).catch(debugLog);
+};
+
+/**
+ * Loads the faces, starting in the app's first render so that they are on their way with its
+ * first frame. The browser swaps each face in as its file arrives (font-display: swap): nothing
+ * waits for the load, and the app does not draw again after it.
+ */
+export function useAppFonts(): void {
+  useState(startLoading);
+}
