@@ -20,7 +20,9 @@ export function LandingPrerender() {
     let live = true;
     void (async () => {
       try {
-        if (await deviceStore.getText('login')) return;
+        // Nothing of it in the task of the first frame's effects.
+        await whenIdle(300);
+        if (!live || (await deviceStore.getText('login'))) return;
         await features.access.prefetch();
         await whenIdle(500);
         const access = features.access.current;
