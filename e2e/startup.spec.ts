@@ -21,6 +21,27 @@ test('a first start shows the splash, then the log-in landing page without a req
   expect(await backendRequests(request)).toEqual([]);
 });
 
+test('the landing page drawn ahead during the splash stays out of sight and reach until it is shown', async ({
+  page,
+}) => {
+  await openApp(page);
+  const landing = page.getByTestId('newLoginPage');
+  // Drawn hidden while the splash is still up
+  await expect(landing).toBeAttached({ timeout: 3000 });
+  await expect(page.getByTestId('splash')).toBeVisible();
+  await expect(landing).toBeHidden();
+  await expect(page.getByRole('button', { name: 'Entre em sua conta Lentara' })).toHaveCount(0);
+  await page.keyboard.press('Tab');
+  expect(
+    await page.evaluate(() => document.activeElement?.closest('[data-testid="newLoginPage"]')),
+  ).toBeNull();
+  // Once the splash ends, one landing page, on screen and usable
+  await expect(page).toHaveURL(/\/login$/, { timeout: 8000 });
+  await expect(landing).toHaveCount(1);
+  await expect(landing).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Entre em sua conta Lentara' })).toBeVisible();
+});
+
 test('a stored active log-in is read from the backend and reaches the home', async ({
   page,
   request,
