@@ -45,9 +45,9 @@ async function ready(feature: LazyModule<Feature>): Promise<void> {
 /**
  * Fetches the chunks of the screens ahead of their first showing, told the route on screen:
  * while the splash shows, those of the landing page and the home (from the first idle moment
- * after the first frame); once a later screen shows,
- * the toast library and the rest, one feature at a time, each when the browser is idle, so that
- * no fetch adds a long task to what the customer does.
+ * after the first frame); once a later screen shows, the toast library and the rest, one
+ * feature at a time, each when the browser is idle, so that no fetch adds a long task to what
+ * the customer does.
  */
 export function prefetchFor(route: string | undefined): void {
   if (!started) {
