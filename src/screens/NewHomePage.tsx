@@ -1,4 +1,3 @@
-import { useIsFocused } from '@react-navigation/native';
 import { useQueryClient } from '@tanstack/react-query';
 import { useEffect, useRef, useState, type RefObject } from 'react';
 import {
@@ -13,6 +12,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppNavigation } from '../../main/navigation';
+import { useIsInFront } from '../../main/useIsInFront';
 import type { ScreenProps } from '../../main/routes';
 import { usePortuguese } from '../../l10n/AppLocalizations';
 import { platform } from '../platform';
@@ -69,7 +69,7 @@ const PRODUCT_STRIP_SHOWN = false;
 export function NewHomePage({ route, navigation }: ScreenProps<'NewHomePage'>) {
   const [_user] = useState<UsuarioAtivo>(() => route.params.user);
   const idusuario = _user.idusuario ?? '';
-  const focused = useIsFocused();
+  const focused = useIsInFront();
   const { width, height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
 

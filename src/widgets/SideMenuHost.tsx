@@ -1,4 +1,4 @@
-import { useIsFocused } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import {
   createContext,
   useCallback,
@@ -11,6 +11,7 @@ import {
 } from 'react';
 import { BackHandler, PanResponder, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { useIsInFront } from '../../main/useIsInFront';
 import { contentHiddenProps, edgeStyle, SideMenuLayer } from './SideMenuLayer';
 import { useEscapeKey } from './useEscapeKey';
 
@@ -85,7 +86,8 @@ function useIdleWhile(active: boolean): boolean {
  */
 export function SideMenuHost({ menu, children }: { menu: ReactNode; children: ReactNode }) {
   const { width } = useWindowDimensions();
-  const focused = useIsFocused();
+  const navigation = useNavigation();
+  const focused = useIsInFront();
   const idle = useIdleWhile(focused);
   const [open, setOpen] = useState(false);
   const isOpen = useRef(false);
@@ -143,7 +145,7 @@ export function SideMenuHost({ menu, children }: { menu: ReactNode; children: Re
             width={width - 16}
             onClose={close}
             content={content}
-            focused={focused}
+            inFront={navigation.isFocused}
           >
             {menu}
           </SideMenuLayer>

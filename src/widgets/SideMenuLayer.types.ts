@@ -9,8 +9,11 @@ export interface SideMenuLayerProps {
   onClose: () => void;
   /** The screen behind the menu, which the menu makes inert while it is open. */
   content: RefObject<View | null>;
-  /** Whether the host screen is the one in front. */
-  focused: boolean;
+  /**
+   * Whether the host screen is the one in front now, asked as the menu closes: a menu that closes
+   * as another screen comes over its own gives the focus back to no control of the covered one.
+   */
+  inFront: () => boolean;
   children: ReactNode;
 }
 

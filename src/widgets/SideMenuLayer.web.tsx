@@ -39,7 +39,7 @@ export function SideMenuLayer({
   width,
   onClose,
   content,
-  focused,
+  inFront,
   children,
 }: SideMenuLayerProps) {
   const layer = useRef<View>(null);
@@ -52,9 +52,9 @@ export function SideMenuLayer({
   }, []);
   const shown = open && mountedFrame;
 
-  const focusedNow = useRef(focused);
+  const inFrontNow = useRef(inFront);
   useEffect(() => {
-    focusedNow.current = focused;
+    inFrontNow.current = inFront;
   });
 
   useEffect(() => {
@@ -90,7 +90,7 @@ export function SideMenuLayer({
       document.removeEventListener('keydown', keepFocusInside, true);
       contentElement?.toggleAttribute('inert', false);
       // Back to the opener, unless the menu closed because its screen left the front.
-      if (focusedNow.current && opener?.isConnected && opener !== document.body)
+      if (inFrontNow.current() && opener?.isConnected && opener !== document.body)
         opener.focus({ preventScroll: true });
       layerElement.inert = true;
     };

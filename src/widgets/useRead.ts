@@ -1,4 +1,4 @@
-import { useIsFocused, useNavigation } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import {
   hashKey,
   useQuery,
@@ -8,6 +8,7 @@ import {
 } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { useIsInFront } from '../../main/useIsInFront';
 import { API } from '../services/API';
 
 type Api = typeof API;
@@ -106,7 +107,7 @@ export function useRead<T>(
 ): [Read<T>, Reread] {
   const client = useQueryClient();
   const navigation = useNavigation();
-  const active = useIsFocused() && when;
+  const active = useIsInFront() && when;
   const result = useQuery({
     queryKey: read.queryKey,
     queryFn: onFailure

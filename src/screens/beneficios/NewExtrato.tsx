@@ -1,4 +1,3 @@
-import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
@@ -14,6 +13,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { usePortuguese } from '../../../l10n/AppLocalizations';
 import { useAppNavigation } from '../../../main/navigation';
+import { useIsInFront } from '../../../main/useIsInFront';
 import type { ScreenProps } from '../../../main/routes';
 import { clock } from '../../platform/clock';
 import type { Extrato } from '../../records/extrato';
@@ -187,7 +187,7 @@ export function NewExtrato({ route }: ScreenProps<'NewExtrato'>) {
   const [redraw, setRedraw] = useState(0);
   const navigation = useAppNavigation();
   const pt = usePortuguese();
-  const focused = useIsFocused();
+  const focused = useIsInFront();
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
   const small = width <= 330;
