@@ -1,6 +1,7 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render } from '@testing-library/react-native';
+import { useEffect, useState } from 'react';
 import { Text } from 'react-native';
 
 import { useIsInFront } from './useIsInFront';
@@ -12,8 +13,15 @@ const ref = createNavigationContainerRef<Routes>();
 /** Each render of the two screens, in order: the arriving screen, and what the other one knows. */
 let renders: string[] = [];
 
+/** Redraws the covered screen for a cause of its own. */
+const covered = { redraw: () => undefined as void };
+
 function Covered() {
   const inFront = useIsInFront();
+  const [, setDraws] = useState(0);
+  useEffect(() => {
+    covered.redraw = () => setDraws((draws) => draws + 1);
+  });
   renders.push(`covered ${inFront ? 'in front' : 'behind'}`);
   return <Text>Início</Text>;
 }
@@ -54,6 +62,17 @@ describe('whether a screen is in front', () => {
     renders = [];
     act(() => ref.goBack());
     expect(new Set(renders)).toEqual(new Set(['covered in front']));
+  });
+
+  it('a covered screen redrawn in the same pass as the push, for a cause of its own, is already behind', () => {
+    renderStack(['covered']);
+    renders = [];
+    act(() => {
+      covered.redraw();
+      ref.navigate('arriving');
+    });
+    expect(renders).toContain('covered behind');
+    expect(renders).not.toContain('covered in front');
   });
 
   it('a screen that opens covered is behind from its first render', () => {

@@ -3,9 +3,10 @@ import { startTransition, useEffect, useState } from 'react';
 
 /**
  * True while the screen of the calling component is the one in front. A screen that another one
- * covers learns it in a transition, which React draws after the update in front of it: so a
- * navigation draws the arriving screen first, without redrawing the covered screen in the same
- * pass. (The taps of a covered screen are stopped at once by the tap guard, which does not wait.)
+ * covers is redrawn for it in a transition, which React draws after the update in front of it:
+ * so a navigation draws the arriving screen first, without redrawing the covered screen in the
+ * same pass. A covered screen drawn meanwhile for another cause already knows it is behind.
+ * (The taps of a covered screen are stopped at once by the tap guard, which does not wait.)
  */
 export function useIsInFront(): boolean {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
@@ -21,5 +22,5 @@ export function useIsInFront(): boolean {
       offBlur();
     };
   }, [navigation]);
-  return inFront;
+  return inFront && navigation.isFocused();
 }
