@@ -23,6 +23,12 @@ jest.mock(
   () => require('react-native-safe-area-context/jest/mock').default,
 );
 
+// A development build wraps every screen presented as a modal on iOS in its own root with the
+// on-screen log. That root's log container sets its state on a zero-delay timer when it mounts,
+// outside anything a test awaits in act, and the tests that hold the console to no errors then
+// fail at random on a busy machine. The on-screen log is a development tool, not the app.
+jest.mock('react-native/Libraries/LogBox/LogBoxNotificationContainer', () => () => null);
+
 // Screen tests wait for real replies of the stand-in; on a busy machine they can take longer
 // than the library's default second.
 configure({ asyncUtilTimeout: 5000 });
