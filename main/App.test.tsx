@@ -10,7 +10,8 @@ describe('MyApp', () => {
     render(<MyApp />);
     expect(await screen.findByTestId('splash')).toBeTruthy();
     await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Splash'));
-    expect(local.orientation.locks).toBeGreaterThanOrEqual(1);
+    // once the app is first idle
+    await waitFor(() => expect(local.orientation.locks).toBeGreaterThanOrEqual(1));
     expect(local.analytics.calls).toContainEqual({
       type: 'route',
       name: 'Splash',

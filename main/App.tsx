@@ -25,6 +25,7 @@ import { setUpPage } from '../src/widgets/pageSetup';
 import { colors } from '../src/widgets/theme';
 import { ToastHost } from '../src/widgets/toast';
 import { browserHistory } from './browserHistory';
+import { whenIdle } from './idle';
 import { navigationRef } from './navigation';
 import { prefetchFor } from './prefetchScreens';
 import { routeTable } from './routeTable';
@@ -99,9 +100,17 @@ export function MyApp() {
 
   useEffect(() => setUpPage(localization.localeName), [localization]);
 
-  // Portrait only, asked again at every build of the root (not awaited).
+  // Portrait only, asked again at every build of the root (not awaited), at the next idle moment:
+  // the first ask loads the orientation library (in the browser, its chunk), which the first
+  // frame's work has no need of. The app's configuration holds a phone in portrait from the start.
   useEffect(() => {
-    void platform.orientation.lockPortrait();
+    let live = true;
+    void whenIdle(1000).then(() => {
+      if (live) void platform.orientation.lockPortrait();
+    });
+    return () => {
+      live = false;
+    };
   });
 
   return (

@@ -10,6 +10,7 @@ import type { MonitoringConfig, PushMessage } from '../src/platform/types';
 import { debugLog } from '../src/services/debugLog';
 import { settings } from '../src/services/settings';
 import { MyApp } from './App';
+import { prefetchStart } from './prefetchScreens';
 
 let started = false;
 const startListeners = new Set<() => void>();
@@ -60,6 +61,8 @@ export async function _firebaseMessagingBackgroundHandler(message: PushMessage):
 }
 
 export async function main(): Promise<void> {
+  // In the browser, the start's screens are fetched while the rest of the start runs.
+  prefetchStart();
   // 1. The toolkit binding is the registered root (index.ts); the adapters are chosen once here.
   configurePlatform(settings);
   // 2. The remote application platform.

@@ -1,7 +1,7 @@
 import { toastLibrary } from '../src/widgets/toast';
 import { features, START_FEATURES, type FeatureName } from './routeTable';
 // The browser's prefetch, run here over modules that Jest loads at once.
-import { prefetchFor } from './prefetchScreens.web';
+import { prefetchFor, prefetchStart } from './prefetchScreens.web';
 
 const idle: (() => void)[] = [];
 (globalThis as { requestIdleCallback?: unknown }).requestIdleCallback = (run: () => void) =>
@@ -44,15 +44,16 @@ describe('the chunk prefetch of the browser', () => {
   it('readies the landing page and the home during the splash and the rest after, one screen per idle moment', async () => {
     // The splash is in the main bundle; nothing else has been loaded
     expect(loadedFeatures()).toEqual([]);
-    prefetchFor('Splash');
-    prefetchFor('Splash');
-    await flush();
-    // not in the task of the first frame's effects, but at the idle moment after it
-    expect(loadedFeatures()).toEqual([]);
-    idle.shift()!();
+    // The start fetches the landing page's and the home's chunks at once
+    prefetchStart();
     await flush();
     expect(loadedFeatures().sort()).toEqual([...START_FEATURES].sort());
     for (const name of START_FEATURES) countScreens(name);
+    // but makes none of their screens before the first route is drawn
+    await flush();
+    expect({ made, idle: idle.length }).toEqual({ made: [], idle: 0 });
+    prefetchFor('Splash');
+    prefetchFor('Splash');
 
     // Their screens are made one per idle moment, and nothing more comes while the splash shows
     await idleUntilDone();

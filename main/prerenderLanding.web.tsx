@@ -2,7 +2,7 @@ import { Activity, useEffect, useState, type ComponentType } from 'react';
 
 import { deviceStore } from '../src/platform/deviceStore';
 import { debugLog } from '../src/services/debugLog';
-import { whenIdle } from './prefetchScreens.web';
+import { whenIdle } from './idle';
 import { features } from './routeTable';
 
 /**
