@@ -52,11 +52,6 @@ export function SideMenuLayer({
   }, []);
   const shown = open && mountedFrame;
 
-  const inFrontNow = useRef(inFront);
-  useEffect(() => {
-    inFrontNow.current = inFront;
-  });
-
   useEffect(() => {
     const layerElement = layer.current as unknown as HTMLElement;
     // Closed, nothing of the menu is focusable or seen by assistive technology, also while it
@@ -90,11 +85,11 @@ export function SideMenuLayer({
       document.removeEventListener('keydown', keepFocusInside, true);
       contentElement?.toggleAttribute('inert', false);
       // Back to the opener, unless the menu closed because its screen left the front.
-      if (inFrontNow.current() && opener?.isConnected && opener !== document.body)
+      if (inFront() && opener?.isConnected && opener !== document.body)
         opener.focus({ preventScroll: true });
       layerElement.inert = true;
     };
-  }, [shown, content]);
+  }, [shown, content, inFront]);
 
   return (
     <View
