@@ -82,4 +82,31 @@ describe('a route component from its feature module', () => {
     expect(view.getByText('de novo')).toBeTruthy();
     log.stop();
   });
+
+  it('keeps asking, with longer pauses, while a drawn screen waits for a chunk that failed', async () => {
+    jest.useFakeTimers();
+    const log = captureLog();
+    const { load, calls, feature } = chunked();
+    const Stand = screen(feature, 'Page')();
+    render(<Stand label="voltou" />);
+    expect(load).toHaveBeenCalledTimes(1);
+    await act(async () => calls[0].fail(new Error('no connection')));
+    // One request more after a second, the next after two more; none in between
+    await act(async () => jest.advanceTimersByTime(999));
+    expect(load).toHaveBeenCalledTimes(1);
+    await act(async () => jest.advanceTimersByTime(1));
+    expect(load).toHaveBeenCalledTimes(2);
+    await act(async () => calls[1].fail(new Error('no connection')));
+    await act(async () => jest.advanceTimersByTime(1999));
+    expect(load).toHaveBeenCalledTimes(2);
+    await act(async () => jest.advanceTimersByTime(1));
+    expect(load).toHaveBeenCalledTimes(3);
+    await act(async () => calls[2].arrive(module));
+    expect(view.getByText('voltou')).toBeTruthy();
+    // Once it is there, nothing more is asked
+    await act(async () => jest.advanceTimersByTime(60_000));
+    expect(load).toHaveBeenCalledTimes(3);
+    log.stop();
+    jest.useRealTimers();
+  });
 });

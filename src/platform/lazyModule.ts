@@ -1,4 +1,10 @@
-import { createElement, useSyncExternalStore, type ComponentType, type ReactNode } from 'react';
+import {
+  createElement,
+  useEffect,
+  useSyncExternalStore,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
 
 import { debugLog } from '../services/debugLog';
 
@@ -63,10 +69,40 @@ export class LazyModule<M> {
   };
 }
 
+/** The pauses before a drawn component asks again for a module that failed to arrive. */
+const RETRY_FIRST_MS = 1000;
+const RETRY_LONGEST_MS = 30_000;
+
+/**
+ * While it is drawn, asks again for a module whose load failed (a chunk that did not come over a
+ * bad connection): after a pause that doubles up to half a minute, until the module is there.
+ */
+function useRetryUntilLoaded(module: LazyModule<unknown>, loaded: boolean): void {
+  useEffect(() => {
+    if (loaded) return;
+    let pause = RETRY_FIRST_MS;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    let live = true;
+    const attempt = () => {
+      Promise.resolve(module.get()).catch(() => {
+        if (!live) return;
+        timer = setTimeout(attempt, pause);
+        pause = Math.min(pause * 2, RETRY_LONGEST_MS);
+      });
+    };
+    attempt();
+    return () => {
+      live = false;
+      clearTimeout(timer);
+    };
+  }, [module, loaded]);
+}
+
 /**
  * A component of a lazy module, drawn in the same render as soon as the module is at hand: no
  * Suspense, whose reveal React holds back for a moment even for a module that arrived long ago.
- * Until the module arrives it draws `placeholder` (nothing by default).
+ * Until the module arrives it draws `placeholder` (nothing by default), and asks again for a
+ * module that failed to arrive.
  */
 export function lazyComponent<M, P extends object>(
   module: LazyModule<M>,
@@ -81,6 +117,7 @@ export function lazyComponent<M, P extends object>(
       () => module.current,
       () => module.current,
     );
+    useRetryUntilLoaded(module, loaded !== undefined);
     return loaded ? createElement(pick(loaded), props) : placeholder(props);
   }
   return Lazy;
