@@ -5,16 +5,17 @@ import { MyApp } from './App';
 import { navigationRef } from './navigation';
 
 describe('MyApp', () => {
-  it('opens on the splash, asks for portrait and reports the route to analytics', async () => {
+  it('opens on the splash, asks for portrait and reports the first route to analytics once shown', async () => {
     const local = useLocalPlatform();
     render(<MyApp />);
     expect(await screen.findByTestId('splash')).toBeTruthy();
-    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Splash'));
     // once the app is first idle
     await waitFor(() => expect(local.orientation.locks).toBeGreaterThanOrEqual(1));
+    expect(local.analytics.calls.filter((call) => call.type === 'route')).toEqual([]);
+    await waitFor(() => expect(screen.queryByTestId('splash')).toBeNull(), { timeout: 4000 });
     expect(local.analytics.calls).toContainEqual({
       type: 'route',
-      name: 'Splash',
+      name: '/login',
       previous: undefined,
     });
     expect(MyApp.analytics).toBe(local.analytics);

@@ -3,7 +3,16 @@ import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  Activity,
+  startTransition,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -18,6 +27,7 @@ import { platform } from '../src/platform';
 import { DateTimePickerHost } from '../src/platform/device/DateTimePickerHost';
 import { deviceLocale } from '../src/platform/deviceLocale';
 import type { AnalyticsService } from '../src/platform/types';
+import { Splash, type StartRoute } from '../src/screens/Splash';
 import { initialWindowMetrics } from '../src/platform/windowMetrics';
 import { MessageBarHost } from '../src/widgets/MessageBarHost';
 import { useAppFonts } from '../src/widgets/fontFiles';
@@ -28,7 +38,7 @@ import { browserHistory } from './browserHistory';
 import { whenIdle } from './idle';
 import { navigationRef } from './navigation';
 import { prefetchFor } from './prefetchScreens';
-import { routeTable } from './routeTable';
+import { features, routeTable } from './routeTable';
 import { DIALOG_ROUTES, type RootStackParamList, type RouteName } from './routes';
 import { tapGuardLayout, tapGuardListeners, tapGuardScreenLayout } from './tapGuard';
 
@@ -71,14 +81,73 @@ function screenLayout({ route, children }: { route: { name: RouteName }; childre
  */
 function useRouteObserver() {
   const current = useRef<string | undefined>(undefined);
-  return () => {
+  return useCallback(() => {
     const name = navigationRef.getCurrentRoute()?.name;
     prefetchFor(name);
     if (name === current.current) return;
     const previous = current.current;
     current.current = name;
     MyApp.observer.observeRoute(name, previous);
-  };
+  }, []);
+}
+
+type FirstState = ReturnType<typeof browserHistory.initialState>;
+
+interface Start {
+  /** The navigation's first state, once known (named after its route): it is drawn from then on. */
+  beneath?: { route: string; state: FirstState };
+  /** Whether the splash is up: the navigation beneath it is drawn hidden. */
+  covered: boolean;
+}
+
+const underSplash = (route: StartRoute) => ({
+  route: route.name,
+  state: { routes: [route] } as FirstState,
+});
+
+/** The chunk of a start route's screen. */
+const featureOf = (route: StartRoute) =>
+  route.name === '/login' ? features.access : features.home;
+
+/**
+ * The start. An address that names a route opens it at once. Otherwise the splash shows, drawn
+ * over the navigation: on a device without a stored log-in the landing page is drawn beneath it,
+ * hidden (its effects wait), in idle moments and in slices once its chunk is there. When the
+ * splash gives way, its route is shown as a transition: the landing page drawn beneath is only
+ * revealed, and the home, drawn then, is drawn in slices while the splash stays up. Neither
+ * takes the long task of a change of route.
+ */
+function useStart() {
+  const [start, setStart] = useState<Start>(() => {
+    const named = browserHistory.initialState();
+    return named
+      ? { beneath: { route: 'named', state: named }, covered: false }
+      : { covered: true };
+  });
+  const ahead = useCallback((route: StartRoute) => {
+    void (async () => {
+      await featureOf(route).prefetch();
+      await whenIdle(500);
+      startTransition(() =>
+        setStart((now) => (now.beneath ? now : { ...now, beneath: underSplash(route) })),
+      );
+    })();
+  }, []);
+  const done = useCallback((route: StartRoute) => {
+    // The splash stays up while the screen's chunk comes; one that fails is asked again by the
+    // screen itself.
+    void featureOf(route)
+      .prefetch()
+      .then(() =>
+        startTransition(() =>
+          setStart((now) => ({
+            beneath: now.beneath?.route === route.name ? now.beneath : underSplash(route),
+            covered: false,
+          })),
+        ),
+      );
+  }, []);
+  return { start, ahead, done };
 }
 
 /** The root of the screen tree: routes, locale, the data layer, the survey state and the hosts. */
@@ -90,12 +159,12 @@ export function MyApp() {
   );
   useAppFonts();
   const onStateChange = useRouteObserver();
-  const [initialState] = useState(browserHistory.initialState);
+  const { start, ahead, done } = useStart();
   const stopHistory = useRef<(() => void) | null>(null);
-  const onReady = () => {
+  const onReady = useCallback(() => {
     onStateChange();
     stopHistory.current ??= browserHistory.follow(navigationRef);
-  };
+  }, [onStateChange]);
   useEffect(() => () => stopHistory.current?.(), []);
 
   useEffect(() => setUpPage(localization.localeName), [localization]);
@@ -113,37 +182,50 @@ export function MyApp() {
     };
   });
 
+  // Made again only for a new first state: the splash's changes leave the screens as they are.
+  const beneath = start.beneath;
+  const navigation = useMemo(
+    () =>
+      beneath ? (
+        <NavigationContainer
+          key={beneath.route}
+          ref={navigationRef}
+          theme={theme}
+          linking={browserHistory.linking}
+          initialState={beneath.state}
+          documentTitle={{ formatter: () => 'Lentara' }}
+          onReady={onReady}
+          onStateChange={onStateChange}
+        >
+          <Stack.Navigator
+            screenOptions={screenOptions}
+            layout={stackLayout}
+            screenLayout={screenLayout}
+            screenListeners={tapGuardListeners}
+          >
+            {(Object.keys(routeTable) as RouteName[]).map((name) => (
+              <Stack.Screen
+                key={name}
+                name={name}
+                getComponent={routeTable[name]}
+                options={isDialog(name) ? dialogOptions : undefined}
+              />
+            ))}
+          </Stack.Navigator>
+        </NavigationContainer>
+      ) : null,
+    [beneath, onReady, onStateChange],
+  );
+
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <DataProvider>
         <NPSContext.Provider value={nps}>
           <AppLocalizationsContext.Provider value={localization}>
-            <NavigationContainer
-              ref={navigationRef}
-              theme={theme}
-              linking={browserHistory.linking}
-              initialState={initialState}
-              documentTitle={{ formatter: () => 'Lentara' }}
-              onReady={onReady}
-              onStateChange={onStateChange}
-            >
-              <Stack.Navigator
-                initialRouteName="Splash"
-                screenOptions={screenOptions}
-                layout={stackLayout}
-                screenLayout={screenLayout}
-                screenListeners={tapGuardListeners}
-              >
-                {(Object.keys(routeTable) as RouteName[]).map((name) => (
-                  <Stack.Screen
-                    key={name}
-                    name={name}
-                    getComponent={routeTable[name]}
-                    options={isDialog(name) ? dialogOptions : undefined}
-                  />
-                ))}
-              </Stack.Navigator>
-            </NavigationContainer>
+            {navigation ? (
+              <Activity mode={start.covered ? 'hidden' : 'visible'}>{navigation}</Activity>
+            ) : null}
+            {start.covered ? <Splash ahead={ahead} done={done} /> : null}
             <ToastHost />
             <MessageBarHost />
             <DateTimePickerHost />

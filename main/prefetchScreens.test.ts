@@ -41,8 +41,8 @@ async function idleUntilDone(): Promise<void> {
 }
 
 describe('the chunk prefetch of the browser', () => {
-  it('readies the landing page and the home during the splash and the rest after, one screen per idle moment', async () => {
-    // The splash is in the main bundle; nothing else has been loaded
+  it('fetches the landing page and the home as the app starts, and makes screens and fetches the rest only once a route shows, one screen per idle moment', async () => {
+    // The splash is in the main bundle; no feature has been loaded
     expect(loadedFeatures()).toEqual([]);
     // The start fetches the landing page's and the home's chunks at once
     prefetchStart();
@@ -52,29 +52,15 @@ describe('the chunk prefetch of the browser', () => {
     // but makes none of their screens before the first route is drawn
     await flush();
     expect({ made, idle: idle.length }).toEqual({ made: [], idle: 0 });
-    prefetchFor('Splash');
-    prefetchFor('Splash');
-
-    // Their screens are made one per idle moment, and nothing more comes while the splash shows
-    await idleUntilDone();
-    expect(made).toHaveLength(START_FEATURES.reduce((n, name) => n + screensOf(name), 0));
-    expect(loadedFeatures()).toHaveLength(START_FEATURES.length);
-    expect(toastLibrary.current).toBeUndefined();
-
-    // Once the landing page shows, the first idle moment brings the toasts' library, and the
-    // following ones each feature's chunk and then its screens, until all are in
-    made.length = 0;
+    // Once the first route shows, their screens are made one per idle moment, and the toasts'
+    // library and the other features' chunks and screens follow, one idle moment each
     prefetchFor('/login');
-    prefetchFor('NewHomePage');
+    prefetchFor('/login');
     await flush();
     expect(toastLibrary.current).toBeUndefined();
-    idle.shift()!();
-    await flush();
-    expect(toastLibrary.current).toBeDefined();
-    expect(loadedFeatures()).toHaveLength(START_FEATURES.length);
     await idleUntilDone();
+    expect(toastLibrary.current).toBeDefined();
     expect(loadedFeatures()).toEqual(names);
-    const every = names.filter((name) => !START_FEATURES.includes(name));
-    expect(made).toHaveLength(every.reduce((n, name) => n + screensOf(name), 0));
+    expect(made).toHaveLength(names.reduce((n, name) => n + screensOf(name), 0));
   });
 });

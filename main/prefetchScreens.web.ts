@@ -48,14 +48,14 @@ export function prefetchStart(): void {
 
 /**
  * Fetches the chunks of the screens ahead of their first showing, told the route on screen:
- * the start's (if the start has not fetched them); once a later screen than the splash shows,
- * the toast library and the rest, one feature at a time, each when the browser is idle, so that
+ * the start's (if the start has not fetched them); once the first route shows (the navigation
+ * is shown once the splash gives way), the toast library and the rest, one feature at a time, each when the browser is idle, so that
  * no fetch adds a long task to what the customer does.
  */
 export function prefetchFor(route: string | undefined): void {
   prefetchStart();
   navigationReady();
-  if (route === undefined || route === 'Splash' || restScheduled) return;
+  if (route === undefined || restScheduled) return;
   restScheduled = true;
   const rest = (Object.keys(features) as FeatureName[])
     .filter((name) => !START_FEATURES.includes(name))

@@ -2,10 +2,9 @@
  * Which component each route shows, from a list of the routes of each feature. A feature's
  * screens live in one module (`main/features/`), loaded the first time one of them is shown:
  * on a phone and in the tests it is in the bundle already, in the browser it is a chunk of its
- * own, so that code shared within a feature stays in that feature's chunk. The splash is in the
- * main bundle, so that nothing is fetched before it shows.
+ * own, so that code shared within a feature stays in that feature's chunk. The splash is no
+ * route: the root draws it, from the main bundle, so that nothing is fetched before it shows.
  */
-/* eslint-disable @typescript-eslint/no-require-imports */
 import type { ComponentType } from 'react';
 
 import { LazyModule } from '../src/platform/lazyModule';
@@ -14,7 +13,6 @@ import { screen, type Feature } from './screenLoader';
 
 // Metro splits the bundle at each `require.unstable_importMaybeSync` of a literal path.
 export const features = {
-  start: new LazyModule(() => require('./features/start') as typeof import('./features/start')),
   access: new LazyModule(
     () =>
       require.unstable_importMaybeSync('./features/access') as typeof import('./features/access'),
@@ -79,7 +77,6 @@ type RoutesOf<F extends FeatureName> = {
 }[RouteName];
 
 const ROUTES = {
-  start: ['Splash'],
   access: [
     ...NAMED_ROUTES,
     'NewLogar',

@@ -37,8 +37,6 @@ type ProductDetailsParams = {
 };
 
 export type RootStackParamList = {
-  Splash: undefined;
-
   // named routes
   '/login': undefined;
   '/create_account': undefined;

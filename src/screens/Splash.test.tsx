@@ -1,7 +1,8 @@
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 
+import { MyApp } from '../../main/App';
 import { overrideSettings } from '../services/settings';
-import { currentRoute, renderRoute, stackRoutes } from '../testing/renderRoute';
+import { currentRoute, stackRoutes } from '../testing/renderRoute';
 import { screenTestEnv } from '../testing/screenTest';
 import { SPLASH_DELAY_MS } from './Splash';
 
@@ -13,7 +14,6 @@ const loginKeys = {
 };
 
 const env = screenTestEnv();
-beforeEach(() => {});
 
 async function store(values: Record<string, string | boolean>) {
   for (const [key, value] of Object.entries(values)) {
@@ -22,20 +22,24 @@ async function store(values: Record<string, string | boolean>) {
   }
 }
 
-/** Opens the splash and lets its timer run out; the routing then runs on real I/O. */
+/** Starts the app, whose splash lets its timer run out; the routing then runs on real I/O. */
 async function runSplash() {
   jest.useFakeTimers();
-  renderRoute('Splash');
+  render(<MyApp />);
   expect(screen.getByTestId('splash')).toBeTruthy();
   await act(async () => {
     jest.advanceTimersByTime(SPLASH_DELAY_MS - 1);
   });
-  expect(currentRoute()?.name).toBe('Splash');
-  await act(async () => {
-    jest.advanceTimersByTime(1);
-  });
+  // Nothing is shown beneath the splash before its time
+  expect(screen.getByTestId('splash')).toBeTruthy();
+  expect(currentRoute()).toBeUndefined();
+  // The routing's reads run on real I/O while the clock goes on
+  for (let step = 0; step < 200 && screen.queryByTestId('splash'); step += 1) {
+    await act(() => jest.advanceTimersByTimeAsync(50));
+  }
   jest.useRealTimers();
-  await waitFor(() => expect(currentRoute()?.name).not.toBe('Splash'));
+  expect(screen.queryByTestId('splash')).toBeNull();
+  await waitFor(() => expect(currentRoute()).toBeDefined());
 }
 
 describe('Splash routing', () => {
@@ -49,6 +53,24 @@ describe('Splash routing', () => {
     expect(env.local.analytics.calls.filter((call) => call.name === 'Splash')).toEqual([
       { type: 'screen', name: 'Splash' },
     ]);
+  });
+
+  it('without a stored log-in draws the landing page beneath it, hidden, and shows it when its time is up', async () => {
+    jest.useFakeTimers();
+    render(<MyApp />);
+    const views = () =>
+      env.local.analytics.calls.filter((call) => call.type === 'screen' && call.name === 'Login');
+    await act(() => jest.advanceTimersByTimeAsync(SPLASH_DELAY_MS - 100));
+    // Drawn, hidden (the browser's tests see it out of sight and reach), its effects waiting
+    expect(screen.getByTestId('newLoginPage', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getByTestId('splash')).toBeTruthy();
+    expect(views()).toEqual([]);
+    await act(() => jest.advanceTimersByTimeAsync(200));
+    jest.useRealTimers();
+    expect(screen.queryByTestId('splash')).toBeNull();
+    expect(screen.getByTestId('newLoginPage')).toBeTruthy();
+    expect(views()).toHaveLength(1);
+    expect(stackRoutes()).toEqual(['/login']);
   });
 
   it('with an active account opens the home with the read user and clears the pop-up flag', async () => {

@@ -2,14 +2,11 @@ import { useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { useEffect, useLayoutEffect, useState } from 'react';
 import { Animated, Easing, Image, Platform, StyleSheet, Text, View } from 'react-native';
 
-import { useAppNavigation } from '../../main/navigation';
-import { LandingPrerender } from '../../main/prerenderLanding';
 import { recordScreenName } from '../platform/analytics';
 import { deviceStore } from '../platform/deviceStore';
 import type { UsuarioAtivo } from '../records/usuario_ativo';
 import { debugLog } from '../services/debugLog';
 import { colors, font, fontSizes } from '../widgets/theme';
-import { useAction } from '../widgets/useAction';
 import { fetchRead, readOf } from '../widgets/useRead';
 
 const logo = require('../../assets/images/logo_orvex.png');
@@ -44,15 +41,34 @@ async function signedInUser(client: QueryClient): Promise<UsuarioAtivo | undefin
   return undefined;
 }
 
+/** Where the start goes once the splash gives way. */
+export type StartRoute =
+  { name: '/login'; params?: undefined } | { name: 'NewHomePage'; params: { user: UsuarioAtivo } };
+
+const LANDING: StartRoute = { name: '/login' };
+
+/** The start's route for the stored log-in: the home for an active one, otherwise the landing page. */
+async function startRoute(client: QueryClient): Promise<StartRoute> {
+  const user = await signedInUser(client);
+  return user ? { name: 'NewHomePage', params: { user } } : LANDING;
+}
+
 /**
- * The first screen: the maker's logo grows for a second; after two seconds a stored, active
- * log-in goes to the home page and everyone else to the log-in landing page. Either way the
- * splash replaces itself.
+ * The first screen, drawn by the root over the screens: the maker's logo grows for a second;
+ * after two seconds a stored, active log-in goes to the home page and everyone else to the
+ * log-in landing page. On a device without a stored log-in the root is told at once
+ * (`ahead`), so that it can draw the landing page unseen beneath; after the two seconds `done`
+ * gives the route to show. The root gives callbacks that stay the same: the routing runs once,
+ * from the splash's first frame.
  */
-export function Splash() {
-  const navigation = useAppNavigation();
+export function Splash({
+  ahead,
+  done,
+}: {
+  ahead: (route: StartRoute) => void;
+  done: (route: StartRoute) => void;
+}) {
   const client = useQueryClient();
-  const [route] = useAction();
   const [animation] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
@@ -68,17 +84,27 @@ export function Splash() {
   // The two seconds count from the splash's first frame: a layout effect runs before it is
   // painted, a passive one only after (on a slow phone, a good part of a frame later).
   useLayoutEffect(() => {
-    // A splash that is gone before the routing ends opens nothing.
-    const timer = setTimeout(
-      () =>
-        route(() => signedInUser(client), {
-          onSuccess: (user) =>
-            user ? navigation.replace('NewHomePage', { user }) : navigation.replace('/login'),
-        }),
-      SPLASH_DELAY_MS,
+    let live = true;
+    void deviceStore.getText('login').then(
+      (login) => {
+        if (live && !login) ahead(LANDING);
+      },
+      (error: unknown) => debugLog(error),
     );
-    return () => clearTimeout(timer);
-  }, [navigation, client, route]);
+    const timer = setTimeout(() => {
+      void startRoute(client)
+        .catch((error: unknown) => {
+          debugLog(error);
+          return LANDING;
+        })
+        // A splash that is gone before the routing ends opens nothing.
+        .then((route) => live && done(route));
+    }, SPLASH_DELAY_MS);
+    return () => {
+      live = false;
+      clearTimeout(timer);
+    };
+  }, [client, ahead, done]);
 
   return (
     <View style={styles.page} testID="splash">
@@ -98,7 +124,6 @@ export function Splash() {
           accessibilityLabel="Tecnavo"
         />
       </View>
-      <LandingPrerender />
     </View>
   );
 }

@@ -131,7 +131,7 @@ export function renderRouteIn<R extends RouteName>(
 
 /** Renders one control on a screen of the real stack, so that it can open routes. */
 export function renderWidget(element: ReactElement) {
-  return render(<TestApp route="Splash" element={element} />);
+  return render(<TestApp route="/login" element={element} />);
 }
 
 /** Opens `element` as a dialog route over the current screen (tests of dialog frames). */
