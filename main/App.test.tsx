@@ -1,18 +1,23 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 
 import { useLocalPlatform } from '../src/platform';
+import { runClockUntil } from '../src/testing/renderRoute';
 import { MyApp } from './App';
 import { navigationRef } from './navigation';
 
 describe('MyApp', () => {
   it('opens on the splash, asks for portrait and reports the first route to analytics once shown', async () => {
     const local = useLocalPlatform();
+    jest.useFakeTimers();
     render(<MyApp />);
-    expect(await screen.findByTestId('splash')).toBeTruthy();
+    expect(screen.getByTestId('splash')).toBeTruthy();
     // once the app is first idle
-    await waitFor(() => expect(local.orientation.locks).toBeGreaterThanOrEqual(1));
+    await act(() => jest.advanceTimersByTimeAsync(1000));
+    expect(local.orientation.locks).toBeGreaterThanOrEqual(1);
     expect(local.analytics.calls.filter((call) => call.type === 'route')).toEqual([]);
-    await waitFor(() => expect(screen.queryByTestId('splash')).toBeNull(), { timeout: 4000 });
+    await runClockUntil(() => !screen.queryByTestId('splash'));
+    jest.useRealTimers();
+    expect(screen.queryByTestId('splash')).toBeNull();
     expect(local.analytics.calls).toContainEqual({
       type: 'route',
       name: '/login',
@@ -22,8 +27,11 @@ describe('MyApp', () => {
   });
 
   it('builds each named route without arguments', async () => {
+    jest.useFakeTimers();
     render(<MyApp />);
-    await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+    await runClockUntil(() => navigationRef.isReady());
+    jest.useRealTimers();
+    expect(navigationRef.isReady()).toBe(true);
     for (const name of ['/login', '/cadastrado', '/create_account', '/forgot_password'] as const) {
       act(() => navigationRef.navigate(name));
       await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe(name));

@@ -2,7 +2,7 @@ import { act, render, screen, waitFor } from '@testing-library/react-native';
 
 import { MyApp } from '../../main/App';
 import { overrideSettings } from '../services/settings';
-import { currentRoute, stackRoutes } from '../testing/renderRoute';
+import { currentRoute, runClockUntil, stackRoutes } from '../testing/renderRoute';
 import { screenTestEnv } from '../testing/screenTest';
 import { SPLASH_DELAY_MS } from './Splash';
 
@@ -34,9 +34,7 @@ async function runSplash() {
   expect(screen.getByTestId('splash')).toBeTruthy();
   expect(currentRoute()).toBeUndefined();
   // The routing's reads run on real I/O while the clock goes on
-  for (let step = 0; step < 200 && screen.queryByTestId('splash'); step += 1) {
-    await act(() => jest.advanceTimersByTimeAsync(50));
-  }
+  await runClockUntil(() => !screen.queryByTestId('splash'));
   jest.useRealTimers();
   expect(screen.queryByTestId('splash')).toBeNull();
   await waitFor(() => expect(currentRoute()).toBeDefined());

@@ -4,7 +4,7 @@
  */
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { render } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
 import { useState, type ReactElement } from 'react';
 import { View } from 'react-native';
 
@@ -148,4 +148,14 @@ export function stackRoutes(): string[] {
 
 export function currentRoute() {
   return navigationRef.isReady() ? navigationRef.getCurrentRoute() : undefined;
+}
+
+/**
+ * Runs the fake clock on in short steps, with real I/O going on between them, until `done`
+ * holds: the app's start, whose splash waits on the clock and whose routing reads the stand-in.
+ */
+export async function runClockUntil(done: () => boolean): Promise<void> {
+  for (let step = 0; step < 200 && !done(); step += 1) {
+    await act(() => jest.advanceTimersByTimeAsync(50));
+  }
 }
