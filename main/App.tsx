@@ -5,8 +5,10 @@ import {
 } from '@react-navigation/native-stack';
 import {
   Activity,
+  createContext,
   startTransition,
   useCallback,
+  useContext,
   useEffect,
   useMemo,
   useRef,
@@ -67,12 +69,27 @@ const stackLayout = tapGuardLayout();
  */
 function screenLayout({ route, children }: { route: { name: RouteName }; children: ReactNode }) {
   const guarded = tapGuardScreenLayout({ children });
-  if (isDialog(route.name)) return guarded;
+  if (isDialog(route.name)) return <UnderSplash>{guarded}</UnderSplash>;
   return (
-    <View role="main" style={styles.screen}>
-      {guarded}
-    </View>
+    <UnderSplash>
+      <View role="main" style={styles.screen}>
+        {guarded}
+      </View>
+    </UnderSplash>
   );
+}
+
+/** Whether the splash is up over the navigation. */
+const SplashUp = createContext(false);
+
+/**
+ * A screen drawn while the splash is up is hidden (out of sight and reach, its effects waiting)
+ * until the splash gives way. The navigation around it is drawn visible beneath the splash, so
+ * that its own first measures are taken then, on a tree with nothing else in it, and not in the
+ * task that shows the screen.
+ */
+function UnderSplash({ children }: { children: ReactNode }) {
+  return <Activity mode={useContext(SplashUp) ? 'hidden' : 'visible'}>{children}</Activity>;
 }
 
 /**
@@ -112,7 +129,8 @@ const featureOf = (route: StartRoute) =>
 /**
  * The start. An address that names a route opens it at once. Otherwise the splash shows, drawn
  * over the navigation: on a device without a stored log-in the landing page is drawn beneath it,
- * hidden (its effects wait), in idle moments and in slices once its chunk is there. When the
+ * hidden (its effects wait; see `UnderSplash`), in idle moments and in slices once its chunk is
+ * there. When the
  * splash gives way, its route is shown as a transition: the landing page drawn beneath is only
  * revealed, and the home, drawn then, is drawn in slices while the splash stays up. Neither
  * takes the long task of a change of route.
@@ -161,10 +179,15 @@ export function MyApp() {
   const onStateChange = useRouteObserver();
   const { start, ahead, done } = useStart();
   const stopHistory = useRef<(() => void) | null>(null);
-  const onReady = useCallback(() => {
+  // The first route counts as shown, for analytics, the history and the prefetch, once the
+  // splash is gone.
+  const [ready, setReady] = useState(false);
+  const onReady = useCallback(() => setReady(true), []);
+  useEffect(() => {
+    if (!ready || start.covered) return;
     onStateChange();
     stopHistory.current ??= browserHistory.follow(navigationRef);
-  }, [onStateChange]);
+  }, [ready, start.covered, onStateChange]);
   useEffect(() => () => stopHistory.current?.(), []);
 
   useEffect(() => setUpPage(localization.localeName), [localization]);
@@ -222,10 +245,12 @@ export function MyApp() {
       <DataProvider>
         <NPSContext.Provider value={nps}>
           <AppLocalizationsContext.Provider value={localization}>
-            {navigation ? (
-              <Activity mode={start.covered ? 'hidden' : 'visible'}>{navigation}</Activity>
+            <SplashUp.Provider value={start.covered}>{navigation}</SplashUp.Provider>
+            {start.covered ? (
+              <View style={StyleSheet.absoluteFill}>
+                <Splash ahead={ahead} done={done} />
+              </View>
             ) : null}
-            {start.covered ? <Splash ahead={ahead} done={done} /> : null}
             <ToastHost />
             <MessageBarHost />
             <DateTimePickerHost />

@@ -30,9 +30,9 @@ async function runSplash() {
   await act(async () => {
     jest.advanceTimersByTime(SPLASH_DELAY_MS - 1);
   });
-  // Nothing is shown beneath the splash before its time
+  // No route counts as shown before the splash's time is up
   expect(screen.getByTestId('splash')).toBeTruthy();
-  expect(currentRoute()).toBeUndefined();
+  expect(env.local.analytics.calls.filter((call) => call.type === 'route')).toEqual([]);
   // The routing's reads run on real I/O while the clock goes on
   await runClockUntil(() => !screen.queryByTestId('splash'));
   jest.useRealTimers();
