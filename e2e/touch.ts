@@ -28,9 +28,26 @@ export async function swipe(page: Page, from: Point, to: Point, steps = 12): Pro
   }
 }
 
-/** Two taps at one point, `gapMs` apart (0: one right after the other). */
+/**
+ * Two taps at one point, the second `gapMs` after the first began (0: right after the first).
+ * The gap is counted from the first tap's start, not from the browser's answer to it: on a busy
+ * machine that answer comes late, and the page would see the taps further apart than a finger
+ * puts them.
+ */
 export async function doubleTap(page: Page, at: Point, gapMs: number): Promise<void> {
-  await page.touchscreen.tap(at.x, at.y);
-  if (gapMs > 0) await page.waitForTimeout(gapMs);
-  await page.touchscreen.tap(at.x, at.y);
+  const cdp = await page.context().newCDPSession(page);
+  const tap = () =>
+    Promise.all([
+      cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] }),
+      cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] }),
+    ]);
+  try {
+    const first = Date.now();
+    await tap();
+    const left = gapMs - (Date.now() - first);
+    if (left > 0) await new Promise((resolve) => setTimeout(resolve, left));
+    await tap();
+  } finally {
+    await cdp.detach();
+  }
 }

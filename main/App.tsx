@@ -113,7 +113,7 @@ type FirstState = ReturnType<typeof browserHistory.initialState>;
 interface Start {
   /** The navigation's first state, once known (named after its route): it is drawn from then on. */
   beneath?: { route: string; state: FirstState };
-  /** Whether the splash is up: the navigation beneath it is drawn hidden. */
+  /** Whether the splash is up: the screens beneath it are drawn hidden (see `UnderSplash`). */
   covered: boolean;
 }
 
@@ -130,10 +130,9 @@ const featureOf = (route: StartRoute) =>
  * The start. An address that names a route opens it at once. Otherwise the splash shows, drawn
  * over the navigation: on a device without a stored log-in the landing page is drawn beneath it,
  * hidden (its effects wait; see `UnderSplash`), in idle moments and in slices once its chunk is
- * there. When the
- * splash gives way, its route is shown as a transition: the landing page drawn beneath is only
- * revealed, and the home, drawn then, is drawn in slices while the splash stays up. Neither
- * takes the long task of a change of route.
+ * there. When the splash gives way, its route is shown as a transition: the landing page drawn
+ * beneath is only revealed, and the home, drawn then, is drawn in slices while the splash stays
+ * up. Neither takes the long task of a change of route.
  */
 function useStart() {
   const [start, setStart] = useState<Start>(() => {
