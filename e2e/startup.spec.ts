@@ -24,6 +24,18 @@ test('a first start shows the splash, then the log-in landing page without a req
 test('the landing page drawn ahead during the splash stays out of sight and reach until it is shown', async ({
   page,
 }) => {
+  // When the splash leaves, on the page's clock
+  await page.addInitScript(() => {
+    let up = false;
+    const seen = new MutationObserver(() => {
+      const now = !!document.querySelector('[data-testid="splash"]');
+      if (up && !now) (globalThis as { splashGone?: number }).splashGone ??= performance.now();
+      up ||= now;
+    });
+    document.addEventListener('DOMContentLoaded', () =>
+      seen.observe(document.body, { childList: true, subtree: true }),
+    );
+  });
   await openApp(page);
   const landing = page.getByTestId('newLoginPage');
   // Drawn hidden while the splash is still up
@@ -40,6 +52,14 @@ test('the landing page drawn ahead during the splash stays out of sight and reac
   await expect(landing).toHaveCount(1);
   await expect(landing).toBeVisible();
   await expect(page.getByRole('button', { name: 'Entre em sua conta Lentara' })).toBeVisible();
+  // Its background picture was asked for during the splash, not when the page showed
+  const times = await page.evaluate(() => ({
+    picture: performance.getEntriesByType('resource').find((e) => e.name.includes('bg_login'))
+      ?.startTime,
+    splashGone: (globalThis as { splashGone?: number }).splashGone,
+  }));
+  expect(times.splashGone).toBeDefined();
+  expect(times.picture).toBeLessThan(times.splashGone!);
 });
 
 test('a stored active log-in is read from the backend and reaches the home', async ({

@@ -15,7 +15,7 @@ import {
   useState,
   type ReactNode,
 } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import {
@@ -32,6 +32,7 @@ import type { AnalyticsService } from '../src/platform/types';
 import { Splash, type StartRoute } from '../src/screens/Splash';
 import { initialWindowMetrics } from '../src/platform/windowMetrics';
 import { MessageBarHost } from '../src/widgets/MessageBarHost';
+import { PicturesAhead } from '../src/widgets/PicturesAhead';
 import { useAppFonts } from '../src/widgets/fontFiles';
 import { setUpPage } from '../src/widgets/pageSetup';
 import { colors } from '../src/widgets/theme';
@@ -40,6 +41,7 @@ import { browserHistory } from './browserHistory';
 import { whenIdle } from './idle';
 import { navigationRef } from './navigation';
 import { prefetchFor } from './prefetchScreens';
+import { picturesOf } from './screenLoader';
 import { features, routeTable } from './routeTable';
 import { DIALOG_ROUTES, type RootStackParamList, type RouteName } from './routes';
 import { tapGuardLayout, tapGuardListeners, tapGuardScreenLayout } from './tapGuard';
@@ -111,15 +113,20 @@ function useRouteObserver() {
 type FirstState = ReturnType<typeof browserHistory.initialState>;
 
 interface Start {
-  /** The navigation's first state, once known (named after its route): it is drawn from then on. */
-  beneath?: { route: string; state: FirstState };
+  /**
+   * The navigation's first state, once known (named after its route): it is drawn from then on.
+   * Drawn beneath the splash, its screen's pictures are loaded ahead.
+   */
+  beneath?: { route: string; state: FirstState; pictures?: readonly ImageSourcePropType[] };
   /** Whether the splash is up: the screens beneath it are drawn hidden (see `UnderSplash`). */
   covered: boolean;
 }
 
+/** A start route drawn beneath the splash; its screen's chunk is there. */
 const underSplash = (route: StartRoute) => ({
   route: route.name,
   state: { routes: [route] } as FirstState,
+  pictures: picturesOf(routeTable[route.name]()),
 });
 
 /** The chunk of a start route's screen. */
@@ -145,9 +152,8 @@ function useStart() {
     void (async () => {
       await featureOf(route).prefetch();
       await whenIdle(500);
-      startTransition(() =>
-        setStart((now) => (now.beneath ? now : { ...now, beneath: underSplash(route) })),
-      );
+      const beneath = underSplash(route);
+      startTransition(() => setStart((now) => (now.beneath ? now : { ...now, beneath })));
     })();
   }, []);
   const done = useCallback((route: StartRoute) => {
@@ -155,14 +161,15 @@ function useStart() {
     // screen itself.
     void featureOf(route)
       .prefetch()
-      .then(() =>
+      .then(() => {
+        const beneath = underSplash(route);
         startTransition(() =>
           setStart((now) => ({
-            beneath: now.beneath?.route === route.name ? now.beneath : underSplash(route),
+            beneath: now.beneath?.route === route.name ? now.beneath : beneath,
             covered: false,
           })),
-        ),
-      );
+        );
+      });
   }, []);
   return { start, ahead, done };
 }
@@ -248,6 +255,9 @@ export function MyApp() {
             {start.covered ? (
               <View style={StyleSheet.absoluteFill}>
                 <Splash ahead={ahead} done={done} />
+                {start.beneath?.pictures?.length ? (
+                  <PicturesAhead pictures={start.beneath.pictures} />
+                ) : null}
               </View>
             ) : null}
             <ToastHost />

@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+import type { ImageSourcePropType } from 'react-native';
 
 import { lazyComponent, type LazyModule } from '../src/platform/lazyModule';
 
@@ -36,4 +37,12 @@ function atOnce<M>(feature: LazyModule<M>): M | undefined {
     return undefined;
   }
   return loaded;
+}
+
+/** A screen that shows pictures from its first frame names them, so they can be loaded ahead. */
+type WithPictures = ComponentType<any> & { pictures?: readonly ImageSourcePropType[] };
+
+/** The pictures that a screen shows from its first frame (none, for a screen that names none). */
+export function picturesOf(component: WithPictures): readonly ImageSourcePropType[] {
+  return component.pictures ?? [];
 }

@@ -117,6 +117,9 @@ export function NewLoginPage() {
   );
 }
 
+/** What the page shows from its first frame; loaded ahead while it is drawn beneath the splash. */
+NewLoginPage.pictures = [background, logo, facebookIcon, googleIcon];
+
 function SocialIcon(props: { source: number; label: string; testID: string; onPress: () => void }) {
   return (
     <Pressable

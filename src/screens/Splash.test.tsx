@@ -1,9 +1,11 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { Image } from 'react-native';
 
 import { MyApp } from '../../main/App';
 import { overrideSettings } from '../services/settings';
 import { currentRoute, runClockUntil, stackRoutes } from '../testing/renderRoute';
 import { screenTestEnv } from '../testing/screenTest';
+import { NewLoginPage } from './NewLoginPage';
 import { SPLASH_DELAY_MS } from './Splash';
 
 const loginKeys = {
@@ -63,9 +65,17 @@ describe('Splash routing', () => {
     expect(screen.getByTestId('newLoginPage', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.getByTestId('splash')).toBeTruthy();
     expect(views()).toEqual([]);
+    // Its pictures are drawn out of sight beside the splash, so that they load meanwhile
+    const ahead = screen.getByTestId('picturesAhead', { includeHiddenElements: true });
+    expect(
+      ahead
+        .findAllByType(Image)
+        .map((picture: { props: { source?: unknown } }) => picture.props.source),
+    ).toEqual(NewLoginPage.pictures);
     await act(() => jest.advanceTimersByTimeAsync(200));
     jest.useRealTimers();
     expect(screen.queryByTestId('splash')).toBeNull();
+    expect(screen.queryByTestId('picturesAhead', { includeHiddenElements: true })).toBeNull();
     expect(screen.getByTestId('newLoginPage')).toBeTruthy();
     expect(views()).toHaveLength(1);
     expect(stackRoutes()).toEqual(['/login']);
