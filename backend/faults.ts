@@ -17,6 +17,11 @@ export interface Fault {
   times?: number;
   /** Wait this long first; alone, the request is then answered normally. */
   delayMs?: number;
+  /**
+   * Let the route act at once and hold its reply this long: a reply lost after the backend
+   * stored what the request asked (only with no reply of the fault's own).
+   */
+  replyDelayMs?: number;
   /** Close the connection without any reply. */
   drop?: boolean;
   status?: number;
@@ -66,6 +71,7 @@ export function readFault(value: unknown): Fault {
     'pathPattern',
     'times',
     'delayMs',
+    'replyDelayMs',
     'drop',
     ...REPLY_KEYS,
   ]);
@@ -104,7 +110,7 @@ export function readFault(value: unknown): Fault {
   ) {
     throw bad('"status" must be a whole number from 100 to 999');
   }
-  for (const key of ['times', 'delayMs'] as const) {
+  for (const key of ['times', 'delayMs', 'replyDelayMs'] as const) {
     const n = fault[key];
     if (n !== undefined && (!Number.isInteger(n) || n < 0))
       throw bad(`"${key}" must be a whole number`);
@@ -134,6 +140,8 @@ export function readFault(value: unknown): Fault {
   }
   if (fault.drop !== undefined && typeof fault.drop !== 'boolean')
     throw bad('"drop" must be true or false');
+  if (fault.replyDelayMs !== undefined && (fault.drop || repliesItself(fault)))
+    throw bad('"replyDelayMs" holds the route\'s own reply: give no reply and no "drop"');
   const bodies = ['body', 'bodyBase64', 'json'].filter((k) => k in fault);
   if (bodies.length > 1) throw bad('give only one of "body", "bodyBase64" and "json"');
   // A status line carries bytes, which clients read as ASCII: one line of printable ASCII.

@@ -132,12 +132,12 @@ describe('survey answer', () => {
     const before = await balance('1002');
     // As the survey sends it: the code under "idusuariocertificado", the id under "idnps".
     const saved = await API.gravaNPS('1002', code, '10', '', idusuariocertificado!);
-    expect(saved).toEqual({ message: 'Created', pontos: '50' });
+    expect(saved).toEqual({ status: 'saved', answer: { message: 'Created', pontos: '50' } });
     expect(await balance('1002')).toBe(before + 50);
     expect((await API.getCertificados('1002'))[0].processadosn).toBe('S');
-    expect(
-      await API.gravaNPS('1002', code, '3', 'outra vez', idusuariocertificado!),
-    ).toBeUndefined();
+    expect(await API.gravaNPS('1002', code, '3', 'outra vez', idusuariocertificado!)).toEqual({
+      status: 'already',
+    });
     expect(await balance('1002')).toBe(before + 50);
   });
 
@@ -152,7 +152,7 @@ describe('survey answer', () => {
     );
     expect(
       await API.gravaNPS(who, FREE_CERTIFICATE_CODES[4], nota, '', idusuariocertificado!),
-    ).toBeUndefined();
+    ).toEqual({ status: 'refused' });
   });
 });
 

@@ -321,6 +321,19 @@ describe('control surface', () => {
     expect(Date.now() - started).toBeGreaterThanOrEqual(290);
   });
 
+  it('lets the route act at once and holds its reply, as a reply lost after a save', async () => {
+    await script({ path: '/produtos/prd/nps', replyDelayMs: 400, times: 1 });
+    const survey = API.gravaNPS('1004', '830194725561', '9', '', '5006');
+    const stored = () =>
+      running.backend.state.certificados.find((c) => c.idusuariocertificado === '5006')?.nps;
+    // Stored while the reply is still held back.
+    let settled = false;
+    void survey.finally(() => (settled = true));
+    while (!stored()) await new Promise((resolve) => setTimeout(resolve, 20));
+    expect([stored()?.nota, settled]).toEqual(['9', false]);
+    expect(await survey).toMatchObject({ status: 'saved' });
+  });
+
   it('matches faults by method and pattern, lists them and removes them', async () => {
     await script({ method: 'GET', pathPattern: '^/campanhas/prd/campanhas/\\d+$', status: 500 });
     await expect(API.getCampanhasAtivas()).rejects.toMatchObject({
@@ -341,6 +354,7 @@ describe('control surface', () => {
     ['a reason of two lines', { path: '/x', reason: 'a\r\nSet-Cookie: x' }],
     ['a reason that is not ASCII', { path: '/x', reason: 'Manutenção' }],
     ['a broken pattern', { pathPattern: '(' }],
+    ['a held reply with a reply of its own', { path: '/x', replyDelayMs: 10, status: 500 }],
     ['a header of two lines', { path: '/x', status: 302, headers: { Location: 'a\r\nX: y' } }],
     ['a header it sets itself', { path: '/x', status: 200, headers: { 'Content-Length': '0' } }],
     ['headers that are not a table', { path: '/x', status: 200, headers: ['Location'] }],

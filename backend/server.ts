@@ -403,6 +403,7 @@ export function createBackend(options: BackendOptions) {
     api: RegExpExecArray | null,
     bytes: Buffer,
     tooLarge: boolean,
+    { replyDelayMs }: { replyDelayMs?: number } = {},
   ): Promise<number | undefined> {
     const group = api && GROUPS.get(api[1]);
     if (tooLarge) {
@@ -417,6 +418,7 @@ export function createBackend(options: BackendOptions) {
       }
       const routed = runRoute(group, req, method, api![2], bytes);
       const reply = routed instanceof Promise ? await routed : routed;
+      if (replyDelayMs) await sleep(replyDelayMs);
       sendJson(res, reply.status, reply.body, reply.headers);
       return reply.status;
     }
@@ -558,7 +560,9 @@ export function createBackend(options: BackendOptions) {
       }
     }
 
-    const status = await answer(req, headers, res, method, path, api, bytes, tooLarge);
+    const status = await answer(req, headers, res, method, path, api, bytes, tooLarge, {
+      replyDelayMs: fault?.replyDelayMs,
+    });
     if (logged && status !== undefined) requestLog.answered(entry, status);
   }
 

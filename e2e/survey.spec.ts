@@ -8,7 +8,14 @@ import { CertificateList, RegistrationResult, Survey } from './pages/Certificate
 import { Dialogs } from './pages/Dialogs';
 import { HomePage } from './pages/HomePage';
 import { MisuseNotice } from './pages/MisuseNotice';
-import { backendRequests, backendState, openApp, resetBackend, signedIn } from './support';
+import {
+  backendRequests,
+  backendState,
+  openApp,
+  resetBackend,
+  scriptFault,
+  signedIn,
+} from './support';
 
 interface StandInState {
   users: { idusuario: string; pontos: { disponiveis: number } }[];
@@ -233,4 +240,75 @@ test('a survey left unanswered is answered later from its card in the list', asy
       201,
     ],
   ]);
+});
+
+const SURVEY_FAILED =
+  'Não foi possível enviar sua avaliação. Verifique sua conexão e tente novamente.';
+
+test('an answer saved whose reply was lost is taken as saved by the next try', async ({
+  page,
+  request,
+}) => {
+  const code = '483920175634';
+  const survey = new Survey(page);
+  const list = new CertificateList(page);
+  await home(page);
+  await register(page, code);
+  await survey.rate(8);
+  await survey.explain('Bom atendimento.');
+  // The backend stores the answer at once; its reply comes after the app's time-out.
+  await scriptFault(request, { path: '/produtos/prd/nps', replyDelayMs: 8000, times: 1 });
+  await survey.viewCertificate();
+
+  await expect(page.getByTestId('nps.falha.texto')).toHaveText(SURVEY_FAILED, { timeout: 10_000 });
+  await expect(
+    page.getByText('Seu certificado de garantia foi desbloqueado com sucesso'),
+  ).toHaveCount(0);
+  expect((await state(request)).certificados.find((c) => c.numcertificado === code)?.nps).toEqual(
+    expect.objectContaining({ nota: '8' }),
+  );
+
+  // The next try hears 409 "Avaliação já registrada": the answer is there, the list follows.
+  await page.getByTestId('nps.tentarNovamente').click();
+  await expect(list.root).toBeVisible();
+  await expect(survey.root).toHaveCount(0);
+  // The first reply is still held back by the stand-in.
+  const sent = (await backendRequests(request)).filter((r) => r.path === '/produtos/prd/nps');
+  expect(sent.map((r) => r.status)).toEqual([undefined, 409]);
+});
+
+test("a failed save leaves by the browser's back, the answer unsent, and the card offers the survey again", async ({
+  page,
+  request,
+}) => {
+  const code = '483920175634';
+  const survey = new Survey(page);
+  const list = new CertificateList(page);
+  await home(page);
+  await register(page, code);
+  await survey.rate(3);
+  await survey.explain('Demorou.');
+  // (A dropped connection would be sent again by the browser itself.)
+  await scriptFault(request, { path: '/produtos/prd/nps', status: 503, times: 1 });
+  await survey.viewCertificate();
+  await expect(page.getByTestId('nps.falha.texto')).toHaveText(SURVEY_FAILED);
+
+  await page.goBack();
+  await expect(list.root).toBeVisible();
+  await expect(survey.root).toHaveCount(0);
+  expect((await state(request)).certificados.find((c) => c.numcertificado === code)?.nps).toBe(
+    undefined,
+  );
+
+  // The card takes the survey up with the answer given.
+  const offered = page.locator('[data-testid$=".avaliar"]');
+  await expect(offered).toHaveCount(1);
+  await offered.click();
+  await expect(survey.successStep).toBeVisible();
+  await survey.viewCertificate();
+  await expect(list.root).toBeVisible();
+  await expect(offered).toHaveCount(0);
+  expect((await state(request)).certificados.find((c) => c.numcertificado === code)?.nps).toEqual(
+    expect.objectContaining({ nota: '3', descricao: 'Demorou.' }),
+  );
 });

@@ -1,5 +1,5 @@
 import { useNavigation, usePreventRemove } from '@react-navigation/native';
-import { useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode, type RefObject } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useNPS, type NPSProvider } from '../../../provider/NPSProvider';
@@ -27,18 +27,22 @@ export interface DialogPointsNPSProps {
 
 /**
  * The survey's steps, one at a time, as the shared survey state's page says: the score, the
- * reason, then the unlocked certificate. There is no way back out of the survey.
+ * reason, then the unlocked certificate. There is no way back out of the survey but the one a
+ * failed save offers.
  */
 export function DialogPointsNPS(props: DialogPointsNPSProps) {
   const nps = useNPS();
-  useBackBlocked();
+  // What a step lets the back button do instead of nothing (the failed save's way out).
+  const backAction = useRef<(() => void) | null>(null);
+  useBackBlocked(backAction);
 
-  return <View style={styles.host}>{getModalItems(nps, props)}</View>;
+  return <View style={styles.host}>{getModalItems(nps, props, backAction)}</View>;
 }
 
 function getModalItems(
   nps: NPSProvider,
   { user, numCertificado, idusuariocertificado, pageScroll }: DialogPointsNPSProps,
+  backAction: RefObject<(() => void) | null>,
 ): ReactNode {
   switch (nps.pageIndex) {
     case 0:
@@ -60,6 +64,7 @@ function getModalItems(
             user={user}
             numCertificado={numCertificado}
             idusuariocertificado={idusuariocertificado}
+            backActionRef={backAction}
           />
         </Card>
       );
@@ -101,14 +106,16 @@ function ReasonStep({ next, pageScroll }: { next: () => void; pageScroll: Scroll
 }
 
 /**
- * The back button, the web's back and a back gesture leave the survey page where it is. The
- * survey is marked as not removable, so that the phone's own swipe back does not take it away
- * either; anything else that removes it (a reset, a replacement) goes on as it was asked.
+ * The back button, the web's back and a back gesture leave the survey page where it is, or do
+ * what the step shown lets them do instead. The survey is marked as not removable, so that the
+ * phone's own swipe back does not take it away either; anything else that removes it (a reset,
+ * a replacement) goes on as it was asked.
  */
-function useBackBlocked() {
+function useBackBlocked(backAction: RefObject<(() => void) | null>) {
   const navigation = useNavigation();
   usePreventRemove(true, ({ data }) => {
     if (!BACK_ACTIONS.has(data.action.type)) navigation.dispatch(data.action);
+    else backAction.current?.();
   });
 }
 

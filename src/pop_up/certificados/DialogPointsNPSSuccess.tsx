@@ -1,4 +1,4 @@
-import { useContext, useState } from 'react';
+import { useContext, useEffect, useState, type RefObject } from 'react';
 import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
 
 import { showRegisteredList, useAppNavigation } from '../../../main/navigation';
@@ -10,14 +10,17 @@ import { debugLog, describe } from '../../services/debugLog';
 import { BotaoORVEX } from '../../widgets/BotaoORVEX';
 import { useAction } from '../../widgets/useAction';
 import { useSurveyContentWidth } from '../../widgets/surveyCard';
-import { colors, controlHeights, font, sizes } from '../../widgets/theme';
+import { colors, controlHeights, font, fontSizes, sizes } from '../../widgets/theme';
 import { surveyStyles } from './surveyTexts';
 
 const success = require('../../../assets/icons/successcertificate.png');
+const errorIcon = require('../../../assets/icons/error_icon.png');
 
 /** Shown when the answer could not be sent; the survey keeps its answer for another try. */
 export const TEXTO_FALHA_AVALIACAO =
   'Não foi possível enviar sua avaliação. Verifique sua conexão e tente novamente.';
+/** Where an answer left unsent can be given later. */
+const TEXTO_RESPONDER_DEPOIS = 'Você também pode responder depois, em Meus certificados.';
 
 class SignedOut extends Error {}
 class NotSaved extends Error {}
@@ -28,22 +31,40 @@ export interface DialogPointsNPSSuccessProps {
   numCertificado: string;
   /** The certificate's id, sent as the survey's "idnps". */
   idusuariocertificado: string;
+  /** Set to what the back button does on this step, if anything (the survey page blocks it). */
+  backActionRef?: RefObject<(() => void) | null>;
 }
 
 /**
  * The survey's last step: the unlocked certificate and "Ver certificado", which saves the answer,
  * empties the survey and shows the certificate list on the home, the survey gone from the stack.
+ * A save that fails shows the failure in the card's place, with another try and a way out that
+ * leaves the answer unsent: the certificate's card in the list offers the survey again.
  */
 export function DialogPointsNPSSuccess({
   user,
   numCertificado,
   idusuariocertificado,
+  backActionRef,
 }: DialogPointsNPSSuccessProps) {
   const nps = useContext(NPSContext);
   const navigation = useAppNavigation();
   const width = useSurveyContentWidth();
   const [saving, setSaving] = useState(false);
+  // Once a save failed, the step shows the failure until a save goes through.
+  const [failed, setFailed] = useState(false);
   const [once] = useAction();
+
+  const leave = () => showRegisteredList(navigation, user);
+
+  // Only the failure has a way out; the back button takes it too.
+  useEffect(() => {
+    if (!backActionRef) return;
+    backActionRef.current = failed && !saving ? leave : null;
+    return () => {
+      backActionRef.current = null;
+    };
+  });
 
   const save = () =>
     once(async () => {
@@ -51,8 +72,7 @@ export function DialogPointsNPSSuccess({
       setSaving(true);
       try {
         if ((await deviceStore.getText('login')) === null) throw new SignedOut();
-        // Only the backend's saved answer counts: a refusal keeps the answer for another try.
-        const saved = await API.gravaNPS(
+        const sent = await API.gravaNPS(
           user.idusuario ?? '',
           numCertificado,
           String(nps.avaliacao ?? ''),
@@ -60,7 +80,8 @@ export function DialogPointsNPSSuccess({
           // The id the page was opened with (the survey state holds the same, see `surveyFor`).
           idusuariocertificado,
         );
-        if (!saved) throw new NotSaved('A avaliação não foi gravada');
+        // "Already saved" answers a send whose first reply was lost: the answer is there.
+        if (sent.status === 'refused') throw new NotSaved('A avaliação não foi gravada');
       } catch (error) {
         setSaving(false);
         if (error instanceof SignedOut) {
@@ -71,13 +92,63 @@ export function DialogPointsNPSSuccess({
           return;
         }
         debugLog(`Falha ao gravar avaliação > ${describe(error)}`);
-        navigation.navigate('CustomErrorDialogBox', { message: TEXTO_FALHA_AVALIACAO });
+        setFailed(true);
         return;
       }
       nps.clearAll();
       setSaving(false);
       showRegisteredList(navigation, user);
     });
+
+  const spinner = (
+    <ActivityIndicator
+      color={colors.primary}
+      style={styles.spinner}
+      accessibilityLabel="Salvando"
+      testID="nps.salvando"
+    />
+  );
+
+  if (failed) {
+    return (
+      <View testID="nps.falha">
+        <Image source={errorIcon} style={styles.errorIcon} resizeMode="contain" />
+        <Text
+          style={[surveyStyles.heading, styles.heading, font('Orvex', 'bold')]}
+          accessibilityRole="alert"
+          accessibilityLiveRegion="assertive"
+          testID="nps.falha.texto"
+        >
+          {TEXTO_FALHA_AVALIACAO}
+        </Text>
+        <Text style={[styles.later, font('Orvex')]}>{TEXTO_RESPONDER_DEPOIS}</Text>
+        {saving ? (
+          <View style={styles.action}>{spinner}</View>
+        ) : (
+          <View style={styles.actions}>
+            <BotaoORVEX
+              text="Tentar novamente"
+              backgroundColor={colors.primary}
+              textColor={colors.white}
+              borderColor={colors.primary}
+              width={width}
+              onPress={() => void save()}
+              testID="nps.tentarNovamente"
+            />
+            <BotaoORVEX
+              text="Responder depois"
+              backgroundColor={colors.white}
+              textColor={colors.primary}
+              borderColor={colors.primary}
+              width={width}
+              onPress={leave}
+              testID="nps.responderDepois"
+            />
+          </View>
+        )}
+      </View>
+    );
+  }
 
   return (
     <View testID="nps.sucesso">
@@ -90,12 +161,7 @@ export function DialogPointsNPSSuccess({
       </Text>
       <View style={styles.action}>
         {saving ? (
-          <ActivityIndicator
-            color={colors.primary}
-            style={styles.spinner}
-            accessibilityLabel="Salvando"
-            testID="nps.salvando"
-          />
+          spinner
         ) : (
           <BotaoORVEX
             text="Ver certificado"
@@ -114,6 +180,9 @@ export function DialogPointsNPSSuccess({
 
 const styles = StyleSheet.create({
   heading: { marginBottom: 24 },
+  errorIcon: { height: 60, width: 60 },
+  later: { fontSize: fontSizes.body, color: colors.darkGrey, marginTop: -12, marginBottom: 24 },
   action: { minHeight: controlHeights.compact, justifyContent: 'center' },
+  actions: { gap: 12 },
   spinner: { width: sizes.icon, height: sizes.icon },
 });

@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { navigationRef } from '../../../main/navigation';
 import { TEXTO_FALHA_AVALIACAO } from '../../pop_up/certificados/DialogPointsNPSSuccess';
+import { overrideSettings, settings } from '../../services/settings';
 import { renderRoute, stackRoutes, surveyState } from '../../testing/renderRoute';
 import { screenTestEnv } from '../../testing/screenTest';
 import { marina } from '../../testing/users';
@@ -10,7 +11,9 @@ import { marina } from '../../testing/users';
 const FREE_CARD = '483920175634';
 
 const env = screenTestEnv();
+const TIMEOUT_MS = settings.requestTimeoutMs;
 beforeEach(() => env.local.store.setString('login', marina.login ?? ''));
+afterEach(() => overrideSettings({ requestTimeoutMs: TIMEOUT_MS }));
 
 const surveyAnswers = () =>
   env.standIn.backend.requests
@@ -44,6 +47,7 @@ async function listAfterSurvey() {
 
 /** The button of a card whose survey was left unanswered. */
 const SURVEY_BUTTON = /^certificados\.card\.\d+\.avaliar$/;
+const SUCCESS_HEADING = 'Seu certificado de garantia foi desbloqueado com sucesso';
 
 const tap = (testID: string) => fireEvent.press(screen.getByTestId(testID));
 const colour = (testID: string) =>
@@ -152,9 +156,15 @@ describe('the purchase survey', () => {
     expect(screen.queryByTestId('route.CertificadoNPSResult', hidden)).toBeNull();
   });
 
+  /** The failed save: its text in the card's place, the success heading gone. */
+  async function failedSave() {
+    expect(await screen.findByTestId('nps.falha.texto')).toHaveTextContent(TEXTO_FALHA_AVALIACAO);
+    expect(screen.queryByText(SUCCESS_HEADING)).toBeNull();
+    expect(screen.queryByTestId('nps.sucesso')).toBeNull();
+  }
+
   it.each([
-    // Only the saved answer (201) unlocks the certificate: a refusal is told as a lost answer.
-    ['a refusal', { status: 409, json: { message: 'Avaliação já registrada' }, times: 1 }],
+    ['a refusal', { status: 400, json: { message: 'Nota deve ser de 0 a 10' }, times: 1 }],
     ['a server error', { status: 500, json: { message: 'Internal Server Error' }, times: 1 }],
     ['no connection', { drop: true, times: 1 }],
     ['a reply that is not JSON', { status: 500, contentType: 'text/html', body: 'erro', times: 1 }],
@@ -165,20 +175,69 @@ describe('the purchase survey', () => {
     env.standIn.backend.script({ path: '/produtos/prd/nps', ...fault });
     tap('nps.verCertificado');
 
-    expect(await screen.findByTestId('erro.dialog.message')).toHaveTextContent(
-      TEXTO_FALHA_AVALIACAO,
-    );
-    tap('erro.dialog.fechar');
-    await waitFor(() => expect(stackRoutes()).toEqual(['MeusProdutos', 'CertificadoNPSResult']));
+    await failedSave();
+    expect(stackRoutes()).toEqual(['MeusProdutos', 'CertificadoNPSResult']);
     expect([surveyState().avaliacao, surveyState().descricao]).toEqual([5, 'Preço.']);
 
-    tap('nps.verCertificado');
+    tap('nps.tentarNovamente');
     await listAfterSurvey();
     expect(surveyAnswers().at(-1)).toEqual(
       expect.objectContaining({ nota: '5', descricao: 'Preço.', idnps }),
     );
     expect(registered().nps).toEqual(expect.objectContaining({ nota: '5' }));
   });
+
+  it('goes on to the list when the retry finds the answer that a lost reply had saved', async () => {
+    // Given the backend saves the answer at once but its reply comes after the time-out
+    overrideSettings({ requestTimeoutMs: 300 });
+    await openSurvey();
+    const before = points().disponiveis;
+    await answer([9], 'Ótimo atendimento.');
+    env.standIn.backend.script({ path: '/produtos/prd/nps', replyDelayMs: 1000, times: 1 });
+    tap('nps.verCertificado');
+
+    // When the time-out tells a failure although the answer is stored
+    await failedSave();
+    expect(registered().nps).toEqual(expect.objectContaining({ nota: '9' }));
+
+    // Then the retry's 409 "Avaliação já registrada" counts as saved
+    tap('nps.tentarNovamente');
+    await listAfterSurvey();
+    expect(surveyAnswers()).toHaveLength(2);
+    expect(points().disponiveis).toBe(before + 50);
+    const state = surveyState();
+    expect([state.avaliacao, state.idNPS, state.pageIndex]).toEqual([undefined, undefined, 0]);
+  });
+
+  it.each([
+    ['"Responder depois"', () => tap('nps.responderDepois')],
+    ['the back button', () => act(() => navigationRef.goBack())],
+  ])(
+    'leaves a failed save unsent by %s, and the card offers the survey again',
+    async (_, leave) => {
+      await openSurvey();
+      await answer([4], 'Demorou.');
+      env.standIn.backend.script({ path: '/produtos/prd/nps', drop: true });
+      tap('nps.verCertificado');
+      await failedSave();
+
+      leave();
+      await listAfterSurvey();
+      expect(registered().nps).toBeUndefined();
+      const offered = await screen.findAllByTestId(SURVEY_BUTTON);
+      expect(offered).toHaveLength(1);
+
+      // The card takes the survey up where it was left, the answer kept.
+      env.standIn.backend.clearFaults();
+      fireEvent.press(offered[0]);
+      await screen.findByTestId('nps.sucesso');
+      tap('nps.verCertificado');
+      await listAfterSurvey();
+      expect(registered().nps).toEqual(
+        expect.objectContaining({ nota: '4', descricao: 'Demorou.' }),
+      );
+    },
+  );
 
   it('sends nothing once the device is signed out, and opens the log-in landing page', async () => {
     await openSurvey();

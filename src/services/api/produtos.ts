@@ -104,9 +104,21 @@ export async function postCreateCertifacadoFuture(
   return CertificadoCadastro.create(`Not Acceptable: ${written}`);
 }
 
+/** What became of a survey answer sent to the backend. */
+export type NpsGravado =
+  /** 201: saved now, with the backend's answer. */
+  | { status: 'saved'; answer: GravarNps }
+  /**
+   * 409 "Avaliação já registrada": the certificate's survey is already saved, by an earlier
+   * send of this answer whose reply was lost or by another device.
+   */
+  | { status: 'already' }
+  /** Any other status: nothing saved. */
+  | { status: 'refused' };
+
 /**
  * Saves a survey answer. The reply is decoded before the status is looked at (unguarded); 201
- * gives the backend's answer, another status nothing.
+ * is the saved answer, 409 an answer saved before, another status a refusal.
  */
 export async function gravaNPS(
   idusuario: string,
@@ -114,7 +126,7 @@ export async function gravaNPS(
   nota: string,
   descricao: string,
   idnps: string,
-): Promise<GravarNps | undefined> {
+): Promise<NpsGravado> {
   const address = produtos()`nps`;
   const body = jsonBody([
     ['idusuario', idusuario],
@@ -127,11 +139,9 @@ export async function gravaNPS(
   const reply = await write('POST', address, body);
   const json = readJson(reply);
   logDecoded('', json);
-  if (reply.status !== 201) {
-    logReason(reply);
-    return undefined;
-  }
-  return GravarNps.fromJson(json);
+  if (reply.status === 201) return { status: 'saved', answer: GravarNps.fromJson(json) };
+  logReason(reply);
+  return reply.status === 409 ? { status: 'already' } : { status: 'refused' };
 }
 
 /**
