@@ -128,8 +128,11 @@ describe('NewExtrato: total and statement', () => {
     // The stand-in's product 101 has a photo; the credit lines name no product.
     expect(screen.getByTestId('extrato.linha.1.foto.imagem')).toBeTruthy();
     expect(screen.getByTestId('extrato.linha.0.foto.placeholder')).toBeTruthy();
-    // One read per product: the two lines without a product share theirs.
-    expect(count(PHOTO)).toBe(new Set(MONTH.map((l) => l.idprodutoresgate)).size);
+    // One read per product, and none for the lines without one.
+    expect(requests().filter((p) => p.startsWith(PHOTO))).toEqual(
+      expect.arrayContaining(['101', '99', '130'].map((id) => PHOTO + id)),
+    );
+    expect(count(PHOTO)).toBe(3);
   });
 
   it.each([

@@ -79,13 +79,18 @@ function FotoLinha({
   redraw: number;
   testID: string;
 }) {
-  const fotoRead = useRead(readOf('getFotoProduto', idprodutoresgate), { onFailure: logFailure });
+  // A line without a product (a credit) has no photo to ask for.
+  const named = idprodutoresgate.trim() !== '';
+  const fotoRead = useRead(readOf('getFotoProduto', idprodutoresgate), {
+    when: named,
+    onFailure: logFailure,
+  });
   const [foto] = fotoRead;
   useRereadOn(redraw, fotoRead);
   const [broken, setBroken] = useState<string | undefined>(undefined);
-  const picture = foto.status === 'done' ? foto.value.foto : undefined;
+  const picture = named && foto.status === 'done' ? foto.value.foto : undefined;
 
-  if (foto.status === 'pending')
+  if (named && foto.status === 'pending')
     return (
       <View style={styles.photo} testID={`${testID}.carregando`}>
         <ActivityIndicator color={colors.primary} />
