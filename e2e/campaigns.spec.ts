@@ -1,10 +1,11 @@
 import { expect, test } from '@playwright/test';
 
 import { E2E_ORIGIN } from './env';
+import { AppStack } from './pages/AppStack';
 import { CampaignPages } from './pages/CampaignPages';
 import { HomePage } from './pages/HomePage';
 import { SideMenu } from './pages/SideMenu';
-import { backendRequests, openApp, resetBackend, signedIn } from './support';
+import { backendRequests, openApp, resetBackend, scriptFault, signedIn } from './support';
 
 const marina = {
   idusuario: '1001',
@@ -89,4 +90,36 @@ test('a campaign voucher: the tabs, the form filled from the postal code, the vo
 
   await campaigns.findStore();
   await expect(page.getByTestId('route.EncontrarLojasPage')).toBeVisible();
+});
+
+test("the browser's back while the voucher is asked for leaves the form in front until the voucher shows", async ({
+  page,
+  request,
+}) => {
+  const home = new HomePage(page);
+  const campaigns = new CampaignPages(page);
+  const stack = new AppStack(page);
+  await openApp(page, signedIn(marina));
+  await home.closePopUp();
+  await home.loaded();
+  await home.openMenu();
+  await new SideMenu(page).entry('destaques').click();
+  await campaigns.promotion(0).click();
+  await expect(campaigns.form).toBeVisible();
+  await campaigns.fillAddress({ cep: '01310100', numero: '1000', complemento: '' });
+  await expect(campaigns.field('cidade')).toHaveValue('São Paulo');
+  await scriptFault(request, {
+    method: 'POST',
+    path: '/campanhas/prd/campanhas/voucher/generate',
+    delayMs: 2500,
+    times: 1,
+  });
+  await campaigns.issue();
+  await expect(page.getByTestId('loading.overlay')).toBeVisible();
+
+  await page.goBack();
+  await page.waitForTimeout(300);
+  await expect(campaigns.form).toBeVisible();
+  await expect(campaigns.voucher).toBeVisible({ timeout: 5000 });
+  await stack.expectRoutes(['NewHomePage', 'Campanhas', 'CampanhasVoucher']);
 });

@@ -1,4 +1,3 @@
-import { useNavigation, usePreventRemove } from '@react-navigation/native';
 import { useRef, useState, type ReactNode, type RefObject } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -9,12 +8,11 @@ import { ScrollController } from '../../widgets/ScrollController';
 import { SURVEY_CARD_INSET, SURVEY_CARD_PADDING } from '../../widgets/surveyCard';
 import { useTextController } from '../../widgets/TextController';
 import { BackdropBlur } from '../../widgets/BackdropBlur';
+import { useBackBlocked } from '../../widgets/useBackBlocked';
 import { colors, font } from '../../widgets/theme';
 import { DialogPointsNpsReason } from './DialogPointsNpsReason';
 import { DialogPointsNPSSuccess } from './DialogPointsNPSSuccess';
 import { SurveyHeading, surveyStyles } from './surveyTexts';
-
-const BACK_ACTIONS = new Set(['GO_BACK', 'POP', 'POP_TO_TOP']);
 
 export interface DialogPointsNPSProps {
   user: UsuarioAtivo;
@@ -34,7 +32,7 @@ export function DialogPointsNPS(props: DialogPointsNPSProps) {
   const nps = useNPS();
   // What a step lets the back button do instead of nothing (the failed save's way out).
   const backAction = useRef<(() => void) | null>(null);
-  useBackBlocked(backAction);
+  useBackBlocked(true, () => backAction.current?.());
 
   return <View style={styles.host}>{getModalItems(nps, props, backAction)}</View>;
 }
@@ -103,20 +101,6 @@ function ScoreStep({ next }: { next: () => void }) {
 function ReasonStep({ next, pageScroll }: { next: () => void; pageScroll: ScrollController }) {
   const controller = useTextController();
   return <DialogPointsNpsReason next={next} pageScroll={pageScroll} controller={controller} />;
-}
-
-/**
- * The back button, the web's back and a back gesture leave the survey page where it is, or do
- * what the step shown lets them do instead. The survey is marked as not removable, so that the
- * phone's own swipe back does not take it away either; anything else that removes it (a reset,
- * a replacement) goes on as it was asked.
- */
-function useBackBlocked(backAction: RefObject<(() => void) | null>) {
-  const navigation = useNavigation();
-  usePreventRemove(true, ({ data }) => {
-    if (!BACK_ACTIONS.has(data.action.type)) navigation.dispatch(data.action);
-    else backAction.current?.();
-  });
 }
 
 const styles = StyleSheet.create({

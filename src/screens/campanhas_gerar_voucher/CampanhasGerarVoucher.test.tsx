@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { navigationRef } from '../../../main/navigation';
 import { captureLog } from '../../testing/logLines';
 import { currentRoute, renderRoute, stackRoutes } from '../../testing/renderRoute';
 import { screenTestEnv } from '../../testing/screenTest';
@@ -311,6 +312,20 @@ describe('CampanhasGerarVoucher', () => {
     press('gerarVoucher.emitir');
     press('gerarVoucher.emitir');
     await screen.findByTestId('route.CampanhasVoucher');
+    expect(sent()).toHaveLength(1);
+  });
+
+  it('back while the voucher is asked for leaves the form where it is, and the voucher is shown', async () => {
+    env.standIn.backend.script({ method: 'POST', path: GENERATE, delayMs: 400, times: 1 });
+    await openForm();
+    await fillAddress();
+    press('gerarVoucher.emitir');
+    await screen.findByTestId('loading.overlay');
+
+    act(() => navigationRef.goBack());
+    expect(stackRoutes()).toEqual(['Campanhas', 'CampanhasGerarVoucher']);
+    await screen.findByTestId('route.CampanhasVoucher');
+    expect(stackRoutes()).toEqual(['Campanhas', 'CampanhasVoucher']);
     expect(sent()).toHaveLength(1);
   });
 });

@@ -35,6 +35,7 @@ import {
 } from '../../widgets/TextController';
 import { colors, controlHeights, font, fontSizes, radii } from '../../widgets/theme';
 import { useAction } from '../../widgets/useAction';
+import { useBackBlocked } from '../../widgets/useBackBlocked';
 import { readOf, useRead } from '../../widgets/useRead';
 import { bgFiltroBen, CampanhasHeader } from '../campanhas/CampanhasHeader';
 
@@ -216,6 +217,8 @@ export function CampanhasGerarVoucher({ route }: ScreenProps<'CampanhasGerarVouc
   });
   const [loading, setLoading] = useState(false);
   const [once] = useAction();
+  // A voucher asked for is issued whatever the screen does: back cannot leave it unseen.
+  useBackBlocked(loading);
 
   useEffect(() => {
     recordScreenView('Gerar_Vocher');
