@@ -8,13 +8,12 @@ import { debugLog } from '../services/debugLog';
 import { Form, useFormKey } from '../widgets/Form';
 import {
   OLDER_PHONE_HINT,
-  OLDER_PHONE_MASK,
   checkCelularOlder,
   checkEmail,
   checkNome,
   checkPasswordConfirmation,
   checkPasswordOlder,
-  maskFormatter,
+  olderPhoneMask,
 } from '../widgets/inputRules';
 import { LoadingOverlay } from '../widgets/LoadingOverlay';
 import { useTextController } from '../widgets/TextController';
@@ -33,7 +32,6 @@ import {
 } from './olderPages';
 
 const background = require('../../assets/images/bg_cadastro.png');
-const olderPhoneMask = maskFormatter(OLDER_PHONE_MASK);
 
 type Flag = 'nome' | 'email' | 'senha' | 'senha2' | 'celular';
 const ALL_VALID: Record<Flag, boolean> = {

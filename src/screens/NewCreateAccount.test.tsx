@@ -87,6 +87,17 @@ describe('NewCreateAccount', () => {
     expect(lines.filter((line) => line.includes(PASSWORD))).toEqual([]);
   });
 
+  it('an autofilled phone with its country code is sent as the number it stands for', async () => {
+    await open();
+    fillValid();
+    type('celular', '+55 (11) 98765-4321');
+    expect(input('celular').props.value).toBe('(11) 98765-4321');
+    expect(message('celular')).toBeUndefined();
+    tapButton();
+    expect(await screen.findByText('A sua nova conta foi criada')).toBeTruthy();
+    expect(JSON.parse(signUps()[0].body).celular).toBe('(11) 98765-4321');
+  });
+
   it('a typed phone digit validates the whole form at once', async () => {
     await open();
     type('celular', '1');

@@ -17,6 +17,7 @@ import {
   isCalendarDate,
   isPlausibleBirthDate,
   maskFormatter,
+  olderPhoneMask,
   phoneMask,
   withoutBlanks,
 } from './inputRules';
@@ -95,6 +96,17 @@ describe('phone mask of the current forms', () => {
     ['(11) 98765-4321', '(11) 98765-43210', '(11) 98765-4321'], // a twelfth digit is refused
     ['(11) 9', '(11)9', '(11) 9'], // a deleted separator comes back
     ['(11) 9', '(11) ', '(11'],
+    // A country code, as an autofill or a paste brings it, is dropped.
+    ['', '+55 (11) 98765-4321', '(11) 98765-4321'],
+    ['', '+5511987654321', '(11) 98765-4321'],
+    ['', '0055 11 3456-7890', '(11) 3456-7890'],
+    ['', '5511987654321', '(11) 98765-4321'], // the same after a filter of digits
+    ['', '551134567890', '(11) 3456-7890'],
+    ['(55) 99876-543', '(55) 99876-5432', '(55) 99876-5432'], // area code 55, typed
+    ['(55) 99876-5432', '(55) 99876-54321', '(55) 99876-5432'], // and one key too many
+    // What cannot fit whole is shown cut, never dropped unseen.
+    ['', '+1 (415) 555-0134', '(14) 1555-5013'],
+    ['', '119876543210', '(11) 98765-4321'],
   ])('%j typed as %j shows %j', (old, typed, shown) => {
     expect(type(phoneMask, old, typed)).toBe(shown);
   });
@@ -115,6 +127,13 @@ describe('general mask, as the older phone field uses it', () => {
 
   it('a complete number has 16 characters', () => {
     expect(older('', '11987654321')).toHaveLength(16);
+  });
+
+  it.each([
+    ['+55 (11) 98765-4321', '(11) 9 8765-4321'],
+    ['5511987654321', '(11) 9 8765-4321'],
+  ])('the phone field drops the country code of %j', (typed, shown) => {
+    expect(olderPhoneMask('', typed)).toBe(shown);
   });
 });
 

@@ -47,15 +47,56 @@ export const dateMask: InputFormatter = (oldValue, newValue) => {
   return layOut('##/##/####', digits);
 };
 
+/** Brazil's country calling code, which an autofilled or pasted number may begin with. */
+const COUNTRY_CODE = '55';
+
+/**
+ * Whether an edit came in at once (a paste, an autofill, a whole new text) rather than by one
+ * key: its digits are not the previous ones with one digit put in.
+ */
+function cameInAtOnce(oldValue: string, newValue: string): boolean {
+  const before = digitsOnly(oldValue);
+  const after = digitsOnly(newValue);
+  if (after.length !== before.length + 1) return after.length > before.length;
+  let at = 0;
+  while (at < before.length && before[at] === after[at]) at += 1;
+  return before.slice(at) !== after.slice(at + 1);
+}
+
+/**
+ * The area code and number of a phone as the fields hold them: the digits of the text, less a
+ * leading country code. The code is dropped when written "+55" or "0055", and when a number of
+ * 12 or 13 digits that begins with 55 comes in at once (an autofill after a filter of digits);
+ * typed key by key, a number of area code 55 keeps its digits.
+ */
+export function nationalPhoneDigits(oldValue: string, newValue: string): string {
+  const digits = digitsOnly(newValue);
+  const written = newValue.trimStart();
+  if (written.startsWith(`+${COUNTRY_CODE}`)) return digits.slice(COUNTRY_CODE.length);
+  if (written.startsWith(`00${COUNTRY_CODE}`)) return digits.slice(COUNTRY_CODE.length + 2);
+  if (
+    (digits.length === 12 || digits.length === 13) &&
+    digits.startsWith(COUNTRY_CODE) &&
+    cameInAtOnce(oldValue, newValue)
+  )
+    return digits.slice(COUNTRY_CODE.length);
+  return digits;
+}
+
 /**
  * Mobile phone of the current forms: at most 11 digits, and an eleventh digit only when the
  * number's third digit is "9". Ten digits show as "(00) 0000-0000" (14 characters), eleven as
- * "(00) 00000-0000" (15 characters).
+ * "(00) 00000-0000" (15 characters). A leading country code is dropped (`nationalPhoneDigits`).
+ * A key that breaks the limit is refused; a number pasted or autofilled whole that breaks it is
+ * shown cut to the mask, so that what came in never vanishes unseen.
  */
 export const phoneMask: InputFormatter = (oldValue, newValue) => {
-  const digits = digitsOnly(newValue);
-  if (digits.length > 11) return oldValue;
-  if (digits.length === 11 && digits[2] !== '9') return oldValue;
+  let digits = nationalPhoneDigits(oldValue, newValue);
+  const fits = digits.length <= 11 && !(digits.length === 11 && digits[2] !== '9');
+  if (!fits) {
+    if (!cameInAtOnce(oldValue, newValue)) return oldValue;
+    digits = digits.slice(0, digits[2] === '9' ? 11 : 10);
+  }
   return layOut(digits.length === 11 ? '(##) #####-####' : '(##) ####-####', digits);
 };
 
@@ -72,6 +113,10 @@ export function maskFormatter(pattern: string): InputFormatter {
 /** The mask of the older sign-up's phone field and its hint. */
 export const OLDER_PHONE_MASK = '(##) # ####-####';
 export const OLDER_PHONE_HINT = '(XX) X XXXX-XXXX';
+
+/** The older sign-up's phone field: its mask over the number less a country code. */
+export const olderPhoneMask: InputFormatter = (oldValue, newValue) =>
+  maskFormatter(OLDER_PHONE_MASK)(oldValue, nationalPhoneDigits(oldValue, newValue));
 
 /** The e-mail field drops blanks at the end of editing. */
 export function withoutBlanks(text: string): string {
