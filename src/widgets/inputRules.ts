@@ -69,7 +69,7 @@ function cameInAtOnce(oldValue: string, newValue: string): boolean {
  * 12 or 13 digits that begins with 55 comes in at once (an autofill after a filter of digits);
  * typed key by key, a number of area code 55 keeps its digits.
  */
-export function nationalPhoneDigits(oldValue: string, newValue: string): string {
+function nationalPhoneDigits(oldValue: string, newValue: string): string {
   const digits = digitsOnly(newValue);
   const written = newValue.trimStart();
   if (written.startsWith(`+${COUNTRY_CODE}`)) return digits.slice(COUNTRY_CODE.length);
