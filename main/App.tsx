@@ -38,13 +38,16 @@ import { setUpPage } from '../src/widgets/pageSetup';
 import { colors } from '../src/widgets/theme';
 import { ToastHost } from '../src/widgets/toast';
 import { browserHistory } from './browserHistory';
+import { CoveredScreen } from './CoveredScreen';
 import { whenIdle } from './idle';
 import { navigationRef } from './navigation';
 import { prefetchFor } from './prefetchScreens';
 import { picturesOf } from './screenLoader';
 import { features, routeTable } from './routeTable';
 import { DIALOG_ROUTES, type RootStackParamList, type RouteName } from './routes';
+import { documentTitleOf } from './screenTitles';
 import { tapGuardLayout, tapGuardListeners, tapGuardScreenLayout } from './tapGuard';
+import { useScreenChange } from './useScreenChange';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -61,16 +64,21 @@ const dialogOptions: NativeStackNavigationOptions = {
   contentStyle: { backgroundColor: 'transparent' },
 };
 
+const documentTitle = {
+  formatter: () => documentTitleOf(navigationRef.getRootState()?.routes ?? []),
+};
+
 const isDialog = (name: RouteName) => (DIALOG_ROUTES as readonly string[]).includes(name);
 
 const stackLayout = tapGuardLayout();
 
 /**
  * Every screen is the page's main landmark; a dialog route is not, its frame being the dialog
- * over the screen beneath. Each has the tap guard of a screen out of focus.
+ * over the screen beneath. Each has the tap guard of a screen out of focus, and is hidden from
+ * screen readers while covered.
  */
 function screenLayout({ route, children }: { route: { name: RouteName }; children: ReactNode }) {
-  const guarded = tapGuardScreenLayout({ children });
+  const guarded = <CoveredScreen>{tapGuardScreenLayout({ children })}</CoveredScreen>;
   if (isDialog(route.name)) return <UnderSplash>{guarded}</UnderSplash>;
   return (
     <UnderSplash>
@@ -95,19 +103,21 @@ function UnderSplash({ children }: { children: ReactNode }) {
 }
 
 /**
- * The navigation observer: reports each change of the focused route to analytics, and tells the
- * chunk prefetch where the app is.
+ * The navigation observer: reports each change of the focused route to analytics, tells the
+ * chunk prefetch where the app is, and screen readers which screen is in front.
  */
 function useRouteObserver() {
   const current = useRef<string | undefined>(undefined);
+  const screenChanged = useScreenChange();
   return useCallback(() => {
     const name = navigationRef.getCurrentRoute()?.name;
     prefetchFor(name);
+    screenChanged();
     if (name === current.current) return;
     const previous = current.current;
     current.current = name;
     MyApp.observer.observeRoute(name, previous);
-  }, []);
+  }, [screenChanged]);
 }
 
 type FirstState = ReturnType<typeof browserHistory.initialState>;
@@ -222,7 +232,7 @@ export function MyApp() {
           theme={theme}
           linking={browserHistory.linking}
           initialState={beneath.state}
-          documentTitle={{ formatter: () => 'Lentara' }}
+          documentTitle={documentTitle}
           onReady={onReady}
           onStateChange={onStateChange}
         >

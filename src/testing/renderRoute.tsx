@@ -5,10 +5,11 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render } from '@testing-library/react-native';
-import { useState, type ReactElement } from 'react';
+import { useState, type ReactElement, type ReactNode } from 'react';
 import { View } from 'react-native';
 
 import { AppLocalizationsContext, type AppLocalizations } from '../../l10n/AppLocalizations';
+import { CoveredScreen } from '../../main/CoveredScreen';
 import { navigationRef } from '../../main/navigation';
 import { DIALOG_ROUTES, type RootStackParamList, type RouteName } from '../../main/routes';
 import { routeTable } from '../../main/routeTable';
@@ -22,6 +23,10 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 // The app's guard against taps that fall through a navigation; these screens arrive without
 // transitions, so they take taps as soon as they are in front.
 const stackLayout = tapGuardLayout(0);
+/** The app's screen layout, less the web's landmarks: the tap guard, hidden while covered. */
+const screenLayout = (props: { children: ReactNode }) => (
+  <CoveredScreen>{tapGuardScreenLayout(props)}</CoveredScreen>
+);
 const WIDGET_HOST = '__widget__' as RouteName;
 const DIALOG_HOST = '__dialog__' as RouteName;
 
@@ -72,7 +77,7 @@ function TestApp({
             initialRouteName={element ? WIDGET_HOST : route}
             screenOptions={{ headerShown: false, animation: 'none' }}
             layout={stackLayout}
-            screenLayout={tapGuardScreenLayout}
+            screenLayout={screenLayout}
             screenListeners={tapGuardListeners}
           >
             {element ? (

@@ -51,4 +51,28 @@ describe('DialogFrame', () => {
     act(() => navigationRef.goBack());
     await waitFor(() => expect(stackRoutes()).toEqual(['__widget__']));
   });
+
+  it('on a phone is a modal view, and hides the screen it covers from screen readers until it closes', async () => {
+    await openDialog({});
+    // VoiceOver keeps to the dialog; TalkBack finds nothing of the screen beneath
+    expect(screen.getByTestId('d').props.accessibilityViewIsModal).toBe(true);
+    expect(screen.queryByText('host')).toBeNull();
+    const beneath = screen.getByText('host', { includeHiddenElements: true });
+    expect(hidingAncestor(beneath)).toMatchObject({
+      importantForAccessibility: 'no-hide-descendants',
+      accessibilityElementsHidden: true,
+    });
+
+    fireEvent.press(screen.getByTestId('close'));
+    await waitFor(() => expect(screen.getByText('host')).toBeTruthy());
+  });
 });
+
+type Node = ReturnType<typeof screen.getByText>;
+
+/** The props of the nearest view above `node` that hides what it holds from screen readers. */
+function hidingAncestor(node: Node): Record<string, unknown> | undefined {
+  for (let at: Node | null = node; at; at = at.parent)
+    if (at.props.importantForAccessibility === 'no-hide-descendants') return at.props;
+  return undefined;
+}

@@ -1,4 +1,4 @@
-import { useIsFocused, useNavigation } from '@react-navigation/native';
+import { useIsFocused, useNavigation, useRoute } from '@react-navigation/native';
 import { BlurView } from 'expo-blur';
 import {
   createContext,
@@ -11,6 +11,7 @@ import {
 } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { ModalScope } from './ModalScope';
 import { colors } from './theme';
 import { useEscapeKey } from './useEscapeKey';
 
@@ -48,7 +49,8 @@ const BACK_ACTIONS = new Set(['GO_BACK', 'POP', 'POP_TO_TOP']);
 
 /**
  * The frame of a dialog route: the barrier over the screen beneath, the dialog's content in
- * front, and the closing rules (barrier tap, back button, the web's back and Escape).
+ * front, and the closing rules (barrier tap, back button, the web's back and Escape). While in
+ * front it is a modal scope: the focus inside it, the screen beneath out of reach.
  */
 export function DialogFrame({
   children,
@@ -61,6 +63,7 @@ export function DialogFrame({
   testID = 'dialog',
 }: DialogFrameProps) {
   const navigation = useNavigation();
+  const { key } = useRoute();
   const focused = useIsFocused();
   const closing = useRef(false);
 
@@ -84,16 +87,22 @@ export function DialogFrame({
   useEscapeKey(back, focused);
 
   const handle = useMemo(() => ({ close }), [close]);
+  // A dialog that let go because a screen came over it leaves the focus to that screen.
+  const closed = useCallback(
+    () => !navigation.getState()?.routes.some((route) => route.key === key),
+    [navigation, key],
+  );
 
   return (
     <DialogContext.Provider value={handle}>
-      <View
+      <ModalScope
+        active={focused}
+        restoreFocus={closed}
         style={StyleSheet.absoluteFill}
         testID={testID}
         role="dialog"
         aria-modal
         aria-label={label}
-        accessibilityViewIsModal
         onAccessibilityEscape={back}
       >
         {blur ? <BlurView intensity={60} tint="default" style={StyleSheet.absoluteFill} /> : null}
@@ -110,7 +119,7 @@ export function DialogFrame({
         <View style={[styles.center, style]} pointerEvents="box-none">
           {children}
         </View>
-      </View>
+      </ModalScope>
     </DialogContext.Provider>
   );
 }

@@ -12,7 +12,8 @@ import {
 import { BackHandler, PanResponder, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useIsInFront } from '../../main/useIsInFront';
-import { contentHiddenProps, edgeStyle, SideMenuLayer } from './SideMenuLayer';
+import { hiddenWhileCovered } from './ModalScope';
+import { edgeStyle, SideMenuLayer } from './SideMenuLayer';
 import { useEscapeKey } from './useEscapeKey';
 
 export interface SideMenuHandle {
@@ -91,7 +92,6 @@ export function SideMenuHost({ menu, children }: { menu: ReactNode; children: Re
   const idle = useIdleWhile(focused);
   const [open, setOpen] = useState(false);
   const isOpen = useRef(false);
-  const content = useRef<View>(null);
 
   const openMenu = useCallback(() => {
     if (isOpen.current) return;
@@ -131,7 +131,7 @@ export function SideMenuHost({ menu, children }: { menu: ReactNode; children: Re
   return (
     <SideMenuContext.Provider value={handle}>
       <View style={styles.host}>
-        <View ref={content} style={styles.host} {...contentHiddenProps(open)}>
+        <View style={styles.host} {...hiddenWhileCovered(open)}>
           {children}
           <View
             style={[styles.edge, edgeStyle]}
@@ -144,7 +144,6 @@ export function SideMenuHost({ menu, children }: { menu: ReactNode; children: Re
             open={open}
             width={width - 16}
             onClose={close}
-            content={content}
             inFront={navigation.isFocused}
           >
             {menu}

@@ -1,19 +1,15 @@
 import { BlurView } from 'expo-blur';
 import { useEffect, useState } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Easing, Pressable, StyleSheet } from 'react-native';
 
-import {
-  SLIDE_MS,
-  type ContentHiddenProps,
-  type EdgeStyle,
-  type SideMenuLayerProps,
-} from './SideMenuLayer.types';
+import { ModalScope } from './ModalScope';
+import { SLIDE_MS, type EdgeStyle, type SideMenuLayerProps } from './SideMenuLayer.types';
 import { colors } from './theme';
 
 /**
  * The side menu over its screen on a phone: the blurred barrier fades and the panel slides on
  * the native driver, off the JavaScript thread. Closed, the layer is not drawn, takes no touch
- * and is hidden from screen readers; open, the panel is a modal dialog.
+ * and is hidden from screen readers; open, it is a modal scope and the panel a dialog.
  */
 export function SideMenuLayer({ open, width, onClose, children }: SideMenuLayerProps) {
   const [progress] = useState(() => new Animated.Value(0));
@@ -36,7 +32,8 @@ export function SideMenuLayer({ open, width, onClose, children }: SideMenuLayerP
 
   const translateX = progress.interpolate({ inputRange: [0, 1], outputRange: [-width, 0] });
   return (
-    <View
+    <ModalScope
+      active={open}
       style={[StyleSheet.absoluteFill, !drawn && styles.gone]}
       pointerEvents={open ? 'auto' : 'none'}
       aria-hidden={!open}
@@ -59,19 +56,12 @@ export function SideMenuLayer({ open, width, onClose, children }: SideMenuLayerP
         aria-modal
         aria-label="Menu"
         testID="menu.dialog"
-        accessibilityViewIsModal
       >
         {children}
       </Animated.View>
-    </View>
+    </ModalScope>
   );
 }
-
-/** While the menu is open the screen behind it is hidden from screen readers. */
-export const contentHiddenProps: ContentHiddenProps = (open) => ({
-  accessibilityElementsHidden: open,
-  importantForAccessibility: open ? 'no-hide-descendants' : 'auto',
-});
 
 export const edgeStyle: EdgeStyle = {};
 

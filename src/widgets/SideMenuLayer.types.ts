@@ -1,5 +1,5 @@
-import type { ReactNode, RefObject } from 'react';
-import type { View, ViewProps, ViewStyle } from 'react-native';
+import type { ReactNode } from 'react';
+import type { ViewStyle } from 'react-native';
 
 export interface SideMenuLayerProps {
   open: boolean;
@@ -7,8 +7,6 @@ export interface SideMenuLayerProps {
   width: number;
   /** A tap beside the panel. */
   onClose: () => void;
-  /** The screen behind the menu, which the menu makes inert while it is open. */
-  content: RefObject<View | null>;
   /**
    * Whether the host screen is the one in front now, asked as the menu closes: a menu that closes
    * as another screen comes over its own gives the focus back to no control of the covered one.
@@ -20,5 +18,4 @@ export interface SideMenuLayerProps {
 /** The slide of the panel and the fade of the blurred barrier: a duration and an ease-out. */
 export const SLIDE_MS = 250;
 
-export type ContentHiddenProps = (open: boolean) => ViewProps;
 export type EdgeStyle = ViewStyle;

@@ -38,12 +38,35 @@ function PickerSheet({ picker }: { picker: OpenPicker }) {
   return (
     <Modal visible transparent animationType="slide" onRequestClose={dismiss}>
       <View style={styles.veil}>
-        <View style={styles.sheet} testID={`picker.${picker.mode}`}>
+        <View
+          style={styles.sheet}
+          testID={`picker.${picker.mode}`}
+          accessibilityViewIsModal
+          aria-label={
+            picker.mode === 'date'
+              ? pt
+                ? 'Selecione a data'
+                : 'Select the date'
+              : pt
+                ? 'Selecione o horário'
+                : 'Select the time'
+          }
+        >
           <View style={styles.actions}>
-            <Pressable onPress={dismiss} accessibilityRole="button" style={styles.action}>
+            <Pressable
+              onPress={dismiss}
+              accessibilityRole="button"
+              accessibilityLabel={pt ? 'Cancelar' : 'Cancel'}
+              style={styles.action}
+            >
               <Text style={[styles.actionText, font('Orvex')]}>{pt ? 'Cancelar' : 'Cancel'}</Text>
             </Pressable>
-            <Pressable onPress={choose} accessibilityRole="button" style={styles.action}>
+            <Pressable
+              onPress={choose}
+              accessibilityRole="button"
+              accessibilityLabel="OK"
+              style={styles.action}
+            >
               <Text style={[styles.actionText, font('Orvex', 'bold')]}>OK</Text>
             </Pressable>
           </View>

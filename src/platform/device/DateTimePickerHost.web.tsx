@@ -1,9 +1,11 @@
 import { useState, useSyncExternalStore } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { usePortuguese } from '../../../l10n/AppLocalizations';
 import { isoDay, timeText } from '../../widgets/dates';
+import { ModalScope } from '../../widgets/ModalScope';
 import { colors, font, fontSizes, radii } from '../../widgets/theme';
+import { useEscapeKey } from '../../widgets/useEscapeKey';
 import {
   dayFromIso,
   hostedDateTimePicker,
@@ -13,8 +15,9 @@ import {
 } from './hostedDateTimePicker';
 
 /**
- * The pickers of the web target: a small dialog over the page with the browser's own date or
- * time input, "Cancelar" and "OK". "OK" answers only a value that can be chosen.
+ * The pickers of the web target: a small modal dialog over the page with the browser's own date
+ * or time input, "Cancelar" and "OK". "OK" answers only a value that can be chosen; Escape
+ * cancels. As it closes, the focus goes back to the field that opened it.
  */
 export function DateTimePickerHost() {
   const open = useSyncExternalStore(
@@ -41,20 +44,30 @@ function PickerDialog({ picker }: { picker: OpenPicker }) {
     if (time) choose = () => picker.finish(time);
   }
   const dismiss = () => picker.finish(null);
+  useEscapeKey(dismiss, true);
   const testID = `picker.${picker.mode}`;
+  const title =
+    picker.mode === 'date'
+      ? pt
+        ? 'Selecione a data'
+        : 'Select the date'
+      : pt
+        ? 'Selecione o horário'
+        : 'Select the time';
 
   return (
-    <Modal visible transparent animationType="none" onRequestClose={dismiss}>
-      <View style={styles.veil}>
-        <View style={styles.card} testID={testID} accessibilityViewIsModal>
-          <Text style={[styles.title, font('Orvex', 'bold')]}>
-            {picker.mode === 'date'
-              ? pt
-                ? 'Selecione a data'
-                : 'Select the date'
-              : pt
-                ? 'Selecione o horário'
-                : 'Select the time'}
+    <ModalScope
+      active
+      style={styles.veil}
+      role="dialog"
+      aria-modal
+      aria-label={title}
+      testID={`${testID}.dialog`}
+    >
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.centre}>
+        <View style={styles.card} testID={testID}>
+          <Text style={[styles.title, font('Orvex', 'bold')]} role="heading">
+            {title}
           </Text>
           <input
             type={picker.mode}
@@ -65,7 +78,6 @@ function PickerDialog({ picker }: { picker: OpenPicker }) {
             aria-label={picker.mode === 'date' ? (pt ? 'Data' : 'Date') : pt ? 'Horário' : 'Time'}
             data-testid={`${testID}.input`}
             style={inputStyle}
-            autoFocus
           />
           <View style={styles.actions}>
             <Pressable
@@ -92,8 +104,8 @@ function PickerDialog({ picker }: { picker: OpenPicker }) {
             </Pressable>
           </View>
         </View>
-      </View>
-    </Modal>
+      </ScrollView>
+    </ModalScope>
   );
 }
 
@@ -106,12 +118,10 @@ const inputStyle = {
 };
 
 const styles = StyleSheet.create({
-  veil: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.webPickerVeil,
-  },
+  veil: { ...StyleSheet.absoluteFill, backgroundColor: colors.webPickerVeil },
+  scroll: { flex: 1 },
+  // Centred while it fits, scrolled inside the veil when the window is shorter than the card.
+  centre: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
   card: {
     backgroundColor: colors.white,
     padding: 24,

@@ -1,10 +1,13 @@
+import { useIsFocused } from '@react-navigation/native';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { useAppNavigation } from '../../../main/navigation';
 import { settings } from '../../services/settings';
 import { DialogCloseIcon } from '../../widgets/DialogCloseIcon';
 import { BackdropBlur } from '../../widgets/BackdropBlur';
+import { ModalScope } from '../../widgets/ModalScope';
 import { colors, font, fontSizes, radii } from '../../widgets/theme';
+import { useEscapeKey } from '../../widgets/useEscapeKey';
 
 const errorIcon = require('../../../assets/icons/error_icon.png');
 
@@ -18,15 +21,26 @@ export interface DialogErroCertificadoProps {
 }
 
 /**
- * The card of a refused certificate code, on a blur of the page behind it. Its close icon closes
- * the screen that holds it.
+ * The card of a refused certificate code, on a blur of the page behind it: a modal dialog over
+ * the page's bar. Its close icon, like the back button and Escape, closes the screen that holds
+ * it.
  */
 export function DialogErroCertificado({
   text = TEXTO_CODIGO_RECUSADO,
 }: DialogErroCertificadoProps) {
   const navigation = useAppNavigation();
+  const focused = useIsFocused();
+  useEscapeKey(() => navigation.goBack(), focused);
   return (
-    <View style={styles.host} testID="certificado.erro">
+    <ModalScope
+      active={focused}
+      restoreFocus={() => false}
+      style={styles.host}
+      role="dialog"
+      aria-modal
+      aria-label="Atenção"
+      testID="certificado.erro"
+    >
       <BackdropBlur />
       <View style={styles.card} accessibilityRole="alert">
         <DialogCloseIcon onPress={() => navigation.goBack()} testID="certificado.erro.close" />
@@ -44,7 +58,7 @@ export function DialogErroCertificado({
           {`Possui dúvidas? Envie um e-mail para ${settings.supportEmail}`}
         </Text>
       </View>
-    </View>
+    </ModalScope>
   );
 }
 

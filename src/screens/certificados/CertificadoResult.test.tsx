@@ -87,10 +87,14 @@ describe('CertificadoResult', () => {
   ])('shows the one refusal card for a code %s and leaves the survey alone', async (_, code) => {
     await openOverList(code);
 
-    expect(await screen.findByTestId('certificado.erro')).toBeTruthy();
-    expect(screen.getByTestId('certificado.result.appbar.title')).toHaveTextContent(
-      'Responda e desbloqueie',
+    // The card is a modal view: screen readers keep to it, the page's bar drawn beneath it.
+    expect((await screen.findByTestId('certificado.erro')).props.accessibilityViewIsModal).toBe(
+      true,
     );
+    expect(
+      screen.getByTestId('certificado.result.appbar.title', { includeHiddenElements: true }),
+    ).toHaveTextContent('Responda e desbloqueie');
+    expect(screen.queryByTestId('certificado.result.appbar.title')).toBeNull();
     expect(screen.getByTestId('certificado.erro.text')).toHaveTextContent(TEXTO_CODIGO_RECUSADO);
     expect(screen.getByTestId('certificado.erro.ajuda')).toHaveTextContent(
       `Possui dúvidas? Envie um e-mail para ${settings.supportEmail}`,

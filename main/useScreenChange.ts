@@ -1,0 +1,28 @@
+import { useCallback, useRef } from 'react';
+
+import { announceScreen, focusScreenHeading } from '../src/widgets/screenFocus';
+import { navigationRef } from './navigation';
+import { screenTitleOf } from './screenTitles';
+
+/**
+ * Follows the screen in front for screen readers: a new screen (not the one shown again as a
+ * dialog over it closes, which gives the focus back itself) takes the focus to its heading in
+ * the browser, and has its title announced on a phone. The first screen shown is left alone:
+ * the page starts where the reader starts it.
+ */
+export function useScreenChange(): () => void {
+  const shown = useRef<string | undefined>(undefined);
+  return useCallback(() => {
+    const front = navigationRef.getCurrentRoute();
+    const title = front && screenTitleOf(front.name);
+    if (!front || title === undefined || front.key === shown.current) return;
+    const first = shown.current === undefined;
+    shown.current = front.key;
+    if (first) return;
+    announceScreen(title);
+    // Once the screen is drawn, and only if it is still the one in front.
+    requestAnimationFrame(() => {
+      if (navigationRef.getCurrentRoute()?.key === front.key) focusScreenHeading();
+    });
+  }, []);
+}

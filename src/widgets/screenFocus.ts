@@ -1,0 +1,9 @@
+import { AccessibilityInfo } from 'react-native';
+
+/** Phones move the screen reader into a new screen themselves; the web needs `focusScreenHeading`. */
+export function focusScreenHeading(): void {}
+
+/** Tells the screen reader the title of the screen that came to the front. */
+export function announceScreen(title: string): void {
+  AccessibilityInfo.announceForAccessibility(title);
+}
