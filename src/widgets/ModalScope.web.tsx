@@ -50,6 +50,25 @@ const usable = (element: HTMLElement | null): element is HTMLElement =>
   element.checkVisibility({ visibilityProperty: true });
 
 // The scope takes the focus itself only as a stand-in for its first control: no ring of its own.
+/**
+ * Tab at the last control goes round to the first, Shift+Tab at the first to the last. Taken on
+ * the way down: a text field stops the key from bubbling up to the focus scope's own handler.
+ */
+function goRound(event: {
+  key: string;
+  shiftKey: boolean;
+  currentTarget: unknown;
+  preventDefault(): void;
+}) {
+  if (event.key !== 'Tab') return;
+  const stops = tabStops(event.currentTarget as HTMLElement);
+  const at = stops.indexOf(document.activeElement as HTMLElement);
+  const edge = event.shiftKey ? 0 : stops.length - 1;
+  if (stops.length === 0 || at !== edge) return;
+  event.preventDefault();
+  stops[event.shiftKey ? stops.length - 1 : 0].focus({ preventScroll: true });
+}
+
 const noOutline: ViewStyle = { outlineWidth: 0 };
 const leaveFocusAlone = (event: Event) => event.preventDefault();
 
@@ -109,6 +128,8 @@ export function ModalScope({ active, restoreFocus, ref, style, ...view }: ModalS
       <View
         {...view}
         ref={setRef}
+        // A DOM handler that react-native-web passes on; React Native's types do not know it.
+        {...({ onKeyDownCapture: active ? goRound : undefined } as object)}
         // Flat: the scope's slot merges the style as one object.
         style={StyleSheet.flatten([style, noOutline])}
       />

@@ -1,0 +1,336 @@
+/**
+ * Every dialog and pop-up the app shows, used by keyboard alone: the focus moves inside as it
+ * opens, Tab and Shift+Tab go round it and never reach the screen it covers (inert), Escape
+ * closes it where it may be closed and nowhere else, and the focus goes back to the control that
+ * opened it (or to the screen's heading when it opened by itself).
+ */
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+
+import lojas from '../backend/seed/lojas.json';
+import { settings } from '../src/services/settings';
+import { HomePage } from './pages/HomePage';
+import { openScreen } from './pages/MessagesPages';
+import { Catalogue } from './pages/RewardPages';
+import { SideMenu } from './pages/SideMenu';
+import { SignUpPage } from './pages/SignUpPage';
+import { openApp, resetBackend, signedIn } from './support';
+
+const marina = { idusuario: '1001', login: 'marina@lentara.example', nome: 'Marina' };
+const rafael = { idusuario: '1002', login: 'rafael@lentara.example', nome: 'Rafael Nogueira' };
+
+test.beforeEach(async ({ request }) => resetBackend(request));
+
+/** Where the focus is: its test id, and the test id of the dialog around it. */
+const focusIn = (page: Page, dialog: string) =>
+  page.evaluate((dialog) => {
+    const active = document.activeElement;
+    return {
+      at: active?.getAttribute('data-testid') ?? active?.tagName ?? null,
+      typing: !!active?.matches('input, textarea'),
+      inside: !!active?.closest(`[data-testid="${dialog}"]`),
+    };
+  }, dialog);
+
+/** Whether the focus is on the heading of the screen in front. */
+const onScreenHeading = (page: Page) =>
+  page.evaluate(() => {
+    const active = document.activeElement;
+    return !!active?.matches('h1, [role="heading"]') && !!active.closest('[role="main"]');
+  });
+
+/** Presses Enter on a control reached by the keyboard (it is focused first, as Tab would). */
+async function press(page: Page, testId: string): Promise<void> {
+  const control = page.getByTestId(testId).last();
+  await expect(control).toBeVisible({ timeout: 15_000 });
+  await control.focus();
+  await page.keyboard.press('Enter');
+}
+
+async function atHome(page: Page, customer = marina): Promise<HomePage> {
+  const home = new HomePage(page);
+  await openApp(page, signedIn(customer));
+  await home.closePopUp();
+  await home.loaded();
+  return home;
+}
+
+/** The home, then the side menu's entry `entry`. */
+async function fromMenu(page: Page, entry: string): Promise<void> {
+  const home = await atHome(page);
+  await home.openMenu();
+  await new SideMenu(page).entry(entry).click();
+}
+
+interface DialogCase {
+  /** Brings the app to the dialog, opened by Enter on its opener (absent: it opens by itself). */
+  open(page: Page, request: APIRequestContext): Promise<void>;
+  opener?: string;
+  /** The dialog's own view (the one with its role and name). */
+  dialog: string;
+  name: string | RegExp;
+  /** A control of the covered screen, which nobody may reach meanwhile. */
+  covered: string;
+  /** Whether Escape closes it; when it does not, its own close control does. */
+  escape: boolean;
+  close?: string;
+}
+
+const CASES: [string, DialogCase][] = [
+  [
+    'the home pop-up',
+    {
+      open: async (page) => {
+        await openApp(page, signedIn(marina));
+        await expect(page.getByTestId('popup.picture')).toBeVisible({ timeout: 15_000 });
+      },
+      dialog: 'popup',
+      name: /./,
+      covered: 'home.fab',
+      escape: true,
+    },
+  ],
+  [
+    'the side menu',
+    {
+      open: async (page) => {
+        await atHome(page);
+        await press(page, 'bottombar.lnt');
+      },
+      opener: 'bottombar.lnt',
+      dialog: 'menu.dialog',
+      name: 'Menu',
+      covered: 'home.fab',
+      escape: true,
+    },
+  ],
+  [
+    'the redemption dialog',
+    {
+      open: async (page, request) => {
+        await atHome(page);
+        const banners: { titulo: string }[] = await (
+          await request.get('/novidades/prd/banner/ativos', {
+            headers: { 'x-api-key': settings.apiKey },
+          })
+        ).json();
+        const at = banners.findIndex((b) => b.titulo === 'Desconto em Lentes');
+        const home = new HomePage(page);
+        await home.bannerBullet(at).click();
+        await home.banner(at).click();
+        await new Catalogue(page).choose(0);
+        await press(page, 'detalhes.resgatar');
+      },
+      opener: 'detalhes.resgatar',
+      dialog: 'resgatar',
+      name: /./,
+      covered: 'detalhes.resgatar',
+      escape: true,
+    },
+  ],
+  [
+    'the lens services',
+    {
+      open: async (page) => {
+        const home = await atHome(page);
+        await home.certificate(0).click();
+        await press(page, 'detalhes.servicos');
+      },
+      opener: 'detalhes.servicos',
+      dialog: 'route.DialogCertificadoServicos',
+      name: /./,
+      covered: 'detalhes.servicos',
+      escape: true,
+    },
+  ],
+  [
+    'the statement filter',
+    {
+      open: async (page) => {
+        await fromMenu(page, 'extrato');
+        await press(page, 'extrato.filtro');
+      },
+      opener: 'extrato.filtro',
+      dialog: 'route.FiltroExtrato',
+      name: 'Ordenar por',
+      covered: 'extrato.filtro',
+      escape: true,
+    },
+  ],
+  [
+    'the send-method help',
+    {
+      open: async (page) => {
+        await fromMenu(page, 'cadastrarCertificado');
+        await press(page, 'appbar.help');
+      },
+      opener: 'appbar.help',
+      dialog: 'route.LocalQRCodeBarCodeHelpPopUp',
+      name: /./,
+      covered: 'appbar.help',
+      escape: false,
+      close: 'route.LocalQRCodeBarCodeHelpPopUp.close',
+    },
+  ],
+  [
+    'the sign-up\'s "já possui conta"',
+    {
+      open: async (page) => {
+        await openApp(page);
+        await page.getByTestId('landing.criarConta.button').click();
+        const signUp = new SignUpPage(page);
+        await signUp.fill({
+          nome: 'Joana Teixeira',
+          email: marina.login,
+          cpf: '45720183671',
+          data: '10031990',
+          senha: 'Joana#2025',
+        });
+        await press(page, 'signup.criar.button');
+      },
+      opener: 'signup.criar.button',
+      dialog: 'existingUser',
+      name: 'Você já possui uma conta',
+      covered: 'signup.criar.button',
+      escape: false,
+      close: 'existingUser.close',
+    },
+  ],
+  [
+    'the visit cancel',
+    {
+      open: async (page) => {
+        await atHome(page);
+        await openScreen(page, 'CustomCancelarAgendamento', {
+          message: 'Deseja cancelar?',
+          idagendamento: '1',
+        });
+      },
+      dialog: 'cancelar.dialog',
+      name: /./,
+      covered: 'home.fab',
+      escape: true,
+    },
+  ],
+  [
+    'the refused certificate',
+    {
+      open: async (page) => {
+        await fromMenu(page, 'cadastrarCertificado');
+        await page.getByTestId('certificados.envio.tab.fisico').click();
+        await page.getByText('Digitar código de 12 dígitos').click();
+        const field = page.getByTestId('certificados.envio.digitar12.input');
+        await field.pressSequentially('000000000000');
+        await press(page, 'certificados.envio.digitar12.enviar');
+      },
+      dialog: 'certificado.erro',
+      name: 'Atenção',
+      covered: 'certificado.result.appbar',
+      escape: true,
+    },
+  ],
+  ...(['data', 'horario'] as const).map((field): [string, DialogCase] => [
+    `the visit form's ${field === 'data' ? 'date' : 'time'} picker`,
+    {
+      open: async (page) => {
+        await atHome(page);
+        await openScreen(page, 'SolicitarAgendamento', { loja: lojas[0] });
+        await press(page, `agendamento.${field}`);
+      },
+      opener: `agendamento.${field}`,
+      dialog: `picker.${field === 'data' ? 'date' : 'time'}.dialog`,
+      name: field === 'data' ? 'Selecione a data' : 'Selecione o horário',
+      covered: 'agendamento.enviar',
+      escape: true,
+    },
+  ]),
+];
+
+for (const [title, c] of CASES) {
+  test(`${title} holds the focus until it closes, then gives it back`, async ({
+    page,
+    request,
+  }) => {
+    await c.open(page, request);
+    const dialog = page.getByTestId(c.dialog).last();
+    await expect(dialog).toBeVisible({ timeout: 15_000 });
+    await expect(dialog).toHaveAttribute('role', 'dialog');
+    await expect(dialog).toHaveAttribute('aria-modal', 'true');
+    await expect(dialog).toHaveAttribute('aria-label', c.name);
+
+    // Given the dialog open: the focus is inside it, the screen beneath out of reach
+    await expect.poll(async () => (await focusIn(page, c.dialog)).inside).toBe(true);
+    const covered = page.getByTestId(c.covered).last();
+    expect(await covered.evaluate((element) => !!element.closest('[inert]'))).toBe(true);
+
+    // When Tab and Shift+Tab go round it, they never leave it
+    for (const key of ['Tab', 'Shift+Tab']) {
+      for (let presses = 0; presses < 12; presses += 1) {
+        await page.keyboard.press(key);
+        expect(await focusIn(page, c.dialog), `${key} ×${presses + 1}`).toMatchObject({
+          inside: true,
+        });
+      }
+    }
+    // and a control beneath cannot take the focus even when asked directly
+    await covered.evaluate((element) => (element as HTMLElement).focus());
+    expect((await focusIn(page, c.dialog)).inside).toBe(true);
+
+    // Then Escape closes it where it may close; elsewhere it stays, and its close control closes it
+    await page.keyboard.press('Escape');
+    if (!c.escape) {
+      await page.waitForTimeout(300);
+      await expect(dialog).toBeVisible();
+      expect((await focusIn(page, c.dialog)).inside).toBe(true);
+      await press(page, c.close!);
+    }
+    await expect(page.getByTestId(c.dialog)).toBeHidden();
+
+    // and the focus is back where the customer was: the opener, or the screen's heading
+    if (c.opener) await expect.poll(async () => (await focusIn(page, c.dialog)).at).toBe(c.opener);
+    else await expect.poll(() => onScreenHeading(page)).toBe(true);
+  });
+}
+
+test('the CPF completion has no way past it by keyboard', async ({ page }) => {
+  await openApp(page, signedIn(rafael));
+  const dialog = page.getByTestId('preencherCpf');
+  await expect(dialog).toBeVisible({ timeout: 15_000 });
+  await expect(dialog).toHaveAttribute('aria-label', 'Informe seu CPF e data de nascimento');
+  const routes = () =>
+    page.evaluate(() =>
+      (globalThis as unknown as { lentaraTest: { routes(): string[] } }).lentaraTest.routes(),
+    );
+  const before = await routes();
+
+  // The attack that used to reach the covered floating button: Tab after Tab, Enter on each stop
+  await expect.poll(async () => (await focusIn(page, 'preencherCpf')).inside).toBe(true);
+  for (let presses = 0; presses < 30; presses += 1) {
+    await page.keyboard.press(presses % 3 === 2 ? 'Shift+Tab' : 'Tab');
+    const focus = await focusIn(page, 'preencherCpf');
+    expect(focus.inside).toBe(true);
+    if (!focus.typing) await page.keyboard.press('Enter');
+  }
+  // Escape and the browser's back leave it in place, over the same stack
+  await page.keyboard.press('Escape');
+  await page.goBack().catch(() => undefined);
+  await page.waitForTimeout(300);
+  await expect(dialog).toBeVisible();
+  expect(await routes()).toEqual(before);
+  expect(await page.getByTestId('home.fab').evaluate((fab) => !!fab.closest('[inert]'))).toBe(true);
+});
+
+test('a new screen takes the focus to its heading and names the browser tab', async ({ page }) => {
+  await atHome(page);
+  await expect(page).toHaveTitle('Início – Lentara');
+  await new HomePage(page).openMenu();
+  await new SideMenu(page).entry('meusCertificados').click();
+  await expect(page).toHaveTitle('Meus certificados de garantia – Lentara');
+  await expect.poll(() => onScreenHeading(page)).toBe(true);
+  // Back on the home: its title again, the focus on its heading
+  await page.goBack();
+  await expect(page).toHaveTitle('Início – Lentara');
+  await expect.poll(() => onScreenHeading(page)).toBe(true);
+  // A dialog over a screen leaves the screen's title
+  await press(page, 'bottombar.lnt');
+  await expect(page).toHaveTitle('Início – Lentara');
+});
