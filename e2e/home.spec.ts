@@ -241,3 +241,45 @@ test('the idle home reads each section at most once per carousel turn', async ({
   expect(count(/^\/produtos\/prd\/certificado\/details\//)).toBe(2 * turns);
   expect(reads).toHaveLength(5 * turns);
 });
+
+test('a slow catalogue asked for by the banner opens nothing once the customer has gone to the certificates', async ({
+  page,
+  request,
+}) => {
+  const home = new HomePage(page);
+  await scriptFault(request, {
+    method: 'GET',
+    path: '/novidades/prd/banner/ativos',
+    json: [
+      {
+        idbanner: '3',
+        titulo: 'Desconto em Lentes',
+        idimagemcarrosselapp_aws: 'banners/certificados-carrossel.png',
+      },
+    ],
+  });
+  // A banner without a pop-up of its own: the home opens with none.
+  await openApp(page, signedIn(marina));
+  await home.loaded();
+  await scriptFault(request, {
+    method: 'GET',
+    path: `/produtos/prd/produtos/usuario/${marina.idusuario}`,
+    delayMs: 4000,
+  });
+
+  const catalogue = `/produtos/prd/produtos/usuario/${marina.idusuario}`;
+  const reads = async () => (await backendRequests(request)).filter((r) => r.path === catalogue);
+  const before = (await reads()).length;
+  await home.banner(0).click();
+  await home.openMenu();
+  await new SideMenu(page).entry('meusCertificados').click();
+  await expect(page.getByTestId('route.MeusProdutos')).toBeVisible();
+
+  // The catalogue's answer comes; the certificates stay in front.
+  await expect
+    .poll(async () => (await reads()).slice(before).map((r) => r.status), { timeout: 8000 })
+    .toEqual([200]);
+  await page.waitForTimeout(1000);
+  await expect(page.getByTestId('route.MeusProdutos')).toBeVisible();
+  await expect(page.getByTestId('route.Produtos')).toHaveCount(0);
+});

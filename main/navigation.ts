@@ -2,8 +2,11 @@ import {
   CommonActions,
   createNavigationContainerRef,
   useNavigation,
+  type NavigationProp,
   type NavigationState,
+  type ParamListBase,
 } from '@react-navigation/native';
+import { useCallback } from 'react';
 
 import type { UsuarioAtivo } from '../src/records/usuario_ativo';
 import type { AppNavigation, RootStackParamList } from './routes';
@@ -13,6 +16,30 @@ export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
 export function useAppNavigation(): AppNavigation {
   return useNavigation<AppNavigation>();
+}
+
+/**
+ * For a step that waits (for a read) before it opens something: `const here = stay()` as the
+ * step starts, and once the wait is over `here()` tells whether the screen it started from is
+ * still in front with the stack as it was: the customer has gone nowhere meanwhile, not even
+ * somewhere and back. When it is false, the step drops what it waited for and opens nothing.
+ */
+export function useStillHere(): () => () => boolean {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  return useCallback(() => {
+    let moved = false;
+    const stop = navigation.addListener('state', () => {
+      moved = true;
+    });
+    let answer: boolean | undefined;
+    return () => {
+      if (answer === undefined) {
+        stop();
+        answer = !moved && navigation.isFocused();
+      }
+      return answer;
+    };
+  }, [navigation]);
 }
 
 type StackRoute = Pick<NavigationState['routes'][number], 'key' | 'name' | 'params'>;

@@ -6,6 +6,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { AppLocalizationsEn } from '../../l10n/AppLocalizations';
+import { navigationRef } from '../../main/navigation';
 import type { RouteName } from '../../main/routes';
 import { currentRoute, renderRoute, renderRouteIn, stackRoutes } from '../testing/renderRoute';
 import { screenTestEnv } from '../testing/screenTest';
@@ -141,6 +142,33 @@ describe.each(OPENERS)('%s', (_, opener) => {
     expect(params.user).toEqual(marina);
     expect(params.produtos.length).toBeGreaterThan(0);
     expect(catalogueReads() - before).toBe(1);
+  });
+});
+
+describe.each(OPENERS)('%s, answered after the customer went elsewhere', (_, opener) => {
+  const elsewhere = () => act(() => navigationRef.navigate('MeusProdutos', { user: marina }));
+  const thereAndBack = () => {
+    elsewhere();
+    act(() => navigationRef.goBack());
+  };
+
+  it.each([
+    ['another screen, the read good', elsewhere, {}, ['MeusProdutos']],
+    ['another screen and back, the read good', thereAndBack, {}, []],
+    ['another screen, the read failed', elsewhere, { status: 500 }, ['MeusProdutos']],
+  ] as const)('(%s) opens and tells nothing', async (__, goElsewhere, fault, after) => {
+    // Given a catalogue read that takes a while
+    const control = await opener.open(renderRoute);
+    env.standIn.backend.script({ method: 'GET', path: CATALOGUE, delayMs: 400, ...fault });
+    // When the customer taps, then goes elsewhere before the answer
+    fireEvent.press(screen.getByTestId(control));
+    await waitFor(() => expect(catalogueReads()).toBeGreaterThan(0));
+    goElsewhere();
+    const stack = [...opener.stack, ...after];
+    await waitFor(() => expect(stackRoutes()).toEqual(stack));
+    // Then the late answer pushes nothing over where the customer is
+    await act(() => new Promise((resolve) => setTimeout(resolve, 700)));
+    expect(stackRoutes()).toEqual(stack);
   });
 });
 

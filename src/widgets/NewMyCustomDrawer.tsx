@@ -5,10 +5,9 @@ import { useAppNavigation } from '../../main/navigation';
 import { usePortuguese } from '../../l10n/AppLocalizations';
 import { platform } from '../platform';
 import { deviceStore } from '../platform/deviceStore';
-import type { ProdutosJson } from '../records/produtos';
 import type { UsuarioAtivo } from '../records/usuario_ativo';
 import { API } from '../services/API';
-import { tellCatalogueUnread } from '../screens/openCatalogue';
+import { useOpenCatalogue } from '../screens/openCatalogue';
 import { debugLog } from '../services/debugLog';
 import { dayMonthYear } from './dates';
 import { settings } from '../services/settings';
@@ -57,6 +56,7 @@ export function NewMyCustomDrawer({ user }: { user: UsuarioAtivo }) {
   const [loading, setLoading] = useState(false);
   const [once] = useAction();
   const fetchRead = useFetchRead();
+  const openCatalogue = useOpenCatalogue();
 
   /** Closes the menu, then opens a screen over the host with the host's user. */
   const open = (push: () => void) => () => {
@@ -110,21 +110,8 @@ export function NewMyCustomDrawer({ user }: { user: UsuarioAtivo }) {
   const resgatarBeneficios = () =>
     once(async () => {
       setLoading(true);
-      let produtos: ProdutosJson[] | undefined;
-      try {
-        produtos = await fetchRead(readOf('getProdutos', user.idusuario ?? ''));
-      } catch (error) {
-        debugLog(error);
-      } finally {
-        setLoading(false);
-      }
-      if (!produtos) {
-        // The menu stays open under the message.
-        tellCatalogueUnread(navigation, pt);
-        return;
-      }
-      sideMenu.close();
-      navigation.push('Produtos', { user, produtos });
+      // A failed read leaves the menu open under the message.
+      await openCatalogue(user, { beforeOpening: sideMenu.close }).finally(() => setLoading(false));
     });
 
   const groups: { heading?: string; entries: Entry[] }[] = [

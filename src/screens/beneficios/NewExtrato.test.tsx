@@ -353,6 +353,17 @@ describe('NewExtrato: a tapped line', () => {
     expect(stackRoutes()).toEqual(['__widget__']);
   });
 
+  it('an answer that comes after the customer went to another screen and back opens nothing', async () => {
+    env.standIn.backend.script({ path: `${REDEEMED}8001`, delayMs: 300 });
+    await open();
+    fireEvent.press(screen.getByTestId('extrato.linha.1'));
+    act(() => navigationRef.navigate('MeusProdutos', { user: marina }));
+    act(() => navigationRef.goBack());
+    await act(() => new Promise((resolve) => setTimeout(resolve, 500)));
+    expect(count(REDEEMED)).toBe(1);
+    expect(stackRoutes()).toEqual(['NewExtrato']);
+  });
+
   it('a double tap looks the item up once and opens one screen', async () => {
     await open();
     fireEvent.press(screen.getByTestId('extrato.linha.1'));

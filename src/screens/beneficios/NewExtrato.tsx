@@ -12,7 +12,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { usePortuguese } from '../../../l10n/AppLocalizations';
-import { useAppNavigation } from '../../../main/navigation';
+import { useAppNavigation, useStillHere } from '../../../main/navigation';
 import { useIsInFront } from '../../../main/useIsInFront';
 import type { ScreenProps } from '../../../main/routes';
 import { clock } from '../../platform/clock';
@@ -198,6 +198,7 @@ export function NewExtrato({ route }: ScreenProps<'NewExtrato'>) {
   const small = width <= 330;
   const [singleFlight] = useAction();
   const fetchRead = useFetchRead();
+  const stay = useStillHere();
   const backFromFilter = useRef(false);
 
   const idusuario = _user.idusuario ?? '';
@@ -235,6 +236,7 @@ export function NewExtrato({ route }: ScreenProps<'NewExtrato'>) {
 
   const abrirLinha = (linha: Extrato) =>
     singleFlight(async () => {
+      const here = stay();
       let resgatado;
       try {
         resgatado = await fetchRead(readOf('getDetalhesProdutoResgatado', linha.idresgate));
@@ -242,11 +244,11 @@ export function NewExtrato({ route }: ScreenProps<'NewExtrato'>) {
         debugLog(traceOf(error));
         // A redemption line offers its voucher, so its failed lookup is told; the other lines
         // lead nowhere and have nothing to tell.
-        if (linha.creditodebito === 'D') tellReadFailure(navigation, DETALHES, pt);
+        if (linha.creditodebito === 'D' && here()) tellReadFailure(navigation, DETALHES, pt);
         return;
       }
-      // Left or covered by another screen meanwhile: the answer comes too late to open anything.
-      if (!navigation.isFocused()) return;
+      // Gone elsewhere meanwhile: the answer comes too late to open anything.
+      if (!here()) return;
       const titulo = linha.nomeprodutoresgate;
       const parceiro = resgatado.parceiro;
       if (parceiro === '' || parceiro === 'ORVEX') {

@@ -19,7 +19,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { usePortuguese } from '../../../l10n/AppLocalizations';
-import { useAppNavigation } from '../../../main/navigation';
+import { useAppNavigation, useStillHere } from '../../../main/navigation';
 import type { RootStackParamList } from '../../../main/routes';
 import { recordScreenView } from '../../platform/analytics';
 import { inteiro } from '../../pop_up/resgate';
@@ -69,6 +69,7 @@ export function ProductDetailsPage({
   );
   const pt = usePortuguese();
   const navigation = useAppNavigation();
+  const stay = useStillHere();
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
   const narrow = width <= 330;
@@ -94,14 +95,15 @@ export function ProductDetailsPage({
 
   const onResgatar = (detalhes: DetalhesProduto) =>
     guard(async () => {
+      const here = stay();
       // A tap before the balance has come waits for it under the overlay.
       if (balance.status === 'pending') {
         setWaiting(true);
         await rereadBalance();
         setWaiting(false);
       }
-      // Left or covered meanwhile: nothing opens.
-      if (!navigation.isFocused()) return;
+      // Gone elsewhere meanwhile: nothing opens.
+      if (!here()) return;
       const read = client.getQueryState<Pontos>(balanceRead.queryKey);
       const saldo = read?.status === 'success' ? read.data?.pontosdisponiveis : undefined;
       const preco = detalhes.categorias?.[0]?.pontos;
