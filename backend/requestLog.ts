@@ -18,6 +18,11 @@ export interface LoggedRequest {
   body: string;
   /** The status answered (absent for a dropped connection or one still running). */
   status?: number;
+  /**
+   * The code of the error for a request that Node could not take ("HPE_HEADER_OVERFLOW",
+   * "ERR_HTTP_REQUEST_TIMEOUT"); its method and path are then empty.
+   */
+  error?: string;
 }
 
 /** Texts longer than this are kept as they came (a token, a long address): seldom repeated. */
@@ -29,6 +34,7 @@ const SHARED_HEADER_SETS = 1024;
 const SHARED_HEADER_SET_LENGTH = 4096;
 /** The status slot of a request not answered (yet). */
 const UNANSWERED = 0;
+const NO_HEADERS: Readonly<IncomingHttpHeaders> = Object.freeze({});
 
 export class RequestLog {
   private readonly methods: string[] = [];
@@ -36,6 +42,7 @@ export class RequestLog {
   private readonly headerSets: Readonly<IncomingHttpHeaders>[] = [];
   private readonly bodies: string[] = [];
   private readonly statuses: number[] = [];
+  private readonly errors: (string | undefined)[] = [];
   /** The number of the next request; request n sits in slot n % limit. */
   private next = 0;
   /** The number of the first request after the last clear. */
@@ -76,7 +83,15 @@ export class RequestLog {
     this.headerSets[slot] = headers;
     this.bodies[slot] = body.length === 0 ? '' : this.shared(body.toString('utf8'));
     this.statuses[slot] = UNANSWERED;
+    this.errors[slot] = undefined;
     return number;
+  }
+
+  /** Logs a request that Node could not take, with the error's code and the status answered. */
+  refused(code: string, status: number): void {
+    const number = this.add('', '', NO_HEADERS, Buffer.alloc(0));
+    this.statuses[number % this.limit] = status;
+    this.errors[number % this.limit] = code;
   }
 
   /** Notes the status answered to a request, if the log still holds it. */
@@ -96,6 +111,7 @@ export class RequestLog {
         body: this.bodies[slot],
       };
       if (this.statuses[slot] !== UNANSWERED) entry.status = this.statuses[slot];
+      if (this.errors[slot] !== undefined) entry.error = this.errors[slot];
       entries.push(entry);
     }
     return entries;

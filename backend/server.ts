@@ -22,6 +22,7 @@ import {
 import type { AddressInfo, Socket } from 'node:net';
 import { extname, join, resolve, sep } from 'node:path';
 
+import { answerClientError, requestRead } from './clientErrors';
 import { wallTime } from './dates';
 import {
   faultBody,
@@ -620,6 +621,7 @@ export function createBackend(options: BackendOptions) {
         });
         req.on('error', () => undefined);
         req.on('end', () => {
+          requestRead(req.socket);
           const bytes =
             chunks.length === 0 ? NO_BODY : chunks.length === 1 ? chunks[0] : Buffer.concat(chunks);
           handle(req, res, bytes, tooLarge).catch((error: unknown) => {
@@ -634,8 +636,10 @@ export function createBackend(options: BackendOptions) {
         sockets.add(socket);
         socket.on('close', () => sockets.delete(socket));
       });
-      server.on('clientError', (_error, socket) => {
-        if (socket.writable) socket.end('HTTP/1.1 400 Bad Request\r\nConnection: close\r\n\r\n');
+      server.on('clientError', (error: NodeJS.ErrnoException, socket: Socket) => {
+        const status = answerClientError(error, socket);
+        // A stray answer then names its cause among the requests.
+        if (status !== null && options.control) requestLog.refused(error.code ?? '', status);
       });
       await new Promise<void>((done, fail) => {
         server!.once('error', fail);
