@@ -12,6 +12,12 @@ export function absolute(origin: string, link: string | undefined): string {
   return link.startsWith('/') ? origin + link : link;
 }
 
+/**
+ * The account as its user read reports it. A blocked account reads as inactive, deactivated
+ * ("D") and held for a security check ("B") alike: the log-in refuses both, so a device that
+ * kept an earlier log-in must not keep the access that a new log-in would not get (the app
+ * signs an inactive account out at its start). A hold that is lifted reads as active again.
+ */
 export function userView(state: State, user: User, origin: string) {
   const login = user.login.toLowerCase();
   return {
@@ -23,7 +29,7 @@ export function userView(state: State, user: User, origin: string) {
     cpf: user.cpf,
     celular: user.celular,
     datanascimento: user.datanascimento,
-    ativosn: user.ativosn,
+    ativosn: user.bloqueio ? 'N' : user.ativosn,
     idusuariotitular: user.idusuariotitular,
     qtdcertificados: String(
       state.certificados.filter((c) => c.idusuario === user.idusuario).length,

@@ -103,6 +103,8 @@ describe('Splash routing', () => {
 
   it.each([
     ['an inactive account', 'helena@lentara.example'],
+    ['a deactivated account', 'diego@lentara.example'],
+    ['an account held for a security check', 'eduarda@lentara.example'],
     ['an unknown account (404)', 'nobody@lentara.example'],
   ])('with %s removes the four log-in keys and opens the landing page', async (_, login) => {
     await store({ ...loginKeys, login, 'pop-up': true, checkedValueAceite: true });
