@@ -27,6 +27,7 @@ import { DataProvider } from '../provider/DataProvider';
 import { NPSContext, NPSProvider } from '../provider/NPSProvider';
 import { platform } from '../src/platform';
 import { DateTimePickerHost } from '../src/platform/device/DateTimePickerHost';
+import { ErrorBoundary } from '../src/widgets/ErrorBoundary';
 import { deviceLocale } from '../src/platform/deviceLocale';
 import type { AnalyticsService } from '../src/platform/types';
 import { Splash, type StartRoute } from '../src/screens/Splash';
@@ -78,7 +79,11 @@ const stackLayout = tapGuardLayout();
  * screen readers while covered.
  */
 function screenLayout({ route, children }: { route: { name: RouteName }; children: ReactNode }) {
-  const guarded = <CoveredScreen>{tapGuardScreenLayout({ children })}</CoveredScreen>;
+  const guarded = (
+    <CoveredScreen>
+      <ErrorBoundary scope="screen">{tapGuardScreenLayout({ children })}</ErrorBoundary>
+    </CoveredScreen>
+  );
   if (isDialog(route.name)) return <UnderSplash>{guarded}</UnderSplash>;
   return (
     <UnderSplash>

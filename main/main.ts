@@ -9,6 +9,7 @@ import { installUncaughtErrorHandler } from '../src/platform/errors';
 import type { MonitoringConfig, PushMessage } from '../src/platform/types';
 import { debugLog } from '../src/services/debugLog';
 import { settings } from '../src/services/settings';
+import { ErrorBoundary } from '../src/widgets/ErrorBoundary';
 import { MyApp } from './App';
 import { prefetchStart } from './prefetchScreens';
 
@@ -22,7 +23,8 @@ function showApp(): void {
 
 /**
  * The registered root. It draws nothing until the agent's start action runs the app, so the app
- * itself runs inside the agent, as on every platform.
+ * itself runs inside the agent, as on every platform; an error that escapes every screen's own
+ * boundary is caught around the app.
  */
 export function AppRoot() {
   const ready = useSyncExternalStore(
@@ -33,7 +35,7 @@ export function AppRoot() {
     () => started,
     () => started,
   );
-  return ready ? createElement(MyApp) : null;
+  return ready ? createElement(ErrorBoundary, { scope: 'app' }, createElement(MyApp)) : null;
 }
 
 /** The agent's configuration: the token and every feature switch on, FedRAMP off. */

@@ -16,6 +16,7 @@ import { routeTable } from '../../main/routeTable';
 import { tapGuardLayout, tapGuardListeners, tapGuardScreenLayout } from '../../main/tapGuard';
 import { createQueryClient, DataProvider } from '../../provider/DataProvider';
 import { NPSContext, NPSProvider } from '../../provider/NPSProvider';
+import { ErrorBoundary } from '../widgets/ErrorBoundary';
 import { ToastHost } from '../widgets/toast';
 import { trackClient } from './appData';
 
@@ -25,7 +26,9 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 const stackLayout = tapGuardLayout(0);
 /** The app's screen layout, less the web's landmarks: the tap guard, hidden while covered. */
 const screenLayout = (props: { children: ReactNode }) => (
-  <CoveredScreen>{tapGuardScreenLayout(props)}</CoveredScreen>
+  <CoveredScreen>
+    <ErrorBoundary scope="screen">{tapGuardScreenLayout(props)}</ErrorBoundary>
+  </CoveredScreen>
 );
 const WIDGET_HOST = '__widget__' as RouteName;
 const DIALOG_HOST = '__dialog__' as RouteName;
@@ -80,13 +83,11 @@ function TestApp({
             screenLayout={screenLayout}
             screenListeners={tapGuardListeners}
           >
-            {element ? (
-              <Stack.Screen
-                name={WIDGET_HOST}
-                component={WidgetHost as never}
-                initialParams={widgetParams as never}
-              />
-            ) : null}
+            <Stack.Screen
+              name={WIDGET_HOST}
+              component={WidgetHost as never}
+              initialParams={widgetParams as never}
+            />
             <Stack.Screen
               name={DIALOG_HOST}
               component={WidgetHost as never}
@@ -137,6 +138,11 @@ export function renderRouteIn<R extends RouteName>(
 /** Renders one control on a screen of the real stack, so that it can open routes. */
 export function renderWidget(element: ReactElement) {
   return render(<TestApp route="/login" element={element} />);
+}
+
+/** Opens `element` as a screen of its own over the current one. */
+export function openTestScreen(element: ReactElement): void {
+  (navigationRef.navigate as (name: string, params: object) => void)(WIDGET_HOST, host(element));
 }
 
 /** Opens `element` as a dialog route over the current screen (tests of dialog frames). */
