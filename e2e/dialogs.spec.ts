@@ -9,7 +9,7 @@ import { expect, test, type APIRequestContext, type Page } from '@playwright/tes
 import lojas from '../backend/seed/lojas.json';
 import { settings } from '../src/services/settings';
 import { HomePage } from './pages/HomePage';
-import { openScreen } from './pages/MessagesPages';
+import { openScreen, VisitRequestPage } from './pages/MessagesPages';
 import { Catalogue } from './pages/RewardPages';
 import { SideMenu } from './pages/SideMenu';
 import { SignUpPage } from './pages/SignUpPage';
@@ -333,4 +333,43 @@ test('a new screen takes the focus to its heading and names the browser tab', as
   // A dialog over a screen leaves the screen's title
   await press(page, 'bottombar.lnt');
   await expect(page).toHaveTitle('Início – Lentara');
+});
+
+test('the visit form takes its date and time from the pickers only, each field one stop', async ({
+  page,
+}) => {
+  await atHome(page);
+  await openScreen(page, 'SolicitarAgendamento', { loja: lojas[0] });
+  const form = new VisitRequestPage(page);
+  await expect(form.root).toBeVisible();
+
+  // Tab from the e-mail reaches the date field, then the time field: one stop each, no input
+  await form.field('email').focus();
+  await page.keyboard.press('Tab');
+  expect((await focusIn(page, 'route.SolicitarAgendamento')).at).toBe('agendamento.data');
+  await expect(form.picked('data')).toHaveAttribute('role', 'button');
+  expect(await form.picked('data').locator('input').count()).toBe(0);
+  // Typed keys change nothing
+  await page.keyboard.type('amanha');
+  await expect(form.shown('data')).toHaveText('Selecione a data da visita');
+
+  // Enter opens its picker; OK fills the field and gives it the focus back
+  const year = new Date().getFullYear() + 1;
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('picker.date.input')).toBeFocused();
+  await page.getByTestId('picker.date.input').fill(`${year}-05-17`);
+  await page.getByTestId('picker.date.ok').focus();
+  await page.keyboard.press('Enter');
+  await expect(form.shown('data')).toHaveText(`17/05/${year}`);
+  await expect(form.picked('data')).toBeFocused();
+  await expect(form.picked('data')).toHaveAccessibleName(`Data: 17/05/${year}`);
+
+  await page.keyboard.press('Tab');
+  await expect(form.picked('horario')).toBeFocused();
+  await page.keyboard.press('Space');
+  await page.getByTestId('picker.time.input').fill('09:05');
+  await page.getByTestId('picker.time.cancel').focus();
+  await page.keyboard.press('Enter');
+  await expect(form.picked('horario')).toBeFocused();
+  await expect(form.shown('horario')).toHaveText('Selecione o horário desejado');
 });

@@ -130,9 +130,9 @@ test('a visit request for a chosen day and time, its confirmation and the way ho
 
   const year = new Date().getFullYear() + 1;
   await form.pickDate(`${year}-05-17`);
-  await expect(form.field('data')).toHaveValue(`17/05/${year}`);
+  await expect(form.shown('data')).toHaveText(`17/05/${year}`);
   await form.pickTime('09:05');
-  await expect(form.field('horario')).toHaveValue('09:05');
+  await expect(form.shown('horario')).toHaveText('09:05');
   await form.send();
   await expect(form.confirmation).toBeVisible();
   await expect(
@@ -149,7 +149,7 @@ test('a visit request for a chosen day and time, its confirmation and the way ho
   await expect(form.confirmation).toHaveCount(0);
   await goBack(page);
   await expect(form.root).toBeVisible();
-  await expect(form.field('data')).toHaveValue(`17/05/${year}`);
+  await expect(form.shown('data')).toHaveText(`17/05/${year}`);
 });
 
 test('the contact form reaches support and the chat opens with the log-in in its message', async ({

@@ -59,19 +59,27 @@ export class VisitRequestPage {
   get root(): Locator {
     return this.page.getByTestId('route.SolicitarAgendamento');
   }
-  field(name: 'nome' | 'telefone' | 'email' | 'data' | 'horario' | 'loja'): Locator {
+  field(name: 'nome' | 'telefone' | 'email' | 'loja'): Locator {
     return this.page.getByTestId(`agendamento.${name}.input`);
+  }
+  /** A field that its picker fills: one control, the value it shows. */
+  picked(name: 'data' | 'horario'): Locator {
+    return this.page.getByTestId(`agendamento.${name}`);
+  }
+  /** What a picked field shows: its value, or its hint while empty. */
+  shown(name: 'data' | 'horario'): Locator {
+    return this.page.getByTestId(`agendamento.${name}.value`);
   }
   /** Picks a day ("2027-05-17") in the date picker. */
   async pickDate(day: string): Promise<void> {
-    await this.page.getByTestId('agendamento.data').click();
+    await this.picked('data').click();
     await this.page.getByTestId('picker.date.input').fill(day);
     await this.page.getByTestId('picker.date.ok').click();
     await expect(this.page.getByTestId('picker.date')).toHaveCount(0);
   }
   /** Picks a time ("09:05") in the time picker. */
   async pickTime(time: string): Promise<void> {
-    await this.page.getByTestId('agendamento.horario').click();
+    await this.picked('horario').click();
     await this.page.getByTestId('picker.time.input').fill(time);
     await this.page.getByTestId('picker.time.ok').click();
     await expect(this.page.getByTestId('picker.time')).toHaveCount(0);

@@ -21,8 +21,18 @@ const NEXT_YEAR = new Date().getFullYear() + 1;
 
 const picker = () => env.local.dateTimePicker;
 const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
-const textOf = (field: string) =>
-  screen.getByTestId(`agendamento.${field}.input`).props.value as string;
+/** The hints that the picked fields show while empty. */
+const HINTS: Record<string, string> = {
+  data: 'Selecione a data da visita',
+  horario: 'Selecione o horário desejado',
+};
+/** A typed field's text, or what a picked field holds ('' while it shows its hint). */
+const textOf = (field: string) => {
+  if (!(field in HINTS))
+    return screen.getByTestId(`agendamento.${field}.input`).props.value as string;
+  const shown = String(screen.getByTestId(`agendamento.${field}.value`).props.children);
+  return shown === HINTS[field] ? '' : shown;
+};
 const requests = () =>
   env.standIn.backend.requests
     .filter((r) => r.method === 'POST' && r.path === '/agenda/prd/agenda')
@@ -50,7 +60,14 @@ describe('SolicitarAgendamento', () => {
     expect(textOf('loja')).toBe('Ótica Lumisto Paulista');
     expect(textOf('data')).toBe('');
     expect(textOf('horario')).toBe('');
-    expect(screen.getByPlaceholderText('Selecione a data da visita')).toBeTruthy();
+    // The date and the time are one control each, a button that opens the picker: nothing to type
+    for (const [field, name] of [
+      ['data', 'Data: Selecione a data da visita'],
+      ['horario', 'Horário: Selecione o horário desejado'],
+    ]) {
+      expect(screen.getByRole('button', { name })).toBe(screen.getByTestId(`agendamento.${field}`));
+      expect(screen.queryByTestId(`agendamento.${field}.input`)).toBeNull();
+    }
     expect(env.local.analytics.calls.filter((c) => c.type !== 'route')).toEqual([
       { type: 'screen', name: 'Solicitar_Visita' },
       { type: 'event', name: 'Solicitar_Visita', parameters: { screen_name: 'Solicitar_Visita' } },

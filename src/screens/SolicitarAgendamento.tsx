@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { usePortuguese } from '../../l10n/AppLocalizations';
@@ -18,6 +18,7 @@ import { MyAppBar } from '../widgets/MyAppBar';
 import { MyBottomAppBar } from '../widgets/MyBottomAppBar';
 import { NewMyCustomDrawer } from '../widgets/NewMyCustomDrawer';
 import { NewTextInput } from '../widgets/NewTextInput';
+import { PickedField } from '../widgets/PickedField';
 import { SideMenuHost } from '../widgets/SideMenuHost';
 import { useTextController } from '../widgets/TextController';
 import { colors, font, fontSizes, lineHeights } from '../widgets/theme';
@@ -157,9 +158,19 @@ export function SolicitarAgendamento({ route }: ScreenProps<'SolicitarAgendament
               ? 'Preencha os dados abaixo para solicitar seu agendamento de visita a loja ORVEX.'
               : 'Fill out the information below to request your appointment to visit the ORVEX store.'}
           </Text>
-          {fields.map((field) => {
-            const input = (
+          {fields.map((field) =>
+            field.pick ? (
+              <PickedField
+                key={field.key}
+                label={field.label}
+                hint={field.hint}
+                value={field.controller.text}
+                onPress={() => void field.pick()}
+                testID={`agendamento.${field.key}`}
+              />
+            ) : (
               <NewTextInput
+                key={field.key}
                 controller={field.controller}
                 inputHint={field.hint}
                 label={field.label}
@@ -168,23 +179,8 @@ export function SolicitarAgendamento({ route }: ScreenProps<'SolicitarAgendament
                 inputFormatters={field.formatters}
                 testID={`agendamento.${field.key}.input`}
               />
-            );
-            return field.pick ? (
-              // Not typed: a tap anywhere on the field opens its picker.
-              <Pressable
-                key={field.key}
-                onPress={() => void field.pick()}
-                accessibilityRole="button"
-                accessibilityLabel={field.label}
-                accessibilityValue={{ text: field.controller.text || field.hint }}
-                testID={`agendamento.${field.key}`}
-              >
-                <View style={styles.untyped}>{input}</View>
-              </Pressable>
-            ) : (
-              <View key={field.key}>{input}</View>
-            );
-          })}
+            ),
+          )}
           <View style={styles.action}>
             <BotaoORVEX
               text={pt ? 'Solicitar agendamento' : 'Request scheduling'}
@@ -219,6 +215,5 @@ const styles = StyleSheet.create({
     lineHeight: lineHeights.small,
     marginBottom: 12,
   },
-  untyped: { pointerEvents: 'none' },
   action: { alignItems: 'center', marginTop: 12 },
 });

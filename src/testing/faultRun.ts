@@ -438,9 +438,8 @@ export const SCREENS: ScreenCase[] = [
       tap('agendamento.horario');
       await waitFor(() =>
         expect(
-          screen.getByTestId('agendamento.horario.input', { includeHiddenElements: true }).props
-            .value,
-        ).toBe('09:05'),
+          screen.getByTestId('agendamento.horario.value', { includeHiddenElements: true }),
+        ).toHaveTextContent('09:05'),
       );
     },
     submit: 'agendamento.enviar',

@@ -1,0 +1,66 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors, controlHeights, font, fontSizes, radii } from './theme';
+
+export interface PickedFieldProps {
+  label: string;
+  /** Shown, grey, while nothing is picked. */
+  hint: string;
+  /** What was picked, as shown; empty while nothing is. */
+  value: string;
+  /** Opens the picker, which alone fills the field. */
+  onPress: () => void;
+  testID: string;
+}
+
+/**
+ * A field that a picker fills, drawn as the text fields are (the bordered box with its label
+ * chip): one control, a button that opens the picker, with nothing to type into. Its name says
+ * both the label and what it holds.
+ */
+export function PickedField({ label, hint, value, onPress, testID }: PickedFieldProps) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={`${label}: ${value || hint}`}
+      aria-haspopup="dialog"
+      style={styles.box}
+      testID={testID}
+    >
+      <Text
+        style={[styles.text, font('Orvex'), !value && styles.hint]}
+        numberOfLines={1}
+        testID={`${testID}.value`}
+      >
+        {value || hint}
+      </Text>
+      <View style={styles.chip} pointerEvents="none">
+        <Text style={[styles.chipText, font('Orvex')]}>{label}</Text>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    alignSelf: 'stretch',
+    height: controlHeights.regular,
+    borderWidth: 1,
+    borderColor: colors.greyBlue,
+    borderRadius: radii.xs,
+    paddingHorizontal: 12,
+    marginBottom: 12,
+    justifyContent: 'center',
+  },
+  text: { fontSize: fontSizes.body, color: colors.darkGrey },
+  hint: { color: colors.grey },
+  chip: {
+    position: 'absolute',
+    top: -9,
+    left: 8,
+    backgroundColor: colors.white,
+    paddingHorizontal: 4,
+  },
+  chipText: { fontSize: fontSizes.caption, color: colors.grey },
+});
