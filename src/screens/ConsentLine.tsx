@@ -1,7 +1,7 @@
 import { StyleSheet, Text } from 'react-native';
 
 import { settings } from '../services/settings';
-import { openOutsideLink } from '../widgets/links';
+import { outsideLinkProps } from '../widgets/controlRoles';
 import { colors, font, fontSizes } from '../widgets/theme';
 
 /** "Continuando, você aceita os termos e regulamento.", the two words opening the documents. */
@@ -11,8 +11,7 @@ export function ConsentLine({ testID }: { testID: string }) {
       {'Continuando, você aceita os '}
       <Text
         style={styles.link}
-        accessibilityRole="link"
-        onPress={() => openOutsideLink(settings.termosUrl)}
+        {...outsideLinkProps(settings.termosUrl)}
         testID={`${testID}.termos`}
       >
         termos
@@ -20,8 +19,7 @@ export function ConsentLine({ testID }: { testID: string }) {
       {' e '}
       <Text
         style={styles.link}
-        accessibilityRole="link"
-        onPress={() => openOutsideLink(settings.regulamentoUrl)}
+        {...outsideLinkProps(settings.regulamentoUrl)}
         testID={`${testID}.regulamento`}
       >
         regulamento

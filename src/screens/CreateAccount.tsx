@@ -5,6 +5,7 @@ import { useAppNavigation } from '../../main/navigation';
 import { recordScreenView } from '../platform/analytics';
 import { API } from '../services/API';
 import { debugLog } from '../services/debugLog';
+import { toggleProps } from '../widgets/controlRoles';
 import { Form, useFormKey } from '../widgets/Form';
 import {
   OLDER_PHONE_HINT,
@@ -249,8 +250,7 @@ export function CreateAccount() {
         </Form>
         <Pressable
           onPress={() => setComunicacoes((ticked) => !ticked)}
-          accessibilityRole="checkbox"
-          aria-checked={comunicacoes}
+          {...toggleProps('checkbox', comunicacoes)}
           testID="createAccount.comunicacoes"
           style={styles.tickRow}
         >

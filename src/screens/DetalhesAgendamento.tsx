@@ -60,7 +60,7 @@ export function DetalhesAgendamento({ route }: ScreenProps<'DetalhesAgendamento'
             <Pressable
               style={styles.link}
               onPress={cancelar}
-              accessibilityRole="link"
+              accessibilityRole="button"
               accessibilityLabel={pt ? 'Cancelar agendamento' : 'Cancel Schedule'}
               testID="agendamento.cancelar"
             >

@@ -12,6 +12,7 @@ import { API } from '../services/API';
 import { debugLog, describe } from '../services/debugLog';
 import { ApiFailure } from '../services/http';
 import { settings } from '../services/settings';
+import { toggleProps } from '../widgets/controlRoles';
 import { abrirUrl } from '../widgets/links';
 import { MyAppBar } from '../widgets/MyAppBar';
 import { MyBottomAppBar } from '../widgets/MyBottomAppBar';
@@ -275,9 +276,8 @@ function StoreCard({
           style={styles.star}
           onPress={onStar}
           hitSlop={8}
-          accessibilityRole="checkbox"
+          {...toggleProps('checkbox', favorite)}
           accessibilityLabel={pt ? 'Loja favorita' : 'Favourite store'}
-          aria-checked={favorite}
           testID={`${id}.favorita`}
         >
           <StarIcon filled={favorite} />

@@ -134,7 +134,7 @@ export function Logar() {
         </Form>
         <Pressable
           onPress={() => navigation.push('/forgot_password')}
-          accessibilityRole="link"
+          accessibilityRole="button"
           testID="logar.esqueceu.link"
           style={styles.forgot}
         >

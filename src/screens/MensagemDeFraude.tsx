@@ -19,6 +19,7 @@ import { recordScreenView } from '../platform/analytics';
 import { API } from '../services/API';
 import { debugLog } from '../services/debugLog';
 import { settings } from '../services/settings';
+import { toggleProps } from '../widgets/controlRoles';
 import { LoadingOverlay } from '../widgets/LoadingOverlay';
 import { colors, controlHeights, font, fontSizes, radii, shadow, sizes } from '../widgets/theme';
 import { useAction } from '../widgets/useAction';
@@ -153,8 +154,7 @@ export function MensagemDeFraude({ route }: ScreenProps<'MensagemDeFraude'>) {
         <Pressable
           style={styles.tickRow}
           onPress={onTick}
-          accessibilityRole="checkbox"
-          aria-checked={ticked}
+          {...toggleProps('checkbox', ticked)}
           accessibilityLabel="Li e estou ciente dos termos do comunicado."
           testID="fraude.ciente"
         >

@@ -21,6 +21,7 @@ import type { DetalhesProduto } from '../records/produto_detalhes';
 import type { ProdutosResgatados } from '../records/produtos_resgatados';
 import type { UsuarioAtivo } from '../records/usuario_ativo';
 import { BackButton } from '../widgets/BackButton';
+import { tabListProps, tabProps } from '../widgets/controlRoles';
 import { dayMonthYear, statementMonth } from '../widgets/dates';
 import { MyBottomAppBar } from '../widgets/MyBottomAppBar';
 import { NewMyCustomDrawer } from '../widgets/NewMyCustomDrawer';
@@ -149,15 +150,14 @@ export function MeusProdutosResgatados({ route }: ScreenProps<'MeusProdutosResga
               </View>
             </ImageBackground>
             <View style={styles.panel}>
-              <View style={styles.tabBar} accessibilityRole="tablist" testID="resgatados.tabs">
+              <View style={styles.tabBar} {...tabListProps()} testID="resgatados.tabs">
                 {TABS.map((label, index) => (
                   <Pressable
                     key={label}
                     style={[styles.tab, tab === index ? styles.tabOn : null]}
                     onPress={() => selectTab(index)}
-                    accessibilityRole="tab"
+                    {...tabProps(tab === index)}
                     accessibilityLabel={label}
-                    aria-selected={tab === index}
                     testID={`resgatados.tab.${index}`}
                   >
                     <Text

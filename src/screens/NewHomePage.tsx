@@ -23,7 +23,7 @@ import type { ProdutosJson } from '../records/produtos';
 import type { UsuarioAtivo } from '../records/usuario_ativo';
 import { settings } from '../services/settings';
 import { dayFirst } from '../widgets/dates';
-import { openOutsideLink } from '../widgets/links';
+import { outsideLinkProps, tabListProps, tabProps } from '../widgets/controlRoles';
 import { MyBottomAppBar } from '../widgets/MyBottomAppBar';
 import { NewMyCustomDrawer } from '../widgets/NewMyCustomDrawer';
 import { PagedCarousel, type PagedCarouselHandle } from '../widgets/PagedCarousel';
@@ -234,8 +234,7 @@ export function NewHomePage({ route, navigation }: ScreenProps<'NewHomePage'>) {
             <Image source={lntLogo} style={styles.lntLogo} accessibilityLabel="Lentara" />
           </View>
           <Pressable
-            onPress={() => openOutsideLink(settings.supportChatUrl)}
-            accessibilityRole="link"
+            {...outsideLinkProps(settings.supportChatUrl)}
             accessibilityLabel="Fale com o atendimento"
             testID="home.chat"
           >
@@ -290,8 +289,7 @@ export function NewHomePage({ route, navigation }: ScreenProps<'NewHomePage'>) {
           </Text>
           <Pressable
             style={[styles.partner, { width: width - 32 }]}
-            onPress={() => openOutsideLink(settings.partnerBenefitsUrl)}
-            accessibilityRole="link"
+            {...outsideLinkProps(settings.partnerBenefitsUrl)}
             testID="home.parceria"
           >
             <Image source={partnerPicture} style={styles.partnerPicture} resizeMode="cover" />
@@ -599,15 +597,14 @@ function Bullets({
   testID: string;
 }) {
   return (
-    <View style={styles.bullets} role="tablist" testID={testID}>
+    <View style={styles.bullets} {...tabListProps()} testID={testID}>
       {Array.from({ length: count }, (_, index) => (
         // Each bullet sits in a tap area of its own, 24 square, as fingers and pointers need.
         <Pressable
           key={index}
           onPress={() => onTap(index)}
-          role="tab"
+          {...tabProps(index === current)}
           accessibilityLabel={`Página ${index + 1} de ${count}`}
-          aria-selected={index === current}
           testID={`${testID}.${index}`}
           style={[styles.bulletTarget, index === current ? styles.bulletTargetCurrent : null]}
         >

@@ -24,6 +24,7 @@ import { API } from '../services/API';
 import { debugLog, describe } from '../services/debugLog';
 import { BackButton } from '../widgets/BackButton';
 import { BotaoORVEX } from '../widgets/BotaoORVEX';
+import { toggleProps } from '../widgets/controlRoles';
 import { dayMonthYear } from '../widgets/dates';
 import { Form, useFormKey } from '../widgets/Form';
 import {
@@ -300,8 +301,7 @@ export function PerfilPage({ route }: ScreenProps<'PerfilPage'>) {
           <Pressable
             style={styles.aceite}
             onPress={onAceite}
-            accessibilityRole="checkbox"
-            aria-checked={aceite}
+            {...toggleProps('checkbox', aceite)}
             testID="perfil.aceite"
           >
             <View style={[styles.box, aceite && styles.boxOn]}>

@@ -84,7 +84,7 @@ export function RecoveryPassPin({ route }: ScreenProps<'RecoveryPassPin'>) {
       </View>
       <Pressable
         onPress={reenviar}
-        accessibilityRole="link"
+        accessibilityRole="button"
         accessibilityLabel={pt ? 'REENVIAR' : 'SUBMIT'}
         aria-busy={resending}
         testID="pin.resend"

@@ -21,6 +21,7 @@ import {
 import { usePortuguese } from '../../l10n/AppLocalizations';
 import { useAppNavigation } from '../../main/navigation';
 import { debugLog } from '../services/debugLog';
+import { textButtonProps } from '../widgets/controlRoles';
 import { useFormField, type Validator } from '../widgets/Form';
 import {
   applyFormatters,
@@ -230,7 +231,7 @@ export function TermsArea({ testID }: { testID: string }) {
         {t('com nossos ', 'with our ')}{' '}
         <Text
           style={styles.termsLink}
-          accessibilityRole="link"
+          {...textButtonProps()}
           onPress={() => void createPdf(termos)}
           testID={`${testID}.link`}
         >

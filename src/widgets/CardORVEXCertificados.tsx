@@ -119,6 +119,7 @@ export function CardORVEXCertificados({
               label={labelTextInput}
               inputFormatters={inputFormatters}
               onTap={onTapTextInput}
+              onSubmitEditing={send}
               testID={`${testID}.input`}
             />
           </Form>

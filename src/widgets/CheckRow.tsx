@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { toggleProps } from './controlRoles';
 import { CheckMark } from './Drawings';
 import { colors, font, fontSizes } from './theme';
 
@@ -19,8 +20,7 @@ export function CheckRow({
     <Pressable
       style={styles.row}
       onPress={() => onChange(!checked)}
-      accessibilityRole="checkbox"
-      aria-checked={checked}
+      {...toggleProps('checkbox', checked)}
       accessibilityLabel={label}
       testID={testID}
     >

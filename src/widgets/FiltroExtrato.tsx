@@ -1,6 +1,7 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenProps } from '../../main/routes';
+import { radioGroupProps, radioProps } from './controlRoles';
 import { answerDialog, useUnansweredOnClose } from './dialogAnswer';
 import { DialogFrame, useDialog } from './DialogFrame';
 import { colors, font, fontSizes, sizes } from './theme';
@@ -50,7 +51,7 @@ function Card({ marked, answerId }: { marked: string; answerId: string }) {
           <Image source={closeIcon} style={styles.closeIcon} tintColor={colors.filterBlue} />
         </Pressable>
       </View>
-      <View accessibilityRole="radiogroup">
+      <View {...radioGroupProps('Ordenar por', false)}>
         {FILTRO_LINHAS.map(({ value, text }) => {
           const checked = value === marked;
           return (
@@ -58,8 +59,7 @@ function Card({ marked, answerId }: { marked: string; answerId: string }) {
               key={value}
               style={styles.line}
               onPress={() => choose(value)}
-              accessibilityRole="radio"
-              aria-checked={checked}
+              {...radioProps(checked, checked)}
               accessibilityLabel={text}
               testID={`filtro.linha.${value}`}
             >

@@ -1,5 +1,6 @@
 import { Image, Pressable, StyleSheet, Text } from 'react-native';
 
+import { outsideLinkProps } from './controlRoles';
 import { colors, controlHeights, font, fontSizes } from './theme';
 
 const arrowRight = require('../../assets/icons/ArrowRight.png');
@@ -10,16 +11,19 @@ export interface MenuItemORVEXProps {
   /** Any value marks an entry that opens outside the app (the open-in-new icon). */
   externalLink?: string;
   onTap?: () => void;
+  /** The address of a page outside the app: the row is a link to it, in place of `onTap`. */
+  url?: string;
   testID?: string;
 }
 
 /** One row of the side menu: the title and, at the right, an arrow or the open-in-new icon. */
-export function MenuItemORVEX({ title, externalLink, onTap, testID }: MenuItemORVEXProps) {
+export function MenuItemORVEX({ title, externalLink, onTap, url, testID }: MenuItemORVEXProps) {
   return (
     <Pressable
       style={styles.row}
-      onPress={onTap}
-      accessibilityRole={externalLink !== undefined ? 'link' : 'button'}
+      {...(url !== undefined
+        ? outsideLinkProps(url)
+        : { onPress: onTap, accessibilityRole: 'button' as const })}
       accessibilityLabel={title}
       testID={testID}
     >

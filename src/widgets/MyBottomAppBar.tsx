@@ -4,6 +4,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useAppNavigation } from '../../main/navigation';
 import type { UsuarioAtivo } from '../records/usuario_ativo';
 import { debugLog } from '../services/debugLog';
+import { tabListProps, tabProps } from './controlRoles';
 import { useSideMenu } from './SideMenuHost';
 import { colors, font, fontSizes, sizes } from './theme';
 
@@ -46,7 +47,7 @@ export function MyBottomAppBar(props: MyBottomAppBarProps) {
 
   return (
     <View style={styles.bar} testID="bottombar" role="navigation">
-      <View style={styles.row} role="tablist">
+      <View style={styles.row} {...tabListProps()}>
         <Cell
           label="Inicio"
           current={_numPagina === '1'}
@@ -127,9 +128,8 @@ function Cell({
     <Pressable
       style={styles.cell}
       onPress={onPress}
-      role="tab"
+      {...tabProps(current)}
       accessibilityLabel={label}
-      aria-selected={current}
       testID={testID}
     >
       <View style={styles.iconSlot} aria-hidden>

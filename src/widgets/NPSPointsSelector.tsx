@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useNPS, type NPSProvider } from '../../provider/NPSProvider';
 import { BotaoORVEX } from './BotaoORVEX';
+import { radioGroupProps, radioProps } from './controlRoles';
 import type { ScrollController } from './ScrollController';
 import { useSurveyContentWidth } from './surveyCard';
 import { colors, controlHeights, font, fontSizes } from './theme';
@@ -17,6 +18,8 @@ const isScore = (value: number | undefined): value is number =>
   value !== undefined && Number.isInteger(value) && value >= 0 && value <= 10;
 
 export interface NPSPointsSelectorProps {
+  /** The question the score answers, the name of the score row. */
+  label: string;
   /** Runs when "Próximo" is tapped with a score given. */
   next: () => void;
   /** The score row's scroll. */
@@ -27,7 +30,7 @@ export interface NPSPointsSelectorProps {
  * The 0 to 10 score row of the survey and its "Próximo" button. While no score is given the row
  * shows once that it scrolls (to its end, back, then to the middle).
  */
-export function NPSPointsSelector({ next, scrollController }: NPSPointsSelectorProps) {
+export function NPSPointsSelector({ label, next, scrollController }: NPSPointsSelectorProps) {
   const nps = useNPS();
   const avaliacao = nps.avaliacao;
   const width = useSurveyContentWidth();
@@ -62,12 +65,18 @@ export function NPSPointsSelector({ next, scrollController }: NPSPointsSelectorP
           showsHorizontalScrollIndicator={false}
           style={styles.row}
           contentContainerStyle={styles.rowContent}
-          accessibilityRole="radiogroup"
           testID="nps.scores.row"
         >
-          {SCORES.map((itemValue) => (
-            <PointItem key={itemValue} itemValue={itemValue} selected={itemValue === avaliacao} />
-          ))}
+          <View style={styles.cells} {...radioGroupProps(label)} testID="nps.scores.grupo">
+            {SCORES.map((itemValue) => (
+              <PointItem
+                key={itemValue}
+                itemValue={itemValue}
+                selected={itemValue === avaliacao}
+                tabStop={ready ? itemValue === avaliacao : itemValue === SCORES[0]}
+              />
+            ))}
+          </View>
         </ScrollView>
         <LinearGradient
           colors={[colors.white, colors.clearWhite]}
@@ -107,7 +116,15 @@ function storeScore(nps: NPSProvider, value: number): void {
   nps.avaliacao = value;
 }
 
-function PointItem({ itemValue, selected }: { itemValue: number; selected: boolean }) {
+function PointItem({
+  itemValue,
+  selected,
+  tabStop,
+}: {
+  itemValue: number;
+  selected: boolean;
+  tabStop: boolean;
+}) {
   const nps = useNPS();
   return (
     <Pressable
@@ -115,9 +132,8 @@ function PointItem({ itemValue, selected }: { itemValue: number; selected: boole
         storeScore(nps, itemValue);
       }}
       style={[styles.cell, { borderColor: selected ? colors.primary : 'transparent' }]}
-      accessibilityRole="radio"
+      {...radioProps(selected, tabStop)}
       accessibilityLabel={`Nota ${itemValue}`}
-      aria-checked={selected}
       testID={`nps.score.${itemValue}`}
     >
       <Text
@@ -144,6 +160,7 @@ const styles = StyleSheet.create({
   },
   row: { flexGrow: 0 },
   rowContent: { alignItems: 'center' },
+  cells: { flexDirection: 'row' },
   cell: {
     width: CELL_WIDTH,
     height: controlHeights.compact,

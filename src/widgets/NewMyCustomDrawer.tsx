@@ -11,7 +11,6 @@ import { useOpenCatalogue } from '../screens/openCatalogue';
 import { debugLog } from '../services/debugLog';
 import { dayMonthYear } from './dates';
 import { settings } from '../services/settings';
-import { openOutsideLink } from './links';
 import { LoadingOverlay } from './LoadingOverlay';
 import { signOutOfDevice } from './signOutOfDevice';
 import { MenuItemORVEX } from './MenuItemORVEX';
@@ -38,8 +37,9 @@ interface Entry {
   title: string;
   /** Hidden entries keep their behaviour but are never mounted. */
   shown: boolean;
-  external?: boolean;
-  onTap: () => void;
+  /** The address of a page outside the app that the entry opens, instead of a tap action. */
+  external?: string;
+  onTap?: () => void;
 }
 
 /**
@@ -202,15 +202,13 @@ export function NewMyCustomDrawer({ user }: { user: UsuarioAtivo }) {
           key: 'regulamento',
           title: 'Regulamento',
           shown: true,
-          external: true,
-          onTap: () => openOutsideLink(settings.regulamentoUrl),
+          external: settings.regulamentoUrl,
         },
         {
           key: 'termos',
           title: 'Termos de uso',
           shown: true,
-          external: true,
-          onTap: () => openOutsideLink(settings.termosUrl),
+          external: settings.termosUrl,
         },
       ],
     },
@@ -318,7 +316,8 @@ export function NewMyCustomDrawer({ user }: { user: UsuarioAtivo }) {
                 <MenuItemORVEX
                   key={entry.key}
                   title={entry.title}
-                  externalLink={entry.external ? 'S' : undefined}
+                  externalLink={entry.external !== undefined ? 'S' : undefined}
+                  url={entry.external}
                   onTap={entry.onTap}
                   testID={`menu.entry.${entry.key}`}
                 />

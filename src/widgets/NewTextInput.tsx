@@ -197,7 +197,7 @@ export function NewTextInput({
           ) : null}
           {showLink ? (
             <Pressable
-              accessibilityRole="link"
+              accessibilityRole="button"
               accessibilityLabel="Esqueci a senha"
               testID={`${testID}.esqueciSenha`}
               onPress={() => navigation.push('/forgot_password')}

@@ -80,6 +80,9 @@ function Card({ children }: { children: ReactNode }) {
   );
 }
 
+/** The score step's question, which names the score row. */
+const SCORE_QUESTION = 'Em uma escala de 0 a 10, o quanto você indicaria a ótica em que comprou?';
+
 function ScoreStep({ next }: { next: () => void }) {
   const [scoreRow] = useState(() => new ScrollController(true));
   return (
@@ -92,7 +95,7 @@ function ScoreStep({ next }: { next: () => void }) {
         <Text style={font('Orvex', 'bold')}>a ótica</Text>
         {' em que comprou?'}
       </Text>
-      <NPSPointsSelector next={next} scrollController={scoreRow} />
+      <NPSPointsSelector label={SCORE_QUESTION} next={next} scrollController={scoreRow} />
     </View>
   );
 }

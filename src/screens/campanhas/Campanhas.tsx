@@ -19,6 +19,7 @@ import { recordScreenView } from '../../platform/analytics';
 import type { CampanhasParticipadas } from '../../records/campanhas_participadas';
 import type { CampanhasAtivas } from '../../records/capanhas_ativas';
 import { BotaoAzulORVEX } from '../../widgets/BotaoAzulORVEX';
+import { tabListProps, tabProps } from '../../widgets/controlRoles';
 import { MyBottomAppBar } from '../../widgets/MyBottomAppBar';
 import { NewMyCustomDrawer } from '../../widgets/NewMyCustomDrawer';
 import { PagedCarousel, type PagedCarouselHandle } from '../../widgets/PagedCarousel';
@@ -230,15 +231,14 @@ export function Campanhas({ route }: ScreenProps<'Campanhas'>) {
           testID="campanhas"
         />
         <View style={styles.panel}>
-          <View style={styles.tabs} accessibilityRole="tablist">
+          <View style={styles.tabs} {...tabListProps()}>
             {TABS.map((label, index) => (
               <Pressable
                 key={label}
                 style={[styles.tab, tab === index && styles.tabSelected]}
                 onPress={() => selectTab(index)}
-                accessibilityRole="tab"
+                {...tabProps(tab === index)}
                 accessibilityLabel={label}
-                aria-selected={tab === index}
                 testID={`campanhas.tab.${index}`}
               >
                 <Text

@@ -9,6 +9,7 @@ import type { UsuarioAtivo } from '../../records/usuario_ativo';
 import type { ViaCep } from '../../records/via_cep_json';
 import { API } from '../../services/API';
 import { debugLog } from '../../services/debugLog';
+import { radioGroupProps, radioProps } from '../../widgets/controlRoles';
 import { dayMonthYear } from '../../widgets/dates';
 import type { FieldKind } from '../../widgets/fieldKinds';
 import { Form, useFormField, useFormKey } from '../../widgets/Form';
@@ -129,8 +130,7 @@ function UfDropdown({
       {open ? (
         <View
           style={styles.options}
-          role="radiogroup"
-          aria-label="UF"
+          {...radioGroupProps('UF', false)}
           testID="gerarVoucher.uf.lista"
         >
           {UFS.map((uf) => (
@@ -141,9 +141,8 @@ function UfDropdown({
                 onChange(uf);
                 setOpen(false);
               }}
-              role="radio"
+              {...radioProps(uf === value, value === undefined ? uf === UFS[0] : uf === value)}
               accessibilityLabel={uf}
-              aria-checked={uf === value}
               testID={`gerarVoucher.uf.${uf}`}
             >
               <Text style={uf === value ? styles.optionTextSelected : styles.optionText}>{uf}</Text>

@@ -8,6 +8,7 @@ import { recordScreenView } from '../../platform/analytics';
 import type { ScanDetection, ScannerController } from '../../platform/types';
 import { debugLog, describe } from '../../services/debugLog';
 import { settings } from '../../services/settings';
+import { toggleProps } from '../../widgets/controlRoles';
 import { NewMyCustomDrawer } from '../../widgets/NewMyCustomDrawer';
 import { QRCodeScannerAnimation } from '../../widgets/QRCodeScannerAnimation';
 import { ScanBarCodeAnimation } from '../../widgets/ScanBarCodeAnimation';
@@ -140,9 +141,8 @@ export function BarCodeScan({ route, navigation }: ScreenProps<'BarCodeScan'>) {
             <Pressable
               onPress={toggleFlash}
               hitSlop={6}
-              accessibilityRole="switch"
+              {...toggleProps('switch', flash)}
               accessibilityLabel="Lanterna"
-              aria-checked={flash}
               testID={flash ? 'scanner.flash.on' : 'scanner.flash.off'}
             >
               <Image source={flash ? flashOn : flashOff} style={styles.icon} />

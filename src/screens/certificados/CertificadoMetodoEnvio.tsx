@@ -14,6 +14,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ScreenProps } from '../../../main/routes';
 import { CardORVEXCertificados } from '../../widgets/CardORVEXCertificados';
+import { tabListProps, tabProps } from '../../widgets/controlRoles';
 import { MyAppBar } from '../../widgets/MyAppBar';
 import { NewMyCustomDrawer } from '../../widgets/NewMyCustomDrawer';
 import { SideMenuHost } from '../../widgets/SideMenuHost';
@@ -133,7 +134,7 @@ export function CertificadoMetodoEnvio({
     <SideMenuHost menu={<NewMyCustomDrawer user={_user} />}>
       <View style={[styles.page, { paddingTop: insets.top }]} testID="route.CertificadoMetodoEnvio">
         <MyAppBar title="Cadastrar certificado" onHelp={help} />
-        <View style={styles.tabs} accessibilityRole="tablist">
+        <View style={styles.tabs} {...tabListProps()}>
           {TABS.map((item, index) => {
             const selected = tab === index;
             return (
@@ -144,8 +145,7 @@ export function CertificadoMetodoEnvio({
                   metrics.current.offset = 0;
                   setTab(index);
                 }}
-                accessibilityRole="tab"
-                aria-selected={selected}
+                {...tabProps(selected)}
                 testID={item.testID}
               >
                 <Text

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { navigationRef } from '../../../main/navigation';
@@ -97,6 +97,20 @@ describe('the purchase survey', () => {
 
   it('marks the chosen score and lets "Próximo" on only once a score is given', async () => {
     await openSurvey();
+    // A screen reader hears the scores as one group named by the question; a keyboard stops
+    // on one score of it, the first while none is chosen, then the chosen one.
+    const group = screen.getByTestId('nps.scores.grupo');
+    expect(group.props).toMatchObject({
+      accessibilityRole: 'radiogroup',
+      accessibilityLabel:
+        'Em uma escala de 0 a 10, o quanto você indicaria a ótica em que comprou?',
+    });
+    const stops = () =>
+      within(group)
+        .getAllByRole('radio')
+        .filter((radio) => radio.props.tabIndex === 0)
+        .map((radio) => radio.props.testID);
+    expect(stops()).toEqual(['nps.score.0']);
     expect(colour('nps.proximo')).toBe('#A6C9FF');
     tap('nps.proximo');
     expect(screen.getByTestId('nps.nota')).toBeTruthy();
@@ -110,6 +124,7 @@ describe('the purchase survey', () => {
       (n) => screen.getByTestId(`nps.score.${n}`).props.accessibilityState.checked,
     );
     expect(selected).toEqual([4]);
+    expect(stops()).toEqual(['nps.score.4']);
   });
 
   it('stays put on the back button at every step and while the answer is saved', async () => {

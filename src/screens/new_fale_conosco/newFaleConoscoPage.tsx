@@ -17,7 +17,7 @@ import { recordScreenView } from '../../platform/analytics';
 import { API } from '../../services/API';
 import { debugLog, describe } from '../../services/debugLog';
 import { settings } from '../../services/settings';
-import { openOutsideLink } from '../../widgets/links';
+import { outsideLinkProps } from '../../widgets/controlRoles';
 import { LoadingOverlay } from '../../widgets/LoadingOverlay';
 import { MyAppBar } from '../../widgets/MyAppBar';
 import { NewMyCustomDrawer } from '../../widgets/NewMyCustomDrawer';
@@ -131,8 +131,7 @@ function FaleConoscoPage({ route }: ScreenProps<'newFaleConoscoPage'>) {
               <View style={styles.line} />
             </View>
             <Pressable
-              onPress={() => openOutsideLink(chatLink(_user.login ?? ''))}
-              accessibilityRole="link"
+              {...outsideLinkProps(chatLink(_user.login ?? ''))}
               accessibilityLabel="Enviar mensagem via WhatsApp"
               style={[styles.button, { width: buttonWidth, backgroundColor: colors.chat }]}
               testID="contato.whatsapp"
