@@ -61,6 +61,22 @@ async function fromMenu(page: Page, entry: string): Promise<void> {
   await new SideMenu(page).entry(entry).click();
 }
 
+/** From the home's catalogue banner to the details of the first reward, and its dialog. */
+async function openRedemption(page: Page, request: APIRequestContext): Promise<void> {
+  await atHome(page);
+  const banners: { titulo: string }[] = await (
+    await request.get('/novidades/prd/banner/ativos', {
+      headers: { 'x-api-key': settings.apiKey },
+    })
+  ).json();
+  const at = banners.findIndex((b) => b.titulo === 'Desconto em Lentes');
+  const home = new HomePage(page);
+  await home.bannerBullet(at).click();
+  await home.banner(at).click();
+  await new Catalogue(page).choose(0);
+  await press(page, 'detalhes.resgatar');
+}
+
 interface DialogCase {
   /** Brings the app to the dialog, opened by Enter on its opener (absent: it opens by itself). */
   open(page: Page, request: APIRequestContext): Promise<void>;
@@ -106,20 +122,7 @@ const CASES: [string, DialogCase][] = [
   [
     'the redemption dialog',
     {
-      open: async (page, request) => {
-        await atHome(page);
-        const banners: { titulo: string }[] = await (
-          await request.get('/novidades/prd/banner/ativos', {
-            headers: { 'x-api-key': settings.apiKey },
-          })
-        ).json();
-        const at = banners.findIndex((b) => b.titulo === 'Desconto em Lentes');
-        const home = new HomePage(page);
-        await home.bannerBullet(at).click();
-        await home.banner(at).click();
-        await new Catalogue(page).choose(0);
-        await press(page, 'detalhes.resgatar');
-      },
+      open: (page, request) => openRedemption(page, request),
       opener: 'detalhes.resgatar',
       dialog: 'resgatar',
       name: /./,
@@ -372,4 +375,49 @@ test('the visit form takes its date and time from the pickers only, each field o
   await page.keyboard.press('Enter');
   await expect(form.picked('horario')).toBeFocused();
   await expect(form.shown('horario')).toHaveText('Selecione o horário desejado');
+});
+
+test.describe('a window shorter than the dialog', () => {
+  /** The page itself never scrolls; a dialog scrolls inside its own frame. */
+  const pageScrolled = (page: Page) =>
+    page.evaluate(() => document.scrollingElement?.scrollTop ?? 0);
+
+  test('at 200 % zoom the redemption scrolls inside itself and is confirmed', async ({
+    page,
+    request,
+  }) => {
+    await openRedemption(page, request);
+    await expect(page.getByTestId('resgatar.box')).toBeVisible();
+    // 200 % of a 390 × 844 phone: a window of 195 × 422 CSS pixels
+    await page.setViewportSize({ width: 195, height: 422 });
+    const confirm = page.getByTestId('resgatar.confirmar');
+    await confirm.scrollIntoViewIfNeeded();
+    const box = (await confirm.boundingBox())!;
+    expect(box.y).toBeGreaterThanOrEqual(0);
+    expect(box.y + box.height).toBeLessThanOrEqual(422);
+    expect(await pageScrolled(page)).toBe(0);
+    // the close icon is within reach the same way
+    await page.getByTestId('resgatar.close').scrollIntoViewIfNeeded();
+    expect((await page.getByTestId('resgatar.close').boundingBox())!.y).toBeGreaterThanOrEqual(0);
+    await confirm.click();
+    await expect(page.getByTestId('route.ProdutosResgatado')).toBeVisible({ timeout: 15_000 });
+  });
+
+  test('in a landscape window the home pop-up fits, its close icon on the screen', async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: 844, height: 390 });
+    await openApp(page, signedIn(marina));
+    await expect(page.getByTestId('popup.picture')).toBeVisible({ timeout: 15_000 });
+    // Once the picture has loaded (it takes its own proportions then), all of it is on screen
+    const inWindow = async (part: string) => {
+      const box = (await page.getByTestId(part).boundingBox())!;
+      return box.y >= 0 && box.y + box.height <= 390 && box.x >= 0 && box.x + box.width <= 844;
+    };
+    await page.waitForTimeout(1000);
+    await expect.poll(() => inWindow('popup.box')).toBe(true);
+    expect(await inWindow('popup.close')).toBe(true);
+    await page.getByTestId('popup.close').click();
+    await expect(page.getByTestId('popup')).toHaveCount(0);
+  });
 });

@@ -1,9 +1,9 @@
-import { Image, useWindowDimensions } from 'react-native';
+import { Image } from 'react-native';
 
 import type { ScreenProps } from '../../main/routes';
 import { deviceStore } from '../platform/deviceStore';
 import { useOpenCatalogue } from '../screens/openCatalogue';
-import { HomePopUpFrame } from '../widgets/HomePopUpFrame';
+import { HomePopUpFrame, usePopUpPictureWidth } from '../widgets/HomePopUpFrame';
 import { colors } from '../widgets/theme';
 import { useClickCounter } from '../widgets/useClickCounter';
 
@@ -14,12 +14,11 @@ const PICTURE_HEIGHT = 440;
 
 /** The pop-up for new rewards, shown when no banner is active; it leads to the catalogue. */
 export function NovosProdutos({ route }: ScreenProps<'NovosProdutos'>) {
-  const { width } = useWindowDimensions();
   const idusuario = route.params.user.idusuario ?? '';
   const count = useClickCounter();
   const openCatalogue = useOpenCatalogue();
   // Both sides given: a bundled picture left with one side would take its file's own height.
-  const pictureWidth = width - 32;
+  const pictureWidth = usePopUpPictureWidth(PICTURE_WIDTH / PICTURE_HEIGHT);
   const pictureHeight = (pictureWidth * PICTURE_HEIGHT) / PICTURE_WIDTH;
 
   const onPicture = async (close: () => void) => {

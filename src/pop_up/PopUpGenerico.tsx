@@ -1,10 +1,10 @@
 import { useState } from 'react';
-import { Image, useWindowDimensions } from 'react-native';
+import { Image } from 'react-native';
 
 import type { ScreenProps } from '../../main/routes';
 import { deviceStore } from '../platform/deviceStore';
 import { settings } from '../services/settings';
-import { HomePopUpFrame } from '../widgets/HomePopUpFrame';
+import { HomePopUpFrame, usePopUpPictureWidth } from '../widgets/HomePopUpFrame';
 import { openOutsideLink } from '../widgets/links';
 import { loadedImageSize } from '../widgets/loadedImageSize';
 import { colors } from '../widgets/theme';
@@ -20,10 +20,10 @@ const ENCERRAMENTO = 'Comunicações de Encerramento da Mecânica de Pontos';
  */
 export function PopUpGenerico({ route, navigation }: ScreenProps<'PopUpGenerico'>) {
   const { imageKey, link, titulo, user } = route.params;
-  const { width } = useWindowDimensions();
   const uri = settings.storageBaseUrl + imageKey;
   // The picture keeps its own proportions once it has loaded.
   const [aspect, setAspect] = useState(3 / 4);
+  const width = usePopUpPictureWidth(aspect);
   const idusuario = user.idusuario ?? '';
   const count = useClickCounter();
 
@@ -50,7 +50,7 @@ export function PopUpGenerico({ route, navigation }: ScreenProps<'PopUpGenerico'
     >
       <Image
         source={{ uri }}
-        style={{ width: width - 32, aspectRatio: aspect }}
+        style={{ width, aspectRatio: aspect }}
         onLoad={(event) => {
           const size = loadedImageSize(event);
           if (size) setAspect(size.width / size.height);

@@ -9,7 +9,14 @@ import {
   useRef,
   type ReactNode,
 } from 'react';
-import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { ModalScope } from './ModalScope';
 import { colors } from './theme';
@@ -106,24 +113,35 @@ export function DialogFrame({
         onAccessibilityEscape={back}
       >
         {blur ? <BlurView intensity={60} tint="default" style={StyleSheet.absoluteFill} /> : null}
-        {/* A tap beside the dialog; keyboards and screen readers close it by Escape, the back
-            gesture or its own close control, so the barrier is no stop of theirs. */}
-        <Pressable
+        <View
           style={[StyleSheet.absoluteFill, { backgroundColor: barrierColor }]}
-          onPress={barrierDismissible ? close : undefined}
-          accessible={false}
-          importantForAccessibility="no"
-          tabIndex={-1}
-          testID={`${testID}.barrier`}
+          pointerEvents="none"
         />
-        <View style={[styles.center, style]} pointerEvents="box-none">
+        {/* A dialog taller than the window (a short landscape window, a large zoom) scrolls
+            inside the frame, so that every control of it can be reached. */}
+        <ScrollView
+          style={StyleSheet.absoluteFill}
+          contentContainerStyle={[styles.center, style]}
+          keyboardShouldPersistTaps="handled"
+          testID={`${testID}.scroll`}
+        >
+          {/* A tap beside the dialog; keyboards and screen readers close it by Escape, the back
+              gesture or its own close control, so the barrier is no stop of theirs. */}
+          <Pressable
+            style={StyleSheet.absoluteFill}
+            onPress={barrierDismissible ? close : undefined}
+            accessible={false}
+            importantForAccessibility="no"
+            tabIndex={-1}
+            testID={`${testID}.barrier`}
+          />
           {children}
-        </View>
+        </ScrollView>
       </ModalScope>
     </DialogContext.Provider>
   );
 }
 
 const styles = StyleSheet.create({
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  center: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
 });

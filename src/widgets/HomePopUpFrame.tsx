@@ -16,14 +16,28 @@ export interface HomePopUpFrameProps {
   closeTint: string;
   /** A tap on the picture; it shares one single flight with the close icon. */
   onPicture: (close: () => void) => unknown;
-  /** The picture, as wide as the box (the screen's width less 16 points each side). */
+  /** The picture, as wide as `usePopUpPictureWidth` says. */
   children: ReactNode;
+}
+
+/** The margin the pop-ups keep from each edge of the window. */
+const EDGE = 16;
+
+/**
+ * The width of a pop-up's picture of the given proportions (width over height): as wide as the
+ * window less the margins, and narrower where the window is too short for that (a landscape
+ * window), so that the whole picture, with the close icon on it, fits the window.
+ */
+export function usePopUpPictureWidth(aspect: number): number {
+  const { width, height } = useWindowDimensions();
+  return Math.max(0, Math.min(width - 2 * EDGE, (height - 2 * EDGE) * aspect));
 }
 
 /**
  * The frame of the home's picture pop-ups over the blurred home: the picture, which reacts to a
  * tap, and the close icon at its top right, which marks the pop-up as seen for this run of the
- * app. The barrier and the back button close it without marking it.
+ * app. The barrier and the back button close it without marking it. The picture's width comes
+ * from `usePopUpPictureWidth`.
  */
 export function HomePopUpFrame(props: HomePopUpFrameProps) {
   return (
@@ -35,7 +49,6 @@ export function HomePopUpFrame(props: HomePopUpFrameProps) {
 
 function Box({ testID, label, closeTint, onPicture, children }: HomePopUpFrameProps) {
   const { close } = useDialog();
-  const { width } = useWindowDimensions();
   const [once] = useAction();
 
   const onClose = () =>
@@ -45,7 +58,7 @@ function Box({ testID, label, closeTint, onPicture, children }: HomePopUpFramePr
     });
 
   return (
-    <View style={{ width: width - 32 }} testID={`${testID}.box`}>
+    <View style={styles.box} testID={`${testID}.box`}>
       <Pressable
         onPress={() => once(() => onPicture(close))}
         accessibilityRole="button"
@@ -69,6 +82,7 @@ function Box({ testID, label, closeTint, onPicture, children }: HomePopUpFramePr
 }
 
 const styles = StyleSheet.create({
+  box: { margin: EDGE },
   close: { position: 'absolute', top: 12, right: 12 },
   closeIcon: { width: sizes.icon, height: sizes.icon },
 });
