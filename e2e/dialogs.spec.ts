@@ -421,3 +421,21 @@ test.describe('a window shorter than the dialog', () => {
     await expect(page.getByTestId('popup')).toHaveCount(0);
   });
 });
+
+test('under reduced motion the side menu neither slides nor fades', async ({ page }) => {
+  // The panel's slide, the blurred barrier's fade and the layer's own hiding
+  const transitions = () =>
+    page.evaluate(() => {
+      const byId = (id: string) => document.querySelector(`[data-testid="${id}"]`)!;
+      return [byId('menu.dialog'), byId('menu.barrier').parentElement!, byId('menu')].map(
+        (element) => getComputedStyle(element).transitionDuration,
+      );
+    });
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  await atHome(page);
+  await new HomePage(page).openMenu();
+  expect(await transitions()).toEqual(['0s', '0s', '0s']);
+  // and with motion allowed again, it slides as before
+  await page.emulateMedia({ reducedMotion: 'no-preference' });
+  await expect.poll(transitions).toEqual(['0.25s', '0.25s', '0s']);
+});

@@ -36,6 +36,7 @@ import { MessageBarHost } from '../src/widgets/MessageBarHost';
 import { PicturesAhead } from '../src/widgets/PicturesAhead';
 import { useAppFonts } from '../src/widgets/fontFiles';
 import { setUpPage } from '../src/widgets/pageSetup';
+import { useReducedMotion } from '../src/widgets/useReducedMotion';
 import { colors } from '../src/widgets/theme';
 import { ToastHost } from '../src/widgets/toast';
 import { browserHistory } from './browserHistory';
@@ -64,6 +65,8 @@ const dialogOptions: NativeStackNavigationOptions = {
   animation: 'fade',
   contentStyle: { backgroundColor: 'transparent' },
 };
+/** Under reduced motion a dialog is there or not, without a fade. */
+const stillDialogOptions: NativeStackNavigationOptions = { ...dialogOptions, animation: 'none' };
 
 const documentTitle = {
   formatter: () => documentTitleOf(navigationRef.getRootState()?.routes ?? []),
@@ -228,6 +231,7 @@ export function MyApp() {
 
   // Made again only for a new first state: the splash's changes leave the screens as they are.
   const beneath = start.beneath;
+  const reducedMotion = useReducedMotion();
   const navigation = useMemo(
     () =>
       beneath ? (
@@ -252,13 +256,15 @@ export function MyApp() {
                 key={name}
                 name={name}
                 getComponent={routeTable[name]}
-                options={isDialog(name) ? dialogOptions : undefined}
+                options={
+                  isDialog(name) ? (reducedMotion ? stillDialogOptions : dialogOptions) : undefined
+                }
               />
             ))}
           </Stack.Navigator>
         </NavigationContainer>
       ) : null,
-    [beneath, onReady, onStateChange],
+    [beneath, onReady, onStateChange, reducedMotion],
   );
 
   return (

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
-import { BackHandler, Pressable, Text } from 'react-native';
+import { AccessibilityInfo, Animated, BackHandler, Pressable, Text } from 'react-native';
 
 import { navigationRef } from '../../main/navigation';
 import { openTestDialog, renderWidget } from '../testing/renderRoute';
@@ -114,6 +114,24 @@ describe('the side menu host', () => {
     await settle();
     expect(builds).toBe(2);
     expect(dialog()).toBeNull();
+  });
+});
+
+describe("under the phone's reduce-motion setting", () => {
+  it.each([
+    [false, 250],
+    [true, 0],
+  ])('reduced %s: the menu slides for %i ms', async (reduced, duration) => {
+    const setting = jest
+      .spyOn(AccessibilityInfo, 'isReduceMotionEnabled')
+      .mockResolvedValue(reduced);
+    const timing = jest.spyOn(Animated, 'timing');
+    renderWidget(host());
+    await settle();
+    fireEvent.press(screen.getByRole('button', { name: 'Seu LNT' }));
+    expect(timing.mock.calls.at(-1)?.[1]).toMatchObject({ toValue: 1, duration });
+    setting.mockRestore();
+    timing.mockRestore();
   });
 });
 

@@ -5,6 +5,7 @@ import { Animated, Easing, Pressable, StyleSheet } from 'react-native';
 import { ModalScope } from './ModalScope';
 import { SLIDE_MS, type EdgeStyle, type SideMenuLayerProps } from './SideMenuLayer.types';
 import { colors } from './theme';
+import { useReducedMotion } from './useReducedMotion';
 
 /**
  * The side menu over its screen on a phone: the blurred barrier fades and the panel slides on
@@ -17,10 +18,13 @@ export function SideMenuLayer({ open, width, onClose, children }: SideMenuLayerP
   const [drawn, setDrawn] = useState(open);
   if (open && !drawn) setDrawn(true);
 
+  // Under the phone's reduce-motion setting the menu is there or not, without a slide.
+  const slideMs = useReducedMotion() ? 0 : SLIDE_MS;
+
   useEffect(() => {
     const slide = Animated.timing(progress, {
       toValue: open ? 1 : 0,
-      duration: SLIDE_MS,
+      duration: slideMs,
       easing: Easing.out(Easing.quad),
       useNativeDriver: true,
     });
@@ -28,7 +32,7 @@ export function SideMenuLayer({ open, width, onClose, children }: SideMenuLayerP
       if (finished && !open) setDrawn(false);
     });
     return () => slide.stop();
-  }, [open, progress]);
+  }, [open, progress, slideMs]);
 
   const translateX = progress.interpolate({ inputRange: [0, 1], outputRange: [-width, 0] });
   return (

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 import { ModalScope } from './ModalScope';
 import { SLIDE_MS, type EdgeStyle, type SideMenuLayerProps } from './SideMenuLayer.types';
 import { colors } from './theme';
+import { useReducedMotion } from './useReducedMotion';
 
 /** CSS properties that React Native's style types do not know; react-native-web passes them on. */
 const css = (style: Record<string, string | number>) => style as ViewStyle;
@@ -27,6 +28,8 @@ export function SideMenuLayer({ open, width, onClose, inFront, children }: SideM
     return () => cancelAnimationFrame(frame);
   }, []);
   const shown = open && mountedFrame;
+  // Under reduced motion the menu is there or not, without a slide or a fade.
+  const slideMs = useReducedMotion() ? 0 : SLIDE_MS;
 
   return (
     <ModalScope
@@ -36,7 +39,7 @@ export function SideMenuLayer({ open, width, onClose, inFront, children }: SideM
         StyleSheet.absoluteFill,
         css({
           visibility: shown ? 'visible' : 'hidden',
-          transition: shown ? 'visibility 0s' : `visibility 0s linear ${SLIDE_MS}ms`,
+          transition: shown ? 'visibility 0s' : `visibility 0s linear ${slideMs}ms`,
         }),
       ]}
       pointerEvents={shown ? 'auto' : 'none'}
@@ -45,7 +48,7 @@ export function SideMenuLayer({ open, width, onClose, inFront, children }: SideM
       <View
         style={[
           StyleSheet.absoluteFill,
-          css({ opacity: shown ? 1 : 0, transition: `opacity ${SLIDE_MS}ms ${EASE_OUT}` }),
+          css({ opacity: shown ? 1 : 0, transition: `opacity ${slideMs}ms ${EASE_OUT}` }),
         ]}
       >
         <BlurView intensity={100} tint="default" style={StyleSheet.absoluteFill} />
@@ -61,7 +64,7 @@ export function SideMenuLayer({ open, width, onClose, inFront, children }: SideM
         style={[
           styles.panel,
           { width, transform: [{ translateX: shown ? 0 : -width }] },
-          css({ transition: `transform ${SLIDE_MS}ms ${EASE_OUT}`, outlineStyle: 'none' }),
+          css({ transition: `transform ${slideMs}ms ${EASE_OUT}`, outlineStyle: 'none' }),
         ]}
         role="dialog"
         aria-modal
