@@ -28,6 +28,19 @@ export async function swipe(page: Page, from: Point, to: Point, steps = 12): Pro
   }
 }
 
+/** One finger's tap at `at`: put down and lifted at once. */
+export async function tap(page: Page, at: Point): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await Promise.all([
+      cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] }),
+      cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] }),
+    ]);
+  } finally {
+    await cdp.detach();
+  }
+}
+
 /**
  * Two taps at one point, the second `gapMs` after the first began (0: right after the first).
  * The gap is counted from the first tap's start, not from the browser's answer to it: on a busy

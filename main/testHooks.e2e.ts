@@ -3,16 +3,18 @@
  * the signed-in user of the current screen (if it has one), for the screens whose ways in
  * belong to other parts of the app; `back()` closes the current screen. Screen arguments never
  * travel in the web address, so the tests need this door. `logLines()` gives the lines the
- * monitoring agent has recorded: the build prints nothing to the console. `routes()` names the
- * stack's screens, bottom first; `keep(depth)` remembers the stack as it stands (or its bottom
- * `depth` screens) and `restore()` puts it back with every screen opened afresh, its arguments
- * copied (a screen may change the records it was given), so that a test can try a control
- * several times from the same screen.
+ * monitoring agent has recorded: the build prints nothing to the console. `toast(text,
+ * position)` shows a toast as a screen does. `routes()` names the stack's screens, bottom
+ * first; `keep(depth)` remembers the stack as it stands (or its bottom `depth` screens) and
+ * `restore()` puts it back with every screen opened afresh, its arguments copied (a screen may
+ * change the records it was given), so that a test can try a control several times from the
+ * same screen.
  */
 import type { NavigationState } from '@react-navigation/native';
 
 import { platform } from '../src/platform';
 import { LocalMonitoring } from '../src/platform/local/localMonitoring';
+import { showToast } from '../src/widgets/toast';
 import { navigationRef } from './navigation';
 import type { RouteName } from './routes';
 
@@ -34,6 +36,9 @@ export function installTestHooks(): void {
     logLines(): string[] {
       const agent = platform.monitoring;
       return agent instanceof LocalMonitoring ? [...agent.lines] : [];
+    },
+    toast(text: string, position: 'top' | 'bottom' = 'bottom'): void {
+      showToast(text, { position });
     },
     routes(): string[] {
       const state = navigationRef.getRootState();

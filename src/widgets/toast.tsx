@@ -116,7 +116,10 @@ const toastConfig: ToastConfig = {
 };
 
 const styles = StyleSheet.create({
+  // A toast only tells: a touch on it goes to what lies beneath (the bottom bar, the side menu's
+  // last entry, the menu's close icon under a toast at the top), as if the toast were not there.
   toast: {
+    pointerEvents: 'none',
     backgroundColor: colors.toast,
     borderRadius: radii.xl,
     paddingHorizontal: 24,
