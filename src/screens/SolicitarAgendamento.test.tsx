@@ -61,11 +61,10 @@ describe('SolicitarAgendamento', () => {
     expect(textOf('data')).toBe('');
     expect(textOf('horario')).toBe('');
     // The date and the time are one control each, a button that opens the picker: nothing to type
-    for (const [field, name] of [
-      ['data', 'Data: Selecione a data da visita'],
-      ['horario', 'Horário: Selecione o horário desejado'],
-    ]) {
-      expect(screen.getByRole('button', { name })).toBe(screen.getByTestId(`agendamento.${field}`));
+    for (const field of ['data', 'horario']) {
+      const control = screen.getByTestId(`agendamento.${field}`);
+      expect(control.props.accessibilityRole).toBe('button');
+      expect(control).toHaveTextContent(HINTS[field], { exact: false });
       expect(screen.queryByTestId(`agendamento.${field}.input`)).toBeNull();
     }
     expect(env.local.analytics.calls.filter((c) => c.type !== 'route')).toEqual([

@@ -15,19 +15,21 @@ export interface PickedFieldProps {
 
 /**
  * A field that a picker fills, drawn as the text fields are (the bordered box with its label
- * chip): one control, a button that opens the picker, with nothing to type into. Its name says
- * both the label and what it holds.
+ * chip): one control, a button that opens the picker, with nothing to type into. Its name is
+ * what it shows, the label first, then what it holds.
  */
 export function PickedField({ label, hint, value, onPress, testID }: PickedFieldProps) {
   return (
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={`${label}: ${value || hint}`}
       aria-haspopup="dialog"
       style={styles.box}
       testID={testID}
     >
+      <View style={styles.chip} pointerEvents="none">
+        <Text style={[styles.chipText, font('Orvex')]}>{label}</Text>
+      </View>
       <Text
         style={[styles.text, font('Orvex'), !value && styles.hint]}
         numberOfLines={1}
@@ -35,9 +37,6 @@ export function PickedField({ label, hint, value, onPress, testID }: PickedField
       >
         {value || hint}
       </Text>
-      <View style={styles.chip} pointerEvents="none">
-        <Text style={[styles.chipText, font('Orvex')]}>{label}</Text>
-      </View>
     </Pressable>
   );
 }
