@@ -22,6 +22,7 @@ import {
   type TextController,
   type TextSelection,
 } from './TextController';
+import { fieldChip } from './fieldChip';
 import { colors, controlHeights, font, type FontFamily, fontSizes, radii, sizes } from './theme';
 
 export type NewTextInputType = 'text' | 'textarea' | 'passwordHidden' | 'passwordVisible';
@@ -173,9 +174,9 @@ export function NewTextInput({
           {suffixIcon}
         </View>
         {label !== '' ? (
-          <View style={styles.chip} pointerEvents="none">
+          <View style={fieldChip.chip} pointerEvents="none">
             <Text
-              style={[styles.chipText, font(family), labelColor ? { color: labelColor } : null]}
+              style={[fieldChip.text, font(family), labelColor ? { color: labelColor } : null]}
               testID={`${testID}.label`}
             >
               {label}
@@ -237,14 +238,6 @@ const styles = StyleSheet.create({
   } as object,
   inputTall: { height: 4 * 20, textAlignVertical: 'top' },
   obscured: { letterSpacing: 3 },
-  chip: {
-    position: 'absolute',
-    top: -9,
-    left: 8,
-    backgroundColor: colors.white,
-    paddingHorizontal: 4,
-  },
-  chipText: { fontSize: fontSizes.caption, color: colors.grey },
   under: {
     flexDirection: 'row',
     justifyContent: 'flex-end',

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { fieldChip } from './fieldChip';
 import { colors, controlHeights, font, fontSizes, radii } from './theme';
 
 export interface PickedFieldProps {
@@ -27,8 +28,8 @@ export function PickedField({ label, hint, value, onPress, testID }: PickedField
       style={styles.box}
       testID={testID}
     >
-      <View style={styles.chip} pointerEvents="none">
-        <Text style={[styles.chipText, font('Orvex')]}>{label}</Text>
+      <View style={fieldChip.chip} pointerEvents="none">
+        <Text style={[fieldChip.text, font('Orvex')]}>{label}</Text>
       </View>
       <Text
         style={[styles.text, font('Orvex'), !value && styles.hint]}
@@ -54,12 +55,4 @@ const styles = StyleSheet.create({
   },
   text: { fontSize: fontSizes.body, color: colors.darkGrey },
   hint: { color: colors.grey },
-  chip: {
-    position: 'absolute',
-    top: -9,
-    left: 8,
-    backgroundColor: colors.white,
-    paddingHorizontal: 4,
-  },
-  chipText: { fontSize: fontSizes.caption, color: colors.grey },
 });

@@ -4,7 +4,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { usePortuguese } from '../../../l10n/AppLocalizations';
 import { colors, font, fontSizes } from '../../widgets/theme';
-import { hostedDateTimePicker, type OpenPicker } from './hostedDateTimePicker';
+import { hostedDateTimePicker, pickerTitle, type OpenPicker } from './hostedDateTimePicker';
 
 /**
  * The pickers of iOS: the system's wheel in a sheet at the bottom of the screen, with
@@ -42,15 +42,7 @@ function PickerSheet({ picker }: { picker: OpenPicker }) {
           style={styles.sheet}
           testID={`picker.${picker.mode}`}
           accessibilityViewIsModal
-          aria-label={
-            picker.mode === 'date'
-              ? pt
-                ? 'Selecione a data'
-                : 'Select the date'
-              : pt
-                ? 'Selecione o horário'
-                : 'Select the time'
-          }
+          aria-label={pickerTitle(picker.mode, pt)}
         >
           <View style={styles.actions}>
             <Pressable

@@ -9,6 +9,7 @@ import { useEscapeKey } from '../../widgets/useEscapeKey';
 import {
   dayFromIso,
   hostedDateTimePicker,
+  pickerTitle,
   timeFromText,
   withinRange,
   type OpenPicker,
@@ -46,14 +47,7 @@ function PickerDialog({ picker }: { picker: OpenPicker }) {
   const dismiss = () => picker.finish(null);
   useEscapeKey(dismiss, true);
   const testID = `picker.${picker.mode}`;
-  const title =
-    picker.mode === 'date'
-      ? pt
-        ? 'Selecione a data'
-        : 'Select the date'
-      : pt
-        ? 'Selecione o horário'
-        : 'Select the time';
+  const title = pickerTitle(picker.mode, pt);
 
   return (
     <ModalScope

@@ -68,6 +68,12 @@ export class HostedDateTimePicker implements DateTimePickerService {
 
 export const hostedDateTimePicker = new HostedDateTimePicker();
 
+/** The name of an open picker's dialog, in the active language. */
+export function pickerTitle(mode: OpenPicker['mode'], pt: boolean): string {
+  if (mode === 'date') return pt ? 'Selecione a data' : 'Select the date';
+  return pt ? 'Selecione o horário' : 'Select the time';
+}
+
 /** The local day of a "2024-05-17" text, or null for anything else. */
 export function dayFromIso(text: string): Date | null {
   const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
