@@ -275,7 +275,7 @@ describe('control surface', () => {
     await script({
       method: 'POST',
       path: '/usuario/prd/stores/favoritas',
-      status: 503,
+      status: 423,
       reason: 'Manutencao programada',
       json: {},
     });

@@ -185,7 +185,7 @@ describe('DialogResgatar', () => {
   });
 
   it.each<[string, Fault]>([
-    ['no answer (status 500)', { path: AUTORIZACAO, status: 500, json: {} }],
+    ['a refusal without an answer (status 404)', { path: AUTORIZACAO, status: 404, json: {} }],
     [
       'an answer without an authorisation',
       { path: AUTORIZACAO, status: 401, json: { message: 'Saldo insuficiente', idmensagem: 3 } },

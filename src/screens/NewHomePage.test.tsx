@@ -518,7 +518,7 @@ describe('the push set-up', () => {
   ])('with %s', async (_, registration, writes, listeners) => {
     if (registration === 'none') env.local.push.token = null;
     if (registration === 'refused')
-      env.standIn.backend.script({ path: '/usuario/prd/user/token', status: 500 });
+      env.standIn.backend.script({ path: '/usuario/prd/user/token', status: 400 });
     if (registration === 'dropped')
       env.standIn.backend.script({ path: '/usuario/prd/user/token', drop: true });
     await openHome(marina);

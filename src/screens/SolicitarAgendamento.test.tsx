@@ -169,33 +169,46 @@ describe('SolicitarAgendamento', () => {
   const REFUSED =
     'Não foi possível solicitar o agendamento. Confira a data e o horário escolhidos e tente novamente.';
 
-  it.each<[string, Omit<Fault, 'path'>]>([
+  const UNANSWERED =
+    'Não foi possível solicitar o agendamento agora. Verifique sua conexão e tente novamente.';
+
+  it.each<[string, Omit<Fault, 'path'>, string]>([
     [
       'a time already past (400)',
       { status: 400, json: { message: 'A visita deve ser marcada para uma data futura' } },
+      REFUSED,
     ],
-    ['a conflict (409)', { status: 409, json: { message: 'Visita já solicitada' } }],
-    ['a server error', { status: 503, json: {} }],
-    ['a lost connection', { drop: true }],
-  ])('a request refused by %s says so under the button and keeps the form', async (_, fault) => {
-    env.standIn.backend.script({ method: 'POST', path: '/agenda/prd/agenda', times: 1, ...fault });
-    open();
-    await pick(new Date(NEXT_YEAR, 4, 17), { hour: 9, minute: 5 });
-    await waitFor(() => expect(screen.getByTestId('agendamento.enviar')).toBeEnabled());
-    press('agendamento.enviar');
-    expect(await screen.findByTestId('agendamento.falha')).toHaveTextContent(REFUSED);
-    expect(requests()).toHaveLength(1);
-    expect(screen.queryByTestId('loading.overlay')).toBeNull();
-    expect(stackRoutes()).toEqual(['SolicitarAgendamento']);
-    expect(textOf('nome')).toBe('Marina Albuquerque Costa');
+    ['a conflict (409)', { status: 409, json: { message: 'Visita já solicitada' } }, REFUSED],
+    // No usable reply: the date and time are not what went wrong.
+    ['a server error', { status: 503, json: {} }, UNANSWERED],
+    ['a lost connection', { drop: true }, UNANSWERED],
+  ])(
+    'a request refused by %s says so under the button and keeps the form',
+    async (_, fault, told) => {
+      env.standIn.backend.script({
+        method: 'POST',
+        path: '/agenda/prd/agenda',
+        times: 1,
+        ...fault,
+      });
+      open();
+      await pick(new Date(NEXT_YEAR, 4, 17), { hour: 9, minute: 5 });
+      await waitFor(() => expect(screen.getByTestId('agendamento.enviar')).toBeEnabled());
+      press('agendamento.enviar');
+      expect(await screen.findByTestId('agendamento.falha')).toHaveTextContent(told);
+      expect(requests()).toHaveLength(1);
+      expect(screen.queryByTestId('loading.overlay')).toBeNull();
+      expect(stackRoutes()).toEqual(['SolicitarAgendamento']);
+      expect(textOf('nome')).toBe('Marina Albuquerque Costa');
 
-    // Another pick takes the message away; the form can send again.
-    picker().willPickTime({ hour: 10, minute: 30 });
-    press('agendamento.horario');
-    await waitFor(() => expect(screen.queryByTestId('agendamento.falha')).toBeNull());
-    press('agendamento.enviar');
-    await waitFor(() => expect(currentRoute()?.name).toBe('SolicitarAgendamentoConfirmado'));
-  });
+      // Another pick takes the message away; the form can send again.
+      picker().willPickTime({ hour: 10, minute: 30 });
+      press('agendamento.horario');
+      await waitFor(() => expect(screen.queryByTestId('agendamento.falha')).toBeNull());
+      press('agendamento.enviar');
+      await waitFor(() => expect(currentRoute()?.name).toBe('SolicitarAgendamentoConfirmado'));
+    },
+  );
 
   it.each([
     ['the customer', userWith({ idusuario: undefined }), LOJA],

@@ -8,7 +8,7 @@ import type { ScreenProps } from '../../main/routes';
 import { platform } from '../platform';
 import { recordScreenView } from '../platform/analytics';
 import { API } from '../services/API';
-import { debugLog } from '../services/debugLog';
+import { debugLog, describe } from '../services/debugLog';
 import { BotaoORVEX } from '../widgets/BotaoORVEX';
 import { dayText, requestDateTime, timeText } from '../widgets/dates';
 import { FormFailure, useFailureInView } from '../widgets/FormFailure';
@@ -77,6 +77,9 @@ export function SolicitarAgendamento({ route }: ScreenProps<'SolicitarAgendament
   const refused = pt
     ? 'Não foi possível solicitar o agendamento. Confira a data e o horário escolhidos e tente novamente.'
     : 'The visit could not be requested. Check the chosen date and time and try again.';
+  const unanswered = pt
+    ? 'Não foi possível solicitar o agendamento agora. Verifique sua conexão e tente novamente.'
+    : 'The visit could not be requested now. Check your connection and try again.';
 
   const sendForm = (
     idusuario: string | undefined,
@@ -96,6 +99,11 @@ export function SolicitarAgendamento({ route }: ScreenProps<'SolicitarAgendament
       let answer: string | undefined;
       try {
         answer = await API.setSolicitacaoAgendamento(idusuario, requestDateTime(date, time), cn);
+      } catch (error) {
+        // No usable reply: the date and time are not what went wrong.
+        debugLog(describe(error));
+        setFailure(unanswered);
+        return;
       } finally {
         setLoading(false);
       }

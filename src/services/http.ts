@@ -50,6 +50,24 @@ export class TransportError extends ApiError {
   }
 }
 
+/**
+ * A server error (5xx): the backend could not deal with the request, which says nothing about
+ * the request itself. It is never a refusal of the backend's, and it is told as no usable reply.
+ */
+export class ServerError extends TransportError {
+  readonly status: number;
+  constructor(status: number, reason: string) {
+    super(`${status} ${reason}`.trim());
+    this.name = 'ServerError';
+    this.status = status;
+  }
+}
+
+/** Fails a reply of status 5xx with `ServerError`; any other reply passes. */
+export function failOnServerError(reply: Pick<Reply, 'status' | 'reason'>): void {
+  if (reply.status >= 500 && reply.status <= 599) throw new ServerError(reply.status, reply.reason);
+}
+
 // --- URL -------------------------------------------------------------------------------------
 
 // RFC 3986 pchar without "%": unreserved, sub-delims, ":" and "@" stay as they are.

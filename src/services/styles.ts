@@ -8,12 +8,15 @@
  * - empty-result: nothing for a status; the decoding error for an unreadable reply.
  * - status-word: a text for every status.
  * - unguarded: the decoding error for an unreadable reply (what `read` raises is not caught).
+ *
+ * The styles that tell a refusal apart (empty-result, status-word) never take a server error
+ * (5xx) for one: it fails with `ServerError`, as a reply that came to nothing.
  */
 import type { RecordReader } from '../records/reader';
 import { readRows } from '../records/reader';
 import { debugLog } from './debugLog';
 import { errorLine, logReason } from './diagnostics';
-import { ApiError, ApiFailure, readJson, type Reply } from './http';
+import { ApiError, ApiFailure, failOnServerError, readJson, type Reply } from './http';
 
 /** Turns the decoded JSON of a reply into the operation's value (a record reader, a list, ...). */
 export type ReadReply<T> = (json: unknown, reply: Reply) => T;
@@ -118,6 +121,7 @@ export async function emptyResult<T>(
   const reply = await request;
   if (!isSuccess(reply.status, options.success)) {
     (options.onStatus ?? logReason)(reply);
+    failOnServerError(reply);
     return undefined;
   }
   return decodeAndRead(reply, options);
@@ -133,6 +137,7 @@ export async function emptyWord(
   const reply = await request;
   if (isSuccess(reply.status, success)) return word;
   onStatus(reply);
+  failOnServerError(reply);
   return undefined;
 }
 
@@ -168,6 +173,7 @@ export async function statusWord(
   }
   if (options.conflict && reply.status === 409) return '409';
   (options.onStatus ?? logReason)(reply);
+  failOnServerError(reply);
   const otherwise = options.otherwise;
   if (otherwise === undefined) return reply.reason;
   return typeof otherwise === 'string' ? otherwise : otherwise(reply);

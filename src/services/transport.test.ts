@@ -32,7 +32,7 @@ beforeEach(() => {
 afterEach(() => overrideSettings(saved));
 
 /** The operations that catch every error of their call and complete with a fallback. */
-const CATCHING = new Set(['getUsoIndevido', 'setFotoPerfil', 'setSolicitacaoAgendamento']);
+const CATCHING = new Set(['getUsoIndevido', 'setFotoPerfil']);
 
 async function expectTransportFailure(name: string, outcome: Promise<unknown>, text: RegExp) {
   if (CATCHING.has(name)) {

@@ -41,17 +41,22 @@ const rows: Row[] = [
     result: 'OK',
   },
   {
-    name: 'setSolicitacaoAgendamento gives nothing for another status',
+    name: 'setSolicitacaoAgendamento gives nothing for a refusal',
     call: () => API.setSolicitacaoAgendamento('7', 'x', 'C01'),
-    reply: { status: 500, body: {} },
+    reply: { status: 400, body: {} },
     result: undefined,
   },
   {
-    name: 'setSolicitacaoAgendamento gives nothing without network, logging the error',
+    name: 'setSolicitacaoAgendamento fails a server error, not a refusal',
+    call: () => API.setSolicitacaoAgendamento('7', 'x', 'C01'),
+    reply: { status: 500, body: {} },
+    fails: { error: /^500 Internal Server Error$/ },
+  },
+  {
+    name: 'setSolicitacaoAgendamento fails without network',
     call: () => API.setSolicitacaoAgendamento('7', 'x', 'C01'),
     reply: { drop: true },
-    result: undefined,
-    lines: [expect.stringMatching(/^Connection failed/) as never],
+    fails: { error: /^Connection failed/ },
   },
   {
     name: 'cancelaAgendamento posts the id',
@@ -74,9 +79,9 @@ const rows: Row[] = [
   {
     name: 'cancelaAgendamento answers its failure text otherwise',
     call: () => API.cancelaAgendamento('55'),
-    reply: { status: 500, body: {} },
+    reply: { status: 400, body: {} },
     result: 'Falhou ao cancelar agendamento',
-    lines: ['Internal Server Error'],
+    lines: ['Bad Request'],
   },
   {
     name: 'faleConosco posts the message',

@@ -1,9 +1,9 @@
 /** Visits and support (`baseUrlAgenda`). */
 import { VisitasAgendadas } from '../../records/visitas_agendadas';
 import { codeThenReason, errorLine } from '../diagnostics';
-import { jsonBody, url } from '../http';
+import { failOnServerError, jsonBody, url } from '../http';
 import { settings } from '../settings';
-import { caught, emptyWord, failedResult, list, statusWord } from '../styles';
+import { emptyWord, failedResult, list, statusWord } from '../styles';
 import { get, write } from './request';
 
 const agenda = () => url(settings.baseUrlAgenda);
@@ -22,21 +22,24 @@ export async function getVisitasAgendadas(idusuario: string): Promise<VisitasAge
   );
 }
 
-/** Asks for a visit to a store: "OK" on 201, nothing for anything else, errors included. */
+/**
+ * Asks for a visit to a store: "OK" on 201, nothing for a refusal. A request that comes to no
+ * usable reply (no connection, a server error) fails, so that it is not told as a refusal.
+ */
 export async function setSolicitacaoAgendamento(
   idusuario: string,
   datahora: string,
   cn: string,
 ): Promise<string | undefined> {
-  return caught(undefined, async () => {
-    const body = jsonBody([
-      ['idusuario', idusuario],
-      ['datahora', datahora],
-      ['cn', cn],
-    ]);
-    const reply = await write('POST', agenda()`agenda`, body);
-    return reply.status === 201 ? 'OK' : undefined;
-  });
+  const body = jsonBody([
+    ['idusuario', idusuario],
+    ['datahora', datahora],
+    ['cn', cn],
+  ]);
+  const reply = await write('POST', agenda()`agenda`, body);
+  if (reply.status === 201) return 'OK';
+  failOnServerError(reply);
+  return undefined;
 }
 
 /** Cancels a visit request (status-word). */

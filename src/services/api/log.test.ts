@@ -21,9 +21,9 @@ const rows: Row[] = [
   {
     name: 'sendLog answers the reason phrase otherwise',
     call: () => API.sendLog('x'),
-    reply: { status: 502, reason: '', body: {} },
-    result: 'Bad Gateway',
-    lines: ['Bad Gateway'],
+    reply: { status: 404, reason: '', body: {} },
+    result: 'Not Found',
+    lines: ['Not Found'],
   },
   {
     name: 'sendContador posts user and action to the counter group',

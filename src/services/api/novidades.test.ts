@@ -79,7 +79,7 @@ const rows: Row[] = [
   {
     name: 'patchNotificacao gives nothing otherwise',
     call: () => API.patchNotificacao('7', '3'),
-    reply: { status: 500, body: {} },
+    reply: { status: 400, body: {} },
     result: undefined,
   },
 ];

@@ -117,8 +117,15 @@ const rows: Row[] = [
   {
     name: 'postCreateCertifacadoFuture fails a reply that is not JSON',
     call: () => API.postCreateCertifacadoFuture('7', '1'),
-    reply: { status: 500, contentType: 'text/html', body: '<html>' },
+    reply: { status: 400, contentType: 'text/html', body: '<html>' },
     fails: { error: /^FormatException/ },
+  },
+  {
+    // A server error says nothing of the code: no refusal of it.
+    name: 'postCreateCertifacadoFuture fails a server error',
+    call: () => API.postCreateCertifacadoFuture('7', '1'),
+    reply: { status: 500, body: { message: 'Internal Server Error' } },
+    fails: { error: /^500 Internal Server Error$/ },
   },
 
   // NPS: decoded before the status is looked at

@@ -23,6 +23,7 @@ import {
   ApiFailure,
   DecodeError,
   expectObject,
+  failOnServerError,
   jsonBody,
   readJson,
   readJsonByCharset,
@@ -88,6 +89,8 @@ export async function postCreateCertifacadoFuture(
     ['idorigem', '1'],
   ]);
   const reply = await write('POST', produtos()`certificado`, body);
+  // A server error says nothing about the code: it is no refusal of it.
+  failOnServerError(reply);
   const json = expectObject(readJsonByCharset(reply));
   const message = json.message;
   if (message === 'Accepted') {
@@ -141,6 +144,7 @@ export async function gravaNPS(
   logDecoded('', json);
   if (reply.status === 201) return { status: 'saved', answer: GravarNps.fromJson(json) };
   logReason(reply);
+  failOnServerError(reply);
   return reply.status === 409 ? { status: 'already' } : { status: 'refused' };
 }
 

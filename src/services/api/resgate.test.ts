@@ -96,7 +96,7 @@ const rows: Row[] = [
   {
     name: 'autorizaResgate gives nothing for another status',
     call: () => API.autorizaResgate('3', '7'),
-    reply: { status: 500, contentType: 'text/html', body: '<html>' },
+    reply: { status: 404, contentType: 'text/html', body: '<html>' },
     result: undefined,
   },
   {

@@ -175,13 +175,13 @@ const rows: Row[] = [
   {
     name: 'postCreateAccount without a message code gives "Falhou ao criar conta"',
     call: () => API.postCreateAccount('e@x.com', 'x', '', '', 'Ana', '', '1', ''),
-    reply: { status: 500, body: { idmensagem: null } },
+    reply: { status: 400, body: { idmensagem: null } },
     result: 'Falhou ao criar conta',
   },
   {
     name: 'postCreateAccount fails on a refusal that is not a JSON object',
     call: () => API.postCreateAccount('e@x.com', 'x', '', '', 'Ana', '', '1', ''),
-    reply: html,
+    reply: { ...html, status: 400 },
     fails: { error: /^FormatException/ },
   },
 
@@ -313,7 +313,7 @@ const rows: Row[] = [
   {
     name: 'putUpdateUser fails a refusal that is not JSON (its answer needs the message)',
     call: () => API.putUpdateUser('7', 'Ana', '1', '2', '1/2/2000'),
-    reply: html,
+    reply: { ...html, status: 400 },
     fails: { error: /^FormatException/ },
   },
   {
@@ -371,9 +371,9 @@ const rows: Row[] = [
   {
     name: 'deleteUser answers its failure text otherwise',
     call: () => API.deleteUser('7'),
-    reply: { status: 500, body: {} },
+    reply: { status: 400, body: {} },
     result: 'Falhou ao excluir conta',
-    lines: ['Internal Server Error'],
+    lines: ['Bad Request'],
   },
   {
     name: 'revokeAppleId sends the code on DELETE',
@@ -463,7 +463,7 @@ const rows: Row[] = [
   {
     name: 'inserirCupom answers its failure text otherwise',
     call: () => API.inserirCupom('7', '1'),
-    reply: { status: 500, body: {} },
+    reply: { status: 400, body: {} },
     result: 'Falhou ao criar conta',
   },
 
@@ -585,7 +585,7 @@ const rows: Row[] = [
   {
     name: 'cadastrarEndereco answers its failure text otherwise',
     call: () => API.cadastrarEndereco('7', '1', '2', '3', '4', '5', '6', ''),
-    reply: { status: 500, body: {} },
+    reply: { status: 400, body: {} },
     result: 'Falhou ao criar endereco',
   },
 
@@ -629,7 +629,7 @@ const rows: Row[] = [
   {
     name: 'sendPreferences gives nothing otherwise',
     call: () => API.sendPreferences('7', 'S', 'N', 'S', 'N'),
-    reply: { status: 500, body: {} },
+    reply: { status: 400, body: {} },
     result: undefined,
   },
   {
@@ -647,7 +647,7 @@ const rows: Row[] = [
   {
     name: 'sendFirebaseToken answers the reason phrase otherwise',
     call: () => API.sendFirebaseToken('tok', '7'),
-    reply: { status: 500, reason: 'Erro interno', body: {} },
+    reply: { status: 400, reason: 'Erro interno', body: {} },
     result: 'Erro interno',
     lines: ['Erro interno'],
   },
@@ -754,8 +754,8 @@ const rows: Row[] = [
   {
     name: 'removeFavoritaLoja answers the reason phrase otherwise',
     call: () => API.removeFavoritaLoja('C01', '7'),
-    reply: { status: 500, body: {} },
-    result: 'Internal Server Error',
+    reply: { status: 400, body: {} },
+    result: 'Bad Request',
   },
 ];
 

@@ -20,6 +20,7 @@ import {
 import {
   ApiFailure,
   expectObject,
+  failOnServerError,
   isJsonObject,
   jsonBody,
   readJson,
@@ -161,6 +162,7 @@ function profileWord(reply: Reply): string {
   if (reply.status === 202) return 'Atualizado com Sucesso';
   if (reply.status === 409) return '409';
   logReason(reply);
+  failOnServerError(reply);
   return asText(expectObject(readJson(reply)).message ?? null);
 }
 
