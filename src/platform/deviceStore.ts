@@ -63,4 +63,20 @@ export const deviceStore = {
       ),
     );
   },
+  /**
+   * Removes the log-in keys and gives what puts them back as they were: for a step that must
+   * leave the device signed out should it never end (an account deletion cut off by a reload),
+   * and signed in as before when it ends refused.
+   */
+  async takeLoginKeys(): Promise<() => Promise<void>> {
+    const held = await Promise.all(
+      LOGIN_KEYS.map(async (key) => [key, await this.getText(key)] as const),
+    );
+    await this.removeLoginKeys();
+    return async () => {
+      await Promise.all(
+        held.map(([key, value]) => (value === null ? undefined : this.setText(key, value))),
+      );
+    };
+  },
 };

@@ -190,3 +190,31 @@ describe('ExcluirConta', () => {
     expect(userRequests()).toEqual(['/usuario/prd/user/ {"idusuario":"1001"}']);
   });
 });
+
+describe('a deletion that has not answered yet', () => {
+  const stored = () => env.local.store.snapshot();
+
+  it('leaves no log-in on the device, so that a reload meanwhile starts signed out', async () => {
+    await openDeletion();
+    env.standIn.backend.script({ method: 'DELETE', path: '/usuario/prd/user/', delayMs: 400 });
+    press('excluirConta.excluir');
+    await waitFor(() => expect(userRequests()).toHaveLength(1));
+    // What a reload would find while the backend deletes:
+    expect(Object.keys(stored())).toEqual(['checkedValueAceite']);
+    await waitFor(() => expect(stackRoutes()).toEqual(['/login']));
+    expect(stillThere()).toBe(false);
+    expect(Object.keys(stored())).toEqual(['checkedValueAceite']);
+  });
+
+  it.each([
+    ['refused', { status: 409, json: { message: 'Conflito' } }],
+    ['lost', { drop: true }],
+  ])('puts the log-in back as it was when the deletion is %s', async (_, fault) => {
+    await openDeletion();
+    env.standIn.backend.script({ method: 'DELETE', path: '/usuario/prd/user/', ...fault });
+    press('excluirConta.excluir');
+    await waitFor(() => expect(userRequests()).toHaveLength(1));
+    await waitFor(() => expect(stored()).toEqual({ ...LOGIN_KEYS, checkedValueAceite: false }));
+    expect(currentRoute()?.name).toBe('ExcluirConta');
+  });
+});

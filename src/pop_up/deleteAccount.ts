@@ -1,6 +1,7 @@
 /**
  * The account deletion: the backend deletes the account, and only when it confirms is the
- * customer signed out everywhere and the device's log-in keys removed. For an account signed in
+ * customer signed out everywhere; the device's log-in keys are away while it deletes, and back
+ * when it refuses. For an account signed in
  * with Apple the fresh Apple credential and the re-authentication come first (they need the
  * customer's Apple prompt); deleting the Firebase user and revoking the Apple sign-in wait for
  * the backend's confirmation, so a refused deletion leaves the account whole.
@@ -59,20 +60,25 @@ export interface DeletionHooks {
 export async function deleteAccount(user: UsuarioAtivo, hooks: DeletionHooks): Promise<boolean> {
   const apple = await reauthenticateApple();
 
+  // The device is signed out while the backend deletes: a reload meanwhile starts signed out,
+  // never on the deleted account's home. A refusal signs it in again as it was.
+  const putBack = await deviceStore.takeLoginKeys();
   let answer: string | undefined;
   try {
     answer = await API.deleteUser(user.idusuario ?? '');
   } catch (error) {
     debugLog(error);
   }
-  if (answer !== 'Sucesso') return false;
+  if (answer !== 'Sucesso') {
+    await putBack();
+    return false;
+  }
 
   if (apple) await removeAppleSignIn(apple);
   hooks.closeDialog();
   await AuthGoogleService.signOut();
   await quietly(() => platform.auth.signOut());
   await quietly(() => platform.facebookLogin.logOut());
-  void deviceStore.removeLoginKeys();
   hooks.showLogin();
   return true;
 }

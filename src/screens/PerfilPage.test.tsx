@@ -34,6 +34,8 @@ async function openProfile(login = 'marina@lentara.example') {
   await waitFor(() => expect(navigationRef.isReady()).toBe(true));
   act(() => navigationRef.navigate('PerfilPage', { user }));
   await screen.findByTestId('perfil');
+  // The form shows once the account is read.
+  await waitFor(() => expect(screen.queryByTestId('perfil.carregando')).toBeNull());
   return user;
 }
 
@@ -246,5 +248,40 @@ describe('PerfilPage', () => {
     press('perfil.meusEnderecos');
     await waitFor(() => expect(stackRoutes()).toEqual(['/login', 'PerfilPage', 'MeusEnderecos']));
     expect(currentRoute()?.params).toEqual({ user });
+  });
+});
+
+describe('PerfilPage of an account that the backend no longer has', () => {
+  it('signs out to the landing page with the keys removed and shows no profile', async () => {
+    // Given a second tab whose home was opened before the account was deleted elsewhere
+    const user = await userOf('marina@lentara.example');
+    await env.local.store.setString('login', user.login ?? '');
+    await env.local.store.setString('id_usuario', user.idusuario ?? '');
+    renderRoute('/login');
+    await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+    expect(await API.deleteUser(user.idusuario ?? '')).toBe('Sucesso');
+
+    act(() => navigationRef.navigate('PerfilPage', { user }));
+    await waitFor(() => expect(stackRoutes()).toEqual(['/login']));
+    expect(screen.queryByTestId('perfil.nome')).toBeNull();
+    expect(env.local.store.snapshot()).toEqual({ 'pop-up': true });
+  });
+
+  it('shows no profile from a failed read, and the profile once a retry reads it', async () => {
+    const user = await userOf('marina@lentara.example');
+    env.standIn.backend.script({
+      method: 'GET',
+      path: '/usuario/prd/user/dados/marina@lentara.example/APP',
+      status: 500,
+      times: 1,
+    });
+    renderRoute('/login');
+    await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+    act(() => navigationRef.navigate('PerfilPage', { user }));
+    expect(await screen.findByTestId('perfil.falha')).toBeTruthy();
+    expect(screen.queryByTestId('perfil.cpf')).toBeNull();
+    fireEvent.press(screen.getByTestId('perfil.falha.tentar'));
+    expect(await screen.findByTestId('perfil.cpf')).toBeTruthy();
+    expect(stackRoutes()).toEqual(['/login', 'PerfilPage']);
   });
 });

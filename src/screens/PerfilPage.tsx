@@ -45,6 +45,8 @@ import { useTextController, type InputFormatter } from '../widgets/TextControlle
 import { photoUri } from '../widgets/photoUri';
 import { colors, font, fontSizes, radii, sizes } from '../widgets/theme';
 import { readOf, useFetchRead, useRead } from '../widgets/useRead';
+import { ReadFailure } from '../widgets/ReadFailure';
+import { signOutGoneAccount } from '../widgets/signOutOfDevice';
 import { showToast } from '../widgets/toast';
 import { useAction, useSend } from '../widgets/useAction';
 
@@ -94,6 +96,15 @@ export function PerfilPage({ route }: ScreenProps<'PerfilPage'>) {
   const [photoOnce] = useAction();
   const fetchRead = useFetchRead();
   const send = useSend();
+  // The account as the backend holds it now: an account deleted meanwhile (from another device
+  // or tab) signs the device out, and no profile is drawn from a read that failed.
+  const [account, readAccount] = useRead(readOf('getUsuarioAtivo', email), {
+    onFailure: (error) => debugLog(describe(error)),
+  });
+  const gone = account.status === 'done' && account.value === null;
+  useEffect(() => {
+    if (gone) void signOutGoneAccount(navigation);
+  }, [gone, navigation]);
 
   useEffect(() => {
     recordScreenView('Perfil');
@@ -153,8 +164,14 @@ export function PerfilPage({ route }: ScreenProps<'PerfilPage'>) {
           cpf.text,
           data.text,
         );
-        if (answer === 'Atualizado com Sucesso')
+        if (answer === 'Atualizado com Sucesso') {
           updated = (await fetchRead(readOf('getUsuarioAtivo', email))) ?? undefined;
+          if (!updated) {
+            setLoading(false);
+            await signOutGoneAccount(navigation);
+            return;
+          }
+        }
       } catch (error) {
         debugLog(error);
       } finally {
@@ -205,6 +222,27 @@ export function PerfilPage({ route }: ScreenProps<'PerfilPage'>) {
       : photo.status === 'done' && photo.value.foto
         ? photo.value
         : 'failed';
+  if (account.status !== 'done' || gone) {
+    return (
+      <SideMenuHost menu={<NewMyCustomDrawer user={_user} />}>
+        <View style={[styles.page, { paddingTop: insets.top }]} testID="perfil">
+          <View style={styles.accountWait}>
+            {account.status === 'failed' ? (
+              <ReadFailure
+                what={['o seu perfil', 'your profile']}
+                onRetry={() => void readAccount('retry')}
+                onDark
+                testID="perfil.falha"
+              />
+            ) : (
+              <ActivityIndicator color={colors.white} testID="perfil.carregando" />
+            )}
+          </View>
+          <MyBottomAppBar user={_user} numPagina="0" />
+        </View>
+      </SideMenuHost>
+    );
+  }
   return (
     <SideMenuHost menu={<NewMyCustomDrawer user={_user} />}>
       <View style={[styles.page, { paddingTop: insets.top }]} testID="perfil">
@@ -353,6 +391,7 @@ const PAGE_MARGIN = 24;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.programmeBlue },
+  accountWait: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   content: { paddingHorizontal: PAGE_MARGIN, paddingBottom: 24, gap: 12, alignItems: 'center' },
   back: { alignSelf: 'flex-start', marginLeft: -8 },
   photoArea: { width: 83, height: 83 },

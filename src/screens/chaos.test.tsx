@@ -7,7 +7,7 @@
  * action wrote twice, no write was lost or doubled in the backend's data, no secret reached a
  * sink, and back works. CHAOS_SEED replays a run; CHAOS_BUDGET_MS bounds it (40 s).
  */
-import { act, cleanup, fireEvent, screen } from '@testing-library/react-native';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { navigationRef } from '../../main/navigation';
 import { DIALOG_ROUTES } from '../../main/routes';
@@ -125,8 +125,14 @@ const ROADS: Road[] = [
       await screen.findByTestId('perfil');
       await takeAction({
         ...caseNamed('profile update'),
-        fill: () =>
-          fireEvent.changeText(screen.getByTestId('perfil.nome'), `Marina Chaos ${iteration}`),
+        // A reset of the account's read leaves its failure in the form's place: nothing to send.
+        fill: async () => {
+          await waitFor(() => expect(screen.queryByTestId('perfil.carregando')).toBeNull(), {
+            timeout: 5000,
+          });
+          const nome = screen.queryByTestId('perfil.nome');
+          if (nome) fireEvent.changeText(nome, `Marina Chaos ${iteration}`);
+        },
       });
     },
     check(iteration) {

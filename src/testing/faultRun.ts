@@ -98,6 +98,8 @@ export interface ScreenCase {
   tells?: string;
   /** Where back leads from there: the landing page, a new home, or nowhere. */
   back: RouteName | 'blocked';
+  /** The submit control is there only once the screen's own read succeeded. */
+  submitOnlyWhenShown?: boolean;
   /** The writes one action makes on success, as "METHOD path". */
   writes?: string[];
   /**
@@ -118,8 +120,19 @@ export const SCREENS: ScreenCase[] = [
     route: 'PerfilPage',
     params: { user: marina },
     shown: 'perfil',
-    fill: () => type('perfil.nome', 'Marina Costa Reis'),
+    // The form shows once the account is read; a failed read shows its failure instead.
+    fill: async () => {
+      await waitFor(() =>
+        expect(
+          screen.queryByTestId('perfil.carregando', { includeHiddenElements: true }),
+        ).toBeNull(),
+      );
+      if (screen.queryByTestId('perfil.nome', { includeHiddenElements: true }))
+        type('perfil.nome', 'Marina Costa Reis');
+    },
     submit: 'perfil.atualizar',
+    submitOnlyWhenShown: true,
+    shows: { failure: ['perfil.falha'] },
     back: 'NewHomePage',
     writes: ['PUT /usuario/prd/user/'],
   },
@@ -459,9 +472,13 @@ export function tapIfThere(testID: string): void {
 }
 
 /** Fills the case's screen in and waits until its send control takes taps. */
+const submitShown = (c: ScreenCase) =>
+  !c.submitOnlyWhenShown ||
+  screen.queryByTestId(c.submit ?? '', { includeHiddenElements: true }) !== null;
+
 export async function fillIn(c: ScreenCase): Promise<void> {
   await c.fill?.();
-  if (!c.submit) return;
+  if (!c.submit || !submitShown(c)) return;
   const submit = c.submit;
   await waitFor(() =>
     expect(
@@ -474,7 +491,7 @@ export async function fillIn(c: ScreenCase): Promise<void> {
 /** What the customer does on the screen: fills it in and taps the control that sends. */
 export async function takeAction(c: ScreenCase): Promise<void> {
   await fillIn(c);
-  if (c.submit) tap(c.submit);
+  if (c.submit && submitShown(c)) tap(c.submit);
 }
 
 /** The landing page with the case's screen opened over it, as the app opens it. */

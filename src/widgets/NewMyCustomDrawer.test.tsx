@@ -206,12 +206,26 @@ describe('the photo change', () => {
     expect(reread.urlfoto).toMatch(/\/storage\/fotos\/1001-\d+\.png$/);
   });
 
-  it('keeps the host user when the re-read gives nothing', async () => {
+  it('signs the device out when the re-read finds no such account', async () => {
     env.local.imagePicker.next = LocalImagePicker.file('foto.png', PNG);
+    await env.local.store.setString('login', marina.login ?? '');
     env.standIn.backend.script({
       method: 'GET',
       pathPrefix: '/usuario/prd/user/dados/',
       status: 404,
+    });
+    openMenu();
+    fireEvent.press(screen.getByTestId('menu.photo'));
+    await waitFor(() => expect(stackRoutes()).toEqual(['/login']));
+    expect(await env.local.store.getString('login')).toBeNull();
+  });
+
+  it('keeps the host user when the re-read fails', async () => {
+    env.local.imagePicker.next = LocalImagePicker.file('foto.png', PNG);
+    env.standIn.backend.script({
+      method: 'GET',
+      pathPrefix: '/usuario/prd/user/dados/',
+      status: 500,
     });
     openMenu();
     fireEvent.press(screen.getByTestId('menu.photo'));

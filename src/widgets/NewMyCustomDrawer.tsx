@@ -12,7 +12,7 @@ import { debugLog } from '../services/debugLog';
 import { dayMonthYear } from './dates';
 import { settings } from '../services/settings';
 import { LoadingOverlay } from './LoadingOverlay';
-import { signOutOfDevice } from './signOutOfDevice';
+import { signOutGoneAccount, signOutOfDevice } from './signOutOfDevice';
 import { MenuItemORVEX } from './MenuItemORVEX';
 import { useSideMenu } from './SideMenuHost';
 import { colors, controlHeights, font, fontSizes, radii, sizes } from './theme';
@@ -95,11 +95,16 @@ export function NewMyCustomDrawer({ user }: { user: UsuarioAtivo }) {
         return;
       }
       debugLog('salvou');
-      let reread: UsuarioAtivo | null = null;
+      let reread: UsuarioAtivo | null | undefined;
       try {
         reread = await fetchRead(readOf('getUsuarioAtivo', user.login ?? ''));
       } catch (error) {
         debugLog(error);
+      }
+      if (reread === null) {
+        sideMenu.close();
+        await signOutGoneAccount(navigation);
+        return;
       }
       const next = reread ?? user;
       setUser(next);

@@ -1,4 +1,6 @@
+import type { AppNavigation } from '../../main/routes';
 import { platform } from '../platform';
+import { deviceStore } from '../platform/deviceStore';
 import { debugLog } from '../services/debugLog';
 
 /**
@@ -19,4 +21,16 @@ export async function signOutOfDevice(): Promise<void> {
       debugLog(error);
     }
   }
+}
+
+/**
+ * A user read of the signed-in account found no such account (deleted, from this device or
+ * another): the device is signed out, its log-in keys removed, and the log-in landing page is
+ * the only screen.
+ */
+export async function signOutGoneAccount(navigation: AppNavigation): Promise<void> {
+  debugLog('Usuário não encontrado');
+  await deviceStore.removeLoginKeys();
+  navigation.reset({ index: 0, routes: [{ name: '/login' }] });
+  await signOutOfDevice();
 }
