@@ -54,7 +54,7 @@ export class TransportError extends ApiError {
  * A server error (5xx): the backend could not deal with the request, which says nothing about
  * the request itself. It is never a refusal of the backend's, and it is told as no usable reply.
  */
-export class ServerError extends TransportError {
+class ServerError extends TransportError {
   readonly status: number;
   constructor(status: number, reason: string) {
     super(`${status} ${reason}`.trim());
