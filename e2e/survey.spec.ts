@@ -242,6 +242,21 @@ test('a survey left unanswered is answered later from its card in the list', asy
   ]);
 });
 
+/** Marina's registration of `code`, its survey answered up to "Ver certificado". */
+async function answeredSurvey(
+  page: import('@playwright/test').Page,
+  code: string,
+  score: number,
+  reason: string,
+) {
+  const survey = new Survey(page);
+  await home(page);
+  await register(page, code);
+  await survey.rate(score);
+  await survey.explain(reason);
+  return { survey, list: new CertificateList(page) };
+}
+
 const SURVEY_FAILED =
   'Não foi possível enviar sua avaliação. Verifique sua conexão e tente novamente.';
 
@@ -250,12 +265,7 @@ test('an answer saved whose reply was lost is taken as saved by the next try', a
   request,
 }) => {
   const code = '483920175634';
-  const survey = new Survey(page);
-  const list = new CertificateList(page);
-  await home(page);
-  await register(page, code);
-  await survey.rate(8);
-  await survey.explain('Bom atendimento.');
+  const { survey, list } = await answeredSurvey(page, code, 8, 'Bom atendimento.');
   // The backend stores the answer at once; its reply comes after the app's time-out.
   await scriptFault(request, { path: '/produtos/prd/nps', replyDelayMs: 8000, times: 1 });
   await survey.viewCertificate();
@@ -282,12 +292,7 @@ test("a failed save leaves by the browser's back, the answer unsent, and the car
   request,
 }) => {
   const code = '483920175634';
-  const survey = new Survey(page);
-  const list = new CertificateList(page);
-  await home(page);
-  await register(page, code);
-  await survey.rate(3);
-  await survey.explain('Demorou.');
+  const { survey, list } = await answeredSurvey(page, code, 3, 'Demorou.');
   // (A dropped connection would be sent again by the browser itself.)
   await scriptFault(request, { path: '/produtos/prd/nps', status: 503, times: 1 });
   await survey.viewCertificate();

@@ -6,7 +6,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { platform } from '../platform';
 import { debugLog, describe } from '../services/debugLog';
-import { BotaoORVEX } from './BotaoORVEX';
+import { RetryActions } from './RetryActions';
 import { colors, font, fontSizes } from './theme';
 
 /** What a screen shows in place of a part that failed to draw. */
@@ -62,28 +62,16 @@ function Fallback({ resetErrorBoundary }: FallbackProps) {
       >
         {TEXTO_ERRO_TELA}
       </Text>
-      <View style={styles.actions}>
-        <BotaoORVEX
-          text="Tentar novamente"
-          backgroundColor={colors.primary}
-          textColor={colors.white}
-          borderColor={colors.primary}
-          width={buttonWidth}
-          onPress={resetErrorBoundary}
-          testID="erro.tela.tentarNovamente"
-        />
-        {canGoBack ? (
-          <BotaoORVEX
-            text="Voltar"
-            backgroundColor={colors.white}
-            textColor={colors.primary}
-            borderColor={colors.primary}
-            width={buttonWidth}
-            onPress={() => navigation?.goBack()}
-            testID="erro.tela.voltar"
-          />
-        ) : null}
-      </View>
+      <RetryActions
+        width={buttonWidth}
+        onRetry={resetErrorBoundary}
+        retryTestID="erro.tela.tentarNovamente"
+        other={
+          canGoBack
+            ? { text: 'Voltar', onPress: () => navigation?.goBack(), testID: 'erro.tela.voltar' }
+            : undefined
+        }
+      />
     </View>
   );
 }
@@ -102,5 +90,4 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     marginBottom: 24,
   },
-  actions: { gap: 12 },
 });

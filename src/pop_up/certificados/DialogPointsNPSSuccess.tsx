@@ -8,6 +8,7 @@ import type { UsuarioAtivo } from '../../records/usuario_ativo';
 import { API } from '../../services/API';
 import { debugLog, describe } from '../../services/debugLog';
 import { BotaoORVEX } from '../../widgets/BotaoORVEX';
+import { RetryActions } from '../../widgets/RetryActions';
 import { useAction } from '../../widgets/useAction';
 import { useSurveyContentWidth } from '../../widgets/surveyCard';
 import { colors, controlHeights, font, fontSizes, sizes } from '../../widgets/theme';
@@ -125,26 +126,12 @@ export function DialogPointsNPSSuccess({
         {saving ? (
           <View style={styles.action}>{spinner}</View>
         ) : (
-          <View style={styles.actions}>
-            <BotaoORVEX
-              text="Tentar novamente"
-              backgroundColor={colors.primary}
-              textColor={colors.white}
-              borderColor={colors.primary}
-              width={width}
-              onPress={() => void save()}
-              testID="nps.tentarNovamente"
-            />
-            <BotaoORVEX
-              text="Responder depois"
-              backgroundColor={colors.white}
-              textColor={colors.primary}
-              borderColor={colors.primary}
-              width={width}
-              onPress={leave}
-              testID="nps.responderDepois"
-            />
-          </View>
+          <RetryActions
+            width={width}
+            onRetry={() => void save()}
+            retryTestID="nps.tentarNovamente"
+            other={{ text: 'Responder depois', onPress: leave, testID: 'nps.responderDepois' }}
+          />
         )}
       </View>
     );
@@ -183,6 +170,5 @@ const styles = StyleSheet.create({
   errorIcon: { height: 60, width: 60 },
   later: { fontSize: fontSizes.body, color: colors.darkGrey, marginTop: -12, marginBottom: 24 },
   action: { minHeight: controlHeights.compact, justifyContent: 'center' },
-  actions: { gap: 12 },
   spinner: { width: sizes.icon, height: sizes.icon },
 });
