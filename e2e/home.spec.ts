@@ -114,6 +114,8 @@ test('a drag that takes over a turn of the banners leaves them turning', async (
   await openApp(page, signedIn(marina));
   await home.closePopUp();
   await home.loaded();
+  // A mouse pointer resting on the banners (where the pop-up's close icon was) holds them.
+  await home.pointerAway();
 
   // The drag lets the carousel rest on the page the turn was going to: that page is shown as
   // the current one, and the next turn follows a period later.
@@ -223,6 +225,7 @@ test('the idle home reads each section at most once per carousel turn', async ({
   await openApp(page, signedIn(marina));
   await home.closePopUp();
   await home.loaded();
+  await home.pointerAway();
   await request.delete('/__control/requests');
 
   await page.waitForTimeout(60_000);

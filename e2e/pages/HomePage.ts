@@ -59,6 +59,12 @@ export class HomePage {
     await expect(this.popUp).toHaveCount(0);
   }
 
+  /** Moves the mouse pointer off the banners, onto the bottom bar: a pointer on them holds them. */
+  async pointerAway(): Promise<void> {
+    const bar = (await this.page.getByTestId('bottombar').boundingBox())!;
+    await this.page.mouse.move(bar.x + bar.width / 2, bar.y + bar.height / 2);
+  }
+
   /** Swipes the banner carousel one page on, with the mouse. */
   async swipeBanners(): Promise<void> {
     const box = (await this.banner(0).boundingBox())!;

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { navigationRef } from '../../main/navigation';
 import { API } from '../services/API';
@@ -239,6 +239,11 @@ describe('the statement tab', () => {
 });
 
 describe('failures and empty lists', () => {
+  // Both tabs' pages are built; these tests read the one not in front as well, which the
+  // screen reader is told to skip.
+  beforeEach(() => configure({ defaultIncludeHiddenElements: true }));
+  afterEach(() => configure({ defaultIncludeHiddenElements: false }));
+
   it.each([
     ['the redeemed list', LIST, 'resgatados.beneficios', 'os seus benefícios resgatados'],
     ['the statement', EXTRATO, 'resgatados.extrato', 'o seu extrato'],

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { Dimensions } from 'react-native';
+import { AccessibilityInfo, Dimensions } from 'react-native';
 
 import { StackActions } from '@react-navigation/native';
 
@@ -65,7 +65,9 @@ async function io(done: () => boolean, what: string) {
   }
 }
 
-const has = (testID: string) => screen.queryByTestId(testID) !== null;
+// What is built, also where the screen reader is told to skip it (the pages not in front).
+const has = (testID: string) =>
+  screen.queryByTestId(testID, { includeHiddenElements: true }) !== null;
 const selected = (testID: string) => screen.getByTestId(testID).props.accessibilityState.selected;
 
 function useFakeClock() {
@@ -78,7 +80,7 @@ async function advance(ms: number) {
 describe('the home page', () => {
   it('shows the banners, the three recent certificates with optician and services, and the partner card', async () => {
     await openHome(marina);
-    await screen.findByTestId('home.certificado.1');
+    await screen.findByTestId('home.certificado.1', { includeHiddenElements: true });
     expect(env.local.analytics.calls.slice(0, 2)).toEqual([
       { type: 'screen', name: 'HomePage' },
       { type: 'event', name: 'HomePage', parameters: { screen_name: 'HomePage' } },
@@ -93,13 +95,13 @@ describe('the home page', () => {
       active.length,
     );
 
-    // The latest three certificates; the third card is built once its page comes near.
+    // The latest three certificates, each read out once its page is in front.
     const latest = await API.getCertificadosFiltrados('1001');
     expect(latest).toHaveLength(3);
     for (const [index, certificado] of latest.entries()) {
-      if (index === 2) {
-        fireEvent.press(screen.getByTestId('home.certificado.bullet.2'));
-        await screen.findByTestId('home.certificado.2');
+      if (index > 0) {
+        fireEvent.press(screen.getByTestId(`home.certificado.bullet.${index}`));
+        await screen.findByTestId(`home.certificado.${index}`);
       }
       const details = await API.getDetalhesCertificado(certificado.idusuariocertificado!);
       const [month, day, year] = details.entrada!.data!.split('/');
@@ -141,7 +143,10 @@ describe('the home page', () => {
     });
     await openHome(marina);
     await screen.findByTestId('home.certificados.fallback');
-    expect(screen.getAllByText('Adicionar certificado digital')).toHaveLength(2); // built: 0 and 1
+    // Built: 0 and 1 (the one beside it, hidden from the screen reader).
+    expect(
+      screen.getAllByText('Adicionar certificado digital', { includeHiddenElements: true }),
+    ).toHaveLength(2);
     expect(within(screen.getByTestId('home.certificado.bullet')).getAllByRole('tab')).toHaveLength(
       3,
     );
@@ -195,7 +200,10 @@ describe('the ways out of the home', () => {
       status: 500,
     });
     await openHome(marina);
-    fireEvent.press(await screen.findByTestId('home.certificados.fallback.1'));
+    // A tap on the card at the edge, beside the one in front.
+    fireEvent.press(
+      await screen.findByTestId('home.certificados.fallback.1', { includeHiddenElements: true }),
+    );
     expect(stackRoutes()).toEqual(['NewHomePage', 'CertificadoMetodoEnvio']);
   });
 });
@@ -241,7 +249,7 @@ describe('the re-reads of the home', () => {
 
   it('reads the sections again once when the screen changes size', async () => {
     await openHome(marina);
-    await screen.findByTestId('home.certificado.1');
+    await screen.findByTestId('home.certificado.1', { includeHiddenElements: true });
     const before = requests().length;
     const window = Dimensions.get('window');
     act(() => Dimensions.set({ window: { ...window, width: 360 }, screen: window }));
@@ -303,6 +311,65 @@ describe('the re-reads of the home', () => {
     // Far past what one timer can wait for, a long period must not run out early.
     await advance(2 ** 31 + 10_000);
     expect(selected('home.certificado.bullet.0')).toBe(true);
+  });
+});
+
+describe('the banners wait for the customer', () => {
+  // The phone's own settings: reduce motion, a screen reader (VoiceOver, TalkBack) running.
+  it.each([
+    ['with reduce motion set', 'isReduceMotionEnabled'],
+    ['while a screen reader runs', 'isScreenReaderEnabled'],
+  ] as const)('never turn by themselves %s', async (_, setting) => {
+    // React Native's test set-up answers both questions with a mock that says no.
+    const asked = AccessibilityInfo[setting] as jest.Mock;
+    asked.mockImplementation(() => Promise.resolve(true));
+    try {
+      useFakeClock();
+      await env.local.store.setBool('pop-up', true);
+      renderRoute('NewHomePage', { user: marina });
+      await io(() => has('home.banner.0') && has('home.certificado.1'), 'the home');
+      await advance(60_000);
+      expect(selected('home.banner.bullet.0')).toBe(true);
+      // The bullets still turn them.
+      fireEvent.press(screen.getByTestId('home.banner.bullet.2'));
+      expect(selected('home.banner.bullet.2')).toBe(true);
+    } finally {
+      asked.mockImplementation(() => Promise.resolve(false));
+    }
+  });
+
+  it('stop turning while paused, and turn again once resumed', async () => {
+    useFakeClock();
+    await env.local.store.setBool('pop-up', true);
+    renderRoute('NewHomePage', { user: marina });
+    await io(() => has('home.banner.0') && has('home.certificado.1'), 'the home');
+    fireEvent.press(screen.getByRole('button', { name: 'Pausar a troca dos banners' }));
+    await advance(60_000);
+    expect(selected('home.banner.bullet.0')).toBe(true);
+    fireEvent.press(screen.getByRole('button', { name: 'Retomar a troca dos banners' }));
+    await advance(10_600);
+    await io(() => selected('home.banner.bullet.1'), 'the turn after the pause');
+  });
+
+  it('hide the banners and certificates not in front from the screen reader', async () => {
+    await openHome(marina);
+    await io(() => has('home.certificado.1'), 'the home');
+    // What the page around a card tells the screen reader.
+    const hidden = (testID: string) => {
+      let view = screen.getByTestId(testID, { includeHiddenElements: true }).parent;
+      while (view && view.props.importantForAccessibility === undefined) view = view.parent;
+      return view?.props.importantForAccessibility;
+    };
+    expect([hidden('home.banner.0'), hidden('home.banner.1')]).toEqual([
+      'auto',
+      'no-hide-descendants',
+    ]);
+    expect(hidden('home.certificado.1')).toBe('no-hide-descendants');
+    fireEvent.press(screen.getByTestId('home.banner.bullet.1'));
+    expect([hidden('home.banner.0'), hidden('home.banner.1')]).toEqual([
+      'no-hide-descendants',
+      'auto',
+    ]);
   });
 });
 

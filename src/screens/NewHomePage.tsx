@@ -33,6 +33,8 @@ import { SpinnerORVEX } from '../widgets/SpinnerORVEX';
 import { colors, controlHeights, font, fontSizes, radii, sizes } from '../widgets/theme';
 import { useAction } from '../widgets/useAction';
 import { useClickCounter } from '../widgets/useClickCounter';
+import { useReducedMotion } from '../widgets/useReducedMotion';
+import { useScreenReader } from '../widgets/useScreenReader';
 import { readOf, useRead, type Read } from '../widgets/useRead';
 import { _checkPopUp, _checkVersion, getMessage, pushDialog } from './home/startupChecks';
 import { useCarouselClock } from './home/useCarouselClock';
@@ -116,9 +118,19 @@ export function NewHomePage({ route, navigation }: ScreenProps<'NewHomePage'>) {
 
   const bannerCount = banners.status === 'done' ? banners.value.length : 0;
   const certificateCount = certificados.status === 'done' ? certificados.value.length : 0;
-  const latest = useRef({ focused, bannerCount, certificateCount });
+
+  // The banners turn by themselves only while nothing asks them to wait: the customer's pause,
+  // the keyboard focus or a mouse pointer on them, a screen reader running (phones) or the
+  // customer's wish for less motion.
+  const [paused, setPaused] = useState(false);
+  const [held, setHeld] = useState(false);
+  const reducedMotion = useReducedMotion();
+  const screenReader = useScreenReader();
+  const bannersTurn = !paused && !held && !reducedMotion && !screenReader;
+
+  const latest = useRef({ focused, bannerCount, certificateCount, bannersTurn });
   useEffect(() => {
-    latest.current = { focused, bannerCount, certificateCount };
+    latest.current = { focused, bannerCount, certificateCount, bannersTurn };
   });
 
   const redrawRef = useRef<() => void>(() => undefined);
@@ -157,7 +169,7 @@ export function NewHomePage({ route, navigation }: ScreenProps<'NewHomePage'>) {
     rereadBanners();
     rereadCertificados();
     rereadProdutos();
-    if (latest.current.bannerCount > 0) bannerClock.start();
+    if (latest.current.bannerCount > 0 && latest.current.bannersTurn) bannerClock.start();
     if (latest.current.certificateCount > 0) certificateClock.start();
   };
   useEffect(() => {
@@ -166,7 +178,7 @@ export function NewHomePage({ route, navigation }: ScreenProps<'NewHomePage'>) {
 
   // The clocks run while their carousel shows a result and the home is in front; the first
   // period begins when the first result is shown.
-  const bannersShown = banners.status === 'done' && focused;
+  const bannersShown = banners.status === 'done' && focused && bannersTurn;
   const certificatesShown = certificados.status === 'done' && focused;
   useEffect(() => {
     if (bannersShown) bannerClock.start();
@@ -255,6 +267,8 @@ export function NewHomePage({ route, navigation }: ScreenProps<'NewHomePage'>) {
             carousel={bannerCarousel}
             onSwipe={onBannerSwipe}
             onBullet={onBannerBullet}
+            onHold={setHeld}
+            motion={reducedMotion ? null : { paused, onPause: setPaused }}
           />
           <View style={styles.titleRow}>
             <Text style={[styles.sectionTitle, font('Orvex', 'bold')]} accessibilityRole="header">
@@ -343,7 +357,14 @@ function BannerSection({
   carousel,
   onSwipe,
   onBullet,
-}: CarouselSectionProps<Banners>) {
+  onHold,
+  motion,
+}: CarouselSectionProps<Banners> & {
+  /** Whether the keyboard focus or a mouse pointer is on the banners. */
+  onHold: (held: boolean) => void;
+  /** The pause of the turning banners; none where they never turn by themselves. */
+  motion: { paused: boolean; onPause: (paused: boolean) => void } | null;
+}) {
   const pt = usePortuguese();
   if (section.status === 'pending')
     return (
@@ -363,7 +384,14 @@ function BannerSection({
   }
   const entries = section.value;
   return (
-    <View style={{ marginBottom: entries.length < 2 ? 16 : 32 }} testID="home.banners">
+    <View
+      style={{ marginBottom: entries.length < 2 ? 16 : 32 }}
+      onFocus={() => onHold(true)}
+      onBlur={() => onHold(false)}
+      onPointerEnter={(event) => event.nativeEvent.pointerType === 'mouse' && onHold(true)}
+      onPointerLeave={(event) => event.nativeEvent.pointerType === 'mouse' && onHold(false)}
+      testID="home.banners"
+    >
       <PagedCarousel
         ref={carousel}
         items={entries}
@@ -393,6 +421,9 @@ function BannerSection({
             testID="home.banner.bullet"
           />
         </View>
+      ) : null}
+      {entries.length >= 2 && motion ? (
+        <PauseButton paused={motion.paused} onPress={() => motion.onPause(!motion.paused)} />
       ) : null}
     </View>
   );
@@ -615,6 +646,28 @@ function Bullets({
   );
 }
 
+/** Stops the banners turning by themselves, and lets them turn again. */
+function PauseButton({ paused, onPress }: { paused: boolean; onPress: () => void }) {
+  return (
+    <Pressable
+      style={styles.pause}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={paused ? 'Retomar a troca dos banners' : 'Pausar a troca dos banners'}
+      testID="home.banners.pausa"
+    >
+      {paused ? (
+        <View style={styles.playMark} />
+      ) : (
+        <View style={styles.pauseMark}>
+          <View style={styles.pauseBar} />
+          <View style={styles.pauseBar} />
+        </View>
+      )}
+    </Pressable>
+  );
+}
+
 /** The product strip: built, never shown (its list is still read with the other sections). */
 function ProductStrip({
   section,
@@ -715,6 +768,28 @@ const styles = StyleSheet.create({
   bannerLoading: { height: 270, alignItems: 'center', justifyContent: 'center' },
   bannerPage: { paddingLeft: 16 },
   bannerBullets: { position: 'absolute', left: 16, bottom: 0 },
+  pause: {
+    position: 'absolute',
+    right: 16,
+    bottom: 0,
+    width: 24,
+    height: 24,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pauseMark: { flexDirection: 'row', gap: 3 },
+  pauseBar: { width: 3, height: 10, borderRadius: 1, backgroundColor: colors.primary },
+  // A triangle pointing right, drawn by its borders.
+  playMark: {
+    width: 0,
+    height: 0,
+    borderTopWidth: 5,
+    borderBottomWidth: 5,
+    borderLeftWidth: 9,
+    borderTopColor: 'transparent',
+    borderBottomColor: 'transparent',
+    borderLeftColor: colors.primary,
+  },
   titleRow: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -8,6 +8,7 @@ import {
 } from 'react';
 import { Animated, Easing, PanResponder, Platform, StyleSheet, View } from 'react-native';
 
+import { useHiddenPage } from './hiddenPage';
 import { horizontalSwipe } from './horizontalSwipe';
 import { useDragClickGuard } from './useDragClickGuard';
 
@@ -145,7 +146,8 @@ class CarouselMotion {
 
 /**
  * A horizontally paged strip of pages. The customer swipes it page by page; the host moves it
- * with `animateTo` and `jumpTo`. Only the current page and its neighbours are built.
+ * with `animateTo` and `jumpTo`. Only the current page and its neighbours are built, and only
+ * the current one can be reached by the keyboard and screen readers.
  */
 function PagedCarouselInner<T>(
   { items, pageWidth, height, onSwipe, renderPage, testID }: PagedCarouselProps<T>,
@@ -180,11 +182,31 @@ function PagedCarouselInner<T>(
         style={[styles.row, { width: items.length * pageWidth, transform: [{ translateX }] }]}
       >
         {items.map((item, index) => (
-          <View key={index} style={{ width: pageWidth, height }}>
+          <Page key={index} hidden={index !== page} width={pageWidth} height={height}>
             {Math.abs(index - page) <= 1 ? renderPage(item, index) : null}
-          </View>
+          </Page>
         ))}
       </Animated.View>
+    </View>
+  );
+}
+
+/** One page of the strip; only the current one is reached by the keyboard and screen readers. */
+function Page({
+  hidden,
+  width,
+  height,
+  children,
+}: {
+  hidden: boolean;
+  width: number;
+  height: number;
+  children: ReactNode;
+}) {
+  const { ref, props } = useHiddenPage(hidden);
+  return (
+    <View ref={ref} style={{ width, height }} {...props}>
+      {children}
     </View>
   );
 }

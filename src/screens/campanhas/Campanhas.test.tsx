@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { configure, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { captureLog } from '../../testing/logLines';
 import { currentRoute, renderRoute, stackRoutes } from '../../testing/renderRoute';
@@ -6,6 +6,10 @@ import { screenTestEnv } from '../../testing/screenTest';
 import { marina, userWith } from '../../testing/users';
 
 const env = screenTestEnv();
+// Both pages are built; these tests read the one not in front as well, which the screen reader
+// is told to skip.
+beforeEach(() => configure({ defaultIncludeHiddenElements: true }));
+afterEach(() => configure({ defaultIncludeHiddenElements: false }));
 
 const ATIVAS = '/campanhas/prd/campanhas/1';
 const PARTICIPADAS = '/campanhas/prd/campanhas/byemail/marina@lentara.example';

@@ -280,6 +280,7 @@ describe('CampanhasGerarVoucher', () => {
     await screen.findByTestId('route.CampanhasVoucher');
     press('voucher.back');
     await waitFor(() => expect(stackRoutes()).toEqual(['Campanhas']));
+    fireEvent.press(screen.getByTestId('campanhas.tab.1'));
     const joined = await screen.findByTestId('campanhas.participada.0');
     expect(within(joined).getByText('Semana ORVEX')).toBeTruthy();
   });

@@ -133,6 +133,7 @@ describe('CampanhasVouchersEmitidos', () => {
     expect(issued).toMatch(/^12\|SEM-/);
 
     press('voucher.back');
+    await tap('campanhas.tab.1');
     await tap('campanhas.participada.0');
     await tap('vouchersEmitidos.voucher.0');
     await waitFor(() => expect(currentRoute()?.name).toBe('CampanhasVoucher'));
