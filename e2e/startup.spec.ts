@@ -16,8 +16,10 @@ test('a first start shows the splash, then the log-in landing page without a req
 }) => {
   await openApp(page);
   await expect(page.getByTestId('splash')).toBeVisible();
-  await expect(page).toHaveTitle('Lentara');
+  // The landing page drawn beneath the splash does not title the tab before it shows.
+  expect(await page.title()).toBe('Lentara');
   await expect(page).toHaveURL(/\/login$/, { timeout: 8000 });
+  await expect(page).toHaveTitle('Entrar – Lentara');
   expect(await backendRequests(request)).toEqual([]);
 });
 

@@ -35,7 +35,7 @@ import { initialWindowMetrics } from '../src/platform/windowMetrics';
 import { MessageBarHost } from '../src/widgets/MessageBarHost';
 import { PicturesAhead } from '../src/widgets/PicturesAhead';
 import { useAppFonts } from '../src/widgets/fontFiles';
-import { setUpPage } from '../src/widgets/pageSetup';
+import { setPageTitle, setUpPage } from '../src/widgets/pageSetup';
 import { useReducedMotion } from '../src/widgets/useReducedMotion';
 import { colors } from '../src/widgets/theme';
 import { ToastHost } from '../src/widgets/toast';
@@ -68,9 +68,9 @@ const dialogOptions: NativeStackNavigationOptions = {
 /** Under reduced motion a dialog is there or not, without a fade. */
 const stillDialogOptions: NativeStackNavigationOptions = { ...dialogOptions, animation: 'none' };
 
-const documentTitle = {
-  formatter: () => documentTitleOf(navigationRef.getRootState()?.routes ?? []),
-};
+// The page's title follows the screen shown (see `useRouteObserver`), not the navigation's state:
+// a screen drawn beneath the splash is not shown yet.
+const documentTitle = { enabled: false };
 
 const isDialog = (name: RouteName) => (DIALOG_ROUTES as readonly string[]).includes(name);
 
@@ -112,7 +112,8 @@ function UnderSplash({ children }: { children: ReactNode }) {
 
 /**
  * The navigation observer: reports each change of the focused route to analytics, tells the
- * chunk prefetch where the app is, and screen readers which screen is in front.
+ * chunk prefetch where the app is, titles the page after the screen shown, and tells screen
+ * readers which screen is in front.
  */
 function useRouteObserver() {
   const current = useRef<string | undefined>(undefined);
@@ -120,6 +121,7 @@ function useRouteObserver() {
   return useCallback(() => {
     const name = navigationRef.getCurrentRoute()?.name;
     prefetchFor(name);
+    setPageTitle(documentTitleOf(navigationRef.getRootState()?.routes ?? []));
     screenChanged();
     if (name === current.current) return;
     const previous = current.current;

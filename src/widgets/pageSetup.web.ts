@@ -28,3 +28,8 @@ export function setUpPage(language: string): void {
   style.textContent = PAGE_RULES;
   document.head.appendChild(style);
 }
+
+/** The browser tab's title. */
+export function setPageTitle(title: string): void {
+  document.title = title;
+}
