@@ -267,7 +267,8 @@ test('a slow catalogue asked for by the banner opens nothing once the customer h
   await scriptFault(request, {
     method: 'GET',
     path: `/produtos/prd/produtos/usuario/${marina.idusuario}`,
-    delayMs: 4000,
+    // Slow, but within the test build's time-out of 4 s: the read answers well.
+    delayMs: 3000,
   });
 
   const catalogue = `/produtos/prd/produtos/usuario/${marina.idusuario}`;
