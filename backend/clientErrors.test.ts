@@ -28,7 +28,7 @@ beforeEach(async () => {
 afterEach(() => backend.close());
 
 const sleep = (ms: number) => new Promise((done) => setTimeout(done, ms));
-const HEAD = 'HEAD /pages/blog HTTP/1.1\r\nHost: 127.0.0.1\r\n\r\n';
+const head = () => `HEAD /pages/blog HTTP/1.1\r\nHost: 127.0.0.1:${port}\r\n\r\n`;
 
 /** A connection that gathers what the server sends and notes when the server closes it. */
 class Connection {
@@ -84,7 +84,7 @@ describe('a connection with no request in progress', () => {
         (async () => {
           const spare = new Connection();
           await sleep(gap);
-          await spare.send(HEAD);
+          await spare.send(head());
           const statuses = await spare.answers(1);
           spare.destroy();
           return { gap, kind: 'spare', statuses };
@@ -92,10 +92,10 @@ describe('a connection with no request in progress', () => {
         // A kept-alive connection, used once and then left idle.
         (async () => {
           const kept = new Connection();
-          await kept.send(HEAD);
+          await kept.send(head());
           await kept.answers(1);
           await sleep(gap);
-          await kept.send(HEAD);
+          await kept.send(head());
           const statuses = await kept.answers(2);
           kept.destroy();
           return { gap, kind: 'kept', statuses };

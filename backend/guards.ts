@@ -1,7 +1,8 @@
 /**
- * What the stand-in lets in from where: the web origins allowed to call it across origins
- * (none by default: the app is served from the stand-in's own origin), the requests a browser
- * marks as coming from another site, and the open connections of one client address.
+ * What the stand-in lets in from where: the host names it answers to, the web origins allowed
+ * to call it across origins (none by default: the app is served from the stand-in's own
+ * origin), the requests a browser marks as coming from another site, the peers that may see
+ * the PINs, and the open connections of one client address.
  */
 import type { IncomingMessage } from 'node:http';
 import type { Socket } from 'node:net';
@@ -23,34 +24,43 @@ export function normalOrigin(text: string): string {
 
 const LOOPBACK_NAMES = ['127.0.0.1', 'localhost', '[::1]'];
 
-/**
- * The server's own origin and the Host values that name it: the public origin's, and the
- * loopback names at the port it listens on. A page on a name that only resolves here (DNS
- * rebinding) sends its own name as Host, and is refused with it.
- */
-export function ownNames(publicOrigin: string, port: number) {
-  const hosts = new Set([new URL(publicOrigin).host]);
-  for (const name of LOOPBACK_NAMES) hosts.add(`${name}:${port}`);
-  const origins = new Set([publicOrigin, ...[...hosts].map((host) => `http://${host}`)]);
-  return { hosts, origins };
+/** A listening address as a URL names it: a wildcard by its loopback address, IPv6 in brackets. */
+export function urlHost(address: string): string {
+  if (address === '0.0.0.0') return '127.0.0.1';
+  if (address === '::') return '[::1]';
+  return address.includes(':') ? `[${address}]` : address;
 }
 
 /**
- * True for a request that a browser sent from another origin or site, or to a host name that
- * is not this server's: `Sec-Fetch-Site` other than "same-origin" or "none" (typed in the
- * address bar), an `Origin` that is not the server's own, or a foreign Host. Tools that send
- * none of these (curl, the tests' request helpers) are let through.
+ * The server's own origin and the Host values that name it: the public origin's, and the
+ * loopback names at the port it listens on. A page on a name that only resolves here (DNS
+ * rebinding) sends its own name as Host, and is refused with it, on every route.
  */
-export function fromAnotherSite(
-  req: IncomingMessage,
-  own: { hosts: ReadonlySet<string>; origins: ReadonlySet<string> },
-): boolean {
+export function ownNames(publicOrigin: string, port: number) {
+  const publicHost = new URL(publicOrigin).host;
+  const hosts = new Set([publicHost]);
+  for (const name of LOOPBACK_NAMES) hosts.add(`${name}:${port}`);
+  const origins = new Set([publicOrigin, ...[...hosts].map((host) => `http://${host}`)]);
+  return { hosts, origins, publicHost };
+}
+
+/**
+ * True for a request that a browser sent from another origin or site: `Sec-Fetch-Site` other
+ * than "same-origin" or "none" (typed in the address bar), or an `Origin` that is not the
+ * server's own. Tools that send neither (curl, the tests' request helpers) are let through.
+ */
+export function fromAnotherSite(req: IncomingMessage, own: { origins: ReadonlySet<string> }) {
   const site = req.headers['sec-fetch-site'];
   if (site !== undefined && site !== 'same-origin' && site !== 'none') return true;
   const origin = req.headers.origin;
-  if (origin !== undefined && !own.origins.has(origin.toLowerCase())) return true;
-  const host = req.headers.host;
-  return host !== undefined && !own.hosts.has(host.toLowerCase());
+  return origin !== undefined && !own.origins.has(origin.toLowerCase());
+}
+
+/** True for a peer on this machine (the socket's address, never a header). */
+export function isLoopback(address: string | undefined): boolean {
+  if (address === undefined) return false;
+  const v4 = address.startsWith('::ffff:') ? address.slice('::ffff:'.length) : address;
+  return v4.startsWith('127.') || address === '::1';
 }
 
 /** The CORS headers for a request from an allowed origin; none for any other. */

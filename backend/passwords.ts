@@ -3,6 +3,10 @@
  * on libuv's thread pool, which file reads (the storage, the app's web export) share: at most
  * `HASH_SLOTS` hashes run at once and the rest wait in line here, so a flood of log-ins keeps
  * the other threads free and never stalls the static files.
+ *
+ * Two lines wait for the slots: log-ins ("check") and new passwords ("new": sign-ups and
+ * recovered passwords). New passwords hold at most `NEW_SLOTS` of them, and a free slot goes
+ * to a waiting log-in first, so that a flood of sign-ups never starves the log-ins.
  */
 import { randomBytes, scrypt, timingSafeEqual } from 'node:crypto';
 
@@ -12,25 +16,43 @@ const COST = { N: 16384, r: 8, p: 1 };
 /** libuv's pool has 4 threads unless UV_THREADPOOL_SIZE says otherwise; hashing keeps 2 free. */
 const POOL_SIZE = Number(process.env.UV_THREADPOOL_SIZE) || 4;
 const HASH_SLOTS = Math.max(1, POOL_SIZE - 2);
+const NEW_SLOTS = Math.max(1, HASH_SLOTS - 1);
 
-let running = 0;
-const waiting: (() => void)[] = [];
+type HashKind = 'check' | 'new';
 
-async function inSlot<T>(work: () => Promise<T>): Promise<T> {
-  if (running >= HASH_SLOTS) await new Promise<void>((turn) => waiting.push(turn));
-  else running += 1;
-  try {
-    return await work();
-  } finally {
-    // The slot passes straight to the next in line, or is given back.
-    const next = waiting.shift();
-    if (next) next();
-    else running -= 1;
+const running: Record<HashKind, number> = { check: 0, new: 0 };
+const waiting: Record<HashKind, (() => void)[]> = { check: [], new: [] };
+
+function free(kind: HashKind): boolean {
+  if (running.check + running.new >= HASH_SLOTS) return false;
+  return kind === 'check' || running.new < NEW_SLOTS;
+}
+
+/** Hands free slots to the waiting, log-ins first. */
+function dispatch(): void {
+  for (;;) {
+    const kind = (['check', 'new'] as const).find((k) => waiting[k].length > 0 && free(k));
+    if (kind === undefined) return;
+    running[kind] += 1;
+    waiting[kind].shift()!();
   }
 }
 
-function derive(password: string, salt: Buffer): Promise<Buffer> {
+async function inSlot<T>(kind: HashKind, work: () => Promise<T>): Promise<T> {
+  if (waiting[kind].length === 0 && free(kind)) running[kind] += 1;
+  // The slot is taken for this work by the dispatch that calls it.
+  else await new Promise<void>((turn) => waiting[kind].push(turn));
+  try {
+    return await work();
+  } finally {
+    running[kind] -= 1;
+    dispatch();
+  }
+}
+
+function derive(password: string, salt: Buffer, kind: HashKind): Promise<Buffer> {
   return inSlot(
+    kind,
     () =>
       new Promise((done, fail) =>
         scrypt(password.normalize('NFC'), salt, KEY_LENGTH, COST, (error, key) =>
@@ -40,9 +62,10 @@ function derive(password: string, salt: Buffer): Promise<Buffer> {
   );
 }
 
+/** A new password's hash (a sign-up, a recovered password). */
 export async function hashPassword(password: string): Promise<string> {
   const salt = randomBytes(16);
-  const key = await derive(password, salt);
+  const key = await derive(password, salt, 'new');
   return `scrypt$${salt.toString('base64')}$${key.toString('base64')}`;
 }
 
@@ -53,10 +76,10 @@ export async function verifyPassword(
   const [scheme, salt, hash] = (stored ?? '').split('$');
   if (scheme !== 'scrypt' || !salt || !hash) {
     // Same work for an unknown account as for a wrong password.
-    await derive(password, Buffer.alloc(16));
+    await derive(password, Buffer.alloc(16), 'check');
     return false;
   }
   const expected = Buffer.from(hash, 'base64');
-  const key = await derive(password, Buffer.from(salt, 'base64'));
+  const key = await derive(password, Buffer.from(salt, 'base64'), 'check');
   return key.length === expected.length && timingSafeEqual(key, expected);
 }

@@ -1,5 +1,5 @@
 /** What every route shares: the reply shape, refusals, the request context and body readers. */
-import type { LoginLimits } from './loginLimits';
+import type { Limits } from './limits';
 import type { State } from './state';
 
 export interface Reply {
@@ -25,6 +25,17 @@ export const refuse = (status: number, message: string, extra: Record<string, un
   new Refusal(status, { message, ...extra });
 
 export const ok = (status: number, body: unknown): Reply => ({ status, body });
+
+/** A 429 that names the wait in whole seconds ("Retry-After"). */
+export const tooMany = (
+  message: string,
+  waitMs: number,
+  extra: Record<string, unknown> = {},
+): Reply => ({
+  status: 429,
+  body: { message, ...extra },
+  headers: { 'Retry-After': String(Math.max(1, Math.ceil(waitMs / 1000))) },
+});
 
 export interface Mail {
   to: string;
@@ -52,20 +63,39 @@ export interface Context {
   origin: string;
   /** The client's address as the connection shows it (a forwarded-for header is not trusted). */
   client: string;
-  /** The log-in attempt limits of this server. */
-  logins: LoginLimits;
+  /** The limits of this server on log-ins, PINs, sign-ups and counter names. */
+  limits: Limits;
   /** Hands an e-mail to the local mailbox (no e-mail leaves the machine). */
   sendMail(mail: Mail): void;
 }
 
 export type Handler = (ctx: Context) => Reply | Promise<Reply>;
 
-/** A required text value of the body ("" counts as given). */
+/** The longest text a field takes, as a backend's columns bound them. */
+const TEXT_LIMIT = 255;
+const FIELD_LIMITS: Readonly<Record<string, number>> = {
+  idusuario: 32,
+  acao: 256,
+  urlimg: 2048,
+  urlphoto: 2048,
+  token: 4096,
+  authcode: 4096,
+  descricao: 1000,
+  mensagem: 4000,
+  msg: 16_384,
+  foto: 8 * 1024 * 1024,
+};
+
+export const fieldLimit = (key: string): number => FIELD_LIMITS[key] ?? TEXT_LIMIT;
+
+/** A required text value of the body ("" counts as given), no longer than its field takes. */
 export function text(body: Record<string, unknown>, key: string): string {
   const value = body[key];
   if (typeof value !== 'string') {
     throw refuse(400, `Campo "${key}" ausente ou inválido`);
   }
+  const limit = fieldLimit(key);
+  if (value.length > limit) throw refuse(400, `Campo "${key}" maior que ${limit} caracteres`);
   return value;
 }
 

@@ -8,6 +8,8 @@
  */
 import type { IncomingHttpHeaders, IncomingMessage } from 'node:http';
 
+import { MASK } from '../src/services/diagnostics';
+
 export interface LoggedRequest {
   method: string;
   /** The request target exactly as sent: the path, still percent-encoded, and any query. */
@@ -134,4 +136,38 @@ export class RequestLog {
     if (this.texts.size < SHARED_TEXTS) this.texts.set(text, text);
     return text;
   }
+}
+
+/** Keys whose values the control surface shows masked, as the app's debug log does. */
+const SECRET_KEYS: ReadonlySet<string> = new Set(['pass', 'senha', 'pin', 'token', 'authcode']);
+
+/** A copy of a decoded body with the secrets masked, or null when it holds none. */
+function masked(value: unknown): unknown {
+  if (Array.isArray(value)) {
+    const items = value.map(masked);
+    return items.some((item) => item !== null) ? items.map((item, i) => item ?? value[i]) : null;
+  }
+  if (typeof value !== 'object' || value === null) return null;
+  let found = false;
+  const copy: Record<string, unknown> = {};
+  for (const [key, inner] of Object.entries(value)) {
+    const secret = SECRET_KEYS.has(key.toLowerCase());
+    const deeper = secret ? null : masked(inner);
+    found ||= secret || deeper !== null;
+    copy[key] = secret ? MASK : (deeper ?? inner);
+  }
+  return found ? copy : null;
+}
+
+/** The entry as the control surface shows it: passwords, PINs and tokens masked in its body. */
+export function secretsMasked(entry: LoggedRequest): LoggedRequest {
+  if (!/pass|senha|pin|token|authcode/i.test(entry.body)) return entry;
+  let value: unknown;
+  try {
+    value = JSON.parse(entry.body);
+  } catch {
+    return entry;
+  }
+  const copy = masked(value);
+  return copy === null ? entry : { ...entry, body: JSON.stringify(copy) };
 }

@@ -8,7 +8,8 @@
  * to the wrong group finds no route; "/viacep/ws/" for the postal-code service; "/storage/" for
  * pictures and documents; "/pages/" for the outside links; "/mailbox" for the e-mails that the
  * backend would send (demo only); "/__control/" for tests; everything else is the web export.
- * The last two carry no key and show PINs: requests from another site are refused there.
+ * Every route answers only on the server's own host names. The last two carry no key and show
+ * PINs: they answer peers on this machine only, and refuse requests from another site.
  */
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import {
@@ -37,15 +38,17 @@ import {
   ConnectionCap,
   corsHeaders,
   fromAnotherSite,
+  isLoopback,
   normalOrigin,
   ownNames,
   PREFLIGHT_HEADERS,
+  urlHost,
 } from './guards';
-import { LoginLimits } from './loginLimits';
+import { Limits } from './limits';
 import { mailboxPage } from './mailbox';
 import { outsidePage } from './pages';
 import { Refusal, type Context, type Mail, type Reply } from './reply';
-import { RequestLog, type LoggedRequest } from './requestLog';
+import { RequestLog, secretsMasked, type LoggedRequest } from './requestLog';
 import { MalformedPath, RouteTable } from './router';
 import { agendaRoutes } from './routes/agenda';
 import { campanhasRoutes } from './routes/campanhas';
@@ -234,7 +237,7 @@ class RequestContext implements Context {
     readonly instant: Date,
     readonly origin: string,
     readonly client: string,
-    readonly logins: LoginLimits,
+    readonly limits: Limits,
     readonly sendMail: (mail: Mail) => void,
   ) {}
 
@@ -277,7 +280,7 @@ export function createBackend(options: BackendOptions) {
   let faults: ActiveFault[] = [];
   let nextFaultId = 1;
   const sockets = new Set<Socket>();
-  const logins = new LoginLimits();
+  const limits = new Limits();
   const corsOrigins = new Set((options.corsOrigins ?? []).map(normalOrigin));
   const configuredOrigin = options.publicOrigin && normalOrigin(options.publicOrigin);
   const requestTimeoutMs = options.requestTimeoutMs ?? REQUEST_TIMEOUT_MS;
@@ -286,7 +289,7 @@ export function createBackend(options: BackendOptions) {
   );
   // Known once the server listens (the default public origin names its port).
   let publicOrigin = '';
-  let own: ReturnType<typeof ownNames> = { hosts: new Set(), origins: new Set() };
+  let own: ReturnType<typeof ownNames> = { hosts: new Set(), origins: new Set(), publicHost: '' };
 
   const currentState = () => state;
 
@@ -296,7 +299,7 @@ export function createBackend(options: BackendOptions) {
     mailbox = [];
     faults = [];
     clockOffsetMs = 0;
-    logins.clear();
+    limits.clear();
   }
 
   function sendMail(mail: Mail): void {
@@ -335,7 +338,7 @@ export function createBackend(options: BackendOptions) {
       instant(),
       publicOrigin,
       req.socket.remoteAddress ?? '',
-      logins,
+      limits,
       sendMail,
     );
     let reply: Reply | Promise<Reply>;
@@ -355,7 +358,9 @@ export function createBackend(options: BackendOptions) {
         reset();
         return sendJson(res, 200, { ok: true });
       }
-      if (route === 'GET /__control/requests') return sendJson(res, 200, requestLog.latest());
+      if (route === 'GET /__control/requests') {
+        return sendJson(res, 200, requestLog.latest().map(secretsMasked));
+      }
       if (route === 'DELETE /__control/requests') {
         requestLog.clear();
         return sendJson(res, 200, { ok: true });
@@ -478,8 +483,7 @@ export function createBackend(options: BackendOptions) {
       if (options.webRoot && webFiles) {
         // The app calls the backend on the public origin only; a page opened on another name of
         // this machine (localhost for 127.0.0.1) is sent there, where its calls are same-origin.
-        const host = req.headers.host?.toLowerCase();
-        if (host && host !== new URL(publicOrigin).host && own.hosts.has(host) && !extname(path)) {
+        if (req.headers.host?.toLowerCase() !== own.publicHost && !extname(path)) {
           res.writeHead(308, { location: `${publicOrigin}${req.url ?? '/'}` }).end();
           return 308;
         }
@@ -510,9 +514,18 @@ export function createBackend(options: BackendOptions) {
     const path = query < 0 ? target : target.slice(0, query);
     const method = (req.method ?? 'GET').toUpperCase();
 
-    // The PINs and the test controls carry no key: no other site may read or drive them.
+    // The target in origin form only: an absolute address names a host other than the Host
+    // header, and no link of this server is built on it.
+    if (!target.startsWith('/')) return sendJson(res, 400, { message: 'Bad Request' });
+    // Only the server's own names, before any route: a page on a name of the attacker's that
+    // resolves here (DNS rebinding) would be same-origin with everything it reads.
+    if (!own.hosts.has(req.headers.host?.toLowerCase() ?? '')) {
+      return sendJson(res, 421, { message: 'Misdirected Request' });
+    }
+    // The PINs and the test controls carry no key: no other machine may read them, and no
+    // other site read or drive them.
     const keyless = path.startsWith('/__control/') || /^\/mailbox\/?$/.test(path);
-    if (keyless && fromAnotherSite(req, own)) {
+    if (keyless && (!isLoopback(req.socket.remoteAddress) || fromAnotherSite(req, own))) {
       return sendJson(res, 403, { message: 'Forbidden' });
     }
     const cors = keyless ? {} : corsHeaders(req, corsOrigins);
@@ -646,8 +659,7 @@ export function createBackend(options: BackendOptions) {
         server!.listen(options.port ?? 0, options.host ?? '127.0.0.1', () => done());
       });
       const address = server.address() as AddressInfo;
-      const host = options.host && options.host !== '0.0.0.0' ? options.host : '127.0.0.1';
-      const listening = `http://${host}:${address.port}`;
+      const listening = `http://${urlHost(options.host ?? '127.0.0.1')}:${address.port}`;
       publicOrigin = configuredOrigin || listening;
       own = ownNames(publicOrigin, address.port);
       return listening;

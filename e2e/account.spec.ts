@@ -66,9 +66,12 @@ test('password recovery with the mailed PIN, then a log-in with the new password
   await logIn.logIn(marina.login, senha);
   await expect(new HomePage(page).root).toBeVisible({ timeout: 10_000 });
 
-  // Neither the PIN nor the password went anywhere but to the reset call.
-  const reset = (await backendRequests(request)).filter((r) => r.body.includes(senha));
-  expect(reset.map((r) => `${r.method} ${r.path}`)).toEqual([
+  // Neither the PIN nor the password went anywhere but to the reset call and the log-in (the
+  // stand-in's log shows them masked).
+  const requests = await backendRequests(request);
+  expect(requests.filter((r) => r.body.includes(senha))).toEqual([]);
+  const secret = requests.filter((r) => /"(senha|pass)":"\*\*\*"/.test(r.body));
+  expect(secret.map((r) => `${r.method} ${r.path}`)).toEqual([
     'PATCH /usuario/prd/reset',
     'POST /usuario/prd/auth/',
   ]);

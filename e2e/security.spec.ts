@@ -7,10 +7,12 @@
 import { createServer, type IncomingHttpHeaders, type RequestListener } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { expect, test, type Page } from '@playwright/test';
+import { chromium, expect, test, type Page } from '@playwright/test';
 
 import { createBackend, type Backend } from '../backend/server';
 import { settings } from '../src/services/settings';
+import { findChromium } from './chromium';
+import { E2E_PORT } from './env';
 import { Dialogs } from './pages/Dialogs';
 import { HomePage } from './pages/HomePage';
 import { LandingPage } from './pages/LandingPage';
@@ -140,6 +142,69 @@ test.describe('a page of another origin', () => {
     });
     expect(await faults()).toEqual([]);
     expect(backend.mailbox).toHaveLength(2);
+  });
+});
+
+test.describe('a name of the attacker that resolves to this machine (DNS rebinding)', () => {
+  const FOREIGN = `http://evil.example:${E2E_PORT}`;
+
+  test('gets no app, and a page of its own on that name reads and asks nothing', async ({
+    request,
+  }) => {
+    await resetBackend(request);
+    const browser = await chromium.launch({
+      executablePath: findChromium() ?? undefined,
+      args: [
+        '--disable-gpu',
+        '--disable-background-networking',
+        '--no-first-run',
+        '--disable-quic',
+        '--host-resolver-rules=MAP evil.example 127.0.0.1',
+        '--disable-features=LocalNetworkAccessChecks',
+      ],
+    });
+    try {
+      const page = await browser.newPage();
+      // The app, opened on the attacker's name.
+      const opened = await page.goto(`${FOREIGN}/`);
+      expect(opened?.status()).toBe(421);
+      await expect(page.getByTestId('splash')).toHaveCount(0);
+
+      // The attacker's own page on that name, served before the name was pointed here: it is
+      // same-origin with the stand-in, so nothing but the server can refuse it.
+      await page.route(`${FOREIGN}/attack`, (route) =>
+        route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>x</title>' }),
+      );
+      await page.goto(`${FOREIGN}/attack`);
+      const replies = await page.evaluate(
+        async ({ key, login }) => {
+          const status = (reply: Promise<Response>) =>
+            reply.then(
+              async (r) => `${r.status} ${(await r.text()).slice(0, 40)}`,
+              () => 'blocked',
+            );
+          return {
+            bundle: await status(fetch('/')),
+            customer: await status(
+              fetch(`/usuario/prd/user/dados/${login}/APP`, { headers: { 'x-api-key': key } }),
+            ),
+            pin: await status(
+              fetch('/usuario/prd/reset', {
+                method: 'POST',
+                headers: { 'x-api-key': key, 'Content-Type': 'text/plain' },
+                body: JSON.stringify({ login }),
+              }),
+            ),
+          };
+        },
+        { key: settings.apiKey, login: MARINA.login },
+      );
+      const refused = '421 {"message":"Misdirected Request"}';
+      expect(replies).toEqual({ bundle: refused, customer: refused, pin: refused });
+      expect(await backendRequests(request)).toEqual([]);
+    } finally {
+      await browser.close();
+    }
   });
 });
 

@@ -5,16 +5,29 @@
  */
 import { randomInt } from 'node:crypto';
 
+import { spendAll, waitFor, type Budget } from '../budgets';
 import { cpfDigits, isValidCpf } from '../cpf';
 import { calendarDate, isoDateTime } from '../dates';
 import { storageBase64 } from '../files';
 import { hashPassword, verifyPassword } from '../passwords';
-import { filled, ok, optionalText, Refusal, refuse, text, yesNo, type Context } from '../reply';
+import {
+  fieldLimit,
+  filled,
+  ok,
+  optionalText,
+  Refusal,
+  refuse,
+  text,
+  tooMany,
+  yesNo,
+  type Context,
+} from '../reply';
 import type { Route } from '../router';
 import { nextId, userById, userByLogin, type State, type User } from '../state';
 import { absolute, credit, lojaView, userView } from '../views';
 
-const PIN_VALID_MS = 15 * 60_000;
+export const PIN_VALID_MINUTES = 10;
+/** Tries of one PIN; the wrong PINs over all PINs are limited per account and address too. */
 const PIN_ATTEMPTS = 5;
 const INVITE_POINTS = 100;
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
@@ -50,6 +63,18 @@ function birthDate(value: string | undefined, now: number): string | undefined {
 
 // --- accounts ------------------------------------------------------------------------------
 
+/** Refuses a sign-up whose CPF or e-mail another account (or a shop-keeper) already holds. */
+function refuseTaken(state: State, login: string, cpf: string): void {
+  if (cpf !== '') {
+    const conflict = cpfConflict(state, cpf);
+    if (conflict === 'lojista') {
+      throw refuse(403, 'Os dados informados constam nas bases ORVEX', { idmensagem: 1 });
+    }
+    if (conflict === 'conta') throw refuse(409, 'CPF já cadastrado', { idmensagem: 4 });
+  }
+  if (userByLogin(state, login)) throw refuse(409, 'Usuário já cadastrado', { idmensagem: 4 });
+}
+
 async function createAccount(ctx: Context) {
   const body = ctx.body();
   // Every refusal of a sign-up carries a message code; 2 stands for data that cannot be used.
@@ -77,18 +102,23 @@ async function createAccount(ctx: Context) {
   const uid = codeOnMissing(() => optionalText(body, 'uid'));
   const urlimg = codeOnMissing(() => optionalText(body, 'urlimg'));
 
+  // A sign-up that cannot be made is refused before its password costs a hash.
+  refuseTaken(ctx.state, login, cpf);
+  const budget = [[ctx.limits.signUps, ctx.client]] as const;
+  const now = ctx.instant.getTime();
+  const wait = waitFor(budget, now);
+  if (wait > 0) {
+    return tooMany('Muitos cadastros feitos deste endereço. Tente novamente mais tarde.', wait, {
+      idmensagem: 2,
+    });
+  }
+  spendAll(budget, now);
   const senhaHash = pass ? await hashPassword(pass) : undefined;
 
-  // From here on, no await: the checks and the new account are one step.
+  // From here on, no await: the checks (again: the data may have changed while the password
+  // was hashed) and the new account are one step.
   const { state } = ctx;
-  if (cpf !== '') {
-    const conflict = cpfConflict(state, cpf);
-    if (conflict === 'lojista') {
-      throw refuse(403, 'Os dados informados constam nas bases ORVEX', { idmensagem: 1 });
-    }
-    if (conflict === 'conta') throw refuse(409, 'CPF já cadastrado', { idmensagem: 4 });
-  }
-  if (userByLogin(state, login)) throw refuse(409, 'Usuário já cadastrado', { idmensagem: 4 });
+  refuseTaken(state, login, cpf);
   const idusuario = nextId(state, 'usuario');
   state.users.push({
     idusuario,
@@ -129,8 +159,18 @@ async function logIn(ctx: Context) {
   if (typeof login !== 'string' || typeof pass !== 'string' || login === '' || pass === '') {
     throw refuse(400, 'Informe e-mail e senha', { idmensagem: 3 });
   }
+  for (const [key, value] of [
+    ['login', login],
+    ['pass', pass],
+  ]) {
+    if (value.length > fieldLimit(key)) {
+      throw refuse(400, `Campo "${key}" maior que ${fieldLimit(key)} caracteres`, {
+        idmensagem: 3,
+      });
+    }
+  }
   // Checked before the password is hashed: a locked account or address costs nothing.
-  const attempt = ctx.logins.begin(login, ctx.client, ctx.instant.getTime());
+  const attempt = ctx.limits.logins.begin(login, ctx.client, ctx.instant.getTime());
   if ('retryAfterMs' in attempt) {
     // Answered, not thrown: under a flood this is the common path, and it stays cheap.
     return {
@@ -223,16 +263,24 @@ function revokeApple(ctx: Context) {
 function sendPin(ctx: Context) {
   const login = filled(ctx.body(), 'login').trim();
   const found = userByLogin(ctx.state, login);
+  // Counted per address for any e-mail, per account for the accounts there are.
+  const { account, address } = ctx.limits.pinRequests;
+  const budgets: [Budget, string][] = [[address, ctx.client]];
+  if (found) budgets.push([account, found.login.toLowerCase()]);
+  const now = ctx.instant.getTime();
+  const wait = waitFor(budgets, now);
+  if (wait > 0) return tooMany('Muitos pedidos de PIN. Tente novamente mais tarde.', wait);
+  spendAll(budgets, now);
   if (!found) throw refuse(404, 'E-mail não cadastrado');
   const pin = String(randomInt(0, 1_000_000)).padStart(6, '0');
-  const expira = ctx.now + PIN_VALID_MS;
+  const expira = ctx.now + PIN_VALID_MINUTES * 60_000;
   const key = found.login.toLowerCase();
   ctx.state.pins = ctx.state.pins.filter((p) => p.login !== key);
   ctx.state.pins.push({ login: key, pin, expira, tentativas: 0 });
   ctx.sendMail({
     to: found.login,
     subject: 'Lentara: PIN para criar uma nova senha',
-    text: `Olá, ${found.nome}. Use o PIN abaixo para criar uma nova senha. Ele vale por 15 minutos.`,
+    text: `Olá, ${found.nome}. Use o PIN abaixo para criar uma nova senha. Ele vale por ${PIN_VALID_MINUTES} minutos.`,
     pin,
     sentAt: isoDateTime(ctx.now),
     expiresAt: isoDateTime(expira),
@@ -240,21 +288,35 @@ function sendPin(ctx: Context) {
   return ok(202, { message: 'Pin enviado' });
 }
 
+/**
+ * The new password with the PIN. A PIN that is wrong, expired or was never sent is refused
+ * alike, and counts against the account's and the address's wrong PINs, over all their PINs.
+ */
 async function changePassword(ctx: Context) {
   const body = ctx.body();
   const login = filled(body, 'login').trim().toLowerCase();
   const senha = filled(body, 'senha');
   const pin = text(body, 'pin');
   const { state } = ctx;
-  const record = state.pins.find((p) => p.login === login);
-  if (!record) throw refuse(401, 'PIN inválido');
-  if (ctx.now > record.expira) {
-    state.pins = state.pins.filter((p) => p !== record);
-    throw refuse(410, 'PIN expirado');
+  const { account, address } = ctx.limits.wrongPins;
+  const budgets: [Budget, string][] = [
+    [account, login],
+    [address, ctx.client],
+  ];
+  const now = ctx.instant.getTime();
+  const wait = waitFor(budgets, now);
+  if (wait > 0) {
+    return tooMany('Muitas tentativas com PIN inválido. Tente novamente mais tarde.', wait);
   }
-  if (record.pin !== pin) {
-    record.tentativas += 1;
-    if (record.tentativas >= PIN_ATTEMPTS) state.pins = state.pins.filter((p) => p !== record);
+  const record = state.pins.find((p) => p.login === login);
+  if (!record || ctx.now > record.expira || record.pin !== pin) {
+    spendAll(budgets, now);
+    if (record) {
+      record.tentativas += 1;
+      if (ctx.now > record.expira || record.tentativas >= PIN_ATTEMPTS) {
+        state.pins = state.pins.filter((p) => p !== record);
+      }
+    }
     throw refuse(401, 'PIN inválido');
   }
   const senhaHash = await hashPassword(senha);
@@ -264,6 +326,10 @@ async function changePassword(ctx: Context) {
   if (!found) throw refuse(404, 'Usuário não encontrado');
   state.pins = state.pins.filter((p) => p !== record);
   found.senhaHash = senhaHash;
+  // The owner has proved themselves: nothing counted against the account holds them back.
+  ctx.limits.logins.clearAccount(login);
+  account.forget(login);
+  ctx.limits.pinRequests.account.forget(login);
   return ok(202, { message: 'Ok' });
 }
 

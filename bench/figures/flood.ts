@@ -6,9 +6,12 @@
  *   answer with 429 after the first ten;
  * - right passwords over 40 loopback addresses and 40 accounts: what passes the limits, so
  *   that every log-in is hashed and the hashing's share of the thread pool is what is measured.
+ * And a sign-up flood, 200 clients each from its own address: the p99 of a customer's
+ * right-password log-ins meanwhile, as a ratio to the same log-ins with the stand-in idle.
  */
 import { Agent, request } from 'node:http';
 
+import { DEMO_PASSWORD } from '../../backend/demo';
 import { settings } from '../../src/services/settings';
 import { startStandIn, type Served } from '../lib/processes';
 import { median, nowMs, percentile } from '../lib/stats';
@@ -123,7 +126,32 @@ interface FloodRun {
   pages: number;
   wrong: number;
   right: number;
-  notes: { wrong: string; right: string };
+  /** A customer's log-in p99, idle and under the sign-up flood. */
+  loginIdle: number;
+  loginSignUps: number;
+  notes: { wrong: string; right: string; signUps: string };
+}
+
+/** A customer's right-password log-ins, one at a time, until the deadline (or alongside `flood`). */
+async function logInsAlongside(
+  origin: string,
+  seconds: number,
+  flood?: (deadline: number) => Promise<void>,
+) {
+  const agent = agentFor('127.0.0.2', 1);
+  const deadline = nowMs() + seconds * 1000;
+  const body = JSON.stringify({ login: 'marina@lentara.example', pass: DEMO_PASSWORD });
+  const [logins] = await Promise.all([
+    loop(1, deadline, () => send(origin, agent, 'POST', '/usuario/prd/auth/', body)),
+    flood?.(deadline),
+  ]);
+  if (logins.answers.some((a) => a.status !== 202)) {
+    throw new Error(`log-ins answered ${tally(logins.answers)}`);
+  }
+  return percentile(
+    logins.answers.map((a) => a.ms),
+    99,
+  );
 }
 
 async function floodRun(port: number): Promise<FloodRun> {
@@ -150,21 +178,17 @@ async function floodRun(port: number): Promise<FloodRun> {
       );
     });
 
-    // Afresh, with 40 accounts to log in to, each from its own address.
+    // Afresh, with 40 accounts to log in to, each made and logged in to from its own address.
     await fetch(`${origin}/__control/reset`, { method: 'POST' });
     const logins = Array.from({ length: ADDRESSES }, (_, i) => `flood${i}@bench.example`);
-    for (const login of logins) {
-      const made = await fetch(`${origin}/usuario/prd/user/`, {
-        method: 'POST',
-        headers: { 'x-api-key': settings.apiKey },
-        body: JSON.stringify({ login, idformalogin: '1', pass: PASSWORD, nome: 'Bench' }),
-      });
-      if (made.status !== 201) throw new Error(`sign-up of ${login} answered ${made.status}`);
-    }
     const customers = logins.map((login, i) => ({
       login,
       agent: agentFor(`127.0.0.${10 + i}`, CLIENTS / ADDRESSES),
     }));
+    for (const { login, agent } of customers) {
+      const made = await send(origin, agent, 'POST', '/usuario/prd/user/', signUpBody(login));
+      if (made.status !== 201) throw new Error(`sign-up of ${login} answered ${made.status}`);
+    }
     let rightLogins = { answers: [] as Answer[], errors: 0 };
     const right = await probe(origin, SECONDS, async (deadline) => {
       rightLogins = await loop(CLIENTS, deadline, (i) => {
@@ -179,6 +203,26 @@ async function floodRun(port: number): Promise<FloodRun> {
       });
     });
 
+    // Afresh: sign-ups with new e-mails at full speed, each client from its own address.
+    await fetch(`${origin}/__control/reset`, { method: 'POST' });
+    const loginIdle = await logInsAlongside(origin, IDLE_SECONDS);
+    const signers = Array.from({ length: CLIENTS }, (_, i) =>
+      agentFor(`127.0.${2 + Math.floor(i / 250)}.${1 + (i % 250)}`, 1),
+    );
+    let signUps = { answers: [] as Answer[], errors: 0 };
+    let made = 0;
+    const loginSignUps = await logInsAlongside(origin, SECONDS, async (deadline) => {
+      signUps = await loop(CLIENTS, deadline, (i) =>
+        send(
+          origin,
+          signers[i],
+          'POST',
+          '/usuario/prd/user/',
+          signUpBody(`new${made++}@bench.example`),
+        ),
+      );
+    });
+
     const describe = (run: typeof wrongLogins) =>
       `log-ins answered ${tally(run.answers)}${run.errors ? `, ${run.errors} connection errors` : ''}; log-in p99 ${percentile(
         run.answers.map((a) => a.ms),
@@ -189,7 +233,13 @@ async function floodRun(port: number): Promise<FloodRun> {
       pages,
       wrong,
       right,
-      notes: { wrong: describe(wrongLogins), right: describe(rightLogins) },
+      loginIdle,
+      loginSignUps,
+      notes: {
+        wrong: describe(wrongLogins),
+        right: describe(rightLogins),
+        signUps: `sign-ups answered ${tally(signUps.answers)}${signUps.errors ? `, ${signUps.errors} connection errors` : ''}`,
+      },
     };
   } finally {
     closeAgents();
@@ -200,7 +250,8 @@ async function floodRun(port: number): Promise<FloodRun> {
 export async function floodFigures(runs: number, port: number): Promise<Row[]> {
   const results: FloodRun[] = [];
   for (let i = 0; i < runs; i += 1) results.push(await floodRun(port));
-  const m = (key: 'idle' | 'pages' | 'wrong' | 'right') => median(results.map((r) => r[key]));
+  const m = (key: 'idle' | 'pages' | 'wrong' | 'right' | 'loginIdle' | 'loginSignUps') =>
+    median(results.map((r) => r[key]));
   const group = `Stand-in under a log-in flood (${CLIENTS} clients, ${SECONDS} s)`;
   const figure = (what: string) => `terms PDF p99, ${what}`;
   return [
@@ -224,5 +275,18 @@ export async function floodFigures(runs: number, port: number): Promise<Row[]> {
       digits: 1,
       note: `per run: ${results.map((r) => r.notes.right).join('; ')}`,
     },
+    {
+      group,
+      runs,
+      figure: `right-password log-in p99, under ${CLIENTS} clients signing up from as many addresses`,
+      unit: 'ms',
+      value: m('loginSignUps'),
+      reference: m('loginIdle'),
+      digits: 1,
+      note: `reference: the same log-ins' p99 with the stand-in idle; per run: ${results.map((r) => r.notes.signUps).join('; ')}`,
+    },
   ];
 }
+
+const signUpBody = (login: string) =>
+  JSON.stringify({ login, idformalogin: '1', pass: PASSWORD, nome: 'Bench' });

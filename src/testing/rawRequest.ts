@@ -31,7 +31,8 @@ export function rawRequest(
     if (options.body !== undefined) headers['content-length'] = Buffer.byteLength(options.body);
     const req = request(
       {
-        host: target.hostname,
+        // An IPv6 address without its brackets ("[::1]" in the URL).
+        host: target.hostname.replace(/^\[(.*)\]$/, '$1'),
         port: target.port,
         method,
         path,
