@@ -4,9 +4,15 @@ import { usePortuguese } from '../../l10n/AppLocalizations';
 import { useAppNavigation } from '../../main/navigation';
 import { API } from '../services/API';
 import { debugLog } from '../services/debugLog';
+import { TooManyAttempts } from '../services/http';
 import { Form, useFormKey } from '../widgets/Form';
 import { checkEmail } from '../widgets/inputRules';
-import { RecoveryButton, RecoveryField, RecoveryFrame } from '../widgets/RecoveryFrame';
+import {
+  heldBackText,
+  RecoveryButton,
+  RecoveryField,
+  RecoveryFrame,
+} from '../widgets/RecoveryFrame';
 import { useTextController } from '../widgets/TextController';
 import { useAction } from '../widgets/useAction';
 
@@ -44,13 +50,15 @@ export function ForgotPassword() {
       setEmailValid(true);
       setLoading(true);
       let answer: string | undefined;
+      let heldBack: TooManyAttempts | undefined;
       try {
         answer = await API.sendRecoveryPassPin(email.text);
         debugLog(answer);
       } catch (error) {
-        // No reply at all counts as a refusal.
+        // No reply at all counts as a refusal; the backend's limits tell their wait.
         debugLog(error);
         answer = undefined;
+        if (error instanceof TooManyAttempts) heldBack = error;
       } finally {
         setLoading(false);
       }
@@ -58,9 +66,11 @@ export function ForgotPassword() {
         navigation.replace('RecoveryPassPin', { email: email.text });
       } else {
         navigation.navigate('CustomErrorDialogBox', {
-          message: pt
-            ? 'Não foi possível encontrar esse usuário. Por favor, tente novamente com um usuário válido ou verifique se você utilizou outra forma de autenticação.'
-            : "It was not possible to change this user's password.",
+          message: heldBack
+            ? heldBackText(pt, heldBack.waitSeconds)
+            : pt
+              ? 'Não foi possível encontrar esse usuário. Por favor, tente novamente com um usuário válido ou verifique se você utilizou outra forma de autenticação.'
+              : "It was not possible to change this user's password.",
         });
       }
     });

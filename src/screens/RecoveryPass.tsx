@@ -7,8 +7,14 @@ import type { ScreenProps } from '../../main/routes';
 import { recordScreenView } from '../platform/analytics';
 import { API } from '../services/API';
 import { debugLog } from '../services/debugLog';
+import { TooManyAttempts } from '../services/http';
 import { Form, useFormKey } from '../widgets/Form';
-import { RecoveryButton, RecoveryField, RecoveryFrame } from '../widgets/RecoveryFrame';
+import {
+  heldBackText,
+  RecoveryButton,
+  RecoveryField,
+  RecoveryFrame,
+} from '../widgets/RecoveryFrame';
 import { useTextController } from '../widgets/TextController';
 import { useAction } from '../widgets/useAction';
 import { sizes } from '../widgets/theme';
@@ -74,11 +80,13 @@ export function RecoveryPass({ route }: ScreenProps<'RecoveryPass'>) {
       setSenhaValid(true);
       setLoading(true);
       let answer: string | undefined;
+      let heldBack: TooManyAttempts | undefined;
       try {
         answer = await API.patchRecovery(email, pin, senha.text);
       } catch (error) {
         debugLog(error);
         answer = undefined;
+        if (error instanceof TooManyAttempts) heldBack = error;
       } finally {
         setLoading(false);
       }
@@ -91,7 +99,11 @@ export function RecoveryPass({ route }: ScreenProps<'RecoveryPass'>) {
         navigation.push('/recovery_pass_succesfull');
       } else {
         navigation.navigate('CustomErrorDialogBox', {
-          message: pt ? 'Não foi possível atualizar a senha' : 'Unable to update password',
+          message: heldBack
+            ? heldBackText(pt, heldBack.waitSeconds)
+            : pt
+              ? 'Não foi possível atualizar a senha'
+              : 'Unable to update password',
         });
       }
     });

@@ -6,8 +6,10 @@ import { useAppNavigation } from '../../main/navigation';
 import type { ScreenProps } from '../../main/routes';
 import { API } from '../services/API';
 import { debugLog } from '../services/debugLog';
+import { TooManyAttempts } from '../services/http';
 import { PinCodeField } from '../widgets/PinCodeField';
 import {
+  heldBackText,
   RECOVERY_WIDTH,
   RecoveryButton,
   RecoveryFrame,
@@ -25,7 +27,8 @@ export function RecoveryPassPin({ route }: ScreenProps<'RecoveryPassPin'>) {
   const navigation = useAppNavigation();
   const [pin, setPin] = useState('');
   const [completed, setCompleted] = useState(false);
-  // One resend at a time; its answer is not shown.
+  // One resend at a time; its answer is not shown, but for the backend's limits: a customer
+  // held back reads how long to wait instead of resending to no end.
   const [resendOnce, resending] = useAction();
 
   // The PIN is a secret: the diagnostic lines tell how far it was typed, never what.
@@ -40,7 +43,16 @@ export function RecoveryPassPin({ route }: ScreenProps<'RecoveryPassPin'>) {
   const onPaste = (pasted: string) => debugLog(`Allowing to paste ${pasted.length} caracteres`);
 
   const reenviar = () =>
-    resendOnce(() => API.sendRecoveryPassPin(email).catch((error: unknown) => debugLog(error)));
+    resendOnce(() =>
+      API.sendRecoveryPassPin(email).catch((error: unknown) => {
+        debugLog(error);
+        if (error instanceof TooManyAttempts) {
+          navigation.navigate('CustomErrorDialogBox', {
+            message: heldBackText(pt, error.waitSeconds),
+          });
+        }
+      }),
+    );
 
   return (
     <RecoveryFrame

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { PIN_REQUESTS, WRONG_PINS } from '../../backend/limits';
 import { navigationRef } from '../../main/navigation';
 import { API } from '../services/API';
 import { captureLog } from '../testing/logLines';
@@ -28,6 +29,14 @@ async function requestPin(email: string) {
 }
 
 const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
+
+/** What a customer held back by the backend's limits reads, with the wait it names. */
+const HELD_BACK = 'Muitas tentativas. Tente novamente em 15 minutos.';
+
+/** Spends the account's PIN e-mails of the quarter of an hour. */
+async function spendPinRequests() {
+  for (let i = 0; i < PIN_REQUESTS.account; i += 1) await API.sendRecoveryPassPin(MARINA);
+}
 const isActive = (testID: string) =>
   screen.getByTestId(testID).props.accessibilityState?.disabled !== true;
 
@@ -80,6 +89,57 @@ describe('ForgotPassword', () => {
     press('erro.dialog.fechar');
     await waitFor(() => expect(currentRoute()?.name).toBe('/forgot_password'));
     expect(screen.getByTestId('forgot.email').props.value).toBe(email);
+  });
+});
+
+describe('a customer held back by the limits', () => {
+  it('reads on the e-mail page how long to wait, after one request', async () => {
+    await spendPinRequests();
+    const before = resetRequests().length;
+    await openForgotPassword();
+    await requestPin(MARINA);
+    expect(await screen.findByText(HELD_BACK)).toBeTruthy();
+    // One request, answered 429, and no other behind the customer's back.
+    await new Promise((done) => setTimeout(done, 300));
+    expect(
+      resetRequests()
+        .slice(before)
+        .map((r) => r.status),
+    ).toEqual([429]);
+    press('erro.dialog.fechar');
+    await waitFor(() => expect(currentRoute()?.name).toBe('/forgot_password'));
+    expect(screen.getByTestId('forgot.email').props.value).toBe(MARINA);
+  });
+
+  it('reads it after a resend of the PIN', async () => {
+    await openForgotPassword();
+    await requestPin(MARINA);
+    await screen.findByTestId('pin');
+    for (let i = 1; i < PIN_REQUESTS.account; i += 1) await API.sendRecoveryPassPin(MARINA);
+    press('pin.resend');
+    expect(await screen.findByText(HELD_BACK)).toBeTruthy();
+    expect(resetRequests().at(-1)?.status).toBe(429);
+  });
+
+  it('reads it on the new-password page after too many wrong PINs', async () => {
+    await API.sendRecoveryPassPin(MARINA);
+    const pin = env.standIn.backend.mailbox[0].pin;
+    for (let i = 0; i < WRONG_PINS.account; i += 1) {
+      await API.patchRecovery(MARINA, pin === '000000' ? '000001' : '000000', 'abcd1234');
+    }
+    const before = resetRequests().length;
+    renderRoute('RecoveryPass', { email: MARINA, pin });
+    await screen.findByTestId('recovery');
+    fireEvent.changeText(screen.getByTestId('recovery.senha'), 'abcd1234');
+    fireEvent.changeText(screen.getByTestId('recovery.senha2'), 'abcd1234');
+    press('recovery.send');
+    expect(await screen.findByText(HELD_BACK)).toBeTruthy();
+    await new Promise((done) => setTimeout(done, 300));
+    expect(
+      resetRequests()
+        .slice(before)
+        .map((r) => r.status),
+    ).toEqual([429]);
   });
 });
 

@@ -16,6 +16,8 @@ export interface Reply {
   reason: string;
   contentType: string | null;
   bytes: Uint8Array;
+  /** The reply's "Retry-After" header, where it sent one. */
+  retryAfter?: string;
 }
 
 /** Errors whose text is their message alone ("This is the error", not "Error: This is the error"). */
@@ -39,6 +41,17 @@ export class ApiFailure extends ApiError {
     super(error);
     this.name = 'ApiFailure';
     this.trace = trace;
+  }
+}
+
+/**
+ * The backend holds the request back for now (429: too many attempts); `waitSeconds` is the
+ * wait its "Retry-After" names, or null where it names none.
+ */
+export class TooManyAttempts extends ApiError {
+  constructor(readonly waitSeconds: number | null) {
+    super(`Too many attempts: retry after ${waitSeconds ?? '?'} s`);
+    this.name = 'TooManyAttempts';
   }
 }
 
@@ -220,13 +233,16 @@ export async function send(spec: RequestSpec): Promise<Reply> {
     try {
       refuseOtherOrigin(spec.url, response);
       const bytes = await readBody(response, settings.maxReplyBytes);
-      return {
+      const reply: Reply = {
         url: spec.url,
         status: response.status,
         reason: response.statusText || statusPhrase(response.status),
         contentType: response.headers.get('content-type'),
         bytes,
       };
+      const retryAfter = response.headers.get('retry-after');
+      if (retryAfter !== null) reply.retryAfter = retryAfter;
+      return reply;
     } catch (error) {
       // The rest of the body is not wanted: the connection is given up.
       controller?.abort();

@@ -415,6 +415,26 @@ const rows: Row[] = [
     result: undefined,
     lines: ['Not Found'],
   },
+  ...(
+    [
+      ['sendRecoveryPassPin', () => API.sendRecoveryPassPin('a@b.c')],
+      ['patchRecovery', () => API.patchRecovery('a@b.c', '1', 'x')],
+    ] as const
+  ).flatMap(([operation, call]): Row[] => [
+    {
+      name: `${operation} fails held back by the limits, with the wait named`,
+      call,
+      reply: { status: 429, headers: { 'Retry-After': '840' }, body: {} },
+      fails: { error: 'Too many attempts: retry after 840 s' },
+      lines: ['Too Many Requests'],
+    },
+    {
+      name: `${operation} fails held back by the limits without a wait named`,
+      call,
+      reply: { status: 429, body: {} },
+      fails: { error: 'Too many attempts: retry after ? s' },
+    },
+  ]),
   {
     name: 'patchRecovery sends login, new password and PIN in that order',
     call: () => API.patchRecovery('a@b.c', '123456', 'N0va!'),

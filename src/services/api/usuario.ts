@@ -24,6 +24,7 @@ import {
   isJsonObject,
   jsonBody,
   readJson,
+  TooManyAttempts,
   TransportError,
   url,
   type Reply,
@@ -242,16 +243,28 @@ export async function revokeAppleId(authcode: string): Promise<string> {
   );
 }
 
-/** Sends the recovery PIN by e-mail (empty-result). */
+/**
+ * The reason phrase of a refusal as a diagnostic line; a 429 (the backend's limits on PIN
+ * requests and wrong PINs) fails the call with `TooManyAttempts` and the wait it names.
+ */
+function refusedOrHeldBack(reply: Reply): void {
+  logReason(reply);
+  if (reply.status !== 429) return;
+  const seconds = Number(reply.retryAfter);
+  throw new TooManyAttempts(reply.retryAfter && Number.isFinite(seconds) ? seconds : null);
+}
+
+/** Sends the recovery PIN by e-mail (empty-result; held back, it fails with `TooManyAttempts`). */
 export async function sendRecoveryPassPin(login: string): Promise<string | undefined> {
   return emptyWord(
     write('POST', usuario()`reset`, jsonBody([['login', login]])),
     202,
     'Pin enviado',
+    refusedOrHeldBack,
   );
 }
 
-/** Sets the new password with the PIN (empty-result). */
+/** Sets the new password with the PIN (empty-result; held back, it fails with `TooManyAttempts`). */
 export async function patchRecovery(
   login: string,
   pin: string,
@@ -262,7 +275,7 @@ export async function patchRecovery(
     ['senha', senha],
     ['pin', pin],
   ]);
-  return emptyWord(write('PATCH', usuario()`reset`, body), 202, 'Ok');
+  return emptyWord(write('PATCH', usuario()`reset`, body), 202, 'Ok', refusedOrHeldBack);
 }
 
 /** Every "LNT" (upper case only) taken out of a typed invite code; nothing else changes. */
