@@ -33,6 +33,20 @@ const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
 /** What a customer held back by the backend's limits reads, with the wait it names. */
 const HELD_BACK = 'Muitas tentativas. Tente novamente em 15 minutos.';
 
+/**
+ * The page tells the wait, after one request since `before` answered 429 and no other sent
+ * behind the customer's back.
+ */
+async function expectHeldBackOnce(before: number) {
+  expect(await screen.findByText(HELD_BACK)).toBeTruthy();
+  await new Promise((done) => setTimeout(done, 300));
+  expect(
+    resetRequests()
+      .slice(before)
+      .map((r) => r.status),
+  ).toEqual([429]);
+}
+
 /** Spends the account's PIN e-mails of the quarter of an hour. */
 async function spendPinRequests() {
   for (let i = 0; i < PIN_REQUESTS.account; i += 1) await API.sendRecoveryPassPin(MARINA);
@@ -98,14 +112,7 @@ describe('a customer held back by the limits', () => {
     const before = resetRequests().length;
     await openForgotPassword();
     await requestPin(MARINA);
-    expect(await screen.findByText(HELD_BACK)).toBeTruthy();
-    // One request, answered 429, and no other behind the customer's back.
-    await new Promise((done) => setTimeout(done, 300));
-    expect(
-      resetRequests()
-        .slice(before)
-        .map((r) => r.status),
-    ).toEqual([429]);
+    await expectHeldBackOnce(before);
     press('erro.dialog.fechar');
     await waitFor(() => expect(currentRoute()?.name).toBe('/forgot_password'));
     expect(screen.getByTestId('forgot.email').props.value).toBe(MARINA);
@@ -116,9 +123,9 @@ describe('a customer held back by the limits', () => {
     await requestPin(MARINA);
     await screen.findByTestId('pin');
     for (let i = 1; i < PIN_REQUESTS.account; i += 1) await API.sendRecoveryPassPin(MARINA);
+    const before = resetRequests().length;
     press('pin.resend');
-    expect(await screen.findByText(HELD_BACK)).toBeTruthy();
-    expect(resetRequests().at(-1)?.status).toBe(429);
+    await expectHeldBackOnce(before);
   });
 
   it('reads it on the new-password page after too many wrong PINs', async () => {
@@ -133,13 +140,7 @@ describe('a customer held back by the limits', () => {
     fireEvent.changeText(screen.getByTestId('recovery.senha'), 'abcd1234');
     fireEvent.changeText(screen.getByTestId('recovery.senha2'), 'abcd1234');
     press('recovery.send');
-    expect(await screen.findByText(HELD_BACK)).toBeTruthy();
-    await new Promise((done) => setTimeout(done, 300));
-    expect(
-      resetRequests()
-        .slice(before)
-        .map((r) => r.status),
-    ).toEqual([429]);
+    await expectHeldBackOnce(before);
   });
 });
 
