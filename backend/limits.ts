@@ -13,7 +13,7 @@ export const PIN_REQUESTS = { account: 5, address: 10, windowMs: 15 * MINUTES };
 export const WRONG_PINS = { account: 10, address: 20, windowMs: 15 * MINUTES };
 /** Sign-ups from one client address in 15 minutes. */
 export const SIGN_UPS = { address: 10, windowMs: 15 * MINUTES };
-/** Counter keys that one client address may add in a day for names the backend does not know. */
+/** Names the backend does not know that one client address may add to the counter in a day. */
 export const NEW_COUNTER_KEYS = { address: 200, windowMs: 24 * 60 * MINUTES };
 
 export class Limits {
