@@ -68,13 +68,11 @@ async function main() {
     chosen.has(f),
   );
   const needsExports = chosen.has('bundle') || browserFigures.length > 0;
-  // The app is built against the origin that serves it, so its port is chosen first.
-  const appPort = await freePort();
   let app: WebExport | undefined;
   let reference: WebExport | undefined;
   if (needsExports) {
     step('exporting the app and the reference app for the web…');
-    app = exportApp(`http://127.0.0.1:${appPort}`);
+    app = exportApp();
     reference = exportReference();
   }
   if (chosen.has('bundle')) await measure('Bundle', rows, () => bundleFigures(app!, reference!));
@@ -82,7 +80,7 @@ async function main() {
   if (browserFigures.length) {
     const served: Served[] = [];
     try {
-      const appServer = await startStandIn(appPort, app!.dir);
+      const appServer = await startStandIn(await freePort(), app!.dir);
       served.push(appServer);
       const referenceServer = await startStandIn(await freePort(), reference!.dir);
       served.push(referenceServer);

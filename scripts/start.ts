@@ -11,21 +11,17 @@ const port = process.env.BACKEND_PORT ?? '8787';
 const root = join(__dirname, '..');
 
 console.log('Building the web app…');
-execFileSync(
-  'npx',
-  ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', 'dist/web'],
-  {
-    cwd: root,
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: {
-      // The app is built against the origin it is served from, whatever the port.
-      EXPO_PUBLIC_BACKEND_ORIGIN: `http://127.0.0.1:${port}`,
-      ...process.env,
-      EXPO_OFFLINE: '1',
-      EXPO_NO_TELEMETRY: '1',
-    },
+execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist/web'], {
+  cwd: root,
+  stdio: ['ignore', 'ignore', 'inherit'],
+  env: {
+    // Unless told otherwise, the app calls the origin it is served from, whatever the port.
+    EXPO_PUBLIC_BACKEND_ORIGIN: '',
+    ...process.env,
+    EXPO_OFFLINE: '1',
+    EXPO_NO_TELEMETRY: '1',
   },
-);
+});
 
 console.log('\nDemo log-ins (e-mail / password):');
 for (const demo of DEMO_LOGINS) console.log(`  ${demo.login} / ${demo.password}  ${demo.shows}`);

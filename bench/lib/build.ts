@@ -11,14 +11,20 @@ export interface WebExport {
   initialScripts: string[];
 }
 
-function exportWeb(projectDir: string, outDir: string, env: Record<string, string>): WebExport {
+function exportWeb(projectDir: string, outDir: string, clear: string[]): WebExport {
   execFileSync(
     join(REPO, 'node_modules', '.bin', 'expo'),
-    ['export', '--platform', 'web', '--clear', '--output-dir', outDir],
+    ['export', '--platform', 'web', ...clear, '--output-dir', outDir],
     {
       cwd: projectDir,
       stdio: ['ignore', 'ignore', 'inherit'],
-      env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1', ...env },
+      env: {
+        ...process.env,
+        EXPO_OFFLINE: '1',
+        EXPO_NO_TELEMETRY: '1',
+        CI: '1',
+        EXPO_PUBLIC_BACKEND_ORIGIN: '',
+      },
     },
   );
   const html = readFileSync(join(outDir, 'index.html'), 'utf8');
@@ -29,11 +35,14 @@ function exportWeb(projectDir: string, outDir: string, env: Record<string, strin
   return { dir: outDir, initialScripts };
 }
 
-/** The app's export for the bench, pointed at the stand-in on `origin`. */
-export function exportApp(origin: string): WebExport {
-  return exportWeb(REPO, join(OUT, 'app-web'), { EXPO_PUBLIC_BACKEND_ORIGIN: origin });
+/**
+ * The app's export for the bench: it calls the stand-in that serves it. The app's transforms are
+ * cached under its settings (metro.config.js); the reference app's shared cache is cleared.
+ */
+export function exportApp(): WebExport {
+  return exportWeb(REPO, join(OUT, 'app-web'), []);
 }
 
 export function exportReference(): WebExport {
-  return exportWeb(REFERENCE_APP, join(OUT, 'reference-web'), {});
+  return exportWeb(REFERENCE_APP, join(OUT, 'reference-web'), ['--clear']);
 }

@@ -4,16 +4,17 @@
  * backend, so a plain checkout runs end to end on one machine. No production key is committed.
  *
  * Expo only inlines `process.env.EXPO_PUBLIC_…` when it is written out literally, so each
- * variable is named in full below.
+ * variable is named in full below. A web build without a backend origin takes the page's own.
  */
+import { pageOrigin } from './pageOrigin';
 
 const env = (value: string | undefined, fallback: string): string =>
   value !== undefined && value !== '' ? value : fallback;
 
-const origin = env(process.env.EXPO_PUBLIC_BACKEND_ORIGIN, 'http://127.0.0.1:8787').replace(
-  /\/+$/,
-  '',
-);
+const origin = env(
+  process.env.EXPO_PUBLIC_BACKEND_ORIGIN,
+  pageOrigin() ?? 'http://127.0.0.1:8787',
+).replace(/\/+$/, '');
 
 type PlatformMode = 'local' | 'device';
 
