@@ -114,6 +114,39 @@ module.exports = defineConfig([
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {
+    // A test that runs alone makes the rest of its suite pass unseen; an expectation without a
+    // matcher checks nothing.
+    files: ['**/*.test.ts', '**/*.test.tsx', 'e2e/**/*.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'MemberExpression[property.name="only"]',
+          message: 'Run every test: remove the `.only`.',
+        },
+        {
+          selector: [
+            'CallExpression[callee.name="expect"]',
+            'CallExpression[callee.object.name="expect"][callee.property.name=/^(soft|poll)$/]',
+          ]
+            .flatMap((call) => [
+              `ExpressionStatement > ${call}`,
+              `ExpressionStatement > AwaitExpression > ${call}`,
+            ])
+            .join(', '),
+          message: 'An expectation needs a matcher.',
+        },
+      ],
+      'no-restricted-globals': [
+        'error',
+        ...['fit', 'fdescribe', 'ftest'].map((name) => ({
+          name,
+          message: 'Run every test: use the plain name.',
+        })),
+      ],
+    },
+  },
+  {
     // A record is a type and its reader under one name.
     files: ['src/records/**'],
     rules: { '@typescript-eslint/no-redeclare': 'off' },

@@ -54,3 +54,32 @@ test.each(['src/widgets/theme.ts', 'src/widgets/Probe.test.tsx'])(
     );
   },
 );
+
+describe('the tests', () => {
+  /** The lint's findings on a test file's code. */
+  async function findings(code: string, path: string): Promise<string[]> {
+    const [result] = await eslint.lintText(code, { filePath: join(root, path) });
+    return result.messages.map((m) => m.message);
+  }
+
+  test.each([
+    ['it.only', "it.only('a', () => {});", 'src/Probe.test.ts'],
+    ['describe.only', "describe.only('a', () => {});", 'src/Probe.test.tsx'],
+    ['it.only.each', "it.only.each([1])('a %s', () => {});", 'backend/Probe.test.ts'],
+    ['fit', "fit('a', () => {});", 'src/Probe.test.ts'],
+    ['test.only in a browser test', "test.only('a', async () => {});", 'e2e/probe.spec.ts'],
+    ['test.describe.only', "test.describe.only('a', () => {});", 'e2e/probe.spec.ts'],
+  ])('refuse %s', async (_, code, path) => {
+    expect(await findings(code, path)).toEqual([expect.stringMatching(/Run every test/)]);
+  });
+
+  test.each([
+    ['a value', 'expect(1);'],
+    ['an awaited one', 'export async function t() { await expect(Promise.resolve(1)); }'],
+    ['a soft one', 'expect.soft(1);'],
+  ])('refuse an expectation of %s without a matcher', async (_, code) => {
+    expect(await findings(code, 'src/Probe.test.ts')).toEqual([
+      expect.stringMatching(/needs a matcher/),
+    ]);
+  });
+});

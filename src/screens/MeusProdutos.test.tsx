@@ -102,6 +102,9 @@ describe('MeusProdutos', () => {
       expect(screen.queryAllByTestId(/^certificados\.card\.\d+$/)).toEqual([]);
 
       fireEvent.press(screen.getByTestId('certificados.falha.tentar'));
+      // While it reads again, the list shows that it is loading, no longer the failure.
+      expect(screen.getByTestId('certificados.spinner')).toBeTruthy();
+      expect(screen.queryByTestId('certificados.falha')).toBeNull();
       await screen.findByTestId('certificados.lista');
       expect(screen.queryByTestId('certificados.falha')).toBeNull();
       expect(listReads()).toHaveLength(2);

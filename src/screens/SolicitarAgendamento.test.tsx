@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { Fault } from '../../backend/faults';
 import { navigationRef } from '../../main/navigation';
+import { setClock } from '../platform/clock';
 import { LojasProximasFavoritas } from '../records/lojas_proximas_favoritas';
 import { captureLog } from '../testing/logLines';
 import { currentRoute, renderRoute, stackRoutes } from '../testing/renderRoute';
@@ -17,7 +18,11 @@ const LOJA = LojasProximasFavoritas.fromJson({
   address: 'Av. Paulista, 1578 - Bela Vista',
   distancia: 0.4,
 });
-const NEXT_YEAR = new Date().getFullYear() + 1;
+// The device's clock a second before an hour turns: 15 June 2026, 13:59:59.
+const NOW = new Date(2026, 5, 15, 13, 59, 59);
+const NEXT_YEAR = NOW.getFullYear() + 1;
+beforeEach(() => setClock(NOW));
+afterEach(() => setClock(undefined));
 
 const picker = () => env.local.dateTimePicker;
 const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
@@ -89,16 +94,13 @@ describe('SolicitarAgendamento', () => {
 
   it('opens the date picker from today to 1 January 2100 and the time picker at the current time', async () => {
     open();
-    const before = new Date();
     await pick(null, null);
     const [request] = picker().dateRequests;
     for (const day of [request.initial, request.first]) {
-      expect(day.toDateString()).toBe(before.toDateString());
+      expect(day.toDateString()).toBe(NOW.toDateString());
     }
     expect(request.last).toEqual(new Date(2100, 0, 1));
-    const [initial] = picker().timeRequests;
-    expect(initial.hour).toBe(before.getHours());
-    expect(Math.abs(initial.minute - before.getMinutes())).toBeLessThanOrEqual(1);
+    expect(picker().timeRequests).toEqual([{ hour: 13, minute: 59 }]);
     // Both were dismissed: nothing changes.
     expect(textOf('data')).toBe('');
     expect(textOf('horario')).toBe('');
@@ -227,10 +229,10 @@ describe('SolicitarAgendamento', () => {
 
   it('sends today with a time already past, as picked', async () => {
     open();
-    await pick(new Date(), { hour: 0, minute: 0 });
+    await pick(NOW, { hour: 0, minute: 0 });
     await waitFor(() => expect(textOf('horario')).toBe('00:00'));
     press('agendamento.enviar');
-    const today = isoDay(new Date());
+    const today = isoDay(NOW);
     await waitFor(() => expect(requests()).toEqual([body(`${today} 00:00`)]));
   });
 

@@ -7,6 +7,7 @@ import { useAppNavigation } from '../../main/navigation';
 import type { ScreenProps } from '../../main/routes';
 import { platform } from '../platform';
 import { recordScreenView } from '../platform/analytics';
+import { clock } from '../platform/clock';
 import { API } from '../services/API';
 import { debugLog, describe } from '../services/debugLog';
 import { BotaoORVEX } from '../widgets/BotaoORVEX';
@@ -50,7 +51,7 @@ export function SolicitarAgendamento({ route }: ScreenProps<'SolicitarAgendament
   useEffect(() => recordScreenView('Solicitar_Visita'), []);
 
   const pickDate = async () => {
-    const today = new Date();
+    const today = clock.now();
     const day = await platform.dateTimePicker.pickDate({
       initial: today,
       first: today,
@@ -64,7 +65,7 @@ export function SolicitarAgendamento({ route }: ScreenProps<'SolicitarAgendament
   };
 
   const pickTime = async () => {
-    const now = new Date();
+    const now = clock.now();
     const time = await platform.dateTimePicker.pickTime({
       hour: now.getHours(),
       minute: now.getMinutes(),

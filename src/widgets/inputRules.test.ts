@@ -183,6 +183,8 @@ describe('CPF', () => {
     ['52998224725', 'incomplete'], // the bare digits are not the mask
     ['529.982.247-25', null],
     ['100.000.000-19', null],
+    ['100.000.077-06', null], // the first check digit from a remainder of 1
+    ['100.000.133-40', null], // the second check digit from a remainder of 1
     ['529.982.247-24', 'invalid'], // second check digit wrong
     ['529.982.247-15', 'invalid'], // first check digit wrong
     ['000.000.000-00', 'invalid'],

@@ -30,14 +30,18 @@ describe('Campanhas', () => {
     expect(within(first).getByText('Semana ORVEX')).toBeTruthy();
     expect(within(first).getByText('30% de desconto na sua próxima lente')).toBeTruthy();
     expect(within(first).getByText('Emitir Voucher')).toBeTruthy();
-    expect(within(screen.getByTestId('campanhas.promocao.1')).getByText('Dê um UP em sua ORVEX'));
+    expect(
+      within(screen.getByTestId('campanhas.promocao.1')).getByText('Dê um UP em sua ORVEX'),
+    ).toBeTruthy();
     // The ended campaign is not served as active.
     expect(screen.queryByTestId('campanhas.promocao.2')).toBeNull();
 
     const joined = screen.getByTestId('campanhas.participada.0');
     expect(within(joined).getByText('Semana ORVEX')).toBeTruthy();
     expect(within(joined).getByText('Meus Vouchers')).toBeTruthy();
-    expect(within(screen.getByTestId('campanhas.participada.1')).getByText('Volta às Aulas'));
+    expect(
+      within(screen.getByTestId('campanhas.participada.1')).getByText('Volta às Aulas'),
+    ).toBeTruthy();
 
     expect(env.local.analytics.calls.filter((c) => c.type !== 'route')).toEqual([
       { type: 'screen', name: 'Campanhas' },
