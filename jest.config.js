@@ -17,6 +17,7 @@ module.exports = {
       roots: nodeRoots,
       testMatch: ['**/*.test.ts'],
       transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
+      setupFilesAfterEnv: ['<rootDir>/src/testing/everyTest.ts'],
       // babel-preset-expo reads EXPO_PUBLIC_* through expo/virtual/env, an ES module.
       transformIgnorePatterns: ['node_modules/(?!expo/virtual/)'],
     },

@@ -10,6 +10,10 @@ afterEach(() => dataSettled());
 const { act, configure } =
   require('@testing-library/react-native') as typeof import('@testing-library/react-native');
 
+// A test fails on a console error that it did not ask for, and its settings are put back after
+// it; registered after the library's clean-up, so that what the unmounting writes counts too.
+require('./src/testing/everyTest');
+
 // Node's HTTP client, kept aside by jest.environment.js before Expo's runtime replaced it.
 const nodeHttp = (globalThis as { __nodeHttp?: Record<string, unknown> }).__nodeHttp;
 if (nodeHttp) Object.assign(globalThis, nodeHttp);

@@ -850,8 +850,16 @@ describe('slow and greedy clients', () => {
     const gone = closedWithin(held[0], 3000);
     held[0].destroy();
     await gone;
-    await new Promise((r) => setTimeout(r, 50));
-    expect((await raw(running, 'GET', '/pages/blog', { from: '127.0.0.20' })).status).toBe(200);
+    // Once the server has seen it close, the address has room again.
+    let status = 0;
+    for (const end = Date.now() + 3000; status !== 200 && Date.now() < end;) {
+      status = await raw(running, 'GET', '/pages/blog', { from: '127.0.0.20' }).then(
+        (reply) => reply.status,
+        () => 0,
+      );
+      if (status !== 200) await new Promise((r) => setTimeout(r, 20));
+    }
+    expect(status).toBe(200);
     for (const socket of held) socket.destroy();
   });
 });

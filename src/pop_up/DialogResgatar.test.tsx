@@ -141,7 +141,7 @@ describe('DialogResgatar', () => {
       const [resgate] = env.standIn.backend.state.resgates.slice(-1);
       expect(resgate).toMatchObject({ idusuario: '1001', idprodutoresgate: id });
       expect(balanceOf('1001')).toBe(1060 - price);
-      const titulo = (await API.getDetalhesProduto(id)).titulo;
+      const titulo = (await act(() => API.getDetalhesProduto(id))).titulo;
       expect(currentRoute()?.params).toEqual(
         route === 'BeneficiosParceirosResgate'
           ? {
@@ -353,7 +353,8 @@ describe('DialogResgatar', () => {
       }),
     );
     await waitFor(() => expect(sent(AUTORIZACAO)).toHaveLength(1));
-    await new Promise((resolve) => setTimeout(resolve, 500));
+    // The app runs on past the delayed answer: nothing follows it.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 500)));
     expect(sent(VOUCHER)).toEqual([]);
     expect(env.standIn.backend.state.resgates).toHaveLength(before);
     expect(balanceOf('1001')).toBe(1060);

@@ -170,7 +170,7 @@ describe('PreencherCPF', () => {
     expect(screen.getByTestId('preencherCpf.data.message')).toHaveTextContent(message);
     expect(isActive()).toBe(false);
     fireEvent.press(sendButton()!);
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(updates()).toEqual([]);
   });
 

@@ -26,8 +26,10 @@ async function open() {
 
 /** A redemption through the backend, as the redemption dialog makes it. */
 async function redeem(idproduto: string) {
-  const autorizacao = await API.autorizaResgate(idproduto, '1001');
-  const voucher = await API.resgatarProduto(idproduto, '1001', autorizacao!.idautorizacao!);
+  const autorizacao = await act(() => API.autorizaResgate(idproduto, '1001'));
+  const voucher = await act(() =>
+    API.resgatarProduto(idproduto, '1001', autorizacao!.idautorizacao!),
+  );
   expect(voucher?.message).toBe('OK');
 }
 
@@ -42,7 +44,7 @@ describe('the redeemed benefits', () => {
       expect(own).toEqual([`/produtos/prd/produtos/${id}`, `/produtos/prd/produtos/foto/${id}`]);
     }
     // The seed's dates follow the day; the titles come from each product's details.
-    const records = await API.getProdutosResgatados('1001');
+    const records = await act(() => API.getProdutosResgatados('1001'));
     const titulos = ['Ingresso Cinelume', 'Café Cafelia', 'Estojo Premium Lentara'];
     for (const [i, record] of records.entries()) {
       const [ano, mes, dia] = record.datahoraresgate!.slice(0, 10).split('-');
@@ -142,7 +144,7 @@ describe('the statement tab', () => {
     fireEvent.press(shown('resgatados.tab.1'));
     expect(shown('resgatados.tab.1').props.accessibilityState).toEqual({ selected: true });
     expect(await screen.findByText('TOTAL DE PONTOS: 1060')).toBeTruthy();
-    const lines = await API.getExtrato('1001', MES, ANO);
+    const lines = await act(() => API.getExtrato('1001', MES, ANO));
     const debit = lines.findIndex((l) => l.creditodebito === 'D');
     const credit = lines.findIndex((l) => l.creditodebito === 'C');
     expect(shown(`resgatados.extrato.${debit}.pontos`)).toHaveTextContent(

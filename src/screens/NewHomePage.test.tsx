@@ -7,6 +7,7 @@ import { navigationRef } from '../../main/navigation';
 import type { UsuarioAtivo } from '../records/usuario_ativo';
 import { API } from '../services/API';
 import { settings } from '../services/settings';
+import { dataSettled } from '../testing/appData';
 import { captureLog } from '../testing/logLines';
 import { currentRoute, renderRoute, stackRoutes } from '../testing/renderRoute';
 import { screenTestEnv } from '../testing/screenTest';
@@ -51,9 +52,8 @@ const counters = () =>
 async function openHome(user: UsuarioAtivo, popUpShown = true) {
   if (popUpShown) await env.local.store.setBool('pop-up', true);
   renderRoute('NewHomePage', { user });
+  // The version is checked once the dialog the checks chose is open.
   await waitFor(() => expect(env.local.storeVersion.lookups).toHaveLength(1));
-  // The chosen dialog opens on the next turn of the event loop.
-  await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
 }
 
 /** Lets real I/O (the stand-in's replies) run until `done` holds, without moving fake timers. */
@@ -87,7 +87,7 @@ describe('the home page', () => {
     ]);
 
     // One page per active banner, each showing its carousel picture from the storage.
-    const active = await API.getBanners();
+    const active = await act(() => API.getBanners());
     expect(screen.getByTestId('home.banner.0.image').props.source).toEqual({
       uri: `${settings.storageBaseUrl}${active[0].idimagemcarrosselapp_aws}`,
     });
@@ -96,14 +96,16 @@ describe('the home page', () => {
     );
 
     // The latest three certificates, each read out once its page is in front.
-    const latest = await API.getCertificadosFiltrados('1001');
+    const latest = await act(() => API.getCertificadosFiltrados('1001'));
     expect(latest).toHaveLength(3);
     for (const [index, certificado] of latest.entries()) {
       if (index > 0) {
         fireEvent.press(screen.getByTestId(`home.certificado.bullet.${index}`));
         await screen.findByTestId(`home.certificado.${index}`);
       }
-      const details = await API.getDetalhesCertificado(certificado.idusuariocertificado!);
+      const details = await act(() =>
+        API.getDetalhesCertificado(certificado.idusuariocertificado!),
+      );
       const [month, day, year] = details.entrada!.data!.split('/');
       const card = `home.certificado.${index}`;
       expect(screen.getByTestId(`${card}.lente`)).toHaveTextContent(
@@ -184,7 +186,7 @@ describe('the ways out of the home', () => {
   it('a recent certificate opens its details; a fallback card opens the registration', async () => {
     await openHome(marina);
     await screen.findByTestId('home.certificado.0');
-    const [first] = await API.getCertificadosFiltrados('1001');
+    const [first] = await act(() => API.getCertificadosFiltrados('1001'));
     fireEvent.press(screen.getByTestId('home.certificado.0'));
     expect(stackRoutes()).toEqual(['NewHomePage', 'CertificadoDetalhes']);
     expect(currentRoute()?.params).toEqual({
@@ -476,9 +478,11 @@ describe('the start-up checks', () => {
     else if (banners !== 'seed') answerBanners(banners);
     await env.local.store.setBool('pop-up', shown);
     await openHome(user(), false);
-    expect(stackRoutes()).toEqual(dialog ? ['NewHomePage', dialog] : ['NewHomePage']);
+    await waitFor(() =>
+      expect(stackRoutes()).toEqual(dialog ? ['NewHomePage', dialog] : ['NewHomePage']),
+    );
     if (dialog === 'PopUpGenerico') {
-      const first = (await API.getBanners())[0];
+      const first = (await act(() => API.getBanners()))[0];
       expect(currentRoute()?.params).toEqual({
         imageKey: first.imagempopupmobile_aws,
         link: first.link,
@@ -561,7 +565,7 @@ describe('the push set-up', () => {
     // A second home registers again but adds no listeners.
     act(() => navigationRef.dispatch(StackActions.push('NewHomePage', { user: marina })));
     await waitFor(() => expect(tokenWrites()).toHaveLength(2));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    await dataSettled();
     expect(env.local.push.listenerCount).toBe(2);
 
     env.local.push.emitForeground({
@@ -663,9 +667,10 @@ describe('the home pop-ups', () => {
       times: 1,
     });
     fireEvent.press(screen.getByTestId('novosprodutos.picture'));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
     // A failed catalogue read is told over the pop-up, which stays open, already marked as seen.
-    expect(stackRoutes()).toEqual(['NewHomePage', 'NovosProdutos', 'CustomErrorDialogBox']);
+    await waitFor(() =>
+      expect(stackRoutes()).toEqual(['NewHomePage', 'NovosProdutos', 'CustomErrorDialogBox']),
+    );
     expect(await env.local.store.getBool('pop-up')).toBe(true);
     fireEvent.press(screen.getByTestId('erro.dialog.fechar'));
     await waitFor(() => expect(stackRoutes()).toEqual(['NewHomePage', 'NovosProdutos']));

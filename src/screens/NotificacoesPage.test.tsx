@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { Fault } from '../../backend/faults';
 import { NOTIFICATION_SWITCH_KEYS } from '../platform/deviceStore';
@@ -205,7 +205,7 @@ describe('NotificacoesPage', () => {
     toggle('pontuacao', false);
     toggle('novosbeneficios', false);
     await waitFor(() => expect(sends()).toHaveLength(2));
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
     expect(screen.queryByTestId('preferencias.envio.falha')).toBeNull();
     expect([switchOf('pontuacao').props.value, switchOf('novosbeneficios').props.value]).toEqual([
       false,

@@ -122,9 +122,10 @@ describe('NotificationPage', () => {
     env.standIn.backend.script({ path: '/produtos/prd/produtos/usuario/1001', status: 500 });
     await openList();
     press(row(0));
-    await waitFor(() => expect(catalogueReads()).toHaveLength(1));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
-    expect(stackRoutes()).toEqual(['NotificationPage', 'CustomErrorDialogBox']);
+    await waitFor(() =>
+      expect(stackRoutes()).toEqual(['NotificationPage', 'CustomErrorDialogBox']),
+    );
+    expect(catalogueReads()).toHaveLength(1);
     expect(screen.getByTestId('erro.dialog.message')).toHaveTextContent(
       'Não foi possível carregar os benefícios. Tente novamente.',
     );

@@ -75,7 +75,8 @@ describe('PerfilPage', () => {
     expect(await screen.findByTestId('perfil.foto.placeholder')).toBeTruthy();
     await waitFor(() => expect(screen.queryByTestId('perfil.foto.carregando')).toBeNull());
     press('perfil.atualizar');
-    await waitFor(() => expect(currentRoute()?.name).toBe('NewHomePage'));
+    // The home that takes the profile's place opens the CPF completion over itself.
+    await waitFor(() => expect(stackRoutes()).toEqual(['/login', 'NewHomePage', 'PreencherCPF']));
     expect(updates()).toEqual([
       {
         idusuario: '1002',

@@ -2,6 +2,7 @@ import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
 import { MyApp } from '../../main/App';
+import { navigationRef } from '../../main/navigation';
 import { overrideSettings } from '../services/settings';
 import { currentRoute, runClockUntil, stackRoutes } from '../testing/renderRoute';
 import { screenTestEnv } from '../testing/screenTest';
@@ -84,8 +85,9 @@ describe('Splash routing', () => {
   it('with an active account opens the home with the read user and clears the pop-up flag', async () => {
     await store({ ...loginKeys, 'pop-up': true });
     await runSplash();
-    expect(stackRoutes()).toEqual(['NewHomePage']);
-    expect(currentRoute()?.params).toEqual({
+    // The home opens its start-up pop-up over itself: the flag was cleared.
+    await waitFor(() => expect(stackRoutes()).toEqual(['NewHomePage', 'PopUpGenerico']));
+    expect(navigationRef.getRootState()?.routes[0].params).toEqual({
       user: expect.objectContaining({
         idusuario: '1001',
         ativosn: 'S',

@@ -5,7 +5,8 @@
  * client's time-out, and resets some connections. After every road the invariants of the fault
  * tests hold: no error escapes, nothing spins, the device keys match where the road ended, no
  * action wrote twice, no write was lost or doubled in the backend's data, no secret reached a
- * sink, and back works. CHAOS_SEED replays a run; CHAOS_BUDGET_MS bounds it (40 s).
+ * sink, and back works. CHAOS_SEED replays a run; CHAOS_ROADS is how many roads it takes (20),
+ * however fast the machine takes them.
  */
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
@@ -30,10 +31,11 @@ import { leaks } from '../testing/secrets';
 import { startStandIn, stopStandIn, type RunningStandIn } from '../testing/standIn';
 
 const SEED = Number(process.env.CHAOS_SEED ?? 20240521);
-const BUDGET_MS = Number(process.env.CHAOS_BUDGET_MS ?? 40_000);
+const ROAD_COUNT = Number(process.env.CHAOS_ROADS ?? 20);
 const TIMEOUT_MS = 400;
 
-jest.setTimeout(BUDGET_MS + 60_000);
+// A road takes about 1.5 s on a quiet machine; one that hangs fails the run.
+jest.setTimeout(ROAD_COUNT * 10_000);
 
 /** A small seeded generator (mulberry32), so that a failing run can be replayed. */
 function random(seed: number) {
@@ -194,9 +196,8 @@ const ROADS: Road[] = [
 
 it(`takes the main roads under latency, jitter and resets (seed ${SEED})`, async () => {
   const next = random(SEED);
-  const started = Date.now();
   const taken: string[] = [];
-  for (let iteration = 1; Date.now() - started < BUDGET_MS; iteration += 1) {
+  for (let iteration = 1; iteration <= ROAD_COUNT; iteration += 1) {
     const road = ROADS[Math.floor(next() * ROADS.length)];
     const where = `road ${iteration} (${road.name}), seed ${SEED}`;
     taken.push(road.name);
@@ -244,6 +245,6 @@ it(`takes the main roads under latency, jitter and resets (seed ${SEED})`, async
       cleanup();
     }
   }
-  // Every road was taken at least once within the budget.
+  // Every road was taken at least once.
   expect(new Set(taken).size).toBe(ROADS.length);
 });

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { View } from 'react-native';
 
 import { AppLocalizationsEn } from '../../l10n/AppLocalizations';
@@ -198,6 +198,8 @@ describe('the stored voucher of a redeemed product', () => {
     act(() => navigationRef.goBack());
     fireEvent.press(screen.getByTestId('voucher.lojas'));
     expect(stackRoutes()).toEqual(['MeusProdutosVoucher', 'EncontrarLojasPage']);
+    // The store search reads the device's position as it opens.
+    await waitFor(() => expect(screen.queryByTestId('lojas.busca.posicao.spinner')).toBeNull());
   });
 });
 

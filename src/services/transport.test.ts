@@ -178,7 +178,9 @@ describe('reply size', () => {
     await streamer.start();
     overrideSettings({ maxReplyBytes: MiB });
     await expect(API.getPontos('1001')).rejects.toThrow(/larger than 1048576 bytes/);
-    await new Promise((r) => setTimeout(r, 100));
+    // The server sees the connection closed as soon as its side of it has ended.
+    for (const end = Date.now() + 5000; !streamer.closedEarly && Date.now() < end;)
+      await new Promise((r) => setTimeout(r, 10));
     expect(streamer.closedEarly).toBe(true);
     expect(streamer.sent).toBeLessThan(32 * MiB);
   });

@@ -23,22 +23,45 @@ export function dataClient(): QueryClient {
 
 const busy = (client: QueryClient) => client.isFetching() > 0 || client.isMutating() > 0;
 
-// Real time, also in tests that fake the clock.
-const round = () =>
-  act(async () => {
-    await wait(10);
-  });
+/**
+ * A list draws the cells of an update in a batch 50 ms later: after the last answer, the app
+ * is left this long with nothing to do before it counts as settled.
+ */
+const QUIET_MS = 60;
+
+type ActGlobal = { IS_REACT_ACT_ENVIRONMENT?: boolean };
+
+/**
+ * Runs `steps` with the app running as it does outside a test, as the testing library's own
+ * waits let it: what the app does between the steps (an answer that comes in, the timer of a
+ * list) is no update that a test forgot to await. The answers of the data layer are still drawn
+ * inside `act` (jest.setup.ts); what is left is drawn before this returns.
+ */
+export async function betweenSteps(steps: () => Promise<void>): Promise<void> {
+  const actGlobal = globalThis as ActGlobal;
+  const inAct = actGlobal.IS_REACT_ACT_ENVIRONMENT;
+  actGlobal.IS_REACT_ACT_ENVIRONMENT = false;
+  try {
+    await steps();
+  } finally {
+    actGlobal.IS_REACT_ACT_ENVIRONMENT = inAct;
+  }
+  await act(async () => {});
+}
 
 /**
  * Waits until the reads and writes of the app rendered last have their answers (at most
- * `limitMs`), and one round more for the steps that the last answers put on a timer: each round
- * inside `act`, so that the answers and the screens they lead to are drawn as the test renderer
- * expects, and no request reaches the stand-in after the test that sent it.
+ * `limitMs`), and then as long again as the steps that the last answers put on a short timer
+ * take, so that no request reaches the stand-in after the test that sent it and nothing is
+ * drawn between the test's end and its unmounting. The clock waited on is the real one, also in
+ * tests that fake it.
  */
 export async function dataSettled(limitMs = 3000): Promise<void> {
   const client = lastClient;
-  if (!client || !busy(client)) return;
-  const end = performance.now() + limitMs;
-  while (busy(client) && performance.now() < end) await round();
-  await round();
+  if (!client) return;
+  await betweenSteps(async () => {
+    const end = performance.now() + limitMs;
+    while (busy(client) && performance.now() < end) await wait(10);
+    await wait(QUIET_MS);
+  });
 }

@@ -14,6 +14,7 @@ import type { LocalDateTimePicker } from '../platform/local/localDateTimePicker'
 import { LojasProximasFavoritas } from '../records/lojas_proximas_favoritas';
 import { ProdutosJson } from '../records/produtos';
 import { UsuarioAtivo } from '../records/usuario_ativo';
+import { betweenSteps } from './appData';
 import type { RunningStandIn } from './standIn';
 import { marina } from './users';
 import { currentRoute, renderRoute } from './renderRoute';
@@ -528,16 +529,18 @@ export async function settle(standIn: RunningStandIn, quietMs = 400, limitMs = 6
   const start = Date.now();
   let seen = standIn.backend.requests.length;
   let quietSince = Date.now();
-  for (;;) {
-    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 50)));
-    const now = standIn.backend.requests.length;
-    if (now !== seen) {
-      seen = now;
-      quietSince = Date.now();
+  await betweenSteps(async () => {
+    for (;;) {
+      await new Promise<void>((resolve) => setTimeout(resolve, 50));
+      const now = standIn.backend.requests.length;
+      if (now !== seen) {
+        seen = now;
+        quietSince = Date.now();
+      }
+      if (Date.now() - quietSince >= quietMs && spinning().length === 0) return;
+      if (Date.now() - start > limitMs) return;
     }
-    if (Date.now() - quietSince >= quietMs && spinning().length === 0) return;
-    if (Date.now() - start > limitMs) return;
-  }
+  });
 }
 
 const isDialog = (name: string | undefined) =>

@@ -4,7 +4,7 @@
  */
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, render } from '@testing-library/react-native';
+import { render } from '@testing-library/react-native';
 import { useState, type ReactElement, type ReactNode } from 'react';
 import { View } from 'react-native';
 
@@ -18,7 +18,7 @@ import { createQueryClient, DataProvider } from '../../provider/DataProvider';
 import { NPSContext, NPSProvider } from '../../provider/NPSProvider';
 import { ErrorBoundary } from '../widgets/ErrorBoundary';
 import { ToastHost } from '../widgets/toast';
-import { trackClient } from './appData';
+import { betweenSteps, trackClient } from './appData';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 // The app's guard against taps that fall through a navigation; these screens arrive without
@@ -166,7 +166,9 @@ export function currentRoute() {
  * holds: the app's start, whose splash waits on the clock and whose routing reads the stand-in.
  */
 export async function runClockUntil(done: () => boolean): Promise<void> {
-  for (let step = 0; step < 200 && !done(); step += 1) {
-    await act(() => jest.advanceTimersByTimeAsync(50));
-  }
+  await betweenSteps(async () => {
+    for (let step = 0; step < 200 && !done(); step += 1) {
+      await jest.advanceTimersByTimeAsync(50);
+    }
+  });
 }

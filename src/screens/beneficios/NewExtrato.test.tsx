@@ -4,6 +4,7 @@ import { View } from 'react-native';
 import { navigationRef } from '../../../main/navigation';
 import { setClock } from '../../platform/clock';
 import { API } from '../../services/API';
+import { dataSettled } from '../../testing/appData';
 import { currentRoute, renderRoute, renderWidget, stackRoutes } from '../../testing/renderRoute';
 import { screenTestEnv } from '../../testing/screenTest';
 import { marina } from '../../testing/users';
@@ -272,7 +273,7 @@ describe('NewExtrato: a tapped line', () => {
     ['"Cafelia" (another case)', 'BeneficiosParceirosResgate', '8002', 'Cafelia'],
   ])('with partner %s opens %s', async (_, route, idresgate, parceiro) => {
     if (parceiro !== undefined) {
-      const record = await API.getDetalhesProdutoResgatado(idresgate);
+      const record = await act(() => API.getDetalhesProdutoResgatado(idresgate));
       env.standIn.backend.script({
         path: `${REDEEMED}${idresgate}`,
         json: [{ ...record, parceiro }],
@@ -327,7 +328,8 @@ describe('NewExtrato: a tapped line', () => {
     const index = MONTH.findIndex((l) => l.idresgate === idresgate);
     fireEvent.press(screen.getByTestId(`extrato.linha.${index}`));
     await waitFor(() => expect(requests()).toContain(`${REDEEMED}${idresgate}`));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    // The lookup's answer, and what it leads to, are in.
+    await dataSettled();
     expect(stackRoutes()).toEqual(told ? ['NewExtrato', 'CustomErrorDialogBox'] : ['NewExtrato']);
     if (told)
       expect(screen.getByTestId('erro.dialog.message')).toHaveTextContent(

@@ -1,4 +1,4 @@
-import { configure, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { captureLog } from '../../testing/logLines';
 import { currentRoute, renderRoute, stackRoutes } from '../../testing/renderRoute';
@@ -190,7 +190,7 @@ describe('Campanhas', () => {
       await screen.findByTestId('route.CampanhasVouchersEmitidos');
       expect(currentRoute()?.params).toEqual({ user: marina, idcampanha: opened });
     } else {
-      await new Promise((resolve) => setTimeout(resolve, 50));
+      await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
       expect(stackRoutes()).toEqual(['Campanhas']);
     }
   });
@@ -200,7 +200,7 @@ describe('Campanhas', () => {
     await openCampanhas();
     expect(screen.getByText('Só slogan')).toBeTruthy();
     press('campanhas.promocao.0');
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(stackRoutes()).toEqual(['Campanhas']);
   });
 });

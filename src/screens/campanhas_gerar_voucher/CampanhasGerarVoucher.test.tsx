@@ -162,7 +162,7 @@ describe('CampanhasGerarVoucher', () => {
     chooseUf('RJ');
     type('logradouro', 'Rua Um');
     for (const typed of ['0', '01', '0131010']) type('cep', typed);
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
     expect(lookups()).toEqual([]);
     expect(value('logradouro')).toBe('Rua Um');
     expect(screen.getByTestId('gerarVoucher.uf.valor').props.children).toBe('RJ');
@@ -171,7 +171,7 @@ describe('CampanhasGerarVoucher', () => {
     await waitFor(() => expect(value('logradouro')).toBe('Avenida Paulista'));
     // Deleting a digit again asks nothing more.
     type('cep', '0131010');
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
     expect(lookups()).toEqual(['/viacep/ws/01310100/json/']);
   });
 

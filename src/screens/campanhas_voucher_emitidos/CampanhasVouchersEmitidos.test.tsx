@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { captureLog } from '../../testing/logLines';
@@ -77,7 +77,7 @@ describe('CampanhasVouchersEmitidos', () => {
     });
     await openList();
     press('vouchersEmitidos.voucher.1');
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(stackRoutes()).toEqual(['CampanhasVouchersEmitidos']);
     press('vouchersEmitidos.voucher.0');
     await screen.findByTestId('route.CampanhasVoucher');
