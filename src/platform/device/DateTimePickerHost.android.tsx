@@ -1,4 +1,4 @@
-import DateTimePicker, { type DateTimePickerEvent } from '@react-native-community/datetimepicker';
+import DateTimePicker from '@react-native-community/datetimepicker';
 import { useSyncExternalStore } from 'react';
 
 import { hostedDateTimePicker } from './hostedDateTimePicker';
@@ -18,9 +18,8 @@ export function DateTimePickerHost() {
         value={open.request.initial}
         minimumDate={open.request.first}
         maximumDate={open.request.last}
-        onChange={(event: DateTimePickerEvent, day?: Date) =>
-          open.finish(event.type === 'set' && day ? day : null)
-        }
+        onValueChange={(_, day) => open.finish(day)}
+        onDismiss={() => open.finish(null)}
       />
     );
   }
@@ -30,13 +29,8 @@ export function DateTimePickerHost() {
     <DateTimePicker
       mode="time"
       value={initial}
-      onChange={(event: DateTimePickerEvent, time?: Date) =>
-        open.finish(
-          event.type === 'set' && time
-            ? { hour: time.getHours(), minute: time.getMinutes() }
-            : null,
-        )
-      }
+      onValueChange={(_, time) => open.finish({ hour: time.getHours(), minute: time.getMinutes() })}
+      onDismiss={() => open.finish(null)}
     />
   );
 }
