@@ -92,13 +92,31 @@ module.exports = defineConfig([
     rules: { 'no-restricted-imports': ['error', { paths: deviceStores }] },
   },
   {
-    // Services and records run under plain Node too.
-    files: ['src/services/**', 'src/records/**'],
+    // Services, records and dates run under plain Node too, and lie below the screens: the
+    // backend client never takes anything from the UI.
+    files: ['src/services/**', 'src/records/**', 'src/dates.ts'],
     rules: {
       'no-restricted-imports': [
         'error',
         {
-          patterns: ['react', 'react-native', 'react-native-*', 'expo', 'expo-*', '@react-native*'],
+          patterns: [
+            {
+              group: [
+                'react',
+                'react-native',
+                'react-native-*',
+                'expo',
+                'expo-*',
+                '@react-native*',
+              ],
+              message: 'The backend client, the records and the dates run under plain Node too.',
+            },
+            {
+              group: ['**/widgets/*', '**/screens/*', '**/pop_up/*', '**/main/*', '**/l10n/*'],
+              message:
+                'The backend client lies below the UI: move what it needs beside src/records.',
+            },
+          ],
         },
       ],
     },

@@ -83,3 +83,26 @@ describe('the tests', () => {
     ]);
   });
 });
+
+describe('the layers', () => {
+  const imports = async (code: string, path: string) => {
+    const [result] = await eslint.lintText(code, { filePath: join(root, path) });
+    return result.messages
+      .filter((m) => m.ruleId === 'no-restricted-imports')
+      .map((m) => m.message);
+  };
+
+  test.each([
+    ["import { colors } from '../widgets/theme';", 'src/services/Probe.ts'],
+    ["import { monthFirst } from '../../widgets/dates';", 'src/services/api/probe.ts'],
+    ["import { Home } from '../screens/NewHomePage';", 'src/records/probe.ts'],
+  ])('the backend client may not take %s', async (code, path) => {
+    expect(await imports(code, path)).toEqual([expect.stringMatching(/below the UI/)]);
+  });
+
+  it('takes dates from beside the records', async () => {
+    expect(
+      await imports("import { monthFirst } from '../../dates';", 'src/services/api/probe.ts'),
+    ).toEqual([]);
+  });
+});

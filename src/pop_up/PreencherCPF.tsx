@@ -15,7 +15,7 @@ import { API } from '../services/API';
 import { debugLog } from '../services/debugLog';
 import { BotaoORVEX } from '../widgets/BotaoORVEX';
 import { BotaoORVEXLoading } from '../widgets/BotaoORVEXLoading';
-import { dayMonthYear, isoDateTimeOf } from '../widgets/dates';
+import { dayMonthYear, isoDateTimeOf } from '../dates';
 import { DialogFrame, useDialog } from '../widgets/DialogFrame';
 import { Form, useFormKey } from '../widgets/Form';
 import { FormFailure, useFailureInView } from '../widgets/FormFailure';

@@ -20,7 +20,7 @@ import type { VisitasAgendadas } from '../records/visitas_agendadas';
 import { debugLog, describe } from '../services/debugLog';
 import { BackButton } from '../widgets/BackButton';
 import { BotaoORVEX } from '../widgets/BotaoORVEX';
-import { dayMonthYearTime } from '../widgets/dates';
+import { dayMonthYearTime } from '../dates';
 import { MyBottomAppBar } from '../widgets/MyBottomAppBar';
 import { NewMyCustomDrawer } from '../widgets/NewMyCustomDrawer';
 import { ReadFailure } from '../widgets/ReadFailure';

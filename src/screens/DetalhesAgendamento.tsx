@@ -7,7 +7,7 @@ import { useAppNavigation } from '../../main/navigation';
 import type { ScreenProps } from '../../main/routes';
 import { recordScreenView } from '../platform/analytics';
 import { BotaoORVEX } from '../widgets/BotaoORVEX';
-import { dayMonthYearTime } from '../widgets/dates';
+import { dayMonthYearTime } from '../dates';
 import { MyAppBar } from '../widgets/MyAppBar';
 import { MyBottomAppBar } from '../widgets/MyBottomAppBar';
 import { NewMyCustomDrawer } from '../widgets/NewMyCustomDrawer';

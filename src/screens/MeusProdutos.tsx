@@ -19,7 +19,7 @@ import type { Certificados } from '../records/certificados';
 import type { UsuarioAtivo } from '../records/usuario_ativo';
 import { debugLog, describe } from '../services/debugLog';
 import { ApiFailure } from '../services/http';
-import { dayMonthYear } from '../widgets/dates';
+import { dayMonthYear } from '../dates';
 import { MyBottomAppBar } from '../widgets/MyBottomAppBar';
 import { NewMyCustomDrawer } from '../widgets/NewMyCustomDrawer';
 import { ReadFailure } from '../widgets/ReadFailure';

@@ -22,7 +22,7 @@ import type { ProdutosResgatados } from '../records/produtos_resgatados';
 import type { UsuarioAtivo } from '../records/usuario_ativo';
 import { BackButton } from '../widgets/BackButton';
 import { tabListProps, tabProps } from '../widgets/controlRoles';
-import { dayMonthYear, statementMonth } from '../widgets/dates';
+import { dayMonthYear, statementMonth } from '../dates';
 import { MyBottomAppBar } from '../widgets/MyBottomAppBar';
 import { NewMyCustomDrawer } from '../widgets/NewMyCustomDrawer';
 import { PagedCarousel, type PagedCarouselHandle } from '../widgets/PagedCarousel';

@@ -4,7 +4,7 @@ import { useWindowDimensions } from 'react-native';
 import { useAppNavigation } from '../../main/navigation';
 import type { ScreenProps } from '../../main/routes';
 import { recordScreenView } from '../platform/analytics';
-import { dayMonthYear } from '../widgets/dates';
+import { dayMonthYear } from '../dates';
 import { VoucherButton, VoucherCard, VoucherHolder, VoucherNote } from '../widgets/VoucherCard';
 import { VOUCHER_MIN_HEIGHT } from './ProdutosResgatado';
 

@@ -22,7 +22,7 @@ import type { Certificados } from '../records/certificados';
 import type { ProdutosJson } from '../records/produtos';
 import type { UsuarioAtivo } from '../records/usuario_ativo';
 import { settings } from '../services/settings';
-import { dayFirst } from '../widgets/dates';
+import { dayFirst } from '../dates';
 import { outsideLinkProps, tabListProps, tabProps } from '../widgets/controlRoles';
 import { MyBottomAppBar } from '../widgets/MyBottomAppBar';
 import { NewMyCustomDrawer } from '../widgets/NewMyCustomDrawer';

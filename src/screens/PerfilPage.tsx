@@ -25,7 +25,7 @@ import { debugLog, describe } from '../services/debugLog';
 import { BackButton } from '../widgets/BackButton';
 import { BotaoORVEX } from '../widgets/BotaoORVEX';
 import { toggleProps } from '../widgets/controlRoles';
-import { dayMonthYear } from '../widgets/dates';
+import { dayMonthYear } from '../dates';
 import { Form, useFormKey } from '../widgets/Form';
 import {
   checkNome,

@@ -8,7 +8,7 @@ import { captureLog } from '../testing/logLines';
 import { currentRoute, renderRoute, stackRoutes } from '../testing/renderRoute';
 import { screenTestEnv } from '../testing/screenTest';
 import { marina, userWith } from '../testing/users';
-import { isoDay } from '../widgets/dates';
+import { isoDay } from '../dates';
 
 const env = screenTestEnv({ popUpSeen: true });
 

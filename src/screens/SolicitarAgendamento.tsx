@@ -11,7 +11,7 @@ import { clock } from '../platform/clock';
 import { API } from '../services/API';
 import { debugLog, describe } from '../services/debugLog';
 import { BotaoORVEX } from '../widgets/BotaoORVEX';
-import { dayText, requestDateTime, timeText } from '../widgets/dates';
+import { dayText, requestDateTime, timeText } from '../dates';
 import { FormFailure, useFailureInView } from '../widgets/FormFailure';
 import { phoneMask } from '../widgets/inputRules';
 import { LoadingOverlay } from '../widgets/LoadingOverlay';

@@ -6,7 +6,7 @@ import { captureLog } from '../testing/logLines';
 import { currentRoute, renderRoute, stackRoutes } from '../testing/renderRoute';
 import { screenTestEnv } from '../testing/screenTest';
 import { marina } from '../testing/users';
-import { dayMonthYearTime } from '../widgets/dates';
+import { dayMonthYearTime } from '../dates';
 import { statusVisita } from './AgendamentoVisitas';
 
 const env = screenTestEnv();

@@ -1,6 +1,5 @@
 import { platform } from '../platform';
 import type { AuthUser } from '../platform/types';
-import { colors } from '../widgets/theme';
 import { messageBar, type MessageBar } from './messageBar';
 import { authErrorCode } from './signInErrors';
 
@@ -56,14 +55,8 @@ export class AuthGoogleService {
     }
   }
 
-  /** The message bar of both operations: red accent text on black, letter spacing 0.5. */
+  /** The message bar of both operations, for 4 s. */
   static customSnackBar(text: string): MessageBar {
-    return {
-      text,
-      backgroundColor: colors.black,
-      textColor: colors.redAccent,
-      letterSpacing: 0.5,
-      durationMs: 4000,
-    };
+    return { text, durationMs: 4000 };
   }
 }

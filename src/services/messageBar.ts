@@ -3,12 +3,9 @@
  * channel; the one `MessageBarHost` of the app shows what arrives.
  */
 
-/** What a message bar shows and how it looks. */
+/** What a message bar shows; the host draws every bar alike (src/widgets/MessageBarHost.tsx). */
 export interface MessageBar {
   text: string;
-  backgroundColor: string;
-  textColor: string;
-  letterSpacing: number;
   /** How long it stays, in milliseconds. */
   durationMs: number;
 }

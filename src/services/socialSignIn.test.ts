@@ -113,13 +113,8 @@ describe('AuthGoogleService.signInWithGoogle', () => {
     expect(bars).toEqual([]);
   });
 
-  it('draws its message bar in red accent on black with letter spacing 0.5', () => {
-    expect(AuthGoogleService.customSnackBar('x')).toMatchObject({
-      text: 'x',
-      backgroundColor: '#000000',
-      textColor: '#FF5252',
-      letterSpacing: 0.5,
-    });
+  it('posts its message bar for 4 s', () => {
+    expect(AuthGoogleService.customSnackBar('x')).toEqual({ text: 'x', durationMs: 4000 });
   });
 });
 

@@ -3,11 +3,12 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { messageBar, type MessageBar } from '../services/messageBar';
-import { fontSizes } from './theme';
+import { colors, fontSizes } from './theme';
 
 /**
  * Shows the message bars that services post (`messageBar`), one at a time at the bottom of the
- * screen; a new one replaces the one showing. Mounted once, above the navigation stack.
+ * screen, in red accent on black with a letter spacing of 0.5; a new one replaces the one
+ * showing. Mounted once, above the navigation stack.
  */
 export function MessageBarHost() {
   const [bar, setBar] = useState<{ bar: MessageBar; key: number } | null>(null);
@@ -26,18 +27,18 @@ export function MessageBarHost() {
   }, [bar]);
 
   if (!bar) return null;
-  const { text, backgroundColor, textColor, letterSpacing } = bar.bar;
+  const { text } = bar.bar;
   return (
     <View
       pointerEvents="box-none"
-      style={[styles.bar, { backgroundColor, paddingBottom: 14 + insets.bottom }]}
+      style={[styles.bar, { paddingBottom: 14 + insets.bottom }]}
       accessible
       accessibilityRole="alert"
       accessibilityLabel={text}
       accessibilityLiveRegion="polite"
       testID="messageBar"
     >
-      <Text style={[styles.text, { color: textColor, letterSpacing }]} testID="messageBar.text">
+      <Text style={styles.text} testID="messageBar.text">
         {text}
       </Text>
     </View>
@@ -52,6 +53,7 @@ const styles = StyleSheet.create({
     bottom: 0,
     paddingHorizontal: 16,
     paddingTop: 14,
+    backgroundColor: colors.black,
   },
-  text: { fontSize: fontSizes.small },
+  text: { fontSize: fontSizes.small, color: colors.redAccent, letterSpacing: 0.5 },
 });

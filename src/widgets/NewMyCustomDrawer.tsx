@@ -9,7 +9,7 @@ import type { UsuarioAtivo } from '../records/usuario_ativo';
 import { API } from '../services/API';
 import { useOpenCatalogue } from '../screens/openCatalogue';
 import { debugLog } from '../services/debugLog';
-import { dayMonthYear } from './dates';
+import { dayMonthYear } from '../dates';
 import { settings } from '../services/settings';
 import { LoadingOverlay } from './LoadingOverlay';
 import { signOutGoneAccount, signOutOfDevice } from './signOutOfDevice';

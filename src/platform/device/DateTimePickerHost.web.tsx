@@ -2,7 +2,7 @@ import { useState, useSyncExternalStore } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { usePortuguese } from '../../../l10n/AppLocalizations';
-import { isoDay, timeText } from '../../widgets/dates';
+import { isoDay, timeText } from '../../dates';
 import { ModalScope } from '../../widgets/ModalScope';
 import { colors, font, fontSizes, radii } from '../../widgets/theme';
 import { useEscapeKey } from '../../widgets/useEscapeKey';

@@ -1,4 +1,4 @@
-import { isoDay } from '../../widgets/dates';
+import { isoDay } from '../../dates';
 import type { DatePickRequest, DateTimePickerService, PickedTime } from '../types';
 
 /** The picker that is open: what it was opened with, and how it ends. */

@@ -20,7 +20,7 @@ import type { Extrato } from '../../records/extrato';
 import type { UsuarioAtivo } from '../../records/usuario_ativo';
 import { debugLog, describe } from '../../services/debugLog';
 import { ApiFailure } from '../../services/http';
-import { dayMonthYear, statementMonth } from '../../widgets/dates';
+import { dayMonthYear, statementMonth } from '../../dates';
 import { photoUri } from '../../widgets/photoUri';
 import { ReadFailure } from '../../widgets/ReadFailure';
 import { tellReadFailure } from '../../widgets/tellReadFailure';

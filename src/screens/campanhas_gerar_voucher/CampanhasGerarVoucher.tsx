@@ -10,7 +10,7 @@ import type { ViaCep } from '../../records/via_cep_json';
 import { API } from '../../services/API';
 import { debugLog } from '../../services/debugLog';
 import { radioGroupProps, radioProps } from '../../widgets/controlRoles';
-import { dayMonthYear } from '../../widgets/dates';
+import { dayMonthYear } from '../../dates';
 import type { FieldKind } from '../../widgets/fieldKinds';
 import { Form, useFormField, useFormKey } from '../../widgets/Form';
 import {

@@ -18,7 +18,7 @@ import { recordScreenView } from '../../platform/analytics';
 import type { DetalhesCertificados, Od } from '../../records/certificado_detalhes';
 import { debugLog, describe } from '../../services/debugLog';
 import { ApiFailure } from '../../services/http';
-import { dayFirst } from '../../widgets/dates';
+import { dayFirst } from '../../dates';
 import { BarCode128A, QrCodeBytes } from '../../widgets/Drawings';
 import { NewMyCustomDrawer } from '../../widgets/NewMyCustomDrawer';
 import { ReadFailure } from '../../widgets/ReadFailure';

@@ -5,7 +5,7 @@ import { LojasProximasFavoritas } from '../../records/lojas_proximas_favoritas';
 import { PreferenciasNotificacoes } from '../../records/preferencias_notificacoes';
 import { TermosJson } from '../../records/termos_e_condicoes';
 import { UsuarioAtivo } from '../../records/usuario_ativo';
-import { monthFirst } from '../../widgets/dates';
+import { monthFirst } from '../../dates';
 import { describe } from '../debugLog';
 import {
   codeThenReason,

@@ -1,4 +1,4 @@
-import { captureLog } from '../testing/logLines';
+import { captureLog } from './testing/logLines';
 import {
   dayFirst,
   dayMonthYear,

@@ -1,5 +1,5 @@
-import type { PickedTime } from '../platform/types';
-import { debugLog } from '../services/debugLog';
+import type { PickedTime } from './platform/types';
+import { debugLog } from './services/debugLog';
 
 /**
  * Every date text that the app shows, types or sends.
