@@ -165,6 +165,24 @@ module.exports = defineConfig([
     },
   },
   {
+    // Each browser-test worker has a stand-in of its own, which only the suite's `test` knows.
+    files: ['e2e/**/*.spec.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@playwright/test',
+              importNames: ['test'],
+              message: "Take `test` from './support': it gives each worker its own stand-in.",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // A record is a type and its reader under one name.
     files: ['src/records/**'],
     rules: { '@typescript-eslint/no-redeclare': 'off' },

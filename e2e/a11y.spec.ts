@@ -3,7 +3,7 @@
  * all content in landmarks, the page never scrolled as a whole), their screenshots at 390×844
  * and 320×568 in e2e/.screens, and the log-in form used by keyboard alone.
  */
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { type APIRequestContext, type Page } from '@playwright/test';
 
 import { settings } from '../src/services/settings';
 import { Audit, prepareAudit } from './audit';
@@ -15,7 +15,15 @@ import { ProfilePages } from './pages/ProfilePages';
 import { RecoveryPages } from './pages/RecoveryPages';
 import { SideMenu } from './pages/SideMenu';
 import { SignUpPage } from './pages/SignUpPage';
-import { backendRequests, latestPin, openApp, resetBackend, signedIn } from './support';
+import {
+  backendRequests,
+  latestPin,
+  openApp,
+  resetBackend,
+  signedIn,
+  expect,
+  test,
+} from './support';
 
 const COPACABANA = { latitude: -22.97, longitude: -43.186 };
 const marina = { login: 'marina@lentara.example', senha: 'Lentara@2024' };
@@ -123,13 +131,12 @@ const FORMS: [string, (page: Page, request: APIRequestContext) => Promise<void>]
       await openApp(page);
       await page.getByTestId('landing.criarConta.button').click();
       const signUp = new SignUpPage(page);
-      const today = new Date();
-      const day = (n: number) => String(n).padStart(2, '0');
       await signUp.fill({
         nome: 'Joana Teixeira',
         email: 'joana@lentara.example',
         cpf: '45720183671',
-        data: `${day(today.getDate())}${day(today.getMonth() + 1)}${today.getFullYear() - 30}`,
+        // An adult's birth date: a fixed day that always exists.
+        data: '15061995',
         senha: 'Joana#2025',
       });
       await signUp.field('codigo').press('Enter');
@@ -285,8 +292,7 @@ test.describe('with the position granted', () => {
     await freshHome();
 
     await page.getByTestId('bottombar.notificacoes').click();
-    await expect(page.getByTestId('route.NotificationPage')).toBeVisible();
-    await page.waitForTimeout(1000);
+    await expect(page.getByTestId('notificacoes.row.0')).toBeVisible();
     await audit.state('notificacoes');
     await freshHome();
 

@@ -1,5 +1,3 @@
-import { expect, test } from '@playwright/test';
-
 import { HomePage } from './pages/HomePage';
 import { LandingPage } from './pages/LandingPage';
 import { LogInPage } from './pages/LogInPage';
@@ -17,6 +15,8 @@ import {
   resetBackend,
   scriptFault,
   signedIn,
+  expect,
+  test,
 } from './support';
 
 const marina = {

@@ -1,11 +1,16 @@
-import { expect, test } from '@playwright/test';
-
-import { E2E_ORIGIN } from './env';
 import { AppStack } from './pages/AppStack';
 import { CampaignPages } from './pages/CampaignPages';
 import { HomePage } from './pages/HomePage';
 import { SideMenu } from './pages/SideMenu';
-import { backendRequests, openApp, resetBackend, scriptFault, signedIn } from './support';
+import {
+  backendRequests,
+  openApp,
+  resetBackend,
+  scriptFault,
+  signedIn,
+  expect,
+  test,
+} from './support';
 
 const marina = {
   idusuario: '1001',
@@ -18,6 +23,7 @@ test.beforeEach(async ({ request }) => resetBackend(request));
 test('a campaign voucher: the tabs, the form filled from the postal code, the voucher, the issued list and the store finder', async ({
   page,
   playwright,
+  baseURL,
 }) => {
   const home = new HomePage(page);
   const campaigns = new CampaignPages(page);
@@ -60,7 +66,7 @@ test('a campaign voucher: the tabs, the form filled from the postal code, the vo
   await expect(campaigns.voucher).toContainText('529.982.247-25');
   expect(await campaigns.readQr()).toEqual({ text: `12|${code}`, ecLevel: 'H' });
   // A connection of its own: the fixture's may have idled past the stand-in's keep-alive.
-  const control = await playwright.request.newContext({ baseURL: E2E_ORIGIN });
+  const control = await playwright.request.newContext({ baseURL });
   const sent = (await backendRequests(control)).filter((r) =>
     r.path.endsWith('/campanhas/voucher/generate'),
   );

@@ -7,21 +7,13 @@ import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import {
-  chromium,
-  expect,
-  test,
-  type APIRequestContext,
-  type Browser,
-  type Page,
-} from '@playwright/test';
+import { chromium, type APIRequestContext, type Browser, type Page } from '@playwright/test';
 
 import { findChromium } from './chromium';
-import { E2E_ORIGIN } from './env';
 import { code128Frame, qrFrame } from './fakeCamera';
 import { HomePage } from './pages/HomePage';
 import { BarCodeScanPage, CertificadoMetodoEnvioPage } from './pages/CertificadoPages';
-import { backendRequests, openApp, resetBackend, signedIn } from './support';
+import { backendRequests, openApp, resetBackend, signedIn, expect, test } from './support';
 
 const marina = {
   idusuario: '1001',
@@ -50,8 +42,8 @@ const logLines = (page: Page) =>
     (window as unknown as { lentaraTest: { logLines(): string[] } }).lentaraTest.logLines(),
   );
 
-/** A page of a browser whose camera shows the picture of `file`. */
-async function withCamera(file: string): Promise<Watched> {
+/** A page of a browser whose camera shows the picture of `file`, the app at `origin`. */
+async function withCamera(file: string, origin: string): Promise<Watched> {
   browser = await chromium.launch({
     executablePath: findChromium() ?? undefined,
     args: [
@@ -67,7 +59,7 @@ async function withCamera(file: string): Promise<Watched> {
     ],
   });
   const context = await browser.newContext({
-    baseURL: E2E_ORIGIN,
+    baseURL: origin,
     locale: 'pt-BR',
     timezoneId: 'America/Sao_Paulo',
     viewport: { width: 390, height: 844 },
@@ -103,8 +95,9 @@ const LINK = 'https://www.lentara.example/outsideCertificate?numcertificado=8021
 
 test('a printed order: its QR code registers the number of its certificate link, with the decoder served by the app', async ({
   request,
+  baseURL,
 }) => {
-  const { page, requested } = await withCamera(qrFrame(join(frames, 'pedido.y4m'), LINK));
+  const { page, requested } = await withCamera(qrFrame(join(frames, 'pedido.y4m'), LINK), baseURL!);
   await scanFrom(page, 'qrcode', 'qrcode');
   await expect
     .poll(() => registered(request), { timeout: 20_000 })
@@ -112,14 +105,17 @@ test('a printed order: its QR code registers the number of its certificate link,
   await expect(page.getByTestId('route.BarCodeScan')).toHaveCount(0);
   expect(await logLines(page)).toEqual(expect.arrayContaining(['1001', LINK]));
   // The decoder came from the app itself, and nothing from elsewhere.
-  expect(requested).toContain(`${E2E_ORIGIN}/zxing_reader.wasm`);
-  expect(
-    requested.filter((url) => !url.startsWith(E2E_ORIGIN) && !url.startsWith('data:')),
-  ).toEqual([]);
+  expect(requested).toContain(`${baseURL}/zxing_reader.wasm`);
+  expect(requested.filter((url) => !url.startsWith(baseURL!) && !url.startsWith('data:'))).toEqual(
+    [],
+  );
 });
 
-test('a certificate card: its bar code registers the card number', async ({ request }) => {
-  const { page } = await withCamera(code128Frame(join(frames, 'cartao.y4m'), '572019384756'));
+test('a certificate card: its bar code registers the card number', async ({ request, baseURL }) => {
+  const { page } = await withCamera(
+    code128Frame(join(frames, 'cartao.y4m'), '572019384756'),
+    baseURL!,
+  );
   await scanFrom(page, 'fisico', 'barcode');
   await expect.poll(() => registered(request), { timeout: 20_000 }).toEqual(['572019384756']);
   expect(await logLines(page)).toEqual(expect.arrayContaining(['codebar', '1001', '572019384756']));

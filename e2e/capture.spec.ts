@@ -1,4 +1,4 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { type APIRequestContext, type Page } from '@playwright/test';
 
 import { HomePage } from './pages/HomePage';
 import {
@@ -6,7 +6,7 @@ import {
   CertificadoDialog,
   CertificadoMetodoEnvioPage,
 } from './pages/CertificadoPages';
-import { backendRequests, openApp, resetBackend, signedIn } from './support';
+import { backendRequests, openApp, resetBackend, signedIn, expect, test } from './support';
 
 const marina = {
   idusuario: '1001',

@@ -4,10 +4,10 @@
  * any time, and reads as its answer whatever the server wrote there meanwhile. The stand-in's
  * time-outs are short here, so that a soak of a few rounds crosses them again and again.
  */
-import { expect, test } from '@playwright/test';
 
 import { createBackend, type Backend } from '../backend/server';
 import { settings } from '../src/services/settings';
+import { expect, test } from './support';
 
 const KEEP_ALIVE_MS = 300;
 const REQUEST_TIMEOUT_MS = 1000;

@@ -1,4 +1,4 @@
-import { expect, test, type APIRequestContext, type Locator } from '@playwright/test';
+import { type APIRequestContext, type Locator } from '@playwright/test';
 
 import { settings } from '../src/services/settings';
 import { CertificadoDetalhesPage } from './pages/CertificadoDetalhesPage';
@@ -6,7 +6,15 @@ import { ExtratoPage } from './pages/ExtratoPage';
 import { HomePage } from './pages/HomePage';
 import { SideMenu } from './pages/SideMenu';
 import { scan } from './scan';
-import { backendRequests, openApp, resetBackend, scriptFault, signedIn } from './support';
+import {
+  backendRequests,
+  openApp,
+  resetBackend,
+  scriptFault,
+  signedIn,
+  expect,
+  test,
+} from './support';
 
 const marina = {
   idusuario: '1001',

@@ -4,14 +4,14 @@
  * closes it where it may be closed and nowhere else, and the focus goes back to the control that
  * opened it (or to the screen's heading when it opened by itself).
  */
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
 
 import lojas from '../backend/seed/lojas.json';
 import { atHome, CASES, marina, openRedemption, press } from './dialogCases';
 import { HomePage } from './pages/HomePage';
 import { openScreen, VisitRequestPage } from './pages/MessagesPages';
 import { SideMenu } from './pages/SideMenu';
-import { openApp, resetBackend, signedIn } from './support';
+import { openApp, resetBackend, signedIn, expect, test } from './support';
 
 const rafael = { idusuario: '1002', login: 'rafael@lentara.example', nome: 'Rafael Nogueira' };
 

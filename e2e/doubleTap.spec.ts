@@ -8,7 +8,7 @@
  * back (and, for a control that writes, the stand-in too), and `prepare` redoes what the
  * control needs in front of it (a menu opened, a code typed, a dialog opened).
  */
-import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
 import { settings } from '../src/services/settings';
 import { SEED_PASSWORD, bruno, marina, rafael } from './customers';
@@ -21,7 +21,7 @@ import { LogInPage } from './pages/LogInPage';
 import { MisuseNotice } from './pages/MisuseNotice';
 import { PreencherCPFDialog } from './pages/PreencherCPFDialog';
 import { SignUpPage } from './pages/SignUpPage';
-import { openApp, resetBackend, signedIn } from './support';
+import { openApp, resetBackend, signedIn, expect, test } from './support';
 import { doubleTap } from './touch';
 
 const FREE_CARD = '483920175634';

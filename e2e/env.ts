@@ -1,4 +1,2 @@
-/** Where the browser tests run the app: its own port, so a running `npm start` is left alone. */
-export const E2E_PORT = Number(process.env.E2E_PORT ?? 8799);
-export const E2E_ORIGIN = `http://127.0.0.1:${E2E_PORT}`;
+/** Where the browser tests' web export is built; each worker's stand-in serves it. */
 export const E2E_WEB_DIR = 'dist/e2e';

@@ -1,9 +1,7 @@
-import { expect, test } from '@playwright/test';
-
 import { marina } from './customers';
 import { AppStack } from './pages/AppStack';
 import { HomePage } from './pages/HomePage';
-import { openApp, resetBackend, signedIn } from './support';
+import { openApp, resetBackend, signedIn, expect, test } from './support';
 
 test.beforeEach(async ({ request }) => resetBackend(request));
 

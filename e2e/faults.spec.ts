@@ -4,7 +4,7 @@
  * no error reaches the page, nothing is left spinning, the device keys are as they were, and
  * the app goes on answering taps and back.
  */
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
 
 import { Dialogs } from './pages/Dialogs';
 import { HomePage } from './pages/HomePage';
@@ -17,6 +17,8 @@ import {
   scriptFault,
   signedIn,
   type Fault,
+  expect,
+  test,
 } from './support';
 
 const marina = {
@@ -32,6 +34,7 @@ const EVERY = '^/[a-z]+/prd/';
 
 // The web export is built with a request time-out of 4 s (e2e/prepare.ts).
 // The log-in reads no list: a reply of a wrong shape is one of its refusals, tested on its own.
+// Under each fault it tells a failed log-in in the error dialog.
 const FAULTS: [string, Omit<Fault, 'pathPattern'>, { logIn: boolean }][] = [
   ['status 500', { status: 500, json: { message: 'erro' } }, { logIn: true }],
   ['a reset connection', { drop: true }, { logIn: true }],
@@ -98,16 +101,11 @@ for (const [name, fault, { logIn }] of FAULTS) {
       .poll(async () => (await backendRequests(request)).some((r) => r.path.endsWith('/auth/')))
       .toBe(true);
     await expect(spinners(page)).toHaveCount(0, { timeout: 15_000 });
-    // No reply at all shows the error dialog; a reply without code or active flag, the
-    // security-check dialog. Both close with the back action.
-    await page.waitForTimeout(300);
-    const dialogs = new Dialogs(page);
-    for (const dialog of [dialogs.erro, dialogs.usuarioInativo]) {
-      if (await dialog.isVisible()) {
-        await page.keyboard.press('Escape');
-        await expect(dialog).toHaveCount(0);
-      }
-    }
+    // The error dialog shows, and closes with the back action.
+    const dialog = new Dialogs(page).erro;
+    await expect(dialog).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(dialog).toHaveCount(0);
     await expect(login.root).toBeVisible();
     await page.getByTestId('appbar.back').click();
     await expect(landing.root).toBeVisible();

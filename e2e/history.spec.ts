@@ -4,7 +4,7 @@
  * holds (a signed-out or deleted account's home, a replaced page, a survey already answered).
  * From the stack's first screen it leaves the app; its forward never reopens a closed screen.
  */
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { type APIRequestContext, type Page } from '@playwright/test';
 
 import { settings } from '../src/services/settings';
 
@@ -22,7 +22,7 @@ import { Catalogue, RedemptionDialog, RewardDetails } from './pages/RewardPages'
 import { SettingsPages } from './pages/SettingsPages';
 import { SideMenu } from './pages/SideMenu';
 import { SignUpPage } from './pages/SignUpPage';
-import { openApp, resetBackend, signedIn } from './support';
+import { openApp, resetBackend, signedIn, expect, test } from './support';
 
 test.use({ hasTouch: true, isMobile: true });
 test.beforeEach(async ({ request }) => resetBackend(request));

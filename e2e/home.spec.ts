@@ -1,13 +1,21 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { expect, test, type APIRequestContext } from '@playwright/test';
+import { type APIRequestContext } from '@playwright/test';
 
 import { settings } from '../src/services/settings';
 import { Dialogs } from './pages/Dialogs';
 import { HomePage } from './pages/HomePage';
 import { SideMenu } from './pages/SideMenu';
-import { backendRequests, openApp, resetBackend, scriptFault, signedIn } from './support';
+import {
+  backendRequests,
+  openApp,
+  resetBackend,
+  scriptFault,
+  signedIn,
+  expect,
+  test,
+} from './support';
 
 const marina = {
   idusuario: '1001',
@@ -220,19 +228,38 @@ test('the idle home reads each section at most once per carousel turn', async ({
   page,
   request,
 }) => {
-  test.setTimeout(120_000);
   const home = new HomePage(page);
+  // The page's clock runs as a real one until the test moves it on.
+  await page.clock.install();
   await openApp(page, signedIn(marina));
   await home.closePopUp();
   await home.loaded();
   await home.pointerAway();
   await request.delete('/__control/requests');
 
-  await page.waitForTimeout(60_000);
+  const backendReads = async () =>
+    (await backendRequests(request))
+      .map((r) => r.path)
+      .filter((path) => !path.startsWith('/storage/'));
+  // A minute of idle time, ten seconds at a time; after each step the reads it started are
+  // answered before the clock moves on (their time-outs run on the same clock).
+  for (let step = 0; step < 6; step++) {
+    await page.clock.runFor(10_000);
+    let seen = -1;
+    await expect
+      .poll(
+        async () => {
+          const now = (await backendReads()).length;
+          const still = now === seen;
+          seen = now;
+          return still;
+        },
+        { intervals: [300] },
+      )
+      .toBe(true);
+  }
 
-  const reads = (await backendRequests(request))
-    .map((r) => r.path)
-    .filter((path) => !path.startsWith('/storage/'));
+  const reads = await backendReads();
   const count = (pattern: RegExp) => reads.filter((path) => pattern.test(path)).length;
   // A turn every 10 s (and the half-second page animation): five turns in a minute, at most six.
   const turns = count(/^\/novidades\/prd\/banner\/ativos$/);

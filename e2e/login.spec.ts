@@ -1,25 +1,21 @@
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
 
 import { Dialogs } from './pages/Dialogs';
 import { LandingPage } from './pages/LandingPage';
 import { LogInPage } from './pages/LogInPage';
 import { SignUpPage, type SignUp } from './pages/SignUpPage';
-import { backendRequests, openApp, resetBackend, scriptFault } from './support';
+import { backendRequests, openApp, resetBackend, scriptFault, expect, test } from './support';
 
 const PASSWORD = 'Lentara@2024';
 
-/** A birth date that makes the customer 30, as the field takes it (digits only). */
-function thirtyYearsAgo(): string {
-  const d = new Date();
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${pad(d.getDate())}${pad(d.getMonth() + 1)}${d.getFullYear() - 30}`;
-}
+/** An adult's birth date, as the field takes it (digits only): a fixed day that always exists. */
+const BIRTH_DATE = '15061995';
 
 const joana: SignUp = {
   nome: 'Joana Teixeira',
   email: 'joana@lentara.example',
   cpf: '45720183671',
-  data: thirtyYearsAgo(),
+  data: BIRTH_DATE,
   celular: '11987654321',
   senha: 'Joana#2025',
 };

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
 
 import lojas from '../backend/seed/lojas.json';
 import { HomePage } from './pages/HomePage';
@@ -11,7 +11,7 @@ import {
   PreferencesPage,
   VisitRequestPage,
 } from './pages/MessagesPages';
-import { backendRequests, openApp, resetBackend, signedIn } from './support';
+import { backendRequests, openApp, resetBackend, signedIn, expect, test } from './support';
 
 const marina = {
   idusuario: '1001',

@@ -1,4 +1,4 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { type APIRequestContext, type Page } from '@playwright/test';
 
 import { settings } from '../src/services/settings';
 import { HomePage } from './pages/HomePage';
@@ -10,6 +10,8 @@ import {
   resetBackend,
   scriptFault,
   signedIn,
+  expect,
+  test,
 } from './support';
 
 const marina = {

@@ -7,17 +7,24 @@
 import { createServer, type IncomingHttpHeaders, type RequestListener } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { chromium, expect, test, type Page } from '@playwright/test';
+import { chromium, type Page } from '@playwright/test';
 
 import { createBackend, type Backend } from '../backend/server';
 import { settings } from '../src/services/settings';
 import { findChromium } from './chromium';
-import { E2E_PORT } from './env';
 import { Dialogs } from './pages/Dialogs';
 import { HomePage } from './pages/HomePage';
 import { LandingPage } from './pages/LandingPage';
 import { LogInPage } from './pages/LogInPage';
-import { backendRequests, openApp, resetBackend, scriptFault, signedIn } from './support';
+import {
+  backendRequests,
+  openApp,
+  resetBackend,
+  scriptFault,
+  signedIn,
+  expect,
+  test,
+} from './support';
 
 const MARINA = {
   idusuario: '1001',
@@ -146,11 +153,12 @@ test.describe('a page of another origin', () => {
 });
 
 test.describe('a name of the attacker that resolves to this machine (DNS rebinding)', () => {
-  const FOREIGN = `http://evil.example:${E2E_PORT}`;
-
   test('gets no app, and a page of its own on that name reads and asks nothing', async ({
     request,
+    baseURL,
   }) => {
+    // The worker's stand-in, reached by the attacker's name.
+    const FOREIGN = `http://evil.example:${new URL(baseURL!).port}`;
     await resetBackend(request);
     const browser = await chromium.launch({
       executablePath: findChromium() ?? undefined,

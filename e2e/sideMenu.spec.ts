@@ -1,8 +1,8 @@
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
 
 import { HomePage } from './pages/HomePage';
 import { SideMenu } from './pages/SideMenu';
-import { openApp, resetBackend, signedIn } from './support';
+import { openApp, resetBackend, signedIn, expect, test } from './support';
 
 const marina = {
   idusuario: '1001',

@@ -1,6 +1,4 @@
-import { expect, test } from '@playwright/test';
-
-import { backendRequests, openApp, resetBackend, signedIn } from './support';
+import { backendRequests, openApp, resetBackend, signedIn, expect, test } from './support';
 
 const marina = {
   idusuario: '1001',

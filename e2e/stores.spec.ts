@@ -1,6 +1,5 @@
-import { expect, test, type APIRequestContext } from '@playwright/test';
+import { type APIRequestContext } from '@playwright/test';
 
-import { E2E_ORIGIN } from './env';
 import { HomePage } from './pages/HomePage';
 import { SideMenu } from './pages/SideMenu';
 import {
@@ -10,7 +9,15 @@ import {
   StoreSearchPage,
 } from './pages/StoresPages';
 import { CancelVisitDialog, VisitDetailsPage, VisitHistoryPage } from './pages/VisitsPages';
-import { backendRequests, backendState, openApp, resetBackend, signedIn } from './support';
+import {
+  backendRequests,
+  backendState,
+  openApp,
+  resetBackend,
+  signedIn,
+  expect,
+  test,
+} from './support';
 
 const marina = {
   idusuario: '1001',
@@ -55,6 +62,7 @@ test.describe('with the position granted', () => {
   test('the device position lists the stores near it: filter, favourite, map, details and the visit request', async ({
     page,
     request,
+    baseURL,
   }) => {
     const search = await openStoreSearch(await home(page));
     await expect(search.positionStreet).toHaveText('Avenida Nossa Senhora de Copacabana');
@@ -88,7 +96,7 @@ test.describe('with the position granted', () => {
     const map = await popup;
     await map.waitForLoadState();
     expect(map.url()).toBe(
-      `${E2E_ORIGIN}/pages/maps?q=Av.%20Nossa%20Senhora%20de%20Copacabana,%20680%20-%20Copacabana`,
+      `${baseURL}/pages/maps?q=Av.%20Nossa%20Senhora%20de%20Copacabana,%20680%20-%20Copacabana`,
     );
     await map.close();
 

@@ -1,9 +1,73 @@
-/** Shared steps of the browser tests: a clean stand-in, a device with or without a log-in. */
-import type { APIRequestContext, Page } from '@playwright/test';
+/**
+ * Shared steps of the browser tests: each worker's own stand-in, a clean stand-in, a device with
+ * or without a log-in.
+ */
+import { spawn } from 'node:child_process';
+import { once } from 'node:events';
+import { join } from 'node:path';
+import { createInterface } from 'node:readline';
+
+import { test as base, type APIRequestContext, type Page } from '@playwright/test';
 
 import type { Fault } from '../backend/faults';
+import { E2E_WEB_DIR } from './env';
 
 export type { Fault };
+export { expect } from '@playwright/test';
+
+const REPO = join(__dirname, '..');
+
+/** A worker's stand-in: the backend and the web export, at one origin. */
+interface StandIn {
+  origin: string;
+}
+
+/**
+ * Starts the stand-in with its control surface on a port the system gives free, serving the web
+ * export; resolves with its origin once it listens.
+ */
+async function startStandIn(): Promise<{ origin: string; stop: () => Promise<void> }> {
+  const server = spawn(
+    process.execPath,
+    ['--import', 'tsx', 'backend/main.ts', '--port', '0', '--web', E2E_WEB_DIR, '--control'],
+    { cwd: REPO, stdio: ['ignore', 'pipe', 'inherit'] },
+  );
+  const exited = once(server, 'exit');
+  const lines = createInterface({ input: server.stdout! });
+  const origin = await new Promise<string>((resolve, reject) => {
+    lines.on('line', (line) => {
+      const listening = /(http:\/\/[^/\s]+)\/\s*$/.exec(line);
+      if (listening) resolve(listening[1]);
+    });
+    void exited.then(([code]) =>
+      reject(new Error(`the stand-in ended (${code}) before it listened`)),
+    );
+  });
+  return {
+    origin,
+    stop: async () => {
+      if (server.exitCode === null) server.kill('SIGTERM');
+      await exited;
+    },
+  };
+}
+
+/**
+ * The browser tests' `test`: every worker has a stand-in of its own (its data, request log,
+ * faults and clock are the worker's), and the tests' `baseURL` and `request` reach it.
+ */
+export const test = base.extend<object, { standIn: StandIn }>({
+  standIn: [
+    // eslint-disable-next-line no-empty-pattern -- a worker fixture that needs no other
+    async ({}, provide) => {
+      const running = await startStandIn();
+      await provide({ origin: running.origin });
+      await running.stop();
+    },
+    { scope: 'worker', timeout: 60_000 },
+  ],
+  baseURL: async ({ standIn }, provide) => provide(standIn.origin),
+});
 
 /** Puts the stand-in back to its seed: data, request log, mailbox, scripted faults and clock. */
 export async function resetBackend(request: APIRequestContext): Promise<void> {

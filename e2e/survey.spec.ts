@@ -1,4 +1,4 @@
-import { expect, test, type APIRequestContext } from '@playwright/test';
+import { type APIRequestContext } from '@playwright/test';
 
 import { settings } from '../src/services/settings';
 import { bruno, marina } from './customers';
@@ -15,6 +15,8 @@ import {
   resetBackend,
   scriptFault,
   signedIn,
+  expect,
+  test,
 } from './support';
 
 interface StandInState {

@@ -3,7 +3,7 @@
  * menu's edge take them, and the browser's own swipe back never starts (it would close the
  * screen, or leave the app from its first screen).
  */
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { type Locator, type Page } from '@playwright/test';
 
 import { marina } from './customers';
 import { AppStack } from './pages/AppStack';
@@ -12,7 +12,7 @@ import { HomePage } from './pages/HomePage';
 import { Catalogue } from './pages/RewardPages';
 import { SideMenu } from './pages/SideMenu';
 import { RedeemedBenefitsPage } from './pages/VoucherPages';
-import { resetBackend } from './support';
+import { resetBackend, expect, test } from './support';
 import { swipe } from './touch';
 
 test.use({ hasTouch: true, isMobile: true });

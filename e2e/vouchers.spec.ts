@@ -1,10 +1,10 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { type APIRequestContext, type Page } from '@playwright/test';
 
 import { settings } from '../src/services/settings';
 import { pushRoute } from './pages/AppRoutes';
 import { HomePage } from './pages/HomePage';
 import { PartnerVoucherPage, RedeemedBenefitsPage, VoucherCardPage } from './pages/VoucherPages';
-import { backendRequests, openApp, resetBackend, signedIn } from './support';
+import { backendRequests, openApp, resetBackend, signedIn, expect, test } from './support';
 
 const marina = {
   idusuario: '1001',

@@ -62,6 +62,13 @@ describe('the tests', () => {
     return result.messages.map((m) => m.message);
   }
 
+  it("gives a browser test the suite's test, with its worker's stand-in", async () => {
+    const code = "import { test } from '@playwright/test';\ntest('a', async () => {});";
+    expect(await findings(code, 'e2e/probe.spec.ts')).toEqual([
+      expect.stringMatching(/its own stand-in/),
+    ]);
+  });
+
   test.each([
     ['it.only', "it.only('a', () => {});", 'src/Probe.test.ts'],
     ['describe.only', "describe.only('a', () => {});", 'src/Probe.test.tsx'],
