@@ -2,54 +2,21 @@
  * Shared steps of the browser tests: each worker's own stand-in, a clean stand-in, a device with
  * or without a log-in.
  */
-import { spawn } from 'node:child_process';
-import { once } from 'node:events';
 import { join } from 'node:path';
-import { createInterface } from 'node:readline';
 
 import { test as base, type APIRequestContext, type Page } from '@playwright/test';
 
 import type { Fault } from '../backend/faults';
+import { createBackend } from '../backend/server';
+import { settings } from '../src/services/settings';
 import { E2E_WEB_DIR } from './env';
 
 export type { Fault };
 export { expect } from '@playwright/test';
 
-const REPO = join(__dirname, '..');
-
 /** A worker's stand-in: the backend and the web export, at one origin. */
 interface StandIn {
   origin: string;
-}
-
-/**
- * Starts the stand-in with its control surface on a port the system gives free, serving the web
- * export; resolves with its origin once it listens.
- */
-async function startStandIn(): Promise<{ origin: string; stop: () => Promise<void> }> {
-  const server = spawn(
-    process.execPath,
-    ['--import', 'tsx', 'backend/main.ts', '--port', '0', '--web', E2E_WEB_DIR, '--control'],
-    { cwd: REPO, stdio: ['ignore', 'pipe', 'inherit'] },
-  );
-  const exited = once(server, 'exit');
-  const lines = createInterface({ input: server.stdout! });
-  const origin = await new Promise<string>((resolve, reject) => {
-    lines.on('line', (line) => {
-      const listening = /(http:\/\/[^/\s]+)\/\s*$/.exec(line);
-      if (listening) resolve(listening[1]);
-    });
-    void exited.then(([code]) =>
-      reject(new Error(`the stand-in ended (${code}) before it listened`)),
-    );
-  });
-  return {
-    origin,
-    stop: async () => {
-      if (server.exitCode === null) server.kill('SIGTERM');
-      await exited;
-    },
-  };
 }
 
 /**
@@ -60,9 +27,14 @@ export const test = base.extend<object, { standIn: StandIn }>({
   standIn: [
     // eslint-disable-next-line no-empty-pattern -- a worker fixture that needs no other
     async ({}, provide) => {
-      const running = await startStandIn();
-      await provide({ origin: running.origin });
-      await running.stop();
+      // In the worker's own process, so that it ends with the worker whatever happens.
+      const backend = createBackend({
+        apiKey: settings.apiKey,
+        control: true,
+        webRoot: join(__dirname, '..', E2E_WEB_DIR),
+      });
+      await provide({ origin: await backend.start() });
+      await backend.close();
     },
     { scope: 'worker', timeout: 60_000 },
   ],
