@@ -140,6 +140,26 @@ describe('outside services, storage and pages', () => {
     expect((await raw('GET', path)).status).toBe(404);
   });
 
+  it('serves the storage from memory: a picture asked again reads nothing from disk', async () => {
+    const path = '/storage/banners/korvina-carrossel.png';
+    const first = await raw('GET', path);
+    const onDisk = readFileSync(join(__dirname, 'storage', 'banners', 'korvina-carrossel.png'));
+    expect([first.status, first.headers['content-type']]).toEqual([200, 'image/png']);
+    expect(first.body.equals(onDisk)).toBe(true);
+    const fs = require('node:fs') as typeof import('node:fs');
+    const names = ['createReadStream', 'readFileSync', 'readFile', 'open', 'openSync', 'statSync'];
+    const reads = names.map((name) => jest.spyOn(fs, name as 'open'));
+    try {
+      const again = await raw('GET', path);
+      expect(again.body.equals(onDisk)).toBe(true);
+      expect(
+        reads.filter((read) => read.mock.calls.length > 0).map((r) => r.getMockName()),
+      ).toEqual([]);
+    } finally {
+      for (const read of reads) read.mockRestore();
+    }
+  });
+
   it.each(['regulamento', 'termos'])(
     'serves the %s document as a PDF whose cross references hold',
     async (name) => {

@@ -11,7 +11,7 @@
  * Every route answers only on the server's own host names. The last two carry no key and show
  * PINs: they answer peers on this machine only, and refuse requests from another site.
  */
-import { createReadStream, existsSync, statSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import {
   createServer,
   STATUS_CODES,
@@ -166,19 +166,8 @@ function sendBytes(
   res.end(method === 'HEAD' ? undefined : bytes);
 }
 
-function sendFile(res: ServerResponse, method: string, file: string): void {
-  const size = statSync(file).size;
-  res.writeHead(200, {
-    'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
-    'Content-Length': size,
-    'Cache-Control': 'no-cache',
-  });
-  if (method === 'HEAD') res.end();
-  else createReadStream(file).pipe(res);
-}
-
-/** A file inside root for a URL path, or null (never a file outside root). */
-function fileUnder(root: string, urlPath: string): string | null {
+/** The path inside root that a URL path names, or null (never a path outside root). */
+function pathUnder(root: string, urlPath: string): string | null {
   const base = resolve(root);
   let file: string;
   try {
@@ -186,8 +175,36 @@ function fileUnder(root: string, urlPath: string): string | null {
   } catch {
     return null;
   }
-  if (!file.startsWith(base + sep)) return null;
-  return existsSync(file) && statSync(file).isFile() ? file : null;
+  return file.startsWith(base + sep) ? file : null;
+}
+
+/** A file inside root for a URL path, or null (never a file outside root). */
+function fileUnder(root: string, urlPath: string): string | null {
+  const file = pathUnder(root, urlPath);
+  return file !== null && existsSync(file) && statSync(file).isFile() ? file : null;
+}
+
+/** Every file under a folder, by its full path, with its bytes. */
+function filesUnder(root: string): Map<string, Buffer> {
+  const files = new Map<string, Buffer>();
+  for (const entry of readdirSync(root, { recursive: true, withFileTypes: true })) {
+    if (!entry.isFile()) continue;
+    const file = join(entry.parentPath, entry.name);
+    files.set(file, readFileSync(file));
+  }
+  return files;
+}
+
+/**
+ * The storage's pictures and documents: the stand-in's own files, which do not change while it
+ * runs, are read once, at the first request for one, and served from memory.
+ */
+let storage: Map<string, Buffer> | undefined;
+function storageFile(urlPath: string): { file: string; bytes: Buffer } | null {
+  storage ??= filesUnder(resolve(STORAGE_DIR));
+  const file = pathUnder(STORAGE_DIR, urlPath);
+  const bytes = file === null ? undefined : storage.get(file);
+  return bytes === undefined ? null : { file: file!, bytes };
 }
 
 function decodedOrEmpty(urlPath: string): string {
@@ -457,9 +474,10 @@ export function createBackend(options: BackendOptions) {
         sendBytes(res, method, uploaded.contentType, Buffer.from(uploaded.base64, 'base64'));
         return 200;
       }
-      const file = fileUnder(STORAGE_DIR, path.slice('/storage/'.length));
-      if (file) {
-        sendFile(res, method, file);
+      const stored = storageFile(path.slice('/storage/'.length));
+      if (stored) {
+        const type = TYPES[extname(stored.file)] ?? 'application/octet-stream';
+        sendBytes(res, method, type, stored.bytes);
         return 200;
       }
       sendJson(res, 404, { message: 'Not Found' });
