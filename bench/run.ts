@@ -4,8 +4,8 @@
  * that fall short of their targets and never fails because of one.
  *
  *   npm run bench                      every figure
- *   npm run bench -- --only records    some figures (bundle, start, taps, requests, lighthouse,
- *                                      records, load)
+ *   npm run bench -- --only records    some figures (bundle, phones, start, taps, requests,
+ *                                      lighthouse, records, load)
  *   BENCH_RUNS=9 BENCH_BROWSER_RUNS=7  runs per figure (defaults 7, and 5 in the browser)
  *   BENCH_LOAD_RUNS=7                   runs of the 10 s load (default 5)
  *   BENCH_IDLE_SECONDS=10              the idle time of the request figure (default 60)
@@ -16,7 +16,13 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { exportApp, exportReference, type WebExport } from './lib/build';
+import {
+  exportApp,
+  exportAppAndroid,
+  exportReference,
+  exportReferenceAndroid,
+  type WebExport,
+} from './lib/build';
 import { OUT } from './lib/paths';
 import { renderTable, type Row } from './lib/table';
 import { bundleFigures } from './figures/bundle';
@@ -26,10 +32,20 @@ import { requestFigures } from './figures/requests';
 import { startFigures } from './figures/start';
 import { tapFigures } from './figures/taps';
 import { lighthouseFigures } from './figures/lighthouse';
+import { phoneFigures } from './figures/phones';
 import { freePort } from './lib/ports';
 import { startStandIn, type Served } from './lib/processes';
 
-const FIGURES = ['bundle', 'start', 'taps', 'requests', 'lighthouse', 'records', 'load'] as const;
+const FIGURES = [
+  'bundle',
+  'phones',
+  'start',
+  'taps',
+  'requests',
+  'lighthouse',
+  'records',
+  'load',
+] as const;
 type Figure = (typeof FIGURES)[number];
 
 const args = process.argv.slice(2);
@@ -76,6 +92,11 @@ async function main() {
     reference = exportReference();
   }
   if (chosen.has('bundle')) await measure('Bundle', rows, () => bundleFigures(app!, reference!));
+  if (chosen.has('phones'))
+    await measure('Phones', rows, () => {
+      step('exporting the app and the reference app for Android…');
+      return phoneFigures(exportAppAndroid(), exportReferenceAndroid());
+    });
 
   if (browserFigures.length) {
     const served: Served[] = [];

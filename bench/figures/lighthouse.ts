@@ -1,7 +1,8 @@
 /**
  * Lighthouse (the pinned 12.x, mobile, performance only) on the app's first start and on the
- * reference app, alternately. DevTools throttling: Lighthouse's simulated throttling misreads a
- * start that waits on a timer (the splash). Debian's Chromium, headless.
+ * reference app, alternately, Debian's Chromium, headless. With DevTools throttling, whose
+ * figures the targets hold; and Lighthouse's default simulated run, a watched row: its model
+ * misreads a start that waits on a timer (the splash, README).
  */
 import { execFile } from 'node:child_process';
 import { mkdirSync, readFileSync } from 'node:fs';
@@ -10,7 +11,7 @@ import { join } from 'node:path';
 import { ensureChromium } from '../../e2e/chromium';
 import { OUT, REPO } from '../lib/paths';
 import { median } from '../lib/stats';
-import type { Row, Target } from '../lib/table';
+import { ratioAtMost, type Row } from '../lib/table';
 
 interface Report {
   score: number;
@@ -21,17 +22,10 @@ interface Report {
   blockingAll: number;
 }
 
-/** Where a task starts to block; a reference TBT below it counts as this much. */
+/** Where a task starts to block. */
 const BLOCKING_MS = 50;
 
-/**
- * TBT counts only the tasks between the first contentful paint and the page being interactive,
- * so an app that paints once, at the end of its start, scores 0; a ratio to 0 says nothing.
- */
-const tbtTarget: Target = {
-  text: `≤ 2x ref (ref ≥ ${BLOCKING_MS} ms)`,
-  holds: (row) => row.value <= 2 * Math.max(row.reference ?? 0, BLOCKING_MS),
-};
+type Throttling = 'devtools' | 'simulate';
 
 const CHROME_FLAGS = [
   '--headless=new',
@@ -44,7 +38,7 @@ const CHROME_FLAGS = [
   '--disable-extensions',
 ].join(' ');
 
-function run(url: string, file: string): Promise<Report> {
+function run(url: string, file: string, throttling: Throttling): Promise<Report> {
   const args = [
     url,
     '--quiet',
@@ -52,7 +46,7 @@ function run(url: string, file: string): Promise<Report> {
     `--output-path=${file}`,
     '--only-categories=performance',
     '--form-factor=mobile',
-    '--throttling-method=devtools',
+    `--throttling-method=${throttling}`,
     '--max-wait-for-load=60000',
     `--chrome-flags=${CHROME_FLAGS}`,
   ];
@@ -87,34 +81,60 @@ export async function lighthouseFigures(
 ): Promise<Row[]> {
   const dir = join(OUT, 'lighthouse');
   mkdirSync(dir, { recursive: true });
-  const ours: Report[] = [];
-  const reference: Report[] = [];
+  const ours: Record<Throttling, Report[]> = { devtools: [], simulate: [] };
+  const reference: Record<Throttling, Report[]> = { devtools: [], simulate: [] };
   for (let i = 0; i < runs; i += 1) {
-    reference.push(await run(referenceOrigin + '/', join(dir, `reference-${i}.json`)));
-    await resetBackend();
-    ours.push(await run(appOrigin + '/', join(dir, `app-${i}.json`)));
+    for (const throttling of ['devtools', 'simulate'] as const) {
+      const name = (app: string) => join(dir, `${app}-${throttling}-${i}.json`);
+      reference[throttling].push(await run(referenceOrigin + '/', name('reference'), throttling));
+      await resetBackend();
+      ours[throttling].push(await run(appOrigin + '/', name('app'), throttling));
+    }
   }
   const m = (list: Report[], key: keyof Report) => median(list.map((r) => r[key]));
+  const paints = (throttling: Throttling) => {
+    const [a, r] = [ours[throttling], reference[throttling]];
+    return `FCP ${m(a, 'fcp').toFixed(0)} ms (reference ${m(r, 'fcp').toFixed(0)}), LCP ${m(a, 'lcp').toFixed(0)} ms (reference ${m(r, 'lcp').toFixed(0)})`;
+  };
   const group = 'Lighthouse 12 (mobile, DevTools throttling)';
+  const [app, ref] = [ours.devtools, reference.devtools];
   return [
     {
       group,
       runs,
       figure: 'performance score',
       unit: '',
-      value: m(ours, 'score'),
-      reference: m(reference, 'score'),
-      note: `FCP ${m(ours, 'fcp').toFixed(0)} ms (reference ${m(reference, 'fcp').toFixed(0)}), LCP ${m(ours, 'lcp').toFixed(0)} ms (reference ${m(reference, 'lcp').toFixed(0)}); reports in bench/.out/lighthouse/`,
+      value: m(app, 'score'),
+      reference: m(ref, 'score'),
+      note: `${paints('devtools')}; reports in bench/.out/lighthouse/`,
+    },
+    {
+      group,
+      runs,
+      figure: 'blocking time of every long task of the load',
+      unit: 'ms',
+      value: m(app, 'blockingAll'),
+      reference: m(ref, 'blockingAll'),
+      target: ratioAtMost(1.5),
+      note: `each task's time past ${BLOCKING_MS} ms, before the first contentful paint too`,
     },
     {
       group,
       runs,
       figure: 'total blocking time',
       unit: 'ms',
-      value: m(ours, 'tbt'),
-      reference: m(reference, 'tbt'),
-      target: tbtTarget,
-      note: `blocking time of every long task of the load, before the FCP too: ${m(ours, 'blockingAll').toFixed(0)} ms (reference ${m(reference, 'blockingAll').toFixed(0)})`,
+      value: m(app, 'tbt'),
+      reference: m(ref, 'tbt'),
+      note: 'counts only the tasks after the first contentful paint: an app that paints at the end of its start scores 0',
+    },
+    {
+      group: 'Lighthouse 12 (mobile, simulated throttling)',
+      runs,
+      figure: 'performance score (watched)',
+      unit: '',
+      value: m(ours.simulate, 'score'),
+      reference: m(reference.simulate, 'score'),
+      note: `${paints('simulate')}, TBT ${m(ours.simulate, 'tbt').toFixed(0)} ms (reference ${m(reference.simulate, 'tbt').toFixed(0)}); its model stretches the splash's timer (README)`,
     },
   ];
 }

@@ -3,18 +3,26 @@
  * running in a process of its own, in a mix of reads, counter writes and two-step redemptions.
  * Afterwards the state must hold every write that was answered as booked (no lost write) and
  * the points balance must be the seed's less what the booked redemptions cost. A bare Node
- * server under the same load is the reference.
+ * server under the same load is the reference. Then two single reads at 50 clients, each
+ * against a bare server answering the same bytes from memory: a storage picture and the banner
+ * list. Latencies are each answer's own time, to a tenth of a millisecond.
  */
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
 import autocannon from 'autocannon';
 
 import { settings } from '../../src/services/settings';
-import { startBareServer, startStandIn } from '../lib/processes';
-import { median } from '../lib/stats';
+import { OUT } from '../lib/paths';
+import { startBareServer, startStandIn, type Served } from '../lib/processes';
+import { median, percentile } from '../lib/stats';
 import { exactly, ratioAtMost, type Row } from '../lib/table';
 import { floodFigures } from './flood';
 
 const CONNECTIONS = 200;
 const SECONDS = 10;
+/** The clients of the single-read figures. */
+const READ_CONNECTIONS = 50;
 const USER = { idusuario: '1001', login: 'marina@lentara.example' };
 /** The cheapest reward: 10 points. */
 const PRODUCT = '99';
@@ -107,23 +115,30 @@ function mix(counts: Counts): Request[] {
 
 interface Loaded {
   result: autocannon.Result;
+  /** Each answer's time, in milliseconds. */
+  times: number[];
   /** Connection errors and time-outs by their code. */
   errorCodes: Map<string, number>;
 }
 
-function load(origin: string, requests: Request[]): Promise<Loaded> {
+function load(origin: string, requests: Request[], connections = CONNECTIONS): Promise<Loaded> {
   const errorCodes = new Map<string, number>();
+  const times: number[] = [];
   return new Promise((resolve, reject) => {
     const instance = autocannon(
-      { url: origin, connections: CONNECTIONS, duration: SECONDS, requests, timeout: 10 },
-      (error, result) => (error ? reject(error) : resolve({ result, errorCodes })),
+      { url: origin, connections, duration: SECONDS, requests, timeout: 10 },
+      (error, result) => (error ? reject(error) : resolve({ result, times, errorCodes })),
     );
+    instance.on('response', (_client, _status, _bytes, ms) => times.push(ms));
     instance.on('reqError', (error: NodeJS.ErrnoException) => {
       const code = error.code ?? error.message;
       errorCodes.set(code, (errorCodes.get(code) ?? 0) + 1);
     });
   });
 }
+
+/** The median and 99th percentile of the answers' own times, in ms. */
+const latencies = (times: number[]) => ({ p50: percentile(times, 50), p99: percentile(times, 99) });
 
 interface UserState {
   idusuario: string;
@@ -143,7 +158,7 @@ async function standInRun(port: number): Promise<LoadResult & { invariants: stri
   try {
     const before = await state(server.origin);
     const counts: Counts = { counted: 0, booked: 0, refused: 0, unexpected: new Map() };
-    const { result, errorCodes } = await load(server.origin, mix(counts));
+    const { result, times, errorCodes } = await load(server.origin, mix(counts));
     for (const [code, n] of errorCodes) counts.unexpected.set(code, n);
     const after = await state(server.origin);
     const balance = (s: typeof before) =>
@@ -167,8 +182,7 @@ async function standInRun(port: number): Promise<LoadResult & { invariants: stri
     const codes = after.resgates.map((r) => r.vouchercode);
     if (new Set(codes).size !== codes.length) invariants.push('a voucher code given twice');
     return {
-      p50: result.latency.p50,
-      p99: result.latency.p99,
+      ...latencies(times),
       requests: result.requests.total,
       // Connection errors and time-outs are among the unexpected, by their code.
       errors: [...counts.unexpected.values()].reduce((a, b) => a + b, 0),
@@ -183,10 +197,9 @@ async function standInRun(port: number): Promise<LoadResult & { invariants: stri
 async function bareRun(port: number): Promise<LoadResult> {
   const server = await startBareServer(port);
   try {
-    const { result } = await load(server.origin, [{ method: 'GET', path: '/' }]);
+    const { result, times } = await load(server.origin, [{ method: 'GET', path: '/' }]);
     return {
-      p50: result.latency.p50,
-      p99: result.latency.p99,
+      ...latencies(times),
       requests: result.requests.total,
       errors: result.errors + result.timeouts + result.non2xx,
       counts: { counted: 0, booked: 0, refused: 0, unexpected: new Map() },
@@ -194,6 +207,74 @@ async function bareRun(port: number): Promise<LoadResult> {
   } finally {
     await server.stop();
   }
+}
+
+/** A read of one path at 50 clients: its latencies and the errors among its answers. */
+async function readRun(server: Served, request: Request) {
+  const { result, times, errorCodes } = await load(server.origin, [request], READ_CONNECTIONS);
+  const errors = result.errors + result.timeouts + result.non2xx;
+  return { ...latencies(times), errors: errors + errorCodes.size };
+}
+
+const READS = [
+  {
+    name: 'a storage picture',
+    path: '/storage/banners/korvina-carrossel.png',
+    headers: {} as Record<string, string>,
+    contentType: 'image/png',
+  },
+  {
+    name: 'the banner list',
+    path: '/novidades/prd/banner/ativos',
+    headers: { 'x-api-key': settings.apiKey },
+    contentType: 'application/json; charset=utf-8',
+  },
+];
+
+/** Each read against the stand-in and against a bare server answering the same bytes. */
+async function readFigures(runs: number, ports: { load: number; bare: number }): Promise<Row[]> {
+  const dir = join(OUT, 'load');
+  mkdirSync(dir, { recursive: true });
+  const rows: Row[] = [];
+  for (const read of READS) {
+    const ours: { p50: number; p99: number; errors: number }[] = [];
+    const bare: typeof ours = [];
+    for (let i = 0; i < runs; i += 1) {
+      const server = await startStandIn(ports.load);
+      try {
+        const reply = await fetch(server.origin + read.path, { headers: read.headers });
+        const file = join(dir, `${read.name.replace(/\W+/g, '-')}.bytes`);
+        writeFileSync(file, Buffer.from(await reply.arrayBuffer()));
+        ours.push(await readRun(server, { method: 'GET', path: read.path, headers: read.headers }));
+        const reference = await startBareServer(ports.bare, {
+          file,
+          contentType: read.contentType,
+        });
+        try {
+          bare.push(await readRun(reference, { method: 'GET', path: read.path }));
+        } finally {
+          await reference.stop();
+        }
+      } finally {
+        await server.stop();
+      }
+    }
+    const m = (list: typeof ours, key: 'p50' | 'p99') => median(list.map((r) => r[key]));
+    const group = `Stand-in, one read (${READ_CONNECTIONS} clients, ${SECONDS} s)`;
+    const errors = [...ours, ...bare].reduce((a, r) => a + r.errors, 0);
+    rows.push({
+      group,
+      runs,
+      figure: `${read.name}: latency p99`,
+      unit: 'ms',
+      value: m(ours, 'p99'),
+      reference: m(bare, 'p99'),
+      digits: 1,
+      target: ratioAtMost(1.5),
+      note: `p50 ${m(ours, 'p50').toFixed(1)} ms (bare ${m(bare, 'p50').toFixed(1)}); reference: a bare node:http server answering the same bytes from memory${errors ? `; ${errors} errors` : ''}`,
+    });
+  }
+  return rows;
 }
 
 export async function loadFigures(
@@ -233,7 +314,7 @@ export async function loadFigures(
       reference: m(bare, 'p99'),
       digits: 1,
       target: ratioAtMost(1.5),
-      note: `per run, stand-in / bare: ${ours.map((r, i) => `${r.p99} / ${bare[i].p99} ms`).join(', ')}`,
+      note: `per run, stand-in / bare: ${ours.map((r, i) => `${r.p99.toFixed(1)} / ${bare[i].p99.toFixed(1)} ms`).join(', ')}`,
     },
     {
       group,
@@ -262,6 +343,7 @@ export async function loadFigures(
       target: exactly(0),
       note: broken.length ? broken.join('; ') : undefined,
     },
+    ...(await readFigures(runs, ports)),
     ...(await floodFigures(runs, ports.load)),
   ];
 }

@@ -1,6 +1,6 @@
 /**
  * Start: first paint, first contentful paint, the splash → log-in landing page step (the
- * splash's 2 s timer subtracted), load → landing page and load → home with a stored log-in, at
+ * splash's 2 s timer subtracted), navigation start → landing page and → home with a stored log-in, at
  * 1x and 4x CPU; and what was fetched before the landing page showed (at 1x). The empty
  * reference app alike, its only screen standing for the landing page.
  */
@@ -25,8 +25,11 @@ const SPLASH_MS = 2000;
 interface Sample {
   firstPaint: number;
   firstContentfulPaint: number;
-  /** Load event to the awaited element, splash timer subtracted where there is one. */
-  afterLoad: number;
+  /**
+   * Navigation start to the awaited element, the splash timer subtracted where there is one (the
+   * timer starts before the load event, so the load event is no start line).
+   */
+  fromStart: number;
   /** The splash on screen to the awaited element, minus the timer. */
   afterSplash: number;
   /** Everything fetched until the awaited element showed. */
@@ -53,7 +56,7 @@ async function sample(
     return {
       firstPaint: times.firstPaint,
       firstContentfulPaint: times.firstContentfulPaint,
-      afterLoad: times.marks.target - times.load - timer,
+      fromStart: times.marks.target - timer,
       afterSplash: splash ? times.marks.target - times.marks.splash - timer : NaN,
       fetched: await fetchedBy(page, times.marks.target),
     };
@@ -174,19 +177,19 @@ export async function startFigures(
         {
           group,
           runs,
-          figure: 'load → log-in landing page, minus the 2 s splash',
+          figure: 'navigation start → log-in landing page, minus the 2 s splash',
           unit: 'ms',
-          value: m(landing, 'afterLoad'),
-          reference: m(reference, 'afterLoad'),
-          note: 'reference: load → its only screen',
+          value: m(landing, 'fromStart'),
+          reference: m(reference, 'fromStart'),
+          note: 'reference: navigation start → its only screen',
         },
         {
           group,
           runs,
-          figure: 'load → home with a stored log-in, minus the 2 s splash',
+          figure: 'navigation start → home with a stored log-in, minus the 2 s splash',
           unit: 'ms',
-          value: m(home, 'afterLoad'),
-          reference: m(reference, 'afterLoad'),
+          value: m(home, 'fromStart'),
+          reference: m(reference, 'fromStart'),
           note: `includes the user read; splash on screen → home minus 2 s: ${m(home, 'afterSplash').toFixed(0)} ms`,
         },
       );

@@ -1,8 +1,10 @@
 /**
  * Taps on the signed-in app, at 1x and 4x CPU: opening the side menu, a pushed screen and a
- * dialog. Each is measured from the pointer going down to the frame that first shows what the
- * tap opened (the figure users see, with the target), and by event timing (the source of INP,
- * which ends at the first paint after the handlers, however little that paint shows).
+ * dialog. With a finger on a touch screen, each is measured from the touch to the frame in which
+ * what it opened is on screen with its pictures drawn (the figure users see, with the target).
+ * Beside it, with a mouse: to the frame in which the opened element first counts as shown
+ * (while a panel may still be sliding in, or its icons loading), and by event timing (the source
+ * of INP, which ends at the first paint after the handlers, however little that paint shows).
  */
 import type { Page } from 'playwright-core';
 
@@ -39,22 +41,36 @@ interface EventEntry {
 }
 
 interface TapTimes {
-  /** Pointer down → the frame that shows the opened element. */
+  /** Pointer down → the frame that first shows the opened element. */
   toFrame: number;
+  /** Pointer down → the frame in which it is on screen with its pictures drawn. */
+  toDrawn: number;
   /** The longest event-timing entry of the tap. */
   event: number;
 }
 
-async function tap(page: Page, selector: string, awaited: string): Promise<TapTimes> {
+type Pointer = 'touch' | 'mouse';
+
+async function tap(
+  page: Page,
+  selector: string,
+  awaited: string,
+  pointer: Pointer,
+): Promise<TapTimes> {
   const before = (await page.evaluate('performance.now()')) as number;
   await armTap(page, awaited);
-  await page.click(selector, { timeout: 5000 });
-  const toFrame = await tapResult(page);
+  if (pointer === 'touch') await page.tap(selector, { timeout: 5000 });
+  else await page.click(selector, { timeout: 5000 });
+  const frames = await tapResult(page);
   // Event entries are queued after the frame that follows the handlers.
   await page.waitForTimeout(400);
   const entries = (await page.evaluate('window.__events')) as EventEntry[];
   const mine = entries.filter((e) => e.start >= before && e.id > 0);
-  return { toFrame, event: Math.max(FLOOR_MS, ...mine.map((e) => e.duration)) };
+  return {
+    toFrame: frames.shown,
+    toDrawn: frames.drawn,
+    event: Math.max(FLOOR_MS, ...mine.map((e) => e.duration)),
+  };
 }
 
 export async function tapFigures(
@@ -65,12 +81,17 @@ export async function tapFigures(
   const browser = await launch();
   const rows: Row[] = [];
   try {
-    for (const rate of [1, 4]) {
+    for (const [rate, pointer] of [
+      [1, 'touch'],
+      [1, 'mouse'],
+      [4, 'touch'],
+      [4, 'mouse'],
+    ] as const) {
       const samples: Record<string, TapTimes[]> = {};
       const missing: Record<string, string> = {};
       for (let i = 0; i < runs; i += 1) {
         await resetBackend();
-        const context = await newContext(browser);
+        const context = await newContext(browser, { touch: pointer === 'touch' });
         try {
           const page = await context.newPage();
           await prepare(page, storedLogIn(DEMO_USER), {
@@ -87,7 +108,7 @@ export async function tapFigures(
           for (const step of TAPS) {
             try {
               if (step.before) await step.before(page);
-              (samples[step.name] ??= []).push(await tap(page, step.tap, step.awaited));
+              (samples[step.name] ??= []).push(await tap(page, step.tap, step.awaited, pointer));
               if (step.after) await step.after(page);
             } catch (error) {
               missing[step.name] = (error as Error).message.split('\n')[0];
@@ -101,21 +122,28 @@ export async function tapFigures(
       for (const [index, step] of TAPS.entries()) {
         const values = samples[step.name] ?? [];
         const complete = values.length === runs;
+        const row = { group: `Taps ${rate}x CPU`, runs: values.length, unit: 'ms' };
+        const note = missing[step.name] ? `not measured: ${missing[step.name]}` : undefined;
+        if (pointer === 'touch') {
+          rows.push({
+            ...row,
+            figure: `${step.name}: touch → on screen, pictures drawn`,
+            value: complete ? median(values.map((v) => v.toDrawn)) : null,
+            target: atMost(rate === 1 ? 100 : 200, 'ms'),
+            note,
+          });
+          continue;
+        }
         rows.push(
           {
-            group: `Taps ${rate}x CPU`,
-            runs: values.length,
-            figure: `${step.name}: tap → the frame that shows it`,
-            unit: 'ms',
+            ...row,
+            figure: `${step.name}: click → first shown`,
             value: complete ? median(values.map((v) => v.toFrame)) : null,
-            target: atMost(rate === 1 ? 100 : 200, 'ms'),
-            note: missing[step.name] ? `not measured: ${missing[step.name]}` : undefined,
+            note,
           },
           {
-            group: `Taps ${rate}x CPU`,
-            runs: values.length,
+            ...row,
             figure: `${step.name}: event timing`,
-            unit: 'ms',
             value: complete ? median(values.map((v) => v.event)) : null,
             note:
               rate === 1 && index === 0

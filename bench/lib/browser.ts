@@ -26,11 +26,16 @@ export async function launch(): Promise<Browser> {
   });
 }
 
-export async function newContext(browser: Browser): Promise<BrowserContext> {
+/** A phone-sized page; `touch`: a phone's touch screen, whose taps are touches. */
+export async function newContext(
+  browser: Browser,
+  { touch = false }: { touch?: boolean } = {},
+): Promise<BrowserContext> {
   return browser.newContext({
     viewport: { width: 390, height: 844 },
     locale: 'pt-BR',
     timezoneId: 'America/Sao_Paulo',
+    ...(touch ? { hasTouch: true, isMobile: true } : {}),
   });
 }
 
@@ -109,13 +114,32 @@ export async function waitForMark(page: Page, name: string, timeoutMs = 30_000):
 
 /**
  * A tap's latency as users see it: from the pointer going down to the animation frame in which
- * the awaited element first shows, i.e. just before that frame is painted. Arm before the tap;
- * read with `tapResult`.
+ * the awaited element first shows, i.e. just before that frame is painted (`ms`); and to the
+ * frame in which it is on screen, within the viewport (a panel that slides in has arrived), with
+ * every picture inside it drawn (`drawnMs`). react-native-web draws a picture as the background
+ * of a box beside its <img> once the picture has loaded. Arm before the tap; read with
+ * `tapResult`.
  */
 const TAP_SCRIPT = `(() => {
   const shown = ${SHOWN_FUNCTION};
+  const onScreen = (el) => {
+    const r = el.getBoundingClientRect();
+    const w = Math.min(r.right, innerWidth) - Math.max(r.left, 0);
+    const h = Math.min(r.bottom, innerHeight) - Math.max(r.top, 0);
+    const whole = Math.min(r.width, innerWidth) * Math.min(r.height, innerHeight);
+    return w > 0 && h > 0 && w * h >= 0.99 * whole;
+  };
+  const drawn = (img) =>
+    img.complete && img.naturalWidth > 0 &&
+    [...img.parentElement.children].some(
+      (box) => box !== img && getComputedStyle(box).backgroundImage !== 'none',
+    );
+  const ready = (selector) =>
+    [...document.querySelectorAll(selector)].some(
+      (el) => shown(selector) && onScreen(el) && [...el.querySelectorAll('img')].every(drawn),
+    );
   window.__tapArm = (selector) => {
-    const tap = (window.__tap = { down: NaN, ms: undefined });
+    const tap = (window.__tap = { down: NaN, ms: undefined, drawnMs: undefined });
     addEventListener('pointerdown', (e) => (tap.down = e.timeStamp), { capture: true, once: true });
     const observer = new MutationObserver(() => {
       if (Number.isNaN(tap.down) || !shown(selector)) return;
@@ -123,6 +147,12 @@ const TAP_SCRIPT = `(() => {
       requestAnimationFrame(() => (tap.ms = performance.now() - tap.down));
     });
     observer.observe(document, { subtree: true, childList: true, attributes: true });
+    // Frame by frame, from the tap on, until the element is on screen with its pictures.
+    const watch = () => {
+      if (!Number.isNaN(tap.down) && ready(selector)) tap.drawnMs = performance.now() - tap.down;
+      else requestAnimationFrame(watch);
+    };
+    requestAnimationFrame(watch);
   };
 })();`;
 
@@ -134,12 +164,21 @@ export async function armTap(page: Page, awaited: string): Promise<void> {
   await page.evaluate(`window.__tapArm(${JSON.stringify(awaited)})`);
 }
 
-export async function tapResult(page: Page, timeoutMs = 15_000): Promise<number> {
-  await page.waitForFunction('window.__tap && window.__tap.ms !== undefined', undefined, {
-    timeout: timeoutMs,
-    polling: 20,
-  });
-  return (await page.evaluate('window.__tap.ms')) as number;
+export interface TapFrames {
+  /** To the frame in which the opened element first shows. */
+  shown: number;
+  /** To the frame in which it is on screen with its pictures drawn. */
+  drawn: number;
+}
+
+export async function tapResult(page: Page, timeoutMs = 15_000): Promise<TapFrames> {
+  await page.waitForFunction(
+    'window.__tap && window.__tap.ms !== undefined && window.__tap.drawnMs !== undefined',
+    undefined,
+    { timeout: timeoutMs, polling: 20 },
+  );
+  const tap = (await page.evaluate('window.__tap')) as { ms: number; drawnMs: number };
+  return { shown: tap.ms, drawn: tap.drawnMs };
 }
 
 /** What the page had fetched by a time (ms since navigation start), in KiB. */

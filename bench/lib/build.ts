@@ -1,6 +1,6 @@
 /** Web exports of the app and of the reference app, built the same way. */
 import { execFileSync } from 'node:child_process';
-import { readFileSync } from 'node:fs';
+import { readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { OUT, REFERENCE_APP, REPO } from './paths';
@@ -45,4 +45,39 @@ export function exportApp(): WebExport {
 
 export function exportReference(): WebExport {
   return exportWeb(REFERENCE_APP, join(OUT, 'reference-web'), ['--clear']);
+}
+
+/** What a phone receives from an Android export: its Hermes bundle and the assets listed. */
+export interface PhoneExport {
+  /** Bytes of the Hermes bytecode bundle. */
+  bundle: number;
+  assets: { path: string; ext: string; bytes: number }[];
+}
+
+function exportAndroid(projectDir: string, outDir: string, clear: string[]): PhoneExport {
+  execFileSync(
+    join(REPO, 'node_modules', '.bin', 'expo'),
+    ['export', '--platform', 'android', ...clear, '--output-dir', outDir],
+    {
+      cwd: projectDir,
+      stdio: ['ignore', 'ignore', 'inherit'],
+      env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
+    },
+  );
+  const metadata = JSON.parse(readFileSync(join(outDir, 'metadata.json'), 'utf8')) as {
+    fileMetadata: { android: { bundle: string; assets: { path: string; ext: string }[] } };
+  };
+  const { bundle, assets } = metadata.fileMetadata.android;
+  return {
+    bundle: statSync(join(outDir, bundle)).size,
+    assets: assets.map((asset) => ({ ...asset, bytes: statSync(join(outDir, asset.path)).size })),
+  };
+}
+
+export function exportAppAndroid(): PhoneExport {
+  return exportAndroid(REPO, join(OUT, 'app-android'), []);
+}
+
+export function exportReferenceAndroid(): PhoneExport {
+  return exportAndroid(REFERENCE_APP, join(OUT, 'reference-android'), ['--clear']);
 }

@@ -74,7 +74,15 @@ export function startStandIn(port: number, webRoot?: string): Promise<Served> {
   return startScript(args, port);
 }
 
-/** A bare Node HTTP server that answers every request with a small fixed JSON object. */
-export function startBareServer(port: number): Promise<Served> {
-  return startScript([join(REPO, 'bench', 'lib', 'bareServer.ts'), String(port)], port);
+/**
+ * A bare Node HTTP server that answers every request with a small fixed JSON object, or with the
+ * bytes of `body` (a file) and its content type.
+ */
+export function startBareServer(
+  port: number,
+  body?: { file: string; contentType: string },
+): Promise<Served> {
+  const args = [join(REPO, 'bench', 'lib', 'bareServer.ts'), String(port)];
+  if (body) args.push(body.file, body.contentType);
+  return startScript(args, port);
 }

@@ -37,6 +37,12 @@ declare module 'autocannon' {
     }
     interface Instance extends EventEmitter {
       stop(): void;
+      /** Each answer, with its time in milliseconds (not rounded, unlike the result's). */
+      on(
+        event: 'response',
+        listener: (client: unknown, status: number, bytes: number, ms: number) => void,
+      ): this;
+      on(event: string, listener: (...args: never[]) => void): this;
     }
   }
 
