@@ -1,4 +1,4 @@
-/** Web exports of the app and of the reference app, built the same way. */
+/** Web and Android exports of the app and of the reference app, built the same way. */
 import { execFileSync } from 'node:child_process';
 import { readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
@@ -11,10 +11,16 @@ export interface WebExport {
   initialScripts: string[];
 }
 
-function exportWeb(projectDir: string, outDir: string, clear: string[]): WebExport {
+/** `expo export` of a project for one platform; `clear` starts from an empty cache. */
+function expoExport(
+  projectDir: string,
+  platform: 'web' | 'android',
+  outDir: string,
+  clear: boolean,
+): void {
   execFileSync(
     join(REPO, 'node_modules', '.bin', 'expo'),
-    ['export', '--platform', 'web', ...clear, '--output-dir', outDir],
+    ['export', '--platform', platform, ...(clear ? ['--clear'] : []), '--output-dir', outDir],
     {
       cwd: projectDir,
       stdio: ['ignore', 'ignore', 'inherit'],
@@ -27,6 +33,10 @@ function exportWeb(projectDir: string, outDir: string, clear: string[]): WebExpo
       },
     },
   );
+}
+
+function exportWeb(projectDir: string, outDir: string, clear: boolean): WebExport {
+  expoExport(projectDir, 'web', outDir, clear);
   const html = readFileSync(join(outDir, 'index.html'), 'utf8');
   const initialScripts = [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((m) =>
     join(outDir, m[1].replace(/^\//, '')),
@@ -40,11 +50,11 @@ function exportWeb(projectDir: string, outDir: string, clear: string[]): WebExpo
  * cached under its settings (metro.config.js); the reference app's shared cache is cleared.
  */
 export function exportApp(): WebExport {
-  return exportWeb(REPO, join(OUT, 'app-web'), []);
+  return exportWeb(REPO, join(OUT, 'app-web'), false);
 }
 
 export function exportReference(): WebExport {
-  return exportWeb(REFERENCE_APP, join(OUT, 'reference-web'), ['--clear']);
+  return exportWeb(REFERENCE_APP, join(OUT, 'reference-web'), true);
 }
 
 /** What a phone receives from an Android export: its Hermes bundle and the assets listed. */
@@ -54,16 +64,8 @@ export interface PhoneExport {
   assets: { path: string; ext: string; bytes: number }[];
 }
 
-function exportAndroid(projectDir: string, outDir: string, clear: string[]): PhoneExport {
-  execFileSync(
-    join(REPO, 'node_modules', '.bin', 'expo'),
-    ['export', '--platform', 'android', ...clear, '--output-dir', outDir],
-    {
-      cwd: projectDir,
-      stdio: ['ignore', 'ignore', 'inherit'],
-      env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
-    },
-  );
+function exportAndroid(projectDir: string, outDir: string, clear: boolean): PhoneExport {
+  expoExport(projectDir, 'android', outDir, clear);
   const metadata = JSON.parse(readFileSync(join(outDir, 'metadata.json'), 'utf8')) as {
     fileMetadata: { android: { bundle: string; assets: { path: string; ext: string }[] } };
   };
@@ -75,9 +77,9 @@ function exportAndroid(projectDir: string, outDir: string, clear: string[]): Pho
 }
 
 export function exportAppAndroid(): PhoneExport {
-  return exportAndroid(REPO, join(OUT, 'app-android'), []);
+  return exportAndroid(REPO, join(OUT, 'app-android'), false);
 }
 
 export function exportReferenceAndroid(): PhoneExport {
-  return exportAndroid(REFERENCE_APP, join(OUT, 'reference-android'), ['--clear']);
+  return exportAndroid(REFERENCE_APP, join(OUT, 'reference-android'), true);
 }
