@@ -3,7 +3,7 @@
  * failure blocks, each at 390 × 844 and at 320 × 568 (screenshots in e2e/.screens), and the
  * redemption dialog at 200 % zoom: nothing critical or serious, nothing outside the landmarks.
  */
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
 
 import lojas from '../backend/seed/lojas.json';
 import { Audit, prepareAudit } from './audit';
@@ -13,7 +13,7 @@ import { CertificadoMetodoEnvioPage } from './pages/CertificadoPages';
 import { Survey } from './pages/CertificatePages';
 import { openScreen, VisitRequestPage } from './pages/MessagesPages';
 import { SideMenu } from './pages/SideMenu';
-import { openApp, resetBackend, scriptFault, signedIn } from './support';
+import { openApp, resetBackend, scriptFault, signedIn, expect, test } from './support';
 
 const rafael = { idusuario: '1002', login: 'rafael@lentara.example', nome: 'Rafael Nogueira' };
 

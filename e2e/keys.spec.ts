@@ -4,7 +4,7 @@
  * or switch turns on Space, a radio group moves and chooses with the arrow keys and Space, a
  * tab list moves with the arrow keys. Each key does what a click does.
  */
-import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
 import { settings } from '../src/services/settings';
 import { bruno, marina } from './customers';
@@ -13,7 +13,15 @@ import { openScreen } from './pages/MessagesPages';
 import { MisuseNotice } from './pages/MisuseNotice';
 import { SideMenu } from './pages/SideMenu';
 import { StoreListPage, StoreSearchPage } from './pages/StoresPages';
-import { backendRequests, backendState, openApp, resetBackend, signedIn } from './support';
+import {
+  backendRequests,
+  backendState,
+  openApp,
+  resetBackend,
+  signedIn,
+  expect,
+  test,
+} from './support';
 
 const COPACABANA = { latitude: -22.97, longitude: -43.186 };
 

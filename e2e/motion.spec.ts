@@ -3,13 +3,13 @@
  * or a mouse pointer is on them, never turn under reduced motion and have a pause control; the
  * pages of a paged view that are not shown are out of the tab order and not read.
  */
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { type Locator, type Page } from '@playwright/test';
 
 import { marina } from './customers';
 import { HomePage } from './pages/HomePage';
 import { openScreen } from './pages/MessagesPages';
 import { SideMenu } from './pages/SideMenu';
-import { resetBackend } from './support';
+import { resetBackend, expect, test } from './support';
 
 test.beforeEach(async ({ request }) => resetBackend(request));
 

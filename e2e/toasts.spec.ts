@@ -2,7 +2,7 @@
  * A toast only tells: a finger's tap where a toast shows goes to the control beneath it. Each
  * case puts a toast over a control and taps the control once, where the two overlap.
  */
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { type Locator, type Page } from '@playwright/test';
 
 import { SEED_PASSWORD, marina } from './customers';
 import { AppStack } from './pages/AppStack';
@@ -10,7 +10,7 @@ import { HomePage } from './pages/HomePage';
 import { LandingPage } from './pages/LandingPage';
 import { LogInPage } from './pages/LogInPage';
 import { SideMenu } from './pages/SideMenu';
-import { openApp, resetBackend } from './support';
+import { openApp, resetBackend, expect, test } from './support';
 import { tap, type Point } from './touch';
 
 test.use({ hasTouch: true, isMobile: true });
