@@ -122,16 +122,20 @@ describe("under the phone's reduce-motion setting", () => {
     [false, 250],
     [true, 0],
   ])('reduced %s: the menu slides for %i ms', async (reduced, duration) => {
-    const setting = jest
-      .spyOn(AccessibilityInfo, 'isReduceMotionEnabled')
-      .mockResolvedValue(reduced);
+    // React Native's test set-up answers with a mock that says no: it is put back so after the
+    // test (restoring that mock would leave it answering nothing for the tests that follow).
+    const setting = AccessibilityInfo.isReduceMotionEnabled as jest.Mock;
+    setting.mockImplementation(() => Promise.resolve(reduced));
     const timing = jest.spyOn(Animated, 'timing');
-    renderWidget(host());
-    await settle();
-    fireEvent.press(screen.getByRole('button', { name: 'Seu LNT' }));
-    expect(timing.mock.calls.at(-1)?.[1]).toMatchObject({ toValue: 1, duration });
-    setting.mockRestore();
-    timing.mockRestore();
+    try {
+      renderWidget(host());
+      await settle();
+      fireEvent.press(screen.getByRole('button', { name: 'Seu LNT' }));
+      expect(timing.mock.calls.at(-1)?.[1]).toMatchObject({ toValue: 1, duration });
+    } finally {
+      setting.mockImplementation(() => Promise.resolve(false));
+      timing.mockRestore();
+    }
   });
 });
 
