@@ -218,6 +218,8 @@ function VisitRow({
 }) {
   const status = statusVisita(visita);
   const id = `visitas.item.${index}`;
+  const when = dayMonthYearTime(visita.datahoraagenda);
+  const statusText = pt ? status.pt : status.en;
   return (
     <View>
       <View style={styles.separator} />
@@ -225,7 +227,8 @@ function VisitRow({
         style={styles.row}
         onPress={onPress}
         accessibilityRole="button"
-        accessibilityLabel={visita.name1 ?? ''}
+        // The row is read as it shows: the store, the day and time, and the visit's state.
+        accessibilityLabel={`${visita.name1 ?? ''}, ${when}, ${statusText}`}
         testID={id}
       >
         <Image source={visitIcon} style={styles.visitIcon} resizeMode="contain" />
@@ -239,11 +242,11 @@ function VisitRow({
             {visita.name1 ?? ''}
           </Text>
           <Text style={[styles.when, font('AvenirNext')]} numberOfLines={1} testID={`${id}.data`}>
-            {dayMonthYearTime(visita.datahoraagenda)}
+            {when}
           </Text>
           <View style={[styles.badge, { borderColor: status.color }]} testID={`${id}.status`}>
             <Text style={[styles.badgeText, font('AvenirNext', 'bold'), { color: status.color }]}>
-              {pt ? status.pt : status.en}
+              {statusText}
             </Text>
           </View>
         </View>

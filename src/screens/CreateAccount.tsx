@@ -255,7 +255,11 @@ export function CreateAccount() {
           style={styles.tickRow}
         >
           <View style={[styles.tick, comunicacoes && styles.ticked]}>
-            {comunicacoes ? <Text style={styles.tickMark}>✓</Text> : null}
+            {comunicacoes ? (
+              <Text style={styles.tickMark} aria-hidden>
+                ✓
+              </Text>
+            ) : null}
           </View>
           <Text style={[styles.tickText, font('Orvex')]}>
             {t(

@@ -7,6 +7,7 @@ import { useAppNavigation } from '../../main/navigation';
 import type { ScreenProps } from '../../main/routes';
 import { recordScreenView } from '../platform/analytics';
 import { BotaoORVEX } from '../widgets/BotaoORVEX';
+import { headingProps } from '../widgets/controlRoles';
 import { dayMonthYearTime } from '../dates';
 import { MyAppBar } from '../widgets/MyAppBar';
 import { MyBottomAppBar } from '../widgets/MyBottomAppBar';
@@ -43,7 +44,7 @@ export function DetalhesAgendamento({ route }: ScreenProps<'DetalhesAgendamento'
         <ScrollView style={{ height: height - APP_BAR_HEIGHT - insets.top }}>
           <MyAppBar title={pt ? 'Agendamento' : 'Schedule'} />
           <View style={styles.body}>
-            <Text style={[styles.heading, font('AvenirNext', 'bold')]} accessibilityRole="header">
+            <Text style={[styles.heading, font('AvenirNext', 'bold')]} {...headingProps(2)}>
               {pt ? 'Detalhes do agendamento' : 'Scheduling Details'}
             </Text>
             <View style={styles.separator} />

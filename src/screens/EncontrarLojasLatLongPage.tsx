@@ -230,6 +230,7 @@ function StoreCard({
   const branded = loja.propvalue === 'QLV';
   const badge = loja.propvalue === 'QLV' || loja.propvalue === 'QXE' ? loja.propvalue : undefined;
   const contact = `${loja.phone ?? ''} | ${loja.email ?? ''}`;
+  const title = branded ? 'ÓTICA ORVEX LUMISTO' : (loja.name1 ?? '');
   return (
     <View style={styles.cardBlock} testID={id}>
       <View style={styles.card}>
@@ -238,7 +239,7 @@ function StoreCard({
             style={[styles.title, font('AvenirNext', 'bold'), branded && styles.titleBranded]}
             testID={`${id}.titulo`}
           >
-            {branded ? 'ÓTICA ORVEX LUMISTO' : (loja.name1 ?? '')}
+            {title}
           </Text>
           {badge ? (
             <View
@@ -277,7 +278,7 @@ function StoreCard({
           onPress={onStar}
           hitSlop={8}
           {...toggleProps('checkbox', favorite)}
-          accessibilityLabel={pt ? 'Loja favorita' : 'Favourite store'}
+          accessibilityLabel={`${pt ? 'Loja favorita' : 'Favourite store'}: ${title}`}
           testID={`${id}.favorita`}
         >
           <StarIcon filled={favorite} />

@@ -19,6 +19,7 @@ import type { Certificados } from '../records/certificados';
 import type { UsuarioAtivo } from '../records/usuario_ativo';
 import { debugLog, describe } from '../services/debugLog';
 import { ApiFailure } from '../services/http';
+import { headingProps } from '../widgets/controlRoles';
 import { dayMonthYear } from '../dates';
 import { MyBottomAppBar } from '../widgets/MyBottomAppBar';
 import { NewMyCustomDrawer } from '../widgets/NewMyCustomDrawer';
@@ -110,7 +111,7 @@ export function MeusProdutos({ route }: ScreenProps<'MeusProdutos'>) {
               />
             ) : (
               <>
-                <Text style={[styles.heading, font('Orvex', 'bold')]} accessibilityRole="header">
+                <Text style={[styles.heading, font('Orvex', 'bold')]} {...headingProps(2)}>
                   {t('Produtos Cadastrados', 'Products Registered')}
                 </Text>
                 {certificados.value.length === 0 ? (
@@ -159,6 +160,10 @@ function CertificadoCard({
   const testID = `certificados.card.${index}`;
   const id = certificado.idusuariocertificado;
   const numcertificado = certificado.numcertificado;
+  // The card's buttons say which certificate they are for, as the card shows it.
+  const lente = certificado.nomeprodutoprincipal ?? '';
+  const ver = t('Ver certificado', 'View certificate');
+  const avaliar = t('Avaliar e desbloquear', 'Rate and unlock');
   return (
     <View style={styles.card} testID={testID}>
       {certificado.tem_garantia === 'S' ? (
@@ -197,12 +202,11 @@ function CertificadoCard({
           }
           disabled={id === undefined}
           accessibilityRole="button"
+          accessibilityLabel={`${ver}: ${lente}`}
           aria-disabled={id === undefined}
           testID={`${testID}.ver`}
         >
-          <Text style={[styles.verText, font('Orvex', 'bold')]}>
-            {t('Ver certificado', 'View certificate')}
-          </Text>
+          <Text style={[styles.verText, font('Orvex', 'bold')]}>{ver}</Text>
         </Pressable>
         {id !== undefined && numcertificado !== undefined && certificado.processadosn === 'N' ? (
           // The survey was left unanswered (the app closed in the middle): it can be answered
@@ -217,10 +221,11 @@ function CertificadoCard({
               })
             }
             accessibilityRole="button"
+            accessibilityLabel={`${avaliar}: ${lente}`}
             testID={`${testID}.avaliar`}
           >
             <Text style={[styles.verText, styles.avaliarText, font('Orvex', 'bold')]}>
-              {t('Avaliar e desbloquear', 'Rate and unlock')}
+              {avaliar}
             </Text>
           </Pressable>
         ) : null}

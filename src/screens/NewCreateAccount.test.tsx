@@ -127,22 +127,26 @@ describe('NewCreateAccount', () => {
 
   it('the password rows follow each rule; a shortened password fades the button again', async () => {
     await open();
+    // What a screen reader hears of each rule's icon: nothing before the first check.
     const rows = () =>
-      ['minLength', 'letterCases', 'special'].map(
-        (key) =>
-          screen.getByTestId(`signup.regra.${key}`, { includeHiddenElements: true }).props
-            .accessibilityValue.text,
-      );
+      ['minLength', 'letterCases', 'special'].map((key) => {
+        const icon = screen.getByTestId(`signup.regra.${key}.estado`, {
+          includeHiddenElements: true,
+        });
+        return icon.props.accessible === false ? 'info' : icon.props.accessibilityLabel;
+      });
+    const ok = 'Atendido:';
+    const error = 'Não atendido:';
     expect(rows()).toEqual(['info', 'info', 'info']);
     fillValid({ senha: 'Abcdefgh1' });
-    expect(rows()).toEqual(['ok', 'ok', 'error']);
+    expect(rows()).toEqual([ok, ok, error]);
     tapButton();
     expect(button()).toBeDisabled();
     type('senha', 'Abcdefg!');
-    expect(rows()).toEqual(['ok', 'ok', 'ok']);
+    expect(rows()).toEqual([ok, ok, ok]);
     expect(button()).toBeEnabled();
     type('senha', 'Abcde!');
-    expect(rows()).toEqual(['error', 'ok', 'ok']);
+    expect(rows()).toEqual([error, ok, ok]);
     expect(message('senha')).toBe(' ');
     expect(button()).toBeDisabled();
   });

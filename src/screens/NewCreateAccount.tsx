@@ -58,6 +58,9 @@ const NO_MESSAGES: Record<Field, string> = {
   celular: '',
 };
 
+/** What the icon of a password rule says once the rules were checked. */
+const RULE_STATES = { ok: 'Atendido:', error: 'Não atendido:' } as const;
+
 const PASSWORD_RULES: readonly { key: keyof PasswordRules; text: string }[] = [
   { key: 'minLength', text: 'No mínimo 8 caracteres;' },
   { key: 'letterCases', text: 'Letras maiúsculas e minúsculas;' },
@@ -298,13 +301,19 @@ export function NewCreateAccount() {
             {PASSWORD_RULES.map(({ key, text }) => {
               const state = ruleState(key);
               return (
-                <View
-                  key={key}
-                  style={styles.ruleRow}
-                  testID={`signup.regra.${key}`}
-                  accessibilityValue={{ text: state }}
-                >
-                  <Image source={ruleIcons[state]} style={styles.ruleIcon} />
+                <View key={key} style={styles.ruleRow} testID={`signup.regra.${key}`}>
+                  {/* The icon says whether the rule is met; before the first check it says nothing. */}
+                  <Image
+                    source={ruleIcons[state]}
+                    style={styles.ruleIcon}
+                    {...(state === 'info'
+                      ? { accessible: false, 'aria-hidden': true }
+                      : {
+                          accessibilityRole: 'image' as const,
+                          accessibilityLabel: RULE_STATES[state],
+                        })}
+                    testID={`signup.regra.${key}.estado`}
+                  />
                   <Text style={[styles.ruleText, font('Orvex')]}>{text}</Text>
                 </View>
               );

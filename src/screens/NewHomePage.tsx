@@ -23,7 +23,7 @@ import type { ProdutosJson } from '../records/produtos';
 import type { UsuarioAtivo } from '../records/usuario_ativo';
 import { settings } from '../services/settings';
 import { dayFirst } from '../dates';
-import { outsideLinkProps, tabListProps, tabProps } from '../widgets/controlRoles';
+import { headingProps, outsideLinkProps, tabListProps, tabProps } from '../widgets/controlRoles';
 import { MyBottomAppBar } from '../widgets/MyBottomAppBar';
 import { NewMyCustomDrawer } from '../widgets/NewMyCustomDrawer';
 import { PagedCarousel, type PagedCarouselHandle } from '../widgets/PagedCarousel';
@@ -241,7 +241,8 @@ export function NewHomePage({ route, navigation }: ScreenProps<'NewHomePage'>) {
     <SideMenuHost menu={<NewMyCustomDrawer user={_user} />}>
       <View style={[styles.page, { paddingTop: insets.top }]} testID="home">
         <View style={styles.header} testID="home.header">
-          <View style={styles.logos}>
+          {/* The home has no title of its own: the programme's logos head it, read as its name. */}
+          <View style={styles.logos} {...headingProps(1)} accessible accessibilityLabel="Início">
             <Image source={newLogo} style={styles.newLogo} accessibilityLabel="Orvex" />
             <Image source={lntLogo} style={styles.lntLogo} accessibilityLabel="Lentara" />
           </View>
@@ -271,7 +272,7 @@ export function NewHomePage({ route, navigation }: ScreenProps<'NewHomePage'>) {
             motion={reducedMotion ? null : { paused, onPause: setPaused }}
           />
           <View style={styles.titleRow}>
-            <Text style={[styles.sectionTitle, font('Orvex', 'bold')]} accessibilityRole="header">
+            <Text style={[styles.sectionTitle, font('Orvex', 'bold')]} {...headingProps(2)}>
               Certificados digitais recentes
             </Text>
             <Pressable
@@ -297,7 +298,7 @@ export function NewHomePage({ route, navigation }: ScreenProps<'NewHomePage'>) {
           />
           <Text
             style={[styles.sectionTitle, styles.partnerTitle, font('Orvex', 'bold')]}
-            accessibilityRole="header"
+            {...headingProps(2)}
           >
             Parcerias exclusivas
           </Text>

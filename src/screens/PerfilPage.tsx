@@ -24,7 +24,7 @@ import { API } from '../services/API';
 import { debugLog, describe } from '../services/debugLog';
 import { BackButton } from '../widgets/BackButton';
 import { BotaoORVEX } from '../widgets/BotaoORVEX';
-import { toggleProps } from '../widgets/controlRoles';
+import { headingProps, toggleProps } from '../widgets/controlRoles';
 import { dayMonthYear } from '../dates';
 import { Form, useFormKey } from '../widgets/Form';
 import {
@@ -291,7 +291,11 @@ export function PerfilPage({ route }: ScreenProps<'PerfilPage'>) {
             </Pressable>
           ) : null}
           <View style={styles.nameRow}>
-            <Text style={[styles.firstName, font('Orvex', 'bold')]} testID="perfil.primeiroNome">
+            <Text
+              style={[styles.firstName, font('Orvex', 'bold')]}
+              {...headingProps(1)}
+              testID="perfil.primeiroNome"
+            >
               {getPrimeiroNome(_user.nome)}
             </Text>
             <Image source={pencilIcon} style={styles.pencil} />
@@ -343,7 +347,11 @@ export function PerfilPage({ route }: ScreenProps<'PerfilPage'>) {
             testID="perfil.aceite"
           >
             <View style={[styles.box, aceite && styles.boxOn]}>
-              {aceite ? <Text style={styles.tick}>✓</Text> : null}
+              {aceite ? (
+                <Text style={styles.tick} aria-hidden>
+                  ✓
+                </Text>
+              ) : null}
             </View>
             <Text style={[styles.aceiteText, font('Orvex')]}>
               {pt
@@ -357,6 +365,7 @@ export function PerfilPage({ route }: ScreenProps<'PerfilPage'>) {
               font('Orvex'),
               { color: cpfValid ? colors.onBlueMuted : colors.error },
             ]}
+            {...headingProps(2)}
             testID="perfil.enderecos.label"
           >
             {pt ? 'Endereços' : 'Addresses'}

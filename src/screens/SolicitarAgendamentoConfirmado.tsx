@@ -7,6 +7,7 @@ import { useAppNavigation } from '../../main/navigation';
 import type { ScreenProps } from '../../main/routes';
 import { recordScreenView } from '../platform/analytics';
 import { BotaoORVEX } from '../widgets/BotaoORVEX';
+import { headingProps } from '../widgets/controlRoles';
 import { MyAppBar } from '../widgets/MyAppBar';
 import { MyBottomAppBar } from '../widgets/MyBottomAppBar';
 import { NewMyCustomDrawer } from '../widgets/NewMyCustomDrawer';
@@ -44,7 +45,7 @@ export function SolicitarAgendamentoConfirmado({
               resizeMode="contain"
               testID="agendamentoConfirmado.icone"
             />
-            <Text style={[styles.heading, font('Orvex', 'bold')]} accessibilityRole="header">
+            <Text style={[styles.heading, font('Orvex', 'bold')]} {...headingProps(2)}>
               {pt
                 ? 'Sua solicitação de agendamento foi realizada com sucesso!'
                 : 'Your booking request was successful!'}

@@ -29,6 +29,7 @@ import {
   type TextController,
 } from '../widgets/TextController';
 import { colors, controlHeights, font, fontSizes, sizes } from '../widgets/theme';
+import { useFieldError } from '../widgets/useFieldError';
 import { readOf, useRead } from '../widgets/useRead';
 import { createPdf } from './createPdf';
 
@@ -127,6 +128,7 @@ export function OlderField({
   testID,
 }: OlderFieldProps) {
   const error = useFormField(validator, () => controller.text);
+  const fieldError = useFieldError(error, !valid);
   const tint = valid ? colors.labelBlue : colors.error;
   return (
     <View style={styles.field}>
@@ -140,6 +142,7 @@ export function OlderField({
           <Image source={prefixIcon} style={styles.icon} tintColor={valid ? undefined : tint} />
         ) : null}
         <TextInput
+          {...fieldError.input}
           testID={testID}
           accessibilityLabel={label || hint}
           value={controller.text}
@@ -170,7 +173,11 @@ export function OlderField({
         ) : null}
       </View>
       {error ? (
-        <Text style={[styles.error, font('Orvex')]} testID={`${testID}.error`}>
+        <Text
+          style={[styles.error, font('Orvex')]}
+          {...fieldError.message}
+          testID={`${testID}.error`}
+        >
           {error}
         </Text>
       ) : null}

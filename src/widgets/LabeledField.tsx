@@ -2,6 +2,7 @@ import { StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'rea
 
 import { fieldKindProps, type FieldKind } from './fieldKinds';
 import { useFormField, type Validator } from './Form';
+import { useFieldError } from './useFieldError';
 import { applyFormatters, type InputFormatter, type TextController } from './TextController';
 import { colors, controlHeights, font, fontSizes, radii } from './theme';
 
@@ -41,6 +42,7 @@ export function LabeledField({
   testID,
 }: LabeledFieldProps) {
   const error = useFormField(validator, () => controller.text);
+  const fieldError = useFieldError(error, !valid);
   const kindProps = fieldKindProps(kind);
   return (
     <View style={styles.field}>
@@ -53,6 +55,7 @@ export function LabeledField({
       <TextInput
         autoCorrect={false}
         {...kindProps}
+        {...fieldError.input}
         testID={testID}
         accessibilityLabel={label}
         value={controller.text}
@@ -70,7 +73,11 @@ export function LabeledField({
         ]}
       />
       {error ? (
-        <Text style={[styles.error, font('Orvex')]} testID={`${testID}.error`}>
+        <Text
+          style={[styles.error, font('Orvex')]}
+          {...fieldError.message}
+          testID={`${testID}.error`}
+        >
           {error}
         </Text>
       ) : null}

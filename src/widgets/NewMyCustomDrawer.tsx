@@ -9,6 +9,7 @@ import type { UsuarioAtivo } from '../records/usuario_ativo';
 import { API } from '../services/API';
 import { useOpenCatalogue } from '../screens/openCatalogue';
 import { debugLog } from '../services/debugLog';
+import { headingProps } from './controlRoles';
 import { dayMonthYear } from '../dates';
 import { settings } from '../services/settings';
 import { LoadingOverlay } from './LoadingOverlay';
@@ -310,7 +311,7 @@ export function NewMyCustomDrawer({ user }: { user: UsuarioAtivo }) {
             {group.heading ? (
               <>
                 <View style={styles.line} />
-                <Text style={[styles.heading, font('AvenirNext')]} accessibilityRole="header">
+                <Text style={[styles.heading, font('AvenirNext')]} {...headingProps(2)}>
                   {group.heading}
                 </Text>
               </>

@@ -15,6 +15,7 @@ import {
 import { useAppNavigation } from '../../main/navigation';
 import { fieldKindProps, type FieldKind } from './fieldKinds';
 import { useFormField, type Validator } from './Form';
+import { useFieldError } from './useFieldError';
 import {
   applyFormatters,
   caretAfterFormatting,
@@ -93,6 +94,7 @@ export function NewTextInput({
   const navigation = useAppNavigation();
   const formError = useFormField(validator, () => controller.text);
   const hasMessage = !!message;
+  const fieldError = useFieldError(formError || message, hasMessage || !!formError);
   const textarea = type === 'textarea';
   const showLink = isPassword(type) && esqueciSenha !== false;
   const kindProps = fieldKindProps(kind);
@@ -140,6 +142,7 @@ export function NewTextInput({
           {prefixIcon ? <Image source={prefixIcon} style={styles.prefix} /> : null}
           <TextInput
             {...kindProps}
+            {...fieldError.input}
             testID={testID}
             accessibilityLabel={accessibilityLabel ?? (label || inputHint)}
             value={controller.text}
@@ -185,14 +188,22 @@ export function NewTextInput({
         ) : null}
       </View>
       {formError ? (
-        <Text style={[styles.message, font(family)]} testID={`${testID}.error`}>
+        <Text
+          style={[styles.message, font(family)]}
+          {...fieldError.message}
+          testID={`${testID}.error`}
+        >
           {formError}
         </Text>
       ) : null}
       {hasMessage || showLink ? (
         <View style={styles.under}>
           {hasMessage ? (
-            <Text style={[styles.message, font('Orvex')]} testID={`${testID}.message`}>
+            <Text
+              style={[styles.message, font('Orvex')]}
+              {...(formError ? {} : fieldError.message)}
+              testID={`${testID}.message`}
+            >
               {message}
             </Text>
           ) : null}

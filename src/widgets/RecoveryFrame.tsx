@@ -21,6 +21,7 @@ import { useFormField, type Validator } from './Form';
 import { LoadingOverlay } from './LoadingOverlay';
 import type { TextController } from './TextController';
 import { colors, controlHeights, font, fontSizes, type FontStep, sizes } from './theme';
+import { useFieldError } from './useFieldError';
 
 const background = require('../../assets/images/bg_recoverpass.png');
 
@@ -202,6 +203,7 @@ export function RecoveryField({
 }: RecoveryFieldProps) {
   const kindProps = fieldKindProps(kind);
   const error = useFormField(validator, () => controller.text);
+  const fieldError = useFieldError(error, !valid);
   const tint = valid ? colors.labelBlue : colors.error;
   return (
     <View style={styles.field}>
@@ -225,6 +227,7 @@ export function RecoveryField({
           autoCapitalize="none"
           autoCorrect={false}
           {...kindProps}
+          {...fieldError.input}
           testID={testID}
           accessibilityLabel={label}
           value={controller.text}
@@ -239,7 +242,11 @@ export function RecoveryField({
         {suffix?.(tint)}
       </View>
       {error ? (
-        <Text style={[styles.error, font('Orvex')]} testID={`${testID}.error`}>
+        <Text
+          style={[styles.error, font('Orvex')]}
+          {...fieldError.message}
+          testID={`${testID}.error`}
+        >
           {error}
         </Text>
       ) : null}

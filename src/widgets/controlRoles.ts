@@ -1,7 +1,13 @@
 import type { GestureResponderEvent } from 'react-native';
 
 import { openOutsideLink } from './links';
-import { arrowGroupProps, hrefProps, spaceKeyProps, textButtonKeyProps } from './roleKeys';
+import {
+  arrowGroupProps,
+  headingLevelProps,
+  hrefProps,
+  spaceKeyProps,
+  textButtonKeyProps,
+} from './roleKeys';
 
 /*
  * The one way each role of a control is given: its role and state for screen readers, and on
@@ -79,4 +85,9 @@ export function tabProps(selected: boolean) {
     'aria-selected': selected,
     ...spaceKeyProps(),
   };
+}
+
+/** A heading: the screen's own title is level 1 (one a screen), a section's title level 2. */
+export function headingProps(level: 1 | 2) {
+  return { accessibilityRole: 'header' as const, ...headingLevelProps(level) };
 }

@@ -25,3 +25,8 @@ export function textButtonKeyProps(): WebOnlyProps {
 export function arrowGroupProps(_options: ArrowGroupOptions): WebOnlyProps {
   return {};
 }
+
+/** A heading's level on the web; phones know headings without levels. */
+export function headingLevelProps(_level: 1 | 2): WebOnlyProps {
+  return {};
+}

@@ -71,3 +71,8 @@ export function arrowGroupProps({ role, followFocus }: ArrowGroupOptions): WebOn
     },
   };
 }
+
+/** A heading's level: one level-one heading names the screen, its sections are level two. */
+export function headingLevelProps(level: 1 | 2): WebOnlyProps {
+  return { 'aria-level': level };
+}

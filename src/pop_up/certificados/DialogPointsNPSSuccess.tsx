@@ -8,6 +8,7 @@ import type { UsuarioAtivo } from '../../records/usuario_ativo';
 import { API } from '../../services/API';
 import { debugLog, describe } from '../../services/debugLog';
 import { BotaoORVEX } from '../../widgets/BotaoORVEX';
+import { headingProps } from '../../widgets/controlRoles';
 import { RetryActions } from '../../widgets/RetryActions';
 import { useAction } from '../../widgets/useAction';
 import { useSurveyContentWidth } from '../../widgets/surveyCard';
@@ -142,7 +143,7 @@ export function DialogPointsNPSSuccess({
       <Image source={success} style={surveyStyles.picture} accessibilityIgnoresInvertColors />
       <Text
         style={[surveyStyles.heading, styles.heading, font('Orvex', 'bold')]}
-        accessibilityRole="header"
+        {...headingProps(2)}
       >
         Seu certificado de garantia foi desbloqueado com sucesso
       </Text>

@@ -1,5 +1,6 @@
 import { Image, StyleSheet, Text } from 'react-native';
 
+import { headingProps } from '../../widgets/controlRoles';
 import { colors, font, fontSizes } from '../../widgets/theme';
 
 const padlock = require('../../../assets/icons/icone_cadeado_warning.png');
@@ -9,7 +10,7 @@ export function SurveyHeading() {
   return (
     <>
       <Image source={padlock} style={styles.picture} accessibilityIgnoresInvertColors />
-      <Text style={[styles.heading, font('Orvex', 'bold')]} accessibilityRole="header">
+      <Text style={[styles.heading, font('Orvex', 'bold')]} {...headingProps(2)}>
         Agora, avalie sua compra
       </Text>
     </>

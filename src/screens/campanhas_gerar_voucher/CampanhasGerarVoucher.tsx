@@ -37,6 +37,7 @@ import {
 import { colors, controlHeights, font, fontSizes, radii } from '../../widgets/theme';
 import { useAction } from '../../widgets/useAction';
 import { useBackBlocked } from '../../widgets/useBackBlocked';
+import { useFieldError } from '../../widgets/useFieldError';
 import { readOf, useRead } from '../../widgets/useRead';
 import { bgFiltroBen, CampanhasHeader } from '../campanhas/CampanhasHeader';
 
@@ -107,9 +108,11 @@ function UfDropdown({
     (text) => (text === '' ? 'Selecione o UF' : undefined),
     () => value ?? '',
   );
+  const fieldError = useFieldError(error);
   return (
     <View>
       <Pressable
+        {...fieldError.input}
         style={[styles.dropdown, { borderColor: error ? colors.error : colors.greyBlue }]}
         onPress={() => setOpen((shown) => !shown)}
         accessibilityRole="button"
@@ -151,7 +154,11 @@ function UfDropdown({
         </View>
       ) : null}
       {error ? (
-        <Text style={[styles.error, font('AvenirNext')]} testID="gerarVoucher.uf.error">
+        <Text
+          style={[styles.error, font('AvenirNext')]}
+          {...fieldError.message}
+          testID="gerarVoucher.uf.error"
+        >
           {error}
         </Text>
       ) : null}
