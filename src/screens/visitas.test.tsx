@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { navigationRef } from '../../main/navigation';
 import { VisitasAgendadas } from '../records/visitas_agendadas';
 import { captureLog } from '../testing/logLines';
+import { dataSettled } from '../testing/appData';
 import { currentRoute, renderRoute, stackRoutes } from '../testing/renderRoute';
 import { screenTestEnv } from '../testing/screenTest';
 import { marina } from '../testing/users';
@@ -153,6 +154,8 @@ describe('AgendamentoVisitas', () => {
       fireEvent(screen.getByTestId('visitas.lista'), 'refresh');
     });
     await screen.findByTestId('visitas.falha');
+    // The pull ends once its read has failed: its indicator goes, then the retry is tapped.
+    await dataSettled();
     press('visitas.falha.tentar');
     expect(screen.getByTestId('visitas.spinner')).toBeTruthy();
     await screen.findByTestId('visitas.item.0');
