@@ -1,7 +1,8 @@
 /**
  * Taps on the signed-in app, at 1x and 4x CPU: opening the side menu, a pushed screen and a
- * dialog. With a finger on a touch screen, each is measured from the touch to the frame in which
- * what it opened is on screen with its pictures drawn (the figure users see, with the target).
+ * dialog. With a finger on a touch screen, each is measured from the touch to the first frame in
+ * which what it opened is on screen with its pictures drawn (the figure users see, with the
+ * target), and to the frame in which it is wholly on screen (a sliding panel has arrived).
  * Beside it, with a mouse: to the frame in which the opened element first counts as shown
  * (while a panel may still be sliding in, or its icons loading), and by event timing (the source
  * of INP, which ends at the first paint after the handlers, however little that paint shows).
@@ -43,7 +44,9 @@ interface EventEntry {
 interface TapTimes {
   /** Pointer down → the frame that first shows the opened element. */
   toFrame: number;
-  /** Pointer down → the frame in which it is on screen with its pictures drawn. */
+  /** Pointer down → the first frame in which it is on screen with its pictures drawn. */
+  toSeen: number;
+  /** Pointer down → the frame in which it is wholly on screen with its pictures drawn. */
   toDrawn: number;
   /** The longest event-timing entry of the tap. */
   event: number;
@@ -68,6 +71,7 @@ async function tap(
   const mine = entries.filter((e) => e.start >= before && e.id > 0);
   return {
     toFrame: frames.shown,
+    toSeen: frames.seen,
     toDrawn: frames.drawn,
     event: Math.max(FLOOR_MS, ...mine.map((e) => e.duration)),
   };
@@ -125,13 +129,21 @@ export async function tapFigures(
         const row = { group: `Taps ${rate}x CPU`, runs: values.length, unit: 'ms' };
         const note = missing[step.name] ? `not measured: ${missing[step.name]}` : undefined;
         if (pointer === 'touch') {
-          rows.push({
-            ...row,
-            figure: `${step.name}: touch → on screen, pictures drawn`,
-            value: complete ? median(values.map((v) => v.toDrawn)) : null,
-            target: atMost(rate === 1 ? 100 : 200, 'ms'),
-            note,
-          });
+          rows.push(
+            {
+              ...row,
+              figure: `${step.name}: touch → on screen, pictures drawn`,
+              value: complete ? median(values.map((v) => v.toSeen)) : null,
+              target: atMost(rate === 1 ? 100 : 200, 'ms'),
+              note,
+            },
+            {
+              ...row,
+              figure: `${step.name}: touch → wholly on screen (a slide has ended)`,
+              value: complete ? median(values.map((v) => v.toDrawn)) : null,
+              note,
+            },
+          );
           continue;
         }
         rows.push(

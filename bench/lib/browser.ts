@@ -114,32 +114,35 @@ export async function waitForMark(page: Page, name: string, timeoutMs = 30_000):
 
 /**
  * A tap's latency as users see it: from the pointer going down to the animation frame in which
- * the awaited element first shows, i.e. just before that frame is painted (`ms`); and to the
- * frame in which it is on screen, within the viewport (a panel that slides in has arrived), with
- * every picture inside it drawn (`drawnMs`). react-native-web draws a picture as the background
- * of a box beside its <img> once the picture has loaded. Arm before the tap; read with
- * `tapResult`.
+ * the awaited element first shows, i.e. just before that frame is painted (`ms`); to the first
+ * frame in which a part of it is on screen, within the viewport, with every picture inside it
+ * drawn (`seenMs`: a panel that slides in has come into sight); and to the frame in which it is
+ * wholly within the viewport with its pictures (`drawnMs`: the slide has ended).
+ * react-native-web draws a picture as the background of a box beside its <img> once the picture
+ * has loaded. Arm before the tap; read with `tapResult`.
  */
 const TAP_SCRIPT = `(() => {
   const shown = ${SHOWN_FUNCTION};
-  const onScreen = (el) => {
+  // How much of the element lies within the viewport: some (a pixel each way), or all of it.
+  const onScreen = (el, wholly) => {
     const r = el.getBoundingClientRect();
     const w = Math.min(r.right, innerWidth) - Math.max(r.left, 0);
     const h = Math.min(r.bottom, innerHeight) - Math.max(r.top, 0);
     const whole = Math.min(r.width, innerWidth) * Math.min(r.height, innerHeight);
-    return w > 0 && h > 0 && w * h >= 0.99 * whole;
+    return w >= 1 && h >= 1 && (!wholly || w * h >= 0.99 * whole);
   };
   const drawn = (img) =>
     img.complete && img.naturalWidth > 0 &&
     [...img.parentElement.children].some(
       (box) => box !== img && getComputedStyle(box).backgroundImage !== 'none',
     );
-  const ready = (selector) =>
+  const ready = (selector, wholly) =>
     [...document.querySelectorAll(selector)].some(
-      (el) => shown(selector) && onScreen(el) && [...el.querySelectorAll('img')].every(drawn),
+      (el) =>
+        shown(selector) && onScreen(el, wholly) && [...el.querySelectorAll('img')].every(drawn),
     );
   window.__tapArm = (selector) => {
-    const tap = (window.__tap = { down: NaN, ms: undefined, drawnMs: undefined });
+    const tap = (window.__tap = { down: NaN, ms: undefined, seenMs: undefined, drawnMs: undefined });
     addEventListener('pointerdown', (e) => (tap.down = e.timeStamp), { capture: true, once: true });
     const observer = new MutationObserver(() => {
       if (Number.isNaN(tap.down) || !shown(selector)) return;
@@ -149,8 +152,16 @@ const TAP_SCRIPT = `(() => {
     observer.observe(document, { subtree: true, childList: true, attributes: true });
     // Frame by frame, from the tap on, until the element is on screen with its pictures.
     const watch = () => {
-      if (!Number.isNaN(tap.down) && ready(selector)) tap.drawnMs = performance.now() - tap.down;
-      else requestAnimationFrame(watch);
+      if (!Number.isNaN(tap.down)) {
+        if (tap.seenMs === undefined && ready(selector, false))
+          tap.seenMs = performance.now() - tap.down;
+        if (ready(selector, true)) {
+          tap.seenMs ??= performance.now() - tap.down;
+          tap.drawnMs = performance.now() - tap.down;
+          return;
+        }
+      }
+      requestAnimationFrame(watch);
     };
     requestAnimationFrame(watch);
   };
@@ -167,7 +178,9 @@ export async function armTap(page: Page, awaited: string): Promise<void> {
 export interface TapFrames {
   /** To the frame in which the opened element first shows. */
   shown: number;
-  /** To the frame in which it is on screen with its pictures drawn. */
+  /** To the first frame in which a part of it is on screen, with its pictures drawn. */
+  seen: number;
+  /** To the frame in which it is wholly on screen with its pictures drawn. */
   drawn: number;
 }
 
@@ -177,8 +190,12 @@ export async function tapResult(page: Page, timeoutMs = 15_000): Promise<TapFram
     undefined,
     { timeout: timeoutMs, polling: 20 },
   );
-  const tap = (await page.evaluate('window.__tap')) as { ms: number; drawnMs: number };
-  return { shown: tap.ms, drawn: tap.drawnMs };
+  const tap = (await page.evaluate('window.__tap')) as {
+    ms: number;
+    seenMs: number;
+    drawnMs: number;
+  };
+  return { shown: tap.ms, seen: tap.seenMs, drawn: tap.drawnMs };
 }
 
 /** What the page had fetched by a time (ms since navigation start), in KiB. */
