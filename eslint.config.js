@@ -122,6 +122,26 @@ module.exports = defineConfig([
     },
   },
   {
+    // The query client is reached only through the data layer, src/data. A rule of its own
+    // (TypeScript's twin of the core one), so that it stands beside the fences above instead of
+    // replacing their lists.
+    files: ['{main,l10n,provider,src}/**/*.{ts,tsx}'],
+    ignores: ['src/data/**'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@tanstack/react-query',
+              message: 'Read and write through the data layer, src/data.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // Native modules are loaded lazily, only when a device build chooses their adapters.
     files: ['src/platform/**'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },

@@ -23,8 +23,8 @@ import {
   appLocalizationsDelegate,
   resolveLocale,
 } from '../l10n/AppLocalizations';
-import { DataProvider } from '../provider/DataProvider';
 import { NPSContext, NPSProvider } from '../provider/NPSProvider';
+import { DataProvider } from '../src/data/DataProvider';
 import { platform } from '../src/platform';
 import { DateTimePickerHost } from '../src/platform/device/DateTimePickerHost';
 import { ErrorBoundary } from '../src/widgets/ErrorBoundary';

@@ -1,10 +1,11 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
-import { useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { usePortuguese } from '../../l10n/AppLocalizations';
 import type { AppNavigation, ScreenProps } from '../../main/routes';
+import { useQueryClient } from '../data/DataProvider';
+import { useAction } from '../data/useAction';
 import { API } from '../services/API';
 import { debugLog, describe } from '../services/debugLog';
 import { BotaoORVEX } from '../widgets/BotaoORVEX';
@@ -12,7 +13,6 @@ import { DialogFrame, useDialog } from '../widgets/DialogFrame';
 import { FormFailure } from '../widgets/FormFailure';
 import { LoadingOverlay } from '../widgets/LoadingOverlay';
 import { colors, font, fontSizes, sizes } from '../widgets/theme';
-import { useAction } from '../widgets/useAction';
 
 const closeIcon = require('../../assets/icons/icons-raw-close.png');
 const cancelIcon = require('../../assets/icons/Icon ionic-md-close-circle-outline.png');

@@ -1,9 +1,11 @@
 import { CommonActions } from '@react-navigation/native';
-import { useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { AppNavigation, RootStackParamList, ScreenProps } from '../../main/routes';
+import { useQueryClient } from '../data/DataProvider';
+import { useAction } from '../data/useAction';
+import { readOf, useRead } from '../data/useRead';
 import type { VoucherResgate } from '../records/produto_voucher';
 import type { JsonValue } from '../records/reader';
 import { API } from '../services/API';
@@ -13,8 +15,6 @@ import { DialogFrame, useDialog } from '../widgets/DialogFrame';
 import { LoadingOverlay } from '../widgets/LoadingOverlay';
 import { colors, controlHeights, font, fontSizes, lineHeights, sizes } from '../widgets/theme';
 import { pictureOf } from '../widgets/photoUri';
-import { useAction } from '../widgets/useAction';
-import { readOf, useRead } from '../widgets/useRead';
 import { saldoSuficiente, TEXTO_RESGATE_NAO_CONFIRMADO } from './resgate';
 
 const placeholder = require('../../assets/images/img-produtos.png');

@@ -3,10 +3,10 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { usePortuguese } from '../../l10n/AppLocalizations';
 import { navigationRef } from '../../main/navigation';
 import type { ScreenProps } from '../../main/routes';
+import { useAction } from '../data/useAction';
 import type { UsuarioAtivo } from '../records/usuario_ativo';
 import { DialogFrame, useDialog } from '../widgets/DialogFrame';
 import { colors, controlHeights, font, fontSizes, sizes } from '../widgets/theme';
-import { useAction } from '../widgets/useAction';
 import { deleteAccount } from './deleteAccount';
 
 const closeIcon = require('../../assets/icons/icone_fechar.png');

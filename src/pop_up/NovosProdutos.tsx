@@ -1,11 +1,11 @@
 import { Image } from 'react-native';
 
 import type { ScreenProps } from '../../main/routes';
+import { useClickCounter } from '../data/useClickCounter';
 import { deviceStore } from '../platform/deviceStore';
 import { useOpenCatalogue } from '../screens/openCatalogue';
 import { HomePopUpFrame, usePopUpPictureWidth } from '../widgets/HomePopUpFrame';
 import { colors } from '../widgets/theme';
-import { useClickCounter } from '../widgets/useClickCounter';
 
 const picture = require('../../assets/images/banner_novos_produtos.png');
 /** The picture's proportions (its file is drawn at three times this size). */

@@ -2,13 +2,13 @@ import { useState } from 'react';
 import { Image } from 'react-native';
 
 import type { ScreenProps } from '../../main/routes';
+import { useClickCounter } from '../data/useClickCounter';
 import { deviceStore } from '../platform/deviceStore';
 import { settings } from '../services/settings';
 import { HomePopUpFrame, usePopUpPictureWidth } from '../widgets/HomePopUpFrame';
 import { openOutsideLink } from '../widgets/links';
 import { loadedImageSize } from '../widgets/loadedImageSize';
 import { colors } from '../widgets/theme';
-import { useClickCounter } from '../widgets/useClickCounter';
 
 /** The title of the pop-up that opens the certificate registration and stays beneath it. */
 const ENCERRAMENTO = 'Comunicações de Encerramento da Mecânica de Pontos';

@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 
 import type { ScreenProps } from '../../main/routes';
+import { useAction } from '../data/useAction';
 import type { UsuarioAtivo } from '../records/usuario_ativo';
 import { API } from '../services/API';
 import { debugLog } from '../services/debugLog';
@@ -32,7 +33,6 @@ import {
 import { NewTextInput } from '../widgets/NewTextInput';
 import { useTextController, type InputFormatter } from '../widgets/TextController';
 import { colors, font, fontSizes } from '../widgets/theme';
-import { useAction } from '../widgets/useAction';
 
 const lockIcon = require('../../assets/icons/cadeado_exclamacao.png');
 const cpfIcon = require('../../assets/icons/prefix_text_icon.png');

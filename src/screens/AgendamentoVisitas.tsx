@@ -15,6 +15,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { usePortuguese } from '../../l10n/AppLocalizations';
 import { useAppNavigation } from '../../main/navigation';
 import type { ScreenProps } from '../../main/routes';
+import { readOf, useRead } from '../data/useRead';
 import { recordScreenView } from '../platform/analytics';
 import type { VisitasAgendadas } from '../records/visitas_agendadas';
 import { debugLog, describe } from '../services/debugLog';
@@ -26,7 +27,6 @@ import { NewMyCustomDrawer } from '../widgets/NewMyCustomDrawer';
 import { ReadFailure } from '../widgets/ReadFailure';
 import { SideMenuHost } from '../widgets/SideMenuHost';
 import { colors, font, fontSizes } from '../widgets/theme';
-import { readOf, useRead } from '../widgets/useRead';
 
 const headerPicture = require('../../assets/bg/bg_filtro_ben.png');
 const visitIcon = require('../../assets/icons/Grupo 374.png');

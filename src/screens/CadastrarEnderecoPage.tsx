@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { usePortuguese } from '../../l10n/AppLocalizations';
 import { useAppNavigation } from '../../main/navigation';
 import type { ScreenProps } from '../../main/routes';
+import { useAction } from '../data/useAction';
 import { recordScreenView } from '../platform/analytics';
 import { API } from '../services/API';
 import { debugLog } from '../services/debugLog';
@@ -24,7 +25,6 @@ import {
   type TextController,
 } from '../widgets/TextController';
 import { colors } from '../widgets/theme';
-import { useAction } from '../widgets/useAction';
 
 const onlyDigits: InputFormatter = (_old, typed) => digitsOnly(typed);
 const CEP_FORMATTERS = [onlyDigits, cepMask];

@@ -2,6 +2,8 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { useAppNavigation } from '../../main/navigation';
+import { useAction } from '../data/useAction';
+import { readOf, useFetchRead } from '../data/useRead';
 import { recordScreenView } from '../platform/analytics';
 import { API } from '../services/API';
 import { debugLog } from '../services/debugLog';
@@ -20,8 +22,6 @@ import { LoadingOverlay } from '../widgets/LoadingOverlay';
 import { useTextController } from '../widgets/TextController';
 import { colors, font, fontSizes, lineHeights } from '../widgets/theme';
 import { showToast } from '../widgets/toast';
-import { useAction } from '../widgets/useAction';
-import { readOf, useFetchRead } from '../widgets/useRead';
 import { showErrorDialog } from './loginSession';
 import {
   FIELD_WIDTH,

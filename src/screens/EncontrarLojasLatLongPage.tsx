@@ -1,4 +1,3 @@
-import { useQueryClient } from '@tanstack/react-query';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -6,6 +5,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { usePortuguese } from '../../l10n/AppLocalizations';
 import { useAppNavigation } from '../../main/navigation';
 import type { ScreenProps } from '../../main/routes';
+import { useQueryClient } from '../data/DataProvider';
+import { send, sending } from '../data/useAction';
+import { readOf, useRead } from '../data/useRead';
 import { platform } from '../platform';
 import type { LojasProximasFavoritas } from '../records/lojas_proximas_favoritas';
 import { API } from '../services/API';
@@ -22,8 +24,6 @@ import { SideMenuHost } from '../widgets/SideMenuHost';
 import { CheckRow } from '../widgets/CheckRow';
 import { StarIcon } from '../widgets/Drawings';
 import { colors, font, fontSizes, radii, shadow } from '../widgets/theme';
-import { send, sending } from '../widgets/useAction';
-import { readOf, useRead } from '../widgets/useRead';
 
 /**
  * The web map search of an address. The address is written as a whole address is (a blank

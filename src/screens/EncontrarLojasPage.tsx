@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { usePortuguese } from '../../l10n/AppLocalizations';
 import { useAppNavigation } from '../../main/navigation';
 import type { ScreenProps } from '../../main/routes';
+import { useAction } from '../data/useAction';
 import { platform } from '../platform';
 import { recordScreenView } from '../platform/analytics';
 import type { GeoPosition } from '../platform/types';
@@ -18,7 +19,6 @@ import { SideMenuHost } from '../widgets/SideMenuHost';
 import { PinIcon, SearchIcon } from '../widgets/Drawings';
 import { useTextController } from '../widgets/TextController';
 import { colors, controlHeights, font, fontSizes } from '../widgets/theme';
-import { useAction } from '../widgets/useAction';
 
 /**
  * The device's current position, or a failure with one of three texts (never shown): services

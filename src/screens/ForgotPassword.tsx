@@ -2,6 +2,7 @@ import { useState } from 'react';
 
 import { usePortuguese } from '../../l10n/AppLocalizations';
 import { useAppNavigation } from '../../main/navigation';
+import { useAction } from '../data/useAction';
 import { API } from '../services/API';
 import { debugLog } from '../services/debugLog';
 import { TooManyAttempts } from '../services/http';
@@ -14,7 +15,6 @@ import {
   RecoveryFrame,
 } from '../widgets/RecoveryFrame';
 import { useTextController } from '../widgets/TextController';
-import { useAction } from '../widgets/useAction';
 
 const emailIcon = require('../../assets/icons/email.png');
 

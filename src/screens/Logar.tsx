@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { usePortuguese } from '../../l10n/AppLocalizations';
 import { useAppNavigation } from '../../main/navigation';
+import { useAction } from '../data/useAction';
 import { recordScreenView } from '../platform/analytics';
 import type { UsuarioAtivo } from '../records/usuario_ativo';
 import { API } from '../services/API';
@@ -13,7 +14,6 @@ import { LoadingOverlay } from '../widgets/LoadingOverlay';
 import { useTextController } from '../widgets/TextController';
 import { colors, font, fontSizes } from '../widgets/theme';
 import { showToast } from '../widgets/toast';
-import { useAction } from '../widgets/useAction';
 import { showErrorDialog, storeLoginKeys, unableToLogin } from './loginSession';
 import {
   FIELD_WIDTH,

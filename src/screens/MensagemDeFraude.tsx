@@ -15,6 +15,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppNavigation } from '../../main/navigation';
 import type { ScreenProps } from '../../main/routes';
+import { useAction } from '../data/useAction';
 import { recordScreenView } from '../platform/analytics';
 import { API } from '../services/API';
 import { debugLog } from '../services/debugLog';
@@ -22,7 +23,6 @@ import { settings } from '../services/settings';
 import { toggleProps } from '../widgets/controlRoles';
 import { LoadingOverlay } from '../widgets/LoadingOverlay';
 import { colors, controlHeights, font, fontSizes, radii, shadow, sizes } from '../widgets/theme';
-import { useAction } from '../widgets/useAction';
 
 const warningIcon = require('../../assets/icons/64.png');
 const logo = require('../../assets/images/logo_ORVEX 1.png');

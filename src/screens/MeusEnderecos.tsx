@@ -13,6 +13,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { usePortuguese } from '../../l10n/AppLocalizations';
 import { useAppNavigation } from '../../main/navigation';
 import type { ScreenProps } from '../../main/routes';
+import { readOf, useRead } from '../data/useRead';
 import { recordScreenView } from '../platform/analytics';
 import type { Enderecos } from '../records/enderecos';
 import { debugLog, describe } from '../services/debugLog';
@@ -24,7 +25,6 @@ import { PageHeader } from '../widgets/PageHeader';
 import { ReadFailure } from '../widgets/ReadFailure';
 import { SideMenuHost } from '../widgets/SideMenuHost';
 import { colors, font, fontSizes, radii, shadow } from '../widgets/theme';
-import { readOf, useRead } from '../widgets/useRead';
 
 /** A card's text of a field: as it came, nothing for a field the reply lacks. */
 const part = (value: string | undefined) => value ?? '';

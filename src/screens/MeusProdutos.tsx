@@ -14,6 +14,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { usePortuguese } from '../../l10n/AppLocalizations';
 import { useAppNavigation } from '../../main/navigation';
 import type { ScreenProps } from '../../main/routes';
+import { readOf, useRead } from '../data/useRead';
 import { recordScreenView } from '../platform/analytics';
 import type { Certificados } from '../records/certificados';
 import type { UsuarioAtivo } from '../records/usuario_ativo';
@@ -26,7 +27,6 @@ import { NewMyCustomDrawer } from '../widgets/NewMyCustomDrawer';
 import { ReadFailure } from '../widgets/ReadFailure';
 import { SideMenuHost } from '../widgets/SideMenuHost';
 import { colors, controlHeights, font, fontSizes, lineHeights, sizes } from '../widgets/theme';
-import { readOf, useRead } from '../widgets/useRead';
 
 const background = require('../../assets/images/bg_recoverpass.png');
 const arrowBack = require('../../assets/icons/arrow_back.png');

@@ -15,6 +15,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppNavigation } from '../../main/navigation';
 import type { AppNavigation, ScreenProps } from '../../main/routes';
+import { readOf, useRead, type Read } from '../data/useRead';
 import { recordScreenView } from '../platform/analytics';
 import type { Extrato } from '../records/extrato';
 import type { DetalhesProduto } from '../records/produto_detalhes';
@@ -30,7 +31,6 @@ import { ReadFailure } from '../widgets/ReadFailure';
 import { SideMenuHost } from '../widgets/SideMenuHost';
 import { photoUri } from '../widgets/photoUri';
 import { colors, font, fontSizes } from '../widgets/theme';
-import { readOf, useRead, type Read } from '../widgets/useRead';
 
 const headerPicture = require('../../assets/bg/bg_filtro_ben.png');
 const productPlaceholder = require('../../assets/images/img-produtos.png');

@@ -2,6 +2,8 @@ import { useEffect, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useAppNavigation } from '../../main/navigation';
+import { useAction } from '../data/useAction';
+import { readOf, useFetchRead } from '../data/useRead';
 import { recordScreenView } from '../platform/analytics';
 import { API } from '../services/API';
 import { debugLog } from '../services/debugLog';
@@ -28,8 +30,6 @@ import { NewTextInput } from '../widgets/NewTextInput';
 import { useTextController } from '../widgets/TextController';
 import { colors, font, fontSizes } from '../widgets/theme';
 import { showToast } from '../widgets/toast';
-import { useAction } from '../widgets/useAction';
-import { readOf, useFetchRead } from '../widgets/useRead';
 import { ConsentLine } from './ConsentLine';
 import { showErrorDialog } from './loginSession';
 import { ButtonPanel, PasswordEye, SendButton } from './newAccountParts';

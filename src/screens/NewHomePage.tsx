@@ -1,4 +1,3 @@
-import { useQueryClient } from '@tanstack/react-query';
 import { useEffect, useRef, useState, type RefObject } from 'react';
 import {
   Image,
@@ -15,6 +14,10 @@ import { useAppNavigation } from '../../main/navigation';
 import { useIsInFront } from '../../main/useIsInFront';
 import type { ScreenProps } from '../../main/routes';
 import { usePortuguese } from '../../l10n/AppLocalizations';
+import { useQueryClient } from '../data/DataProvider';
+import { useAction } from '../data/useAction';
+import { useClickCounter } from '../data/useClickCounter';
+import { readOf, useRead, type Read } from '../data/useRead';
 import { platform } from '../platform';
 import { recordScreenView } from '../platform/analytics';
 import type { Banners } from '../records/banners';
@@ -31,11 +34,8 @@ import { SideMenuHost } from '../widgets/SideMenuHost';
 import { SlideTile } from '../widgets/SlideTile';
 import { SpinnerORVEX } from '../widgets/SpinnerORVEX';
 import { colors, controlHeights, font, fontSizes, radii, sizes } from '../widgets/theme';
-import { useAction } from '../widgets/useAction';
-import { useClickCounter } from '../widgets/useClickCounter';
 import { useReducedMotion } from '../widgets/useReducedMotion';
 import { useScreenReader } from '../widgets/useScreenReader';
-import { readOf, useRead, type Read } from '../widgets/useRead';
 import { _checkPopUp, _checkVersion, getMessage, pushDialog } from './home/startupChecks';
 import { useCarouselClock } from './home/useCarouselClock';
 

@@ -3,6 +3,8 @@ import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native'
 
 import { usePortuguese } from '../../l10n/AppLocalizations';
 import { useAppNavigation } from '../../main/navigation';
+import { useAction } from '../data/useAction';
+import { readOf, useFetchRead } from '../data/useRead';
 import { recordScreenView } from '../platform/analytics';
 import type { UsuarioAtivo } from '../records/usuario_ativo';
 import { API } from '../services/API';
@@ -16,8 +18,6 @@ import { NewTextInput } from '../widgets/NewTextInput';
 import { useTextController } from '../widgets/TextController';
 import { colors } from '../widgets/theme';
 import { showToast } from '../widgets/toast';
-import { useAction } from '../widgets/useAction';
-import { readOf, useFetchRead } from '../widgets/useRead';
 import { showErrorDialog, storeLoginKeys, unableToLogin } from './loginSession';
 import { ButtonPanel, PasswordEye, SendButton } from './newAccountParts';
 

@@ -1,4 +1,3 @@
-import { useQueryClient } from '@tanstack/react-query';
 import { useEffect, useState } from 'react';
 import {
   Image,
@@ -12,11 +11,12 @@ import {
 
 import { usePortuguese } from '../../l10n/AppLocalizations';
 import { useAppNavigation } from '../../main/navigation';
+import { useQueryClient } from '../data/DataProvider';
+import { useAction } from '../data/useAction';
 import { recordScreenView } from '../platform/analytics';
 import { BotaoORVEX } from '../widgets/BotaoORVEX';
 import { LoadingOverlay } from '../widgets/LoadingOverlay';
 import { colors, font, fontSizes, shadow } from '../widgets/theme';
-import { useAction } from '../widgets/useAction';
 import { ConsentLine } from './ConsentLine';
 import { loginApple, loginFacebook, loginGoogle, type SocialLoginHost } from './socialLogin';
 

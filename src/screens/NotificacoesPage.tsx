@@ -1,10 +1,11 @@
-import { useMutation } from '@tanstack/react-query';
 import { useEffect, useId, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { usePortuguese } from '../../l10n/AppLocalizations';
 import type { ScreenProps } from '../../main/routes';
+import { useMutation } from '../data/DataProvider';
+import { readOf, useRead } from '../data/useRead';
 import { platform } from '../platform';
 import {
   deviceStore,
@@ -21,7 +22,6 @@ import { NewMyCustomDrawer } from '../widgets/NewMyCustomDrawer';
 import { ReadFailure } from '../widgets/ReadFailure';
 import { SideMenuHost } from '../widgets/SideMenuHost';
 import { colors, font, fontSizes, lineHeights } from '../widgets/theme';
-import { readOf, useRead } from '../widgets/useRead';
 
 /** The four flags the backend keeps, in the order they are sent. */
 type Flag = 'notifpontossn' | 'notifnovidadessn' | 'notifgarantiasn' | 'notifbenefsn';

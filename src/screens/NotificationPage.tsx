@@ -5,6 +5,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { usePortuguese } from '../../l10n/AppLocalizations';
 import { useAppNavigation } from '../../main/navigation';
 import type { ScreenProps } from '../../main/routes';
+import { useAction } from '../data/useAction';
+import { readOf, useRead } from '../data/useRead';
 import { recordScreenView } from '../platform/analytics';
 import type { Notificacoes } from '../records/notificacoes';
 import { API } from '../services/API';
@@ -15,9 +17,7 @@ import { PageHeader } from '../widgets/PageHeader';
 import { ReadFailure } from '../widgets/ReadFailure';
 import { SideMenuHost } from '../widgets/SideMenuHost';
 import { colors, font, fontSizes } from '../widgets/theme';
-import { readOf, useRead } from '../widgets/useRead';
 import { useOpenCatalogue } from './openCatalogue';
-import { useAction } from '../widgets/useAction';
 
 /**
  * The customer's inbox: the notifications as the backend holds them, an unread one marked read

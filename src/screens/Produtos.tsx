@@ -14,6 +14,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppNavigation } from '../../main/navigation';
 import type { ScreenProps } from '../../main/routes';
+import { useClickCounter } from '../data/useClickCounter';
+import { readOf, useRead } from '../data/useRead';
 import { recordScreenView } from '../platform/analytics';
 import type { ProdutosJson } from '../records/produtos';
 import { BackButton } from '../widgets/BackButton';
@@ -22,8 +24,6 @@ import { NewMyCustomDrawer } from '../widgets/NewMyCustomDrawer';
 import { SideMenuHost } from '../widgets/SideMenuHost';
 import { colors, font, fontSizes, radii } from '../widgets/theme';
 import { pictureOf } from '../widgets/photoUri';
-import { readOf, useRead } from '../widgets/useRead';
-import { useClickCounter } from '../widgets/useClickCounter';
 
 const background = require('../../assets/bg/Bg_beneficios.png');
 const placeholder = require('../../assets/images/img-produtos.png');

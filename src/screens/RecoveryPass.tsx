@@ -4,6 +4,7 @@ import { Image, Pressable, StyleSheet } from 'react-native';
 import { usePortuguese } from '../../l10n/AppLocalizations';
 import { useAppNavigation } from '../../main/navigation';
 import type { ScreenProps } from '../../main/routes';
+import { useAction } from '../data/useAction';
 import { recordScreenView } from '../platform/analytics';
 import { API } from '../services/API';
 import { debugLog } from '../services/debugLog';
@@ -16,7 +17,6 @@ import {
   RecoveryFrame,
 } from '../widgets/RecoveryFrame';
 import { useTextController } from '../widgets/TextController';
-import { useAction } from '../widgets/useAction';
 import { sizes } from '../widgets/theme';
 
 const eyeOff = require('../../assets/icons/eye_off.png');

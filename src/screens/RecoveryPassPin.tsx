@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { usePortuguese } from '../../l10n/AppLocalizations';
 import { useAppNavigation } from '../../main/navigation';
 import type { ScreenProps } from '../../main/routes';
+import { useAction } from '../data/useAction';
 import { API } from '../services/API';
 import { debugLog } from '../services/debugLog';
 import { TooManyAttempts } from '../services/http';
@@ -16,7 +17,6 @@ import {
   RecoveryText,
 } from '../widgets/RecoveryFrame';
 import { colors, font, fontSizes } from '../widgets/theme';
-import { useAction } from '../widgets/useAction';
 
 const PIN_LENGTH = 6;
 

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { usePortuguese } from '../../l10n/AppLocalizations';
 import { useAppNavigation } from '../../main/navigation';
 import type { ScreenProps } from '../../main/routes';
+import { useAction } from '../data/useAction';
 import { platform } from '../platform';
 import { recordScreenView } from '../platform/analytics';
 import { clock } from '../platform/clock';
@@ -23,7 +24,6 @@ import { PickedField } from '../widgets/PickedField';
 import { SideMenuHost } from '../widgets/SideMenuHost';
 import { useTextController } from '../widgets/TextController';
 import { colors, font, fontSizes, lineHeights } from '../widgets/theme';
-import { useAction } from '../widgets/useAction';
 
 /** The last day the date picker offers. */
 const LAST_DAY = new Date(2100, 0, 1);

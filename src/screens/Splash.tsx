@@ -1,13 +1,13 @@
-import { useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { useEffect, useLayoutEffect, useState } from 'react';
 import { Animated, Easing, Image, Platform, StyleSheet, Text, View } from 'react-native';
 
+import { useQueryClient, type QueryClient } from '../data/DataProvider';
+import { fetchRead, readOf } from '../data/useRead';
 import { recordScreenName } from '../platform/analytics';
 import { deviceStore } from '../platform/deviceStore';
 import type { UsuarioAtivo } from '../records/usuario_ativo';
 import { debugLog } from '../services/debugLog';
 import { colors, font, fontSizes } from '../widgets/theme';
-import { fetchRead, readOf } from '../widgets/useRead';
 
 const logo = require('../../assets/images/logo_orvex.png');
 const developerLogo = require('../../assets/images/Logo_tecnavo.png');

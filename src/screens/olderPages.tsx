@@ -20,6 +20,7 @@ import {
 
 import { usePortuguese } from '../../l10n/AppLocalizations';
 import { useAppNavigation } from '../../main/navigation';
+import { readOf, useRead } from '../data/useRead';
 import { debugLog } from '../services/debugLog';
 import { textButtonProps } from '../widgets/controlRoles';
 import { useFormField, type Validator } from '../widgets/Form';
@@ -30,7 +31,6 @@ import {
 } from '../widgets/TextController';
 import { colors, controlHeights, font, fontSizes, sizes } from '../widgets/theme';
 import { useFieldError } from '../widgets/useFieldError';
-import { readOf, useRead } from '../widgets/useRead';
 import { createPdf } from './createPdf';
 
 const arrowBack = require('../../assets/icons/arrow_back.png');

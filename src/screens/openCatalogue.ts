@@ -3,10 +3,10 @@ import { useCallback } from 'react';
 import { usePortuguese } from '../../l10n/AppLocalizations';
 import { useAppNavigation, useStillHere } from '../../main/navigation';
 import type { AppNavigation } from '../../main/routes';
+import { readOf, useFetchRead } from '../data/useRead';
 import type { UsuarioAtivo } from '../records/usuario_ativo';
 import { debugLog } from '../services/debugLog';
 import { tellReadFailure } from '../widgets/tellReadFailure';
-import { readOf, useFetchRead } from '../widgets/useRead';
 
 /** The catalogue, as the sentence of its failed read names it. */
 const BENEFICIOS = ['os benefícios', 'the benefits'] as const;

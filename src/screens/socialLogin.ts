@@ -4,9 +4,11 @@
  * creates it on the first log-in, refuses inactive accounts, and on success stores the log-in
  * keys and puts the home page in place of the landing page.
  */
-import type { QueryClient } from '@tanstack/react-query';
 
 import type { AppNavigation } from '../../main/routes';
+import type { QueryClient } from '../data/DataProvider';
+import { send } from '../data/useAction';
+import { fetchRead, readOf } from '../data/useRead';
 import type { AuthUser } from '../platform/types';
 import type { UsuarioAtivo } from '../records/usuario_ativo';
 import { API } from '../services/API';
@@ -16,8 +18,6 @@ import { debugLog, describe } from '../services/debugLog';
 import { maskSecrets } from '../services/diagnostics';
 import { signInWithFacebook } from '../services/signInWithFacebook';
 import { showToast } from '../widgets/toast';
-import { send } from '../widgets/useAction';
-import { fetchRead, readOf } from '../widgets/useRead';
 import { showErrorDialog, storeLoginKeys, unableToLogin } from './loginSession';
 
 /** What a flow needs of the landing page. */

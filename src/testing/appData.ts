@@ -2,10 +2,11 @@
  * The query client of the app that a view test rendered last, and the end of a test: its reads
  * and writes answered and what their answers lead to drawn, before the app is unmounted.
  */
-import type { QueryClient } from '@tanstack/react-query';
 import { performance } from 'node:perf_hooks';
 import { setTimeout as wait } from 'node:timers/promises';
 import { act } from 'react';
+
+import type { QueryClient } from '../data/DataProvider';
 
 let lastClient: QueryClient | null = null;
 

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { useAction } from '../data/useAction';
 import { deviceStore } from '../platform/deviceStore';
 import { DialogFrame, useDialog } from './DialogFrame';
 import { colors, sizes } from './theme';
-import { useAction } from './useAction';
 
 const closeIcon = require('../../assets/icons/icons-raw-close.png');
 

@@ -3,6 +3,8 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 
 import { useAppNavigation } from '../../main/navigation';
 import { usePortuguese } from '../../l10n/AppLocalizations';
+import { useAction } from '../data/useAction';
+import { readOf, useFetchRead } from '../data/useRead';
 import { platform } from '../platform';
 import { deviceStore } from '../platform/deviceStore';
 import type { UsuarioAtivo } from '../records/usuario_ativo';
@@ -18,8 +20,6 @@ import { MenuItemORVEX } from './MenuItemORVEX';
 import { useSideMenu } from './SideMenuHost';
 import { colors, controlHeights, font, fontSizes, radii, sizes } from './theme';
 import { showToast } from './toast';
-import { useAction } from './useAction';
-import { readOf, useFetchRead } from './useRead';
 
 const closeIcon = require('../../assets/icons/Close.png');
 const addFoto = require('../../assets/icons/add_foto.png');

@@ -1,6 +1,8 @@
 import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useAppNavigation } from '../../main/navigation';
+import { useAction } from '../data/useAction';
+import { useClickCounter } from '../data/useClickCounter';
 import { platform } from '../platform';
 import type { UsuarioAtivo } from '../records/usuario_ativo';
 import { settings } from '../services/settings';
@@ -8,8 +10,6 @@ import { useOpenCatalogue } from '../screens/openCatalogue';
 import { bannerDispatch } from './bannerDispatch';
 import { abrirUrl, openOutsideLink } from './links';
 import { colors, radii } from './theme';
-import { useAction } from './useAction';
-import { useClickCounter } from './useClickCounter';
 
 export interface SlideTileProps {
   /** The banner's carousel picture in the storage service. */

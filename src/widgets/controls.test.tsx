@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { navigationRef } from '../../main/navigation';
 import { currentRoute, renderRoute, renderWidget, stackRoutes } from '../testing/renderRoute';
@@ -12,7 +12,6 @@ import { caretAfterFormatting, TextController, type InputFormatter } from './Tex
 import { cpfMask } from './inputRules';
 import { TextFormFieldLongORVEX } from './TextFormFieldLongORVEX';
 import { TextFormFieldORVEX } from './TextFormFieldORVEX';
-import { useAction } from './useAction';
 
 const flat = (style: unknown) => StyleSheet.flatten(style as never) as Record<string, unknown>;
 
@@ -225,30 +224,6 @@ describe('the caret of a masked field', () => {
     fireEvent.changeText(input, '123.4956.789-01');
     expect(controller.text).toBe('123.456.789-01');
     expect(screen.getByTestId('f').props.selection).toEqual({ start: 5, end: 5 });
-  });
-});
-
-describe('useAction', () => {
-  it('ignores a second run while the first is pending', async () => {
-    let release = () => {};
-    const action = jest.fn(() => new Promise<void>((done) => (release = done)));
-    function Twice() {
-      const [once] = useAction();
-      return (
-        <Text testID="t" onPress={() => void once(action)}>
-          t
-        </Text>
-      );
-    }
-    renderWidget(<Twice />);
-    fireEvent.press(screen.getByTestId('t'));
-    fireEvent.press(screen.getByTestId('t'));
-    expect(action).toHaveBeenCalledTimes(1);
-    await act(async () => release());
-    fireEvent.press(screen.getByTestId('t'));
-    expect(action).toHaveBeenCalledTimes(2);
-    // The test ends with no action of its own still running.
-    await act(async () => release());
   });
 });
 

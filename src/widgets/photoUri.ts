@@ -1,5 +1,5 @@
+import type { Read } from '../data/useRead';
 import type { FotoProduto } from '../records/produto_foto';
-import type { Read } from './useRead';
 
 /** A picture given as Base64 text, as an address the image view can show. */
 export function photoUri(foto: string): string {

@@ -3,6 +3,7 @@ import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
 
 import { showRegisteredList, useAppNavigation } from '../../../main/navigation';
 import { NPSContext } from '../../../provider/NPSProvider';
+import { useAction } from '../../data/useAction';
 import { deviceStore } from '../../platform/deviceStore';
 import type { UsuarioAtivo } from '../../records/usuario_ativo';
 import { API } from '../../services/API';
@@ -10,7 +11,6 @@ import { debugLog, describe } from '../../services/debugLog';
 import { BotaoORVEX } from '../../widgets/BotaoORVEX';
 import { headingProps } from '../../widgets/controlRoles';
 import { RetryActions } from '../../widgets/RetryActions';
-import { useAction } from '../../widgets/useAction';
 import { useSurveyContentWidth } from '../../widgets/surveyCard';
 import { colors, controlHeights, font, fontSizes, sizes } from '../../widgets/theme';
 import { surveyStyles } from './surveyTexts';

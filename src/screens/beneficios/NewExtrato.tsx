@@ -15,6 +15,8 @@ import { usePortuguese } from '../../../l10n/AppLocalizations';
 import { useAppNavigation, useStillHere } from '../../../main/navigation';
 import { useIsInFront } from '../../../main/useIsInFront';
 import type { ScreenProps } from '../../../main/routes';
+import { useAction } from '../../data/useAction';
+import { readOf, useFetchRead, useRead, type Read, type Reread } from '../../data/useRead';
 import { clock } from '../../platform/clock';
 import type { Extrato } from '../../records/extrato';
 import type { UsuarioAtivo } from '../../records/usuario_ativo';
@@ -26,8 +28,6 @@ import { ReadFailure } from '../../widgets/ReadFailure';
 import { tellReadFailure } from '../../widgets/tellReadFailure';
 import { openForAnswer } from '../../widgets/dialogAnswer';
 import { colors, font, fontSizes } from '../../widgets/theme';
-import { readOf, useFetchRead, useRead, type Read, type Reread } from '../../widgets/useRead';
-import { useAction } from '../../widgets/useAction';
 
 const background = require('../../../assets/bg/Bg_beneficios.png');
 const arrowBack = require('../../../assets/icons/arrow_back.png');

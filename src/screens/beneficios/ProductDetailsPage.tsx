@@ -2,7 +2,6 @@
  * The page behind both reward-details routes (own products and partner benefits): the reward's
  * details and photo, the customer's balance, and the button that opens the redemption dialog.
  */
-import { useQueryClient } from '@tanstack/react-query';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
 import {
@@ -21,6 +20,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { usePortuguese } from '../../../l10n/AppLocalizations';
 import { useAppNavigation, useStillHere } from '../../../main/navigation';
 import type { RootStackParamList } from '../../../main/routes';
+import { useQueryClient } from '../../data/DataProvider';
+import { useAction } from '../../data/useAction';
+import { useClickCounter } from '../../data/useClickCounter';
+import { readOf, useRead } from '../../data/useRead';
 import { recordScreenView } from '../../platform/analytics';
 import { inteiro } from '../../pop_up/resgate';
 import type { DetalhesProduto } from '../../records/produto_detalhes';
@@ -34,9 +37,6 @@ import { ReadFailure } from '../../widgets/ReadFailure';
 import { SideMenuHost } from '../../widgets/SideMenuHost';
 import { colors, controlHeights, font, fontSizes, lineHeights } from '../../widgets/theme';
 import { pictureOf } from '../../widgets/photoUri';
-import { readOf, useRead } from '../../widgets/useRead';
-import { useAction } from '../../widgets/useAction';
-import { useClickCounter } from '../../widgets/useClickCounter';
 
 const background = require('../../../assets/bg/IMG.png');
 const placeholder = require('../../../assets/images/img-produtos.png');

@@ -15,6 +15,7 @@ import {
 import { usePortuguese } from '../../../l10n/AppLocalizations';
 import { useAppNavigation } from '../../../main/navigation';
 import type { ScreenProps } from '../../../main/routes';
+import { readOf, useRead, type Read } from '../../data/useRead';
 import { recordScreenView } from '../../platform/analytics';
 import type { CampanhasParticipadas } from '../../records/campanhas_participadas';
 import type { CampanhasAtivas } from '../../records/capanhas_ativas';
@@ -27,7 +28,6 @@ import { ReadFailure } from '../../widgets/ReadFailure';
 import { SideMenuHost } from '../../widgets/SideMenuHost';
 import { colors, font, fontSizes, radii, shadow } from '../../widgets/theme';
 import { bgFiltroBen, CampanhasHeader } from './CampanhasHeader';
-import { readOf, useRead, type Read } from '../../widgets/useRead';
 import { asId, asText, logSnapshotError } from './campaignValues';
 
 const imgHm: ImageSourcePropType = require('../../../assets/images/img-hm.png');

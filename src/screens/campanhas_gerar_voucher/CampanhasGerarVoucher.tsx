@@ -4,6 +4,8 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { usePortuguese } from '../../../l10n/AppLocalizations';
 import { useAppNavigation } from '../../../main/navigation';
 import type { ScreenProps } from '../../../main/routes';
+import { useAction } from '../../data/useAction';
+import { readOf, useRead } from '../../data/useRead';
 import { recordScreenView } from '../../platform/analytics';
 import type { UsuarioAtivo } from '../../records/usuario_ativo';
 import type { ViaCep } from '../../records/via_cep_json';
@@ -35,10 +37,8 @@ import {
   type InputFormatter,
 } from '../../widgets/TextController';
 import { colors, controlHeights, font, fontSizes, radii } from '../../widgets/theme';
-import { useAction } from '../../widgets/useAction';
 import { useBackBlocked } from '../../widgets/useBackBlocked';
 import { useFieldError } from '../../widgets/useFieldError';
-import { readOf, useRead } from '../../widgets/useRead';
 import { bgFiltroBen, CampanhasHeader } from '../campanhas/CampanhasHeader';
 
 /** The 27 federative units, in the order the drop-down lists them. */

@@ -4,6 +4,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 import { usePortuguese } from '../../../l10n/AppLocalizations';
 import { useAppNavigation } from '../../../main/navigation';
 import type { ScreenProps } from '../../../main/routes';
+import { readOf, useRead } from '../../data/useRead';
 import { recordScreenView } from '../../platform/analytics';
 import type { VouchersGerados } from '../../records/vouchers_gerado';
 import { MyBottomAppBar } from '../../widgets/MyBottomAppBar';
@@ -12,7 +13,6 @@ import { ReadFailure } from '../../widgets/ReadFailure';
 import { SideMenuHost } from '../../widgets/SideMenuHost';
 import { colors, font, fontSizes, radii } from '../../widgets/theme';
 import { bgFiltroBen, CampanhasHeader } from '../campanhas/CampanhasHeader';
-import { readOf, useRead } from '../../widgets/useRead';
 import { asId, asText, logSnapshotError } from '../campanhas/campaignValues';
 
 /** The vouchers issued to the customer for one campaign, each opening on the voucher screen. */

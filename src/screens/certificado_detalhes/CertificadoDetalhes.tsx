@@ -14,6 +14,7 @@ import {
 import { usePortuguese } from '../../../l10n/AppLocalizations';
 import { useAppNavigation } from '../../../main/navigation';
 import type { ScreenProps } from '../../../main/routes';
+import { readOf, useRead } from '../../data/useRead';
 import { recordScreenView } from '../../platform/analytics';
 import type { DetalhesCertificados, Od } from '../../records/certificado_detalhes';
 import { debugLog, describe } from '../../services/debugLog';
@@ -24,7 +25,6 @@ import { NewMyCustomDrawer } from '../../widgets/NewMyCustomDrawer';
 import { ReadFailure } from '../../widgets/ReadFailure';
 import { SideMenuHost } from '../../widgets/SideMenuHost';
 import { colors, font, fontSizes, lineHeights, sizes } from '../../widgets/theme';
-import { readOf, useRead } from '../../widgets/useRead';
 
 const arrowBack = require('../../../assets/icons/arrow_back.png');
 const logo = require('../../../assets/images/logo_orvex.png');

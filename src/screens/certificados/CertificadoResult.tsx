@@ -4,11 +4,11 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { showRegisteredList } from '../../../main/navigation';
 import type { ScreenProps } from '../../../main/routes';
 import { NPSContext } from '../../../provider/NPSProvider';
+import { useAction } from '../../data/useAction';
 import { DialogErroCertificado } from '../../pop_up/certificados/DialogErroCertificado';
 import { API } from '../../services/API';
 import { debugLog, describe } from '../../services/debugLog';
 import { colors } from '../../widgets/theme';
-import { useAction } from '../../widgets/useAction';
 import { SurveyAppBar } from './SurveyAppBar';
 
 /** Shown when the registration got no usable answer: the code may or may not be registered. */

@@ -2,9 +2,11 @@
  * What a new home checks when it opens: the misuse notice, the CPF and birth-date completion,
  * the one-shot pop-up of the first banner, the store version, and the push token.
  */
-import type { QueryClient } from '@tanstack/react-query';
 
 import type { AppNavigation } from '../../../main/routes';
+import type { QueryClient } from '../../data/DataProvider';
+import { send } from '../../data/useAction';
+import { fetchRead, readApart, readOf } from '../../data/useRead';
 import { platform } from '../../platform';
 import { deviceStore } from '../../platform/deviceStore';
 import { listenToPushMessages } from '../../platform/pushListeners';
@@ -13,8 +15,6 @@ import type { UsuarioAtivo } from '../../records/usuario_ativo';
 import { API } from '../../services/API';
 import { debugLog } from '../../services/debugLog';
 import { settings } from '../../services/settings';
-import { send } from '../../widgets/useAction';
-import { fetchRead, readApart, readOf } from '../../widgets/useRead';
 
 /** The dialog a new home opens over itself, if any. */
 type StartupDialog =

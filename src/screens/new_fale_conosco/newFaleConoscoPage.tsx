@@ -13,6 +13,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ScreenProps } from '../../../main/routes';
+import { useAction } from '../../data/useAction';
 import { recordScreenView } from '../../platform/analytics';
 import { API } from '../../services/API';
 import { debugLog, describe } from '../../services/debugLog';
@@ -27,7 +28,6 @@ import { TextFormFieldLongORVEX } from '../../widgets/TextFormFieldLongORVEX';
 import { TextFormFieldORVEX } from '../../widgets/TextFormFieldORVEX';
 import { colors, controlHeights, font, fontSizes, radii, shadow, sizes } from '../../widgets/theme';
 import { showToast } from '../../widgets/toast';
-import { useAction } from '../../widgets/useAction';
 
 const mensagemIcon = require('../../../assets/icons/icone_mensagem.png');
 const whatsappIcon = require('../../../assets/icons/icone_whatsapp.png');

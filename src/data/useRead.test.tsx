@@ -159,6 +159,28 @@ describe('fetchRead', () => {
 });
 
 describe('useAction', () => {
+  it('ignores a second run while the first is pending', async () => {
+    let release = () => {};
+    const action = jest.fn(() => new Promise<void>((done) => (release = done)));
+    function Twice() {
+      const [once] = useAction();
+      return (
+        <Text testID="t" onPress={() => void once(action)}>
+          t
+        </Text>
+      );
+    }
+    renderWidget(<Twice />);
+    fireEvent.press(screen.getByTestId('t'));
+    fireEvent.press(screen.getByTestId('t'));
+    expect(action).toHaveBeenCalledTimes(1);
+    await act(async () => release());
+    fireEvent.press(screen.getByTestId('t'));
+    expect(action).toHaveBeenCalledTimes(2);
+    // The test ends with no action of its own still running.
+    await act(async () => release());
+  });
+
   it('runs nothing after its screen is gone, and a late answer after leaving changes nothing', async () => {
     env.standIn.backend.script({ path: POINTS, delayMs: 300 });
     const after = jest.fn();

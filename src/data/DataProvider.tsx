@@ -1,6 +1,9 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { useState, type ReactNode } from 'react';
 
+// What a screen takes of the query client itself, besides the reads and writes of this folder.
+export { useMutation, useQueryClient, type QueryClient } from '@tanstack/react-query';
+
 /**
  * The rules of every backend read and write of the screens, in one place:
  * - a screen reads when it opens (`refetchOnMount: 'always'`, even when another screen holds
