@@ -98,14 +98,18 @@ export class Audit {
 
   /**
    * The test ids of the text fields whose icons or text run past the sides of their box, as an
-   * icon does when the input keeps its own width on a narrow screen.
+   * icon does when the input keeps its own width on a narrow screen. What is drawn for no one
+   * (a hint measured unseen, hidden from screen readers) does not count.
    */
   private fieldsOverflown(): Promise<string[]> {
     return this.page.evaluate(() =>
       [...document.querySelectorAll<HTMLElement>('[data-testid$=".box"]:has(input, textarea)')]
         .filter((box) => {
           const outer = box.getBoundingClientRect();
-          return [...box.querySelectorAll('*')].some((inner) => {
+          const seen = [...box.querySelectorAll('*')].filter(
+            (inner) => !inner.closest('[aria-hidden="true"]'),
+          );
+          return seen.some((inner) => {
             const { left, right, width } = inner.getBoundingClientRect();
             return width > 0 && (left < outer.left - 1 || right > outer.right + 1);
           });

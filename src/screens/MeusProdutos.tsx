@@ -168,7 +168,12 @@ function CertificadoCard({
     <View style={styles.card} testID={testID}>
       {certificado.tem_garantia === 'S' ? (
         <View style={styles.ribbon} testID={`${testID}.garantia`}>
-          <Text style={[styles.ribbonText, font('Orvex')]} numberOfLines={1}>
+          {/* The ribbon's words fill the card's corner: larger text on a phone would cut them. */}
+          <Text
+            style={[styles.ribbonText, font('Orvex')]}
+            numberOfLines={1}
+            maxFontSizeMultiplier={1}
+          >
             {t('+ 3 MESES GARANTIA', '+ 3 MONTH WARRANTY') + RIBBON_PADDING}
           </Text>
         </View>
@@ -245,15 +250,19 @@ const styles = StyleSheet.create({
   title: { color: colors.white, fontSize: fontSizes.titleLarge, marginTop: 16 },
   subtitle: { color: colors.white, fontSize: fontSizes.small, marginTop: 4 },
   panel: { flex: 1, backgroundColor: colors.white, alignItems: 'center', paddingTop: 24 },
+  // On a window narrower than the card (a browser zoomed in) the button and the cards narrow,
+  // and their texts wrap.
   novo: {
     width: CARD_WIDTH,
-    height: controlHeights.tall,
+    maxWidth: '90%',
+    minHeight: controlHeights.tall,
+    paddingHorizontal: 8,
     borderWidth: 1,
     borderColor: colors.programmeBlue,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  novoText: { color: colors.programmeBlue, fontSize: fontSizes.body },
+  novoText: { color: colors.programmeBlue, fontSize: fontSizes.body, textAlign: 'center' },
   area: { flex: 1, alignSelf: 'stretch', marginTop: 16 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32 },
   empty: { color: colors.darkGrey, fontSize: fontSizes.body, textAlign: 'center' },
@@ -266,6 +275,7 @@ const styles = StyleSheet.create({
   list: { alignItems: 'center', gap: 16, paddingBottom: 16 },
   card: {
     width: CARD_WIDTH,
+    maxWidth: '90%',
     minHeight: 200,
     paddingTop: 24,
     paddingBottom: 8,
@@ -277,7 +287,8 @@ const styles = StyleSheet.create({
   ribbon: {
     position: 'absolute',
     top: 10,
-    left: CARD_WIDTH - 300 + 60,
+    // Across the card's top right corner, 60 past its right edge.
+    right: -60,
     width: 300,
     height: 20,
     backgroundColor: colors.linkBlue,
@@ -299,6 +310,7 @@ const styles = StyleSheet.create({
     minHeight: 31,
     marginBottom: 24,
     width: 200,
+    maxWidth: '80%',
     fontSize: fontSizes.caption,
     textAlign: 'center',
     color: colors.darkGrey,
@@ -311,7 +323,7 @@ const styles = StyleSheet.create({
   },
   pedido: {},
   data: {},
-  actions: { flexDirection: 'row', justifyContent: 'center', gap: 12 },
+  actions: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 12 },
   ver: {
     width: 134,
     height: 27,

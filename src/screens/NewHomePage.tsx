@@ -57,6 +57,11 @@ const BANNER_PERIOD_MS = 10_000;
 const CERTIFICATE_PERIOD_MS = 100_000_000_000;
 const PAGE_ANIMATION_MS = 500;
 
+/** A recent certificate's card: 185 high, taller as the phone's text is set larger (up to 2x). */
+const CERTIFICATE_CARD_HEIGHT = 185;
+const certificateCardHeight = (fontScale: number) =>
+  Math.round(CERTIFICATE_CARD_HEIGHT * Math.min(Math.max(fontScale, 1), 2));
+
 /** The product strip is built but never shown. */
 const PRODUCT_STRIP_SHOWN = false;
 
@@ -442,6 +447,7 @@ function CertificateSection({
 }: CarouselSectionProps<Certificados> & { version: number }) {
   const navigation = useAppNavigation();
   const cardWidth = width - 32;
+  const cardHeight = certificateCardHeight(useWindowDimensions().fontScale);
   if (section.status === 'pending')
     return (
       <View
@@ -460,12 +466,12 @@ function CertificateSection({
           ref={carousel}
           items={fallback}
           pageWidth={pageWidth}
-          height={185}
+          height={cardHeight}
           onSwipe={onSwipe}
           renderPage={(position) => (
             <View style={styles.certificatePage}>
               <Pressable
-                style={[styles.fallbackCard, { width: pageWidth - 12 }]}
+                style={[styles.fallbackCard, { width: pageWidth - 12, height: cardHeight }]}
                 onPress={() => navigation.push('CertificadoMetodoEnvio', { user })}
                 accessibilityRole="button"
                 accessibilityLabel="Adicionar certificado digital"
@@ -503,7 +509,7 @@ function CertificateSection({
         ref={carousel}
         items={entries}
         pageWidth={single ? width : pageWidth}
-        height={185}
+        height={cardHeight}
         onSwipe={onSwipe}
         renderPage={(certificado, index) => (
           <View style={styles.certificatePage}>
@@ -512,6 +518,7 @@ function CertificateSection({
               version={version}
               user={user}
               width={single ? cardWidth : pageWidth - 12}
+              height={cardHeight}
               testID={`home.certificado.${index}`}
             />
           </View>
@@ -537,6 +544,7 @@ function CertificateCard({
   version,
   user,
   width,
+  height,
   testID,
 }: {
   certificado: Certificados;
@@ -544,6 +552,7 @@ function CertificateCard({
   version: number;
   user: UsuarioAtivo;
   width: number;
+  height: number;
   testID: string;
 }) {
   const navigation = useAppNavigation();
@@ -558,7 +567,7 @@ function CertificateCard({
   if (details.status !== 'done')
     return (
       <View
-        style={[styles.certificateCard, { width }]}
+        style={[styles.certificateCard, { width, height }]}
         testID={details.status === 'pending' ? `${testID}.loading` : `${testID}.empty`}
       >
         {details.status === 'pending' ? <SpinnerORVEX /> : null}
@@ -567,7 +576,7 @@ function CertificateCard({
   const answer = details.value;
   return (
     <Pressable
-      style={[styles.certificateCard, styles.certificateContent, { width }]}
+      style={[styles.certificateCard, styles.certificateContent, { width, height }]}
       onPress={() =>
         navigation.push('CertificadoDetalhes', {
           user,
@@ -806,7 +815,7 @@ const styles = StyleSheet.create({
   certificatePage: { paddingLeft: 16 },
   certificateBullets: { marginTop: 12, paddingLeft: 16 },
   certificateCard: {
-    height: 185,
+    height: CERTIFICATE_CARD_HEIGHT,
     backgroundColor: colors.white,
     borderWidth: 1,
     borderColor: colors.greyBlue,
@@ -816,9 +825,9 @@ const styles = StyleSheet.create({
   certificateLoading: { height: 207, marginLeft: 16, marginBottom: 24 },
   certificateContent: { padding: 24 },
   lensName: { fontSize: fontSizes.body, color: colors.darkGrey },
-  chips: { height: 24, flexDirection: 'row', marginTop: 8, overflow: 'hidden' },
+  chips: { minHeight: 24, flexDirection: 'row', marginTop: 8, overflow: 'hidden' },
   chip: {
-    height: 24,
+    minHeight: 24,
     paddingHorizontal: 10,
     borderRadius: 12,
     borderWidth: 1,
@@ -836,7 +845,6 @@ const styles = StyleSheet.create({
   },
   cardLine: { fontSize: fontSizes.caption, color: colors.darkGrey, marginTop: 4 },
   fallbackCard: {
-    height: 185,
     borderRadius: radii.md,
     backgroundColor: colors.stripGrey,
     padding: 24,

@@ -3,7 +3,7 @@
  * the back arrow, outlined fields with a label that turns red while the field is refused, and
  * the terms area built from the backend's terms document.
  */
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -23,6 +23,7 @@ import { useAppNavigation } from '../../main/navigation';
 import { readOf, useRead } from '../data/useRead';
 import { debugLog } from '../services/debugLog';
 import { textButtonProps } from '../widgets/controlRoles';
+import { FieldBox } from '../widgets/FieldBox';
 import { useFormField, type Validator } from '../widgets/Form';
 import {
   applyFormatters,
@@ -129,6 +130,7 @@ export function OlderField({
 }: OlderFieldProps) {
   const error = useFormField(validator, () => controller.text);
   const fieldError = useFieldError(error, !valid);
+  const input = useRef<TextInput>(null);
   const tint = valid ? colors.labelBlue : colors.error;
   return (
     <View style={styles.field}>
@@ -137,11 +139,15 @@ export function OlderField({
           {label}
         </Text>
       ) : null}
-      <View style={[styles.box, { borderColor: valid ? colors.greyBlue : colors.error }]}>
+      <FieldBox
+        input={input}
+        style={[styles.box, { borderColor: valid ? colors.greyBlue : colors.error }]}
+      >
         {prefixIcon ? (
           <Image source={prefixIcon} style={styles.icon} tintColor={valid ? undefined : tint} />
         ) : null}
         <TextInput
+          ref={input}
           {...fieldError.input}
           testID={testID}
           accessibilityLabel={label || hint}
@@ -171,7 +177,7 @@ export function OlderField({
             />
           </Pressable>
         ) : null}
-      </View>
+      </FieldBox>
       {error ? (
         <Text
           style={[styles.error, font('Orvex')]}

@@ -54,7 +54,13 @@ export function BarCode128A({ content, width, height, testID }: BarCode128AProps
       ) : (
         <View style={{ height: height - textHeight }} />
       )}
-      <Text style={[styles.text, font('AvenirNext')]} numberOfLines={1} testID={`${testID}.text`}>
+      {/* Larger text on a phone shrinks the digits to the bar code's width rather than cut them. */}
+      <Text
+        style={[styles.text, font('AvenirNext')]}
+        numberOfLines={1}
+        adjustsFontSizeToFit
+        testID={`${testID}.text`}
+      >
         {content}
       </Text>
     </View>

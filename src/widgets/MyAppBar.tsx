@@ -15,11 +15,15 @@ export interface MyAppBarProps {
 
 /** The smallest size a long title shrinks to before it takes a second line. */
 const TITLE_FLOOR = fontSizes.body;
+/** Two lines hold a little less than twice one line: words do not break. */
+const TWO_LINES = 1.8;
 
 /**
  * The title's size: its own size while it fits the area on one line, smaller down to the floor
- * when it does not, and at the floor on two lines when even that is too wide. Widths are those
- * of the area and of the title drawn on one line at its own size (0 while not yet measured).
+ * when it does not, at the floor on two lines when even that is too wide, and smaller again on
+ * two lines when two lines at the floor are too narrow (a zoomed-in window): never cut. Widths
+ * are those of the area and of the title drawn on one line at its own size (0 while not yet
+ * measured).
  */
 export function fittedTitle(
   size: number,
@@ -28,9 +32,20 @@ export function fittedTitle(
 ): { fontSize: number; lines: 1 | 2 } {
   if (areaWidth <= 0 || titleWidth <= areaWidth) return { fontSize: size, lines: 1 };
   const shrunk = Math.floor((size * areaWidth) / titleWidth);
-  return shrunk >= TITLE_FLOOR
-    ? { fontSize: shrunk, lines: 1 }
-    : { fontSize: TITLE_FLOOR, lines: 2 };
+  if (shrunk >= TITLE_FLOOR) return { fontSize: shrunk, lines: 1 };
+  const onTwoLines = Math.floor((size * areaWidth * TWO_LINES) / titleWidth);
+  return { fontSize: Math.min(TITLE_FLOOR, onTwoLines), lines: 2 };
+}
+
+/** The narrowest phone screen; a narrower window is a zoomed-in browser. */
+const MIN_PHONE_WIDTH = 320;
+
+/**
+ * The width of the back and the help areas: as the design has them on a phone, narrowed to a
+ * tap area on a window narrower than any phone (a zoomed-in browser), so the title keeps room.
+ */
+function sideWidth(width: number, phoneWidth: number): number {
+  return width >= MIN_PHONE_WIDTH ? phoneWidth : sizes.touchTarget;
 }
 
 /**
@@ -53,7 +68,7 @@ export function MyAppBar({ title, onHelp }: MyAppBarProps) {
       testID="appbar"
     >
       <Pressable
-        style={[styles.back, { width: small ? 80 : 82 }]}
+        style={[styles.back, { width: sideWidth(width, small ? 80 : 82) }]}
         onPress={() => navigation.goBack()}
         accessibilityRole="button"
         accessibilityLabel="Voltar"
@@ -91,7 +106,7 @@ export function MyAppBar({ title, onHelp }: MyAppBarProps) {
           {title}
         </Text>
       </View>
-      <View style={{ width: narrow ? 80 : 82, height: narrow ? 30 : 40 }}>
+      <View style={{ width: sideWidth(width, narrow ? 80 : 82), height: narrow ? 30 : 40 }}>
         {onHelp ? (
           <Pressable
             style={styles.help}

@@ -13,6 +13,8 @@ import {
 } from 'react-native';
 
 import { useAppNavigation } from '../../main/navigation';
+import { FieldBox } from './FieldBox';
+import { useFittedHint } from './FittedHint';
 import { fieldKindProps, type FieldKind } from './fieldKinds';
 import { useFormField, type Validator } from './Form';
 import { useFieldError } from './useFieldError';
@@ -102,6 +104,11 @@ export function NewTextInput({
   // The caret of a masked field: the selection before the edit, and the one to put back after
   // the mask rebuilt the text (a rebuilt value would otherwise send the caret to the end).
   const lastSelection = useRef<TextSelection | null>(null);
+  const input = useRef<TextInput>(null);
+  const textStyle = [styles.input, font(family)];
+  // A multi-line field wraps its hint by itself.
+  const hint = useFittedHint(inputHint, textStyle, { testID });
+  const fitted = !textarea;
   const [selection, setSelection] = useState<TextSelection | undefined>(undefined);
 
   // The web reports the caret of the edited text with the change event itself.
@@ -129,7 +136,9 @@ export function NewTextInput({
 
   return (
     <View style={hasMessage ? styles.spaced : undefined}>
-      <View
+      <FieldBox
+        input={input}
+        onTap={onTap}
         testID={`${testID}.box`}
         style={[
           styles.box,
@@ -140,40 +149,44 @@ export function NewTextInput({
       >
         <View style={[styles.row, textarea && styles.rowTall]}>
           {prefixIcon ? <Image source={prefixIcon} style={styles.prefix} /> : null}
-          <TextInput
-            {...kindProps}
-            {...fieldError.input}
-            testID={testID}
-            accessibilityLabel={accessibilityLabel ?? (label || inputHint)}
-            value={controller.text}
-            onChange={onChange}
-            onChangeText={onChangeText}
-            selection={selection}
-            onSelectionChange={(event) => {
-              lastSelection.current = event.nativeEvent.selection;
-            }}
-            placeholder={inputHint}
-            placeholderTextColor={colors.grey}
-            keyboardType={keyboardtipe ?? kindProps.keyboardType}
-            secureTextEntry={passwordVisible}
-            multiline={textarea}
-            numberOfLines={textarea ? 4 : 1}
-            maxLength={maxLength}
-            cursorColor={colors.darkGrey}
-            selectionColor={colors.darkGrey}
-            onBlur={() => {
-              const endEditing = onFocusChange?.();
-              if (typeof endEditing === 'function') endEditing();
-            }}
-            onPressIn={onTap}
-            onSubmitEditing={onSubmitEditing}
-            style={[
-              styles.input,
-              font(family),
-              textarea && styles.inputTall,
-              passwordVisible && controller.text !== '' && styles.obscured,
-            ]}
-          />
+          <View style={[styles.slot, textarea && styles.slotTall]}>
+            <TextInput
+              ref={input}
+              {...kindProps}
+              {...fieldError.input}
+              testID={testID}
+              accessibilityLabel={accessibilityLabel ?? (label || inputHint)}
+              value={controller.text}
+              onChange={onChange}
+              onChangeText={onChangeText}
+              selection={selection}
+              onSelectionChange={(event) => {
+                lastSelection.current = event.nativeEvent.selection;
+              }}
+              placeholder={fitted ? hint.placeholder : inputHint}
+              onLayout={fitted ? hint.onInputLayout : undefined}
+              placeholderTextColor={colors.grey}
+              keyboardType={keyboardtipe ?? kindProps.keyboardType}
+              secureTextEntry={passwordVisible}
+              multiline={textarea}
+              numberOfLines={textarea ? 4 : 1}
+              maxLength={maxLength}
+              cursorColor={colors.darkGrey}
+              selectionColor={colors.darkGrey}
+              onBlur={() => {
+                const endEditing = onFocusChange?.();
+                if (typeof endEditing === 'function') endEditing();
+              }}
+              onPressIn={onTap}
+              onSubmitEditing={onSubmitEditing}
+              style={[
+                textStyle,
+                textarea && styles.inputTall,
+                passwordVisible && controller.text !== '' && styles.obscured,
+              ]}
+            />
+            {fitted ? hint.views(controller.text === '') : null}
+          </View>
           {suffixIcon}
         </View>
         {label !== '' ? (
@@ -186,7 +199,7 @@ export function NewTextInput({
             </Text>
           </View>
         ) : null}
-      </View>
+      </FieldBox>
       {formError ? (
         <Text
           style={[styles.message, font(family)]}
@@ -238,8 +251,9 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', marginTop: -16, flex: 1 },
   rowTall: { alignItems: 'flex-start', paddingTop: 8 },
   prefix: { width: sizes.icon, height: sizes.icon, marginRight: 12 },
+  slot: { flex: 1, minWidth: 0, alignSelf: 'stretch', justifyContent: 'center' },
+  slotTall: { alignSelf: 'auto', justifyContent: 'flex-start' },
   input: {
-    flex: 1,
     // Narrower than its own default width on the web, so an icon after it stays in the box.
     minWidth: 0,
     fontSize: fontSizes.body,

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import {
   Image,
   ImageBackground,
@@ -16,6 +16,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppNavigation } from '../../main/navigation';
 import { BackButton } from './BackButton';
+import { FieldBox } from './FieldBox';
 import { fieldKindProps, type FieldKind } from './fieldKinds';
 import { useFormField, type Validator } from './Form';
 import { LoadingOverlay } from './LoadingOverlay';
@@ -204,6 +205,7 @@ export function RecoveryField({
   const kindProps = fieldKindProps(kind);
   const error = useFormField(validator, () => controller.text);
   const fieldError = useFieldError(error, !valid);
+  const input = useRef<TextInput>(null);
   const tint = valid ? colors.labelBlue : colors.error;
   return (
     <View style={styles.field}>
@@ -214,7 +216,10 @@ export function RecoveryField({
       >
         {label}
       </Text>
-      <View style={[styles.fieldBox, { borderColor: error ? colors.error : colors.labelBlue }]}>
+      <FieldBox
+        input={input}
+        style={[styles.fieldBox, { borderColor: error ? colors.error : colors.labelBlue }]}
+      >
         {prefixIcon ? (
           <Image
             source={prefixIcon}
@@ -224,6 +229,7 @@ export function RecoveryField({
           />
         ) : null}
         <TextInput
+          ref={input}
           autoCapitalize="none"
           autoCorrect={false}
           {...kindProps}
@@ -240,7 +246,7 @@ export function RecoveryField({
           style={[styles.input, font('Orvex')]}
         />
         {suffix?.(tint)}
-      </View>
+      </FieldBox>
       {error ? (
         <Text
           style={[styles.error, font('Orvex')]}

@@ -1,6 +1,7 @@
 import { useState } from 'react';
-import { StyleSheet, TextInput } from 'react-native';
+import { StyleSheet, TextInput, View } from 'react-native';
 
+import { useFittedHint } from './FittedHint';
 import type { TextController } from './TextController';
 import { colors, font, fontSizes, lineHeights, radii } from './theme';
 
@@ -28,33 +29,41 @@ export function ContactField({
   lines,
 }: ContactFieldProps & { hint: string; label: string; lines: number }) {
   const [focused, setFocused] = useState(false);
+  const text = font('Orvex');
+  // A one-line field wraps a hint too wide for it over itself; a longer field wraps its own.
+  const fitted = lines === 1;
+  const fittedHint = useFittedHint(hint, [styles.hint, text], { padding: FIELD_PADDING, testID });
   return (
-    <TextInput
-      testID={testID}
-      accessibilityLabel={label}
-      value={controller.text}
-      onChangeText={(text) => {
-        controller.setText(text);
-        onChanged?.(text);
-      }}
-      placeholder={hint}
-      placeholderTextColor={colors.grey}
-      keyboardType="default"
-      multiline={lines > 1}
-      numberOfLines={lines}
-      onSubmitEditing={onSubmitEditing}
-      // The web reads blurOnSubmit, phones the return key's behaviour, which wins there.
-      blurOnSubmit={onSubmitEditing !== undefined}
-      submitBehavior={lines > 1 ? 'newline' : undefined}
-      onFocus={() => setFocused(true)}
-      onBlur={() => setFocused(false)}
-      style={[
-        styles.field,
-        lines > 1 && { lineHeight: lineHeights.caption, minHeight: lines * 16 + 32 },
-        font('Orvex'),
-        { borderColor: focused ? colors.grey : colors.greyBlue },
-      ]}
-    />
+    <View>
+      <TextInput
+        testID={testID}
+        accessibilityLabel={label}
+        value={controller.text}
+        onChangeText={(text) => {
+          controller.setText(text);
+          onChanged?.(text);
+        }}
+        placeholder={fitted ? fittedHint.placeholder : hint}
+        onLayout={fitted ? fittedHint.onInputLayout : undefined}
+        placeholderTextColor={colors.grey}
+        keyboardType="default"
+        multiline={lines > 1}
+        numberOfLines={lines}
+        onSubmitEditing={onSubmitEditing}
+        // The web reads blurOnSubmit, phones the return key's behaviour, which wins there.
+        blurOnSubmit={onSubmitEditing !== undefined}
+        submitBehavior={lines > 1 ? 'newline' : undefined}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+        style={[
+          styles.field,
+          lines > 1 && { lineHeight: lineHeights.caption, minHeight: lines * 16 + 32 },
+          text,
+          { borderColor: focused ? colors.grey : colors.greyBlue },
+        ]}
+      />
+      {fitted ? fittedHint.views(controller.text === '') : null}
+    </View>
   );
 }
 
@@ -74,10 +83,13 @@ export function TextFormFieldORVEX({
   );
 }
 
+const FIELD_PADDING = 16;
+
 const styles = StyleSheet.create({
+  hint: { fontSize: fontSizes.body },
   field: {
     backgroundColor: colors.white,
-    padding: 16,
+    padding: FIELD_PADDING,
     borderWidth: 1,
     borderRadius: radii.xs,
     fontSize: fontSizes.body,

@@ -1,5 +1,5 @@
-import type { ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useState, type ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppNavigation } from '../../main/navigation';
@@ -13,7 +13,31 @@ import { colors, controlHeights, font, fontSizes } from './theme';
 
 const BAND_HEIGHT = 410;
 const CARD_TOP = 208;
-const QR_SIZE = 154;
+/** The white card starts this far under the band's line, however many lines it takes. */
+const TITLE_GAP = 24;
+/** The QR code's box at most; the code draws its own quiet zone of 4 modules inside it. */
+const QR_MAX = 154;
+const QR_QUIET_MODULES = 4;
+/** Beside the QR code, the product's title keeps at least this much room (129 at most). */
+const PRODUCT_TEXT_MIN = 96;
+const PRODUCT_TEXT_MAX = 129;
+const PRODUCT_GAP = 8;
+/** Below this box width the QR code goes under the product's title instead. */
+const QR_MIN_BESIDE = 120;
+
+/**
+ * The card's side margin, the QR code's box and whether it stands beside the product's title,
+ * for a window `width` wide: the design's 36 on a phone, 16 on a narrower window (a browser
+ * zoomed in); the code as large as the room beside the title allows, never past the card.
+ */
+export function voucherLayout(width: number): { margin: number; qrSize: number; beside: boolean } {
+  const margin = width >= 320 ? 36 : 16;
+  const inner = width - 2 * margin;
+  const besideRoom = inner - PRODUCT_TEXT_MIN - PRODUCT_GAP;
+  if (besideRoom >= QR_MIN_BESIDE)
+    return { margin, qrSize: Math.min(QR_MAX, besideRoom), beside: true };
+  return { margin, qrSize: Math.min(QR_MAX, inner), beside: false };
+}
 
 export interface VoucherCardProps {
   user: UsuarioAtivo;
@@ -53,6 +77,11 @@ export function VoucherCard({
 }: VoucherCardProps) {
   const navigation = useAppNavigation();
   const insets = useSafeAreaInsets();
+  const { width } = useWindowDimensions();
+  const { margin, qrSize, beside } = voucherLayout(width);
+  // A long line in the band takes more lines: the card starts below it instead of covering it.
+  const [titleBottom, setTitleBottom] = useState(0);
+  const cardTop = Math.max(CARD_TOP, titleBottom + TITLE_GAP);
   return (
     <SideMenuHost menu={<NewMyCustomDrawer user={user} />}>
       <View style={styles.screen} testID={routeTestID}>
@@ -62,8 +91,18 @@ export function VoucherCard({
           overScrollMode="never"
           testID="voucher.scroll"
         >
-          <View style={{ height: pageHeight }} testID="voucher.page">
-            <View style={[styles.band, { paddingTop: insets.top + 24 }]} testID="voucher.band">
+          <View style={{ height: pageHeight + cardTop - CARD_TOP }} testID="voucher.page">
+            <View
+              style={[
+                styles.band,
+                {
+                  paddingTop: insets.top + 24,
+                  paddingHorizontal: margin,
+                  height: cardTop + BAND_HEIGHT - CARD_TOP,
+                },
+              ]}
+              testID="voucher.band"
+            >
               <BackButton
                 onPress={() => navigation.goBack()}
                 label={backLabel}
@@ -72,21 +111,31 @@ export function VoucherCard({
               <Text
                 style={[styles.bandTitle, font('AvenirNext')]}
                 accessibilityRole="header"
+                onLayout={(event) => {
+                  const { y, height } = event.nativeEvent.layout;
+                  setTitleBottom(y + height);
+                }}
                 testID="voucher.titulo"
               >
                 {bandTitle}
               </Text>
             </View>
-            <View style={styles.card} testID="voucher.card">
-              <Text style={[styles.wordmark, font('Orvex', 'bold')]} testID="voucher.marca">
+            <View
+              style={[styles.card, { top: cardTop, paddingHorizontal: margin }]}
+              testID="voucher.card"
+            >
+              <Text
+                style={[styles.wordmark, font('Orvex', 'bold'), !beside && styles.wordmarkNarrow]}
+                testID="voucher.marca"
+              >
                 Lentara
               </Text>
               <Text style={[styles.heading, font('AvenirNext')]} testID="voucher.vale">
                 {heading}
               </Text>
               <View style={styles.rule} />
-              <View style={styles.product}>
-                <View style={styles.productText}>
+              <View style={[styles.product, !beside && styles.productStacked]}>
+                <View style={[styles.productText, beside && styles.productTextBeside]}>
                   <Text style={[styles.productTitle, font('AvenirNext')]} testID="voucher.produto">
                     {productTitle}
                   </Text>
@@ -99,7 +148,12 @@ export function VoucherCard({
                   ) : null}
                 </View>
                 {code !== undefined ? (
-                  <QrCodeBytes content={code} size={QR_SIZE} testID="voucher.qr" />
+                  <QrCodeBytes
+                    content={code}
+                    size={qrSize}
+                    quietZone={QR_QUIET_MODULES}
+                    testID="voucher.qr"
+                  />
                 ) : null}
               </View>
               {code !== undefined ? <View style={styles.rule} /> : null}
@@ -169,19 +223,15 @@ const styles = StyleSheet.create({
     top: 0,
     left: 0,
     right: 0,
-    height: BAND_HEIGHT,
     backgroundColor: colors.programmeBlue,
-    paddingHorizontal: 36,
   },
   bandTitle: { color: colors.white, fontSize: fontSizes.subtitle, maxWidth: 302, marginTop: 8 },
   card: {
     position: 'absolute',
-    top: CARD_TOP,
     left: 0,
     right: 0,
     bottom: 0,
     backgroundColor: colors.white,
-    paddingHorizontal: 36,
     paddingTop: 16,
   },
   wordmark: {
@@ -190,10 +240,13 @@ const styles = StyleSheet.create({
     color: colors.black,
     fontSize: fontSizes.wordmarkLarge,
   },
+  wordmarkNarrow: { fontSize: fontSizes.heading },
   heading: { color: colors.black, fontSize: fontSizes.heading },
   rule: { height: 1, backgroundColor: colors.ink, marginVertical: 12 },
-  product: { flexDirection: 'row', justifyContent: 'space-between' },
-  productText: { width: 129 },
+  product: { flexDirection: 'row', justifyContent: 'space-between', gap: PRODUCT_GAP },
+  productStacked: { flexDirection: 'column', alignItems: 'center', gap: 12 },
+  productText: { alignSelf: 'stretch' },
+  productTextBeside: { flex: 1, minWidth: PRODUCT_TEXT_MIN, maxWidth: PRODUCT_TEXT_MAX },
   productTitle: { color: colors.black, fontSize: fontSizes.body },
   codeLines: { marginTop: 12 },
   small: { color: colors.black, fontSize: fontSizes.small },

@@ -117,6 +117,8 @@ describe('MyAppBar', () => {
     [351, 70, 24, 82],
     [350, 63, 24, 80],
     [349, 63, 20, 80],
+    // A window narrower than any phone (a browser zoomed in to 200 %): tap areas only.
+    [195, 63, 20, 40],
   ])('on a screen %i wide: bar %i high, title %i, back area %i', (width, barHeight, size, back) => {
     setWidth(width);
     renderWidget(<MyAppBar title="Cadastrar certificado" onHelp={() => undefined} />);
@@ -131,6 +133,8 @@ describe('MyAppBar', () => {
     ['a little too wide: shrunk to fit', 24, 200, 240, { fontSize: 20, lines: 1 }],
     ['shrunk exactly to the floor', 24, 200, 300, { fontSize: 16, lines: 1 }],
     ['too wide even at the floor: two lines', 24, 200, 320, { fontSize: 16, lines: 2 }],
+    // A zoomed-in window: two lines at the floor do not hold it either.
+    ['too wide even on two lines: smaller, on two', 24, 100, 400, { fontSize: 10, lines: 2 }],
   ])('a title that %s', (_, size, area, title, fitted) => {
     expect(fittedTitle(size, area, title)).toEqual(fitted);
   });

@@ -19,8 +19,17 @@ function voucherQrContent(idcampanha: string, voucher: string): string {
 }
 
 const QR_SIZE = 154;
+/** The QR code draws its own quiet zone of 4 modules inside its box. */
+const QR_QUIET_MODULES = 4;
+/** Below this box width the QR code goes under the campaign's name instead of beside it. */
+const QR_MIN_BESIDE = 120;
 const NARROW = 330;
 const NARROW_CODE = 360;
+/** The page's and the card's padding; the campaign's name beside the code, at most and at least. */
+const CARD_PADDING = 16;
+const NAME_WIDE = 185;
+const NAME_NARROW = 100;
+const NAME_GAP = 8;
 
 /** One campaign voucher, as a partner store reads it; the screen shows only what it is given. */
 export function CampanhasVoucher({ route }: ScreenProps<'CampanhasVoucher'>) {
@@ -33,6 +42,11 @@ export function CampanhasVoucher({ route }: ScreenProps<'CampanhasVoucher'>) {
   const narrow = width <= NARROW;
   const textSize = { fontSize: narrow ? fontSizes.fine : fontSizes.small };
   const codeSize = { fontSize: width <= NARROW_CODE ? fontSizes.fine : fontSizes.small };
+  // The code never runs past the card: as large as the room beside the name allows, else under it.
+  const inner = width - 4 * CARD_PADDING;
+  const besideRoom = inner - NAME_NARROW - NAME_GAP;
+  const beside = besideRoom >= QR_MIN_BESIDE;
+  const qrSize = Math.min(QR_SIZE, beside ? besideRoom : inner);
 
   useEffect(() => {
     recordScreenView('Voucher');
@@ -62,7 +76,7 @@ export function CampanhasVoucher({ route }: ScreenProps<'CampanhasVoucher'>) {
         </View>
         <ScrollView contentContainerStyle={styles.content}>
           <View style={styles.card} testID="voucher.card">
-            <View style={[styles.top, { height: narrow ? 292 : 251 }]}>
+            <View style={[styles.top, beside ? { height: narrow ? 292 : 251 } : styles.topStacked]}>
               <Text
                 style={[
                   styles.campanha,
@@ -77,7 +91,8 @@ export function CampanhasVoucher({ route }: ScreenProps<'CampanhasVoucher'>) {
                 <Text style={[styles.wordmark, font('Orvex', 'bold')]}>Lentara</Text>
                 <QrCodeBytes
                   content={voucherQrContent(idcampanha, _voucher)}
-                  size={QR_SIZE}
+                  size={qrSize}
+                  quietZone={QR_QUIET_MODULES}
                   accessibilityLabel={`QR code do voucher ${_voucher}`}
                   testID="voucher.qr"
                 />
@@ -125,18 +140,19 @@ const styles = StyleSheet.create({
     backgroundColor: colors.programmeBlue,
   },
   title: { color: colors.white, fontSize: fontSizes.title },
-  content: { padding: 16, gap: 16 },
+  content: { padding: CARD_PADDING, gap: 16 },
   card: {
     backgroundColor: colors.white,
     borderRadius: radii.md,
-    padding: 16,
+    padding: CARD_PADDING,
     paddingBottom: 24,
     boxShadow: shadow(4, 12, 0.12),
   },
   top: { flexDirection: 'row', justifyContent: 'space-between' },
-  campanha: { color: colors.darkGrey, flexShrink: 1, marginRight: 8 },
-  campanhaWide: { fontSize: fontSizes.heading, maxWidth: 185 },
-  campanhaNarrow: { fontSize: fontSizes.subtitle, maxWidth: 100 },
+  topStacked: { flexDirection: 'column', gap: 12 },
+  campanha: { color: colors.darkGrey, flexShrink: 1, marginRight: NAME_GAP },
+  campanhaWide: { fontSize: fontSizes.heading, maxWidth: NAME_WIDE },
+  campanhaNarrow: { fontSize: fontSizes.subtitle, maxWidth: NAME_NARROW },
   side: { alignItems: 'flex-end', gap: 12 },
   wordmark: { color: colors.programmeBlue, fontSize: fontSizes.titleLarge },
   line: { color: colors.darkGrey, marginTop: 4 },

@@ -13,9 +13,9 @@ export function SurveyAppBar({ title, testID }: { title: string; testID: string 
     <View style={[styles.bar, { paddingTop: insets.top }]} testID={testID}>
       <View style={styles.row}>
         <View style={styles.leading} />
+        {/* A long title (larger text, a zoomed-in window) takes more lines: never cut. */}
         <Text
           style={[styles.title, font('Orvex', 'bold')]}
-          numberOfLines={1}
           accessibilityRole="header"
           testID={`${testID}.title`}
         >
@@ -29,7 +29,7 @@ export function SurveyAppBar({ title, testID }: { title: string; testID: string 
 
 const styles = StyleSheet.create({
   bar: { backgroundColor: colors.white },
-  row: { height: 56, flexDirection: 'row', alignItems: 'center' },
+  row: { minHeight: 56, paddingVertical: 4, flexDirection: 'row', alignItems: 'center' },
   leading: { width: 56 },
   title: { flex: 1, textAlign: 'center', fontSize: fontSizes.subtitle, color: colors.darkGrey },
 });
