@@ -38,7 +38,7 @@ export function useFittedHint(
     views: (empty: boolean): ReactNode => (
       <>
         <View style={[StyleSheet.absoluteFill, styles.clip]} pointerEvents="none" aria-hidden>
-          <View style={styles.measure}>
+          <View style={unseenMeasure}>
             <Text
               style={style}
               numberOfLines={1}
@@ -64,9 +64,12 @@ export function useFittedHint(
   };
 }
 
-const styles = StyleSheet.create({
-  clip: { overflow: 'hidden' },
-  measure: {
+/**
+ * Where a text is drawn unseen on one line at its own size, to measure its width: inside a box
+ * that clips, and hidden from screen readers.
+ */
+export const unseenMeasure = StyleSheet.create({
+  line: {
     position: 'absolute',
     left: 0,
     top: 0,
@@ -74,6 +77,10 @@ const styles = StyleSheet.create({
     opacity: 0,
     alignItems: 'flex-start',
   },
+}).line;
+
+const styles = StyleSheet.create({
+  clip: { overflow: 'hidden' },
   over: { justifyContent: 'center' },
   wrapped: { color: colors.grey },
 });

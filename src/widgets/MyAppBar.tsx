@@ -2,6 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { unseenMeasure } from './FittedHint';
 import { colors, font, fontSizes, lineHeights, shadow, sizes } from './theme';
 
 const arrowBack = require('../../assets/icons/arrow_back_orvex.png');
@@ -81,7 +82,7 @@ export function MyAppBar({ title, onHelp }: MyAppBarProps) {
         onLayout={(event) => setAreaWidth(event.nativeEvent.layout.width)}
       >
         {/* The title drawn once more, unseen, on one line at its own size: its width. */}
-        <View style={styles.measure} pointerEvents="none" aria-hidden>
+        <View style={unseenMeasure} pointerEvents="none" aria-hidden>
           <Text
             style={[styles.title, font('Orvex'), { fontSize: size }]}
             numberOfLines={1}
@@ -135,14 +136,6 @@ const styles = StyleSheet.create({
   back: { height: sizes.touchTarget, alignItems: 'center', justifyContent: 'center' },
   backIcon: { width: 14, height: 14 },
   titleArea: { flex: 1, height: sizes.touchTarget, justifyContent: 'center', overflow: 'hidden' },
-  measure: {
-    position: 'absolute',
-    left: 0,
-    top: 0,
-    width: 2000,
-    opacity: 0,
-    alignItems: 'flex-start',
-  },
   title: { color: colors.black, textAlign: 'center' },
   help: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   helpIcon: { width: sizes.icon, height: sizes.icon },
