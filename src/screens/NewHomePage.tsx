@@ -778,12 +778,16 @@ const styles = StyleSheet.create({
   bannerLoading: { height: 270, alignItems: 'center', justifyContent: 'center' },
   bannerPage: { paddingLeft: 16 },
   bannerBullets: { position: 'absolute', left: 16, bottom: 0 },
+  // In the banner's top right corner, on a white disc: the bullets below take the whole width
+  // of a narrow screen.
   pause: {
     position: 'absolute',
-    right: 16,
-    bottom: 0,
-    width: 24,
-    height: 24,
+    right: 24,
+    top: 8,
+    width: 28,
+    height: 28,
+    borderRadius: 14,
+    backgroundColor: colors.white,
     alignItems: 'center',
     justifyContent: 'center',
   },
