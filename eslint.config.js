@@ -122,9 +122,10 @@ module.exports = defineConfig([
     },
   },
   {
-    // The query client is reached only through the data layer, src/data. A rule of its own
-    // (TypeScript's twin of the core one), so that it stands beside the fences above instead of
-    // replacing their lists.
+    // The query client is reached only through the data layer, src/data, and a backend read
+    // only through its feature's module there (points.ts, visits.ts...), which holds its key. A
+    // rule of its own (TypeScript's twin of the core one), so that it stands beside the fences
+    // above instead of replacing their lists.
     files: ['{main,l10n,provider,src}/**/*.{ts,tsx}'],
     ignores: ['src/data/**'],
     rules: {
@@ -135,6 +136,13 @@ module.exports = defineConfig([
             {
               name: '@tanstack/react-query',
               message: 'Read and write through the data layer, src/data.',
+            },
+          ],
+          patterns: [
+            {
+              group: ['**/data/useRead'],
+              importNames: ['readOf'],
+              message: "Take the read from its feature's module in src/data (pointsRead...).",
             },
           ],
         },

@@ -27,7 +27,10 @@ export interface ReadQuery<T> {
 /** An operation's answer as the data layer keeps it: it holds no `undefined`, so none is null. */
 type Answer<T> = T extends undefined ? null : T;
 
-/** The read of `API[name](...args)`: two readers of the same operation and arguments share it. */
+/**
+ * The read of `API[name](...args)`: two readers of the same operation and arguments share it.
+ * The feature modules beside this one name each read on it; the screens take those.
+ */
 export function readOf<N extends ReadName>(
   name: N,
   ...args: Parameters<Api[N]>

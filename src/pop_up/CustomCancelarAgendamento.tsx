@@ -6,6 +6,7 @@ import { usePortuguese } from '../../l10n/AppLocalizations';
 import type { AppNavigation, ScreenProps } from '../../main/routes';
 import { useQueryClient } from '../data/DataProvider';
 import { useAction } from '../data/useAction';
+import { invalidateVisits } from '../data/visits';
 import { API } from '../services/API';
 import { debugLog, describe } from '../services/debugLog';
 import { BotaoORVEX } from '../widgets/BotaoORVEX';
@@ -66,10 +67,7 @@ function ContentBox({
       if (!stillOpen()) {
         // Closed while the cancelling ran: the history shows what the backend now holds.
         // The history beneath reads its visits again, now or when it shows again.
-        void client.invalidateQueries(
-          { queryKey: ['getVisitasAgendadas'] },
-          { cancelRefetch: false },
-        );
+        void invalidateVisits(client);
         return;
       }
       if (answer !== 'Sucesso') {

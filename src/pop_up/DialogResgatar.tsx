@@ -4,8 +4,10 @@ import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'r
 
 import type { AppNavigation, RootStackParamList, ScreenProps } from '../../main/routes';
 import { useQueryClient } from '../data/DataProvider';
+import { invalidatePoints, pointsRead } from '../data/points';
+import { rewardPhotoRead } from '../data/rewards';
 import { useAction } from '../data/useAction';
-import { readOf, useRead } from '../data/useRead';
+import { useRead } from '../data/useRead';
 import type { VoucherResgate } from '../records/produto_voucher';
 import type { JsonValue } from '../records/reader';
 import { API } from '../services/API';
@@ -110,13 +112,12 @@ function Content({
   const { width } = useWindowDimensions();
   const [guard] = useAction();
   const client = useQueryClient();
-  const [photoRead] = useRead(readOf('getFotoProduto', args.idprodutoresgate));
+  const [photoRead] = useRead(rewardPhotoRead(args.idprodutoresgate));
   const [broken, setBroken] = useState<string>();
   const picture = pictureOf(photoRead, broken);
   // The balance shown: the one given, or the one read again after an unconfirmed booking.
   const [unconfirmed, setUnconfirmed] = useState(false);
-  const balanceRead = readOf('getPontos', args.user.idusuario ?? '');
-  const [balance] = useRead(balanceRead, {
+  const [balance] = useRead(pointsRead(args.user.idusuario ?? ''), {
     when: unconfirmed,
     onFailure: (error) => debugLog(describe(error)),
   });
@@ -158,7 +159,7 @@ function Content({
     navigation.navigate('CustomErrorDialogBox', { message: TEXTO_RESGATE_NAO_CONFIRMADO });
     // The balance is read once the error has closed; after a second such booking, again.
     if (!unconfirmed) setUnconfirmed(true);
-    else void client.invalidateQueries({ queryKey: balanceRead.queryKey, refetchType: 'none' });
+    else void invalidatePoints(client, args.user.idusuario ?? '');
   };
 
   const confirmar = () =>

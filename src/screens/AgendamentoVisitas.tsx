@@ -15,7 +15,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { usePortuguese } from '../../l10n/AppLocalizations';
 import { useAppNavigation } from '../../main/navigation';
 import type { ScreenProps } from '../../main/routes';
-import { readOf, useRead } from '../data/useRead';
+import { useRead } from '../data/useRead';
+import { visitsRead } from '../data/visits';
 import { recordScreenView } from '../platform/analytics';
 import type { VisitasAgendadas } from '../records/visitas_agendadas';
 import { debugLog, describe } from '../services/debugLog';
@@ -60,7 +61,7 @@ export function AgendamentoVisitas({ route }: ScreenProps<'AgendamentoVisitas'>)
   const screen = useNavigation();
   const insets = useSafeAreaInsets();
   // A cancelling that ends after its dialog closed has the history read again by the data layer.
-  const [visitas, read] = useRead(readOf('getVisitasAgendadas', _user.idusuario ?? ''), {
+  const [visitas, read] = useRead(visitsRead(_user.idusuario ?? ''), {
     onFailure: (error) => debugLog(`Snapshot error >> ${describe(error)}`),
   });
   const [refreshing, setRefreshing] = useState(false);

@@ -6,8 +6,9 @@ import { usePortuguese } from '../../l10n/AppLocalizations';
 import { useAppNavigation } from '../../main/navigation';
 import type { ScreenProps } from '../../main/routes';
 import { useQueryClient } from '../data/DataProvider';
+import { favouriteStoreCountRead, nearbyStoresRead } from '../data/stores';
 import { send, sending } from '../data/useAction';
-import { readOf, useRead } from '../data/useRead';
+import { useRead } from '../data/useRead';
 import { platform } from '../platform';
 import type { LojasProximasFavoritas } from '../records/lojas_proximas_favoritas';
 import { API } from '../services/API';
@@ -56,16 +57,13 @@ export function EncontrarLojasLatLongPage({ route }: ScreenProps<'EncontrarLojas
   const insets = useSafeAreaInsets();
   const id = _user.idusuario ?? '';
   // The count and the list, read together when the screen opens and by "Tentar novamente".
-  const [lojasProximas, rereadLojas] = useRead(
-    readOf('getLojasProximasLatLongFavoritas', latitude, longitude, id),
-    {
-      onFailure: (error) => {
-        debugLog(error instanceof ApiFailure ? error.trace : describe(error));
-        debugLog(`Snapshot error > ${describe(error)}`);
-      },
+  const [lojasProximas, rereadLojas] = useRead(nearbyStoresRead(latitude, longitude, id), {
+    onFailure: (error) => {
+      debugLog(error instanceof ApiFailure ? error.trace : describe(error));
+      debugLog(`Snapshot error > ${describe(error)}`);
     },
-  );
-  const [countRead, rereadCount] = useRead(readOf('getNumLojasFavoritas', id), {
+  });
+  const [countRead, rereadCount] = useRead(favouriteStoreCountRead(id), {
     onFailure: (error) => debugLog(describe(error)),
   });
   // The favourite count: unknown until the read settles; a failed read counts as none.

@@ -13,7 +13,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { usePortuguese } from '../../l10n/AppLocalizations';
 import { useAppNavigation } from '../../main/navigation';
 import type { ScreenProps } from '../../main/routes';
-import { readOf, useRead } from '../data/useRead';
+import { addressesRead } from '../data/account';
+import { useRead } from '../data/useRead';
 import { recordScreenView } from '../platform/analytics';
 import type { Enderecos } from '../records/enderecos';
 import { debugLog, describe } from '../services/debugLog';
@@ -44,7 +45,7 @@ export function MeusEnderecos({ route }: ScreenProps<'MeusEnderecos'>) {
   const screen = useNavigation();
   const { height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
-  const [result, read] = useRead(readOf('getEnderecos', _user.idusuario ?? ''), {
+  const [result, read] = useRead(addressesRead(_user.idusuario ?? ''), {
     onFailure: (error) => {
       debugLog(error instanceof ApiFailure ? error.trace : describe(error));
       debugLog(`Snapshot error > ${describe(error)}`);

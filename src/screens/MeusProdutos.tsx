@@ -14,7 +14,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { usePortuguese } from '../../l10n/AppLocalizations';
 import { useAppNavigation } from '../../main/navigation';
 import type { ScreenProps } from '../../main/routes';
-import { readOf, useRead } from '../data/useRead';
+import { certificatesRead } from '../data/certificates';
+import { useRead } from '../data/useRead';
 import { recordScreenView } from '../platform/analytics';
 import type { Certificados } from '../records/certificados';
 import type { UsuarioAtivo } from '../records/usuario_ativo';
@@ -45,7 +46,7 @@ export function MeusProdutos({ route }: ScreenProps<'MeusProdutos'>) {
   const navigation = useAppNavigation();
   const insets = useSafeAreaInsets();
   // Read again whenever the list shows again (after a registration, a details card...).
-  const [certificados, reread] = useRead(readOf('getCertificados', _user.idusuario ?? ''), {
+  const [certificados, reread] = useRead(certificatesRead(_user.idusuario ?? ''), {
     onReturn: true,
     onFailure: (error) => debugLog(error instanceof ApiFailure ? error.trace : describe(error)),
   });

@@ -15,7 +15,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppNavigation } from '../../main/navigation';
 import type { AppNavigation, ScreenProps } from '../../main/routes';
-import { readOf, useRead, type Read } from '../data/useRead';
+import { pointsRead, statementRead } from '../data/points';
+import { redemptionsRead, rewardDetailsRead, rewardPhotoRead } from '../data/rewards';
+import { useRead, type Read } from '../data/useRead';
 import { recordScreenView } from '../platform/analytics';
 import type { Extrato } from '../records/extrato';
 import type { DetalhesProduto } from '../records/produto_detalhes';
@@ -93,11 +95,11 @@ export function MeusProdutosResgatados({ route }: ScreenProps<'MeusProdutosResga
 
   const idusuario = _user.idusuario ?? '';
   // The three reads run when the screen opens and again each time it shows again.
-  const [resgatados, rereadResgatados] = useRead(readOf('getProdutosResgatados', idusuario), {
+  const [resgatados, rereadResgatados] = useRead(redemptionsRead(idusuario), {
     onReturn: true,
   });
-  const [pontos, rereadPontos] = useRead(readOf('getPontos', idusuario), { onReturn: true });
-  const [extrato, rereadExtrato] = useRead(readOf('getExtrato', idusuario, mes, ano), {
+  const [pontos, rereadPontos] = useRead(pointsRead(idusuario), { onReturn: true });
+  const [extrato, rereadExtrato] = useRead(statementRead(idusuario, mes, ano), {
     onReturn: true,
   });
   // The statement's "Tentar novamente" also reads the total again when that failed too.
@@ -277,9 +279,9 @@ function ResgateRow({
   // The row's own reads: the product's details, then its photo. Without a product id there
   // are no details to ask for; a reply without a picture shows the placeholder.
   const produto = record.idprodutoresgate ?? '';
-  const [read] = useRead(readOf('getDetalhesProduto', produto), { when: produto !== '' });
+  const [read] = useRead(rewardDetailsRead(produto), { when: produto !== '' });
   const details: Read<DetalhesProduto> = produto === '' ? { status: 'failed', error: null } : read;
-  const [photo] = useRead(readOf('getFotoProduto', produto), { when: details.status === 'done' });
+  const [photo] = useRead(rewardPhotoRead(produto), { when: details.status === 'done' });
   const foto = photo.status === 'done' ? photo.value.foto : undefined;
   const id = `resgatados.item.${index}`;
   if (details.status === 'pending') {

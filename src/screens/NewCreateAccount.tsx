@@ -2,8 +2,9 @@ import { useEffect, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useAppNavigation } from '../../main/navigation';
+import { accountRead } from '../data/account';
 import { useAction } from '../data/useAction';
-import { readOf, useFetchRead } from '../data/useRead';
+import { useFetchRead } from '../data/useRead';
 import { recordScreenView } from '../platform/analytics';
 import { API } from '../services/API';
 import { debugLog } from '../services/debugLog';
@@ -170,7 +171,7 @@ export function NewCreateAccount() {
     if (answer === 'Criada com Sucesso') {
       if (codigo.text !== '') {
         try {
-          const user = await fetchRead(readOf('getUsuarioAtivo', email.text));
+          const user = await fetchRead(accountRead(email.text));
           if (user?.idusuario) await API.inserirCupom(user.idusuario, codigo.text);
         } catch (error) {
           // A failed invite code is not reported: the account exists all the same.

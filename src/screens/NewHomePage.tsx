@@ -14,10 +14,13 @@ import { useAppNavigation } from '../../main/navigation';
 import { useIsInFront } from '../../main/useIsInFront';
 import type { ScreenProps } from '../../main/routes';
 import { usePortuguese } from '../../l10n/AppLocalizations';
+import { certificateDetailsRead, filteredCertificatesRead } from '../data/certificates';
+import { bannersRead } from '../data/content';
 import { useQueryClient } from '../data/DataProvider';
+import { rewardPhotoRead, rewardsRead } from '../data/rewards';
 import { useAction } from '../data/useAction';
 import { useClickCounter } from '../data/useClickCounter';
-import { readOf, useRead, type Read } from '../data/useRead';
+import { useRead, type Read } from '../data/useRead';
 import { platform } from '../platform';
 import { recordScreenView } from '../platform/analytics';
 import type { Banners } from '../records/banners';
@@ -110,9 +113,9 @@ export function NewHomePage({ route, navigation }: ScreenProps<'NewHomePage'>) {
 
   // The home's redraws come in bursts (a carousel turn redraws several times): a redraw while a
   // section's read is in flight is answered by that read.
-  const [banners, rereadBanners] = useRead(readOf('getBanners'));
-  const [certificados, rereadCertificados] = useRead(readOf('getCertificadosFiltrados', idusuario));
-  const [produtos, rereadProdutos] = useRead(readOf('getProdutos', idusuario));
+  const [banners, rereadBanners] = useRead(bannersRead());
+  const [certificados, rereadCertificados] = useRead(filteredCertificatesRead(idusuario));
+  const [produtos, rereadProdutos] = useRead(rewardsRead(idusuario));
 
   const bannerCarousel = useRef<PagedCarouselHandle>(null);
   const certificateCarousel = useRef<PagedCarouselHandle>(null);
@@ -557,7 +560,7 @@ function CertificateCard({
 }) {
   const navigation = useAppNavigation();
   const [details, reread] = useRead(
-    readOf('getDetalhesCertificado', certificado.idusuariocertificado as string),
+    certificateDetailsRead(certificado.idusuariocertificado as string),
   );
   const firstVersion = useRef(version);
   useEffect(() => {
@@ -743,7 +746,7 @@ function ProductStrip({
 
 /** A product's picture from its Base64 text; the placeholder picture when it cannot be read. */
 function ProductPicture({ id }: { id: string | undefined }) {
-  const [photo] = useRead(readOf('getFotoProduto', id as string));
+  const [photo] = useRead(rewardPhotoRead(id as string));
   if (photo.status === 'pending')
     return (
       <View style={styles.productPicture}>

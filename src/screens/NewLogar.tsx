@@ -3,8 +3,9 @@ import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native'
 
 import { usePortuguese } from '../../l10n/AppLocalizations';
 import { useAppNavigation } from '../../main/navigation';
+import { accountRead } from '../data/account';
 import { useAction } from '../data/useAction';
-import { readOf, useFetchRead } from '../data/useRead';
+import { useFetchRead } from '../data/useRead';
 import { recordScreenView } from '../platform/analytics';
 import type { UsuarioAtivo } from '../records/usuario_ativo';
 import { API } from '../services/API';
@@ -84,7 +85,7 @@ export function NewLogar() {
       }
       try {
         if (!answer.login) throw new Error('The log-in answer holds no e-mail address');
-        const user = await fetchRead(readOf('getUsuarioAtivo', answer.login));
+        const user = await fetchRead(accountRead(answer.login));
         if (!user?.idusuario) throw new Error('The account could not be read again');
         await storeLoginKeys(user, { formalogin: false });
         setLoading(false);

@@ -4,8 +4,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { usePortuguese } from '../../l10n/AppLocalizations';
 import type { ScreenProps } from '../../main/routes';
+import { notificationPreferencesRead } from '../data/account';
 import { useMutation } from '../data/DataProvider';
-import { readOf, useRead } from '../data/useRead';
+import { useRead } from '../data/useRead';
 import { platform } from '../platform';
 import {
   deviceStore,
@@ -119,7 +120,7 @@ export function NotificacoesPage({ route }: ScreenProps<'NotificacoesPage'>) {
   // The rows changed since the sends last settled: those go back if the last send fails.
   const touched = useRef(new Set<(typeof ROWS)[number]>());
   const [failure, setFailure] = useState('');
-  const [preferences, reread] = useRead(readOf('getPreferences', _user.idusuario ?? ''), {
+  const [preferences, reread] = useRead(notificationPreferencesRead(_user.idusuario ?? ''), {
     onFailure: (error) => debugLog(describe(error)),
   });
   // Without all the backend's flags no switch can be changed.

@@ -5,8 +5,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { usePortuguese } from '../../l10n/AppLocalizations';
 import { useAppNavigation } from '../../main/navigation';
 import type { ScreenProps } from '../../main/routes';
+import { notificationsRead } from '../data/content';
 import { useAction } from '../data/useAction';
-import { readOf, useRead } from '../data/useRead';
+import { useRead } from '../data/useRead';
 import { recordScreenView } from '../platform/analytics';
 import type { Notificacoes } from '../records/notificacoes';
 import { API } from '../services/API';
@@ -31,7 +32,7 @@ export function NotificationPage({ route }: ScreenProps<'NotificationPage'>) {
   const [singleFlight] = useAction();
   const openCatalogue = useOpenCatalogue();
   // The first showing and every return to this screen from one that covered it read the list.
-  const [result, read] = useRead(readOf('getNotificacoes', _user.idusuario ?? ''), {
+  const [result, read] = useRead(notificationsRead(_user.idusuario ?? ''), {
     onReturn: true,
     onFailure: (error) => debugLog(`Snapshot error >> ${describe(error)}`),
   });

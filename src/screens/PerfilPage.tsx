@@ -15,8 +15,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { usePortuguese } from '../../l10n/AppLocalizations';
 import { useAppNavigation } from '../../main/navigation';
 import type { ScreenProps } from '../../main/routes';
+import { accountRead, profilePhotoRead } from '../data/account';
 import { useAction, useSend } from '../data/useAction';
-import { readOf, useFetchRead, useRead } from '../data/useRead';
+import { useFetchRead, useRead } from '../data/useRead';
 import { platform } from '../platform';
 import { recordScreenView } from '../platform/analytics';
 import { bundledAssetBase64 } from '../platform/bundledAsset';
@@ -91,14 +92,14 @@ export function PerfilPage({ route }: ScreenProps<'PerfilPage'>) {
   const [aceite, setAceite] = useState(true);
   const [loading, setLoading] = useState(false);
   // The photo shown is the last read that completed; a new one replaces it when it ends.
-  const [photo, readPhoto] = useRead(readOf('getFotoPerfil', _user.idusuario ?? ''));
+  const [photo, readPhoto] = useRead(profilePhotoRead(_user.idusuario ?? ''));
   const [once] = useAction();
   const [photoOnce] = useAction();
   const fetchRead = useFetchRead();
   const send = useSend();
   // The account as the backend holds it now: an account deleted meanwhile (from another device
   // or tab) signs the device out, and no profile is drawn from a read that failed.
-  const [account, readAccount] = useRead(readOf('getUsuarioAtivo', email), {
+  const [account, readAccount] = useRead(accountRead(email), {
     onFailure: (error) => debugLog(describe(error)),
   });
   const gone = account.status === 'done' && account.value === null;
@@ -165,7 +166,7 @@ export function PerfilPage({ route }: ScreenProps<'PerfilPage'>) {
           data.text,
         );
         if (answer === 'Atualizado com Sucesso') {
-          updated = (await fetchRead(readOf('getUsuarioAtivo', email))) ?? undefined;
+          updated = (await fetchRead(accountRead(email))) ?? undefined;
           if (!updated) {
             setLoading(false);
             await signOutGoneAccount(navigation);

@@ -14,8 +14,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppNavigation } from '../../main/navigation';
 import type { ScreenProps } from '../../main/routes';
+import { rewardPhotoRead } from '../data/rewards';
 import { useClickCounter } from '../data/useClickCounter';
-import { readOf, useRead } from '../data/useRead';
+import { useRead } from '../data/useRead';
 import { recordScreenView } from '../platform/analytics';
 import type { ProdutosJson } from '../records/produtos';
 import { BackButton } from '../widgets/BackButton';
@@ -193,7 +194,7 @@ function ProdutoCard({
 
 /** The card's 72-square photo: a spinner while it loads, the placeholder when it cannot show. */
 function CardPhoto({ id, testID }: { id: string; testID: string }) {
-  const [read] = useRead(readOf('getFotoProduto', id));
+  const [read] = useRead(rewardPhotoRead(id));
   const [broken, setBroken] = useState<string>();
   const picture = pictureOf(read, broken);
   return (

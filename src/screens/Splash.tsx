@@ -1,8 +1,9 @@
 import { useEffect, useLayoutEffect, useState } from 'react';
 import { Animated, Easing, Image, Platform, StyleSheet, Text, View } from 'react-native';
 
+import { accountRead } from '../data/account';
 import { useQueryClient, type QueryClient } from '../data/DataProvider';
-import { fetchRead, readOf } from '../data/useRead';
+import { fetchRead } from '../data/useRead';
 import { recordScreenName } from '../platform/analytics';
 import { deviceStore } from '../platform/deviceStore';
 import type { UsuarioAtivo } from '../records/usuario_ativo';
@@ -21,7 +22,7 @@ async function signedInUser(client: QueryClient): Promise<UsuarioAtivo | undefin
   if (!login) return undefined;
   let user;
   try {
-    user = (await fetchRead(client, readOf('getUsuarioAtivo', login))) ?? undefined;
+    user = (await fetchRead(client, accountRead(login))) ?? undefined;
   } catch (error) {
     // No usable reply (no connection, a time-out, a reply that is no user): keep the stored
     // log-in so that the next start tries again.

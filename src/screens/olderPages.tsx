@@ -20,7 +20,8 @@ import {
 
 import { usePortuguese } from '../../l10n/AppLocalizations';
 import { useAppNavigation } from '../../main/navigation';
-import { readOf, useRead } from '../data/useRead';
+import { termsRead } from '../data/content';
+import { useRead } from '../data/useRead';
 import { debugLog } from '../services/debugLog';
 import { textButtonProps } from '../widgets/controlRoles';
 import { FieldBox } from '../widgets/FieldBox';
@@ -227,7 +228,7 @@ export function OlderButton({
 /** The terms, read when the page opens: a progress circle, nothing when that failed, else their link. */
 export function TermsArea({ testID }: { testID: string }) {
   const t = useTexts();
-  const [terms] = useRead(readOf('getTermos'), { onFailure: debugLog });
+  const [terms] = useRead(termsRead(), { onFailure: debugLog });
   if (terms.status === 'pending') {
     return (
       <ActivityIndicator color={colors.primary} style={styles.terms} testID={`${testID}.pending`} />

@@ -3,7 +3,8 @@ import { useCallback } from 'react';
 import { usePortuguese } from '../../l10n/AppLocalizations';
 import { useAppNavigation, useStillHere } from '../../main/navigation';
 import type { AppNavigation } from '../../main/routes';
-import { readOf, useFetchRead } from '../data/useRead';
+import { rewardsRead } from '../data/rewards';
+import { useFetchRead } from '../data/useRead';
 import type { UsuarioAtivo } from '../records/usuario_ativo';
 import { debugLog } from '../services/debugLog';
 import { tellReadFailure } from '../widgets/tellReadFailure';
@@ -40,7 +41,7 @@ export function useOpenCatalogue(): (
       const here = stay();
       let produtos;
       try {
-        produtos = await fetchRead(readOf('getProdutos', user.idusuario ?? ''));
+        produtos = await fetchRead(rewardsRead(user.idusuario ?? ''));
       } catch (error) {
         debugLog(error);
         if (here()) tellCatalogueUnread(navigation, pt);

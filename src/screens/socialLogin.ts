@@ -6,9 +6,10 @@
  */
 
 import type { AppNavigation } from '../../main/routes';
+import { accountRead } from '../data/account';
 import type { QueryClient } from '../data/DataProvider';
 import { send } from '../data/useAction';
-import { fetchRead, readOf } from '../data/useRead';
+import { fetchRead } from '../data/useRead';
 import type { AuthUser } from '../platform/types';
 import type { UsuarioAtivo } from '../records/usuario_ativo';
 import { API } from '../services/API';
@@ -55,7 +56,7 @@ function describeAuthUser(user: AuthUser | undefined): string {
 
 /** The account of an e-mail address, or nothing when the backend has none. */
 async function readAccount(host: SocialLoginHost, email: string) {
-  return (await fetchRead(host.client, readOf('getUsuarioAtivo', email))) ?? undefined;
+  return (await fetchRead(host.client, accountRead(email))) ?? undefined;
 }
 
 /**

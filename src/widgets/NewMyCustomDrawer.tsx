@@ -3,8 +3,9 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 
 import { useAppNavigation } from '../../main/navigation';
 import { usePortuguese } from '../../l10n/AppLocalizations';
+import { accountRead } from '../data/account';
 import { useAction } from '../data/useAction';
-import { readOf, useFetchRead } from '../data/useRead';
+import { useFetchRead } from '../data/useRead';
 import { platform } from '../platform';
 import { deviceStore } from '../platform/deviceStore';
 import type { UsuarioAtivo } from '../records/usuario_ativo';
@@ -98,7 +99,7 @@ export function NewMyCustomDrawer({ user }: { user: UsuarioAtivo }) {
       debugLog('salvou');
       let reread: UsuarioAtivo | null | undefined;
       try {
-        reread = await fetchRead(readOf('getUsuarioAtivo', user.login ?? ''));
+        reread = await fetchRead(accountRead(user.login ?? ''));
       } catch (error) {
         debugLog(error);
       }

@@ -15,8 +15,10 @@ import { usePortuguese } from '../../../l10n/AppLocalizations';
 import { useAppNavigation, useStillHere } from '../../../main/navigation';
 import { useIsInFront } from '../../../main/useIsInFront';
 import type { ScreenProps } from '../../../main/routes';
+import { pointsRead, statementRead } from '../../data/points';
+import { redemptionRead, rewardPhotoRead } from '../../data/rewards';
 import { useAction } from '../../data/useAction';
-import { readOf, useFetchRead, useRead, type Read, type Reread } from '../../data/useRead';
+import { useFetchRead, useRead, type Read, type Reread } from '../../data/useRead';
 import { clock } from '../../platform/clock';
 import type { Extrato } from '../../records/extrato';
 import type { UsuarioAtivo } from '../../records/usuario_ativo';
@@ -81,7 +83,7 @@ function FotoLinha({
 }) {
   // A line without a product (a credit) has no photo to ask for.
   const named = idprodutoresgate.trim() !== '';
-  const fotoRead = useRead(readOf('getFotoProduto', idprodutoresgate), {
+  const fotoRead = useRead(rewardPhotoRead(idprodutoresgate), {
     when: named,
     onFailure: logFailure,
   });
@@ -203,8 +205,8 @@ export function NewExtrato({ route }: ScreenProps<'NewExtrato'>) {
 
   const idusuario = _user.idusuario ?? '';
   const { mes, ano } = statementMonth(dataExtrato);
-  const totalRead = useRead(readOf('getPontos', idusuario), { onFailure: logFailure });
-  const extratoRead = useRead(readOf('getExtrato', idusuario, mes, ano), {
+  const totalRead = useRead(pointsRead(idusuario), { onFailure: logFailure });
+  const extratoRead = useRead(statementRead(idusuario, mes, ano), {
     onFailure: logFailure,
   });
   const [total] = totalRead;
@@ -239,7 +241,7 @@ export function NewExtrato({ route }: ScreenProps<'NewExtrato'>) {
       const here = stay();
       let resgatado;
       try {
-        resgatado = await fetchRead(readOf('getDetalhesProdutoResgatado', linha.idresgate));
+        resgatado = await fetchRead(redemptionRead(linha.idresgate));
       } catch (error) {
         debugLog(traceOf(error));
         // A redemption line offers its voucher, so its failed lookup is told; the other lines

@@ -21,9 +21,11 @@ import { usePortuguese } from '../../../l10n/AppLocalizations';
 import { useAppNavigation, useStillHere } from '../../../main/navigation';
 import type { RootStackParamList } from '../../../main/routes';
 import { useQueryClient } from '../../data/DataProvider';
+import { pointsRead } from '../../data/points';
+import { rewardDetailsRead, rewardPhotoRead } from '../../data/rewards';
 import { useAction } from '../../data/useAction';
 import { useClickCounter } from '../../data/useClickCounter';
-import { readOf, useRead } from '../../data/useRead';
+import { useRead } from '../../data/useRead';
 import { recordScreenView } from '../../platform/analytics';
 import { inteiro } from '../../pop_up/resgate';
 import type { DetalhesProduto } from '../../records/produto_detalhes';
@@ -74,12 +76,12 @@ export function ProductDetailsPage({
   const { width } = useWindowDimensions();
   const narrow = width <= 330;
   const client = useQueryClient();
-  const [details, rereadDetails] = useRead(readOf('getDetalhesProduto', _idprodutoresgate), {
+  const [details, rereadDetails] = useRead(rewardDetailsRead(_idprodutoresgate), {
     onFailure: logTrace,
   });
   // The balance is read with the details, and again whenever the redemption dialog closes (an
   // unconfirmed booking may have spent points); the button reads it when it opens the dialog.
-  const balanceRead = readOf('getPontos', _user.idusuario ?? '');
+  const balanceRead = pointsRead(_user.idusuario ?? '');
   const [balance, rereadBalance] = useRead(balanceRead, { onFailure: logTrace });
   const [waiting, setWaiting] = useState(false);
   const [guard] = useAction();
@@ -207,7 +209,7 @@ export function ProductDetailsPage({
 }
 
 function DetailsPhoto({ id, size }: { id: string; size: number }) {
-  const [read] = useRead(readOf('getFotoProduto', id));
+  const [read] = useRead(rewardPhotoRead(id));
   const [broken, setBroken] = useState<string>();
   const picture = pictureOf(read, broken);
   return (

@@ -15,7 +15,8 @@ import {
 import { usePortuguese } from '../../../l10n/AppLocalizations';
 import { useAppNavigation } from '../../../main/navigation';
 import type { ScreenProps } from '../../../main/routes';
-import { readOf, useRead, type Read } from '../../data/useRead';
+import { activeCampaignsRead, joinedCampaignsRead } from '../../data/campaigns';
+import { useRead, type Read } from '../../data/useRead';
 import { recordScreenView } from '../../platform/analytics';
 import type { CampanhasParticipadas } from '../../records/campanhas_participadas';
 import type { CampanhasAtivas } from '../../records/capanhas_ativas';
@@ -116,11 +117,8 @@ export function Campanhas({ route }: ScreenProps<'Campanhas'>) {
   // Each read shows the spinner, and a read asked after the voucher form follows any read in
   // flight: a list from before the form never shows.
   const rules = { pendingWhileReading: true, onFailure: logSnapshotError };
-  const [ativas, readAtivas] = useRead(readOf('getCampanhasAtivas'), rules);
-  const [participadas, readParticipadas] = useRead(
-    readOf('getCampanhasParticipantes', _user.login ?? ''),
-    rules,
-  );
+  const [ativas, readAtivas] = useRead(activeCampaignsRead(), rules);
+  const [participadas, readParticipadas] = useRead(joinedCampaignsRead(_user.login ?? ''), rules);
   const readBoth = useCallback(() => {
     readAtivas('after');
     readParticipadas('after');

@@ -4,8 +4,9 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { usePortuguese } from '../../../l10n/AppLocalizations';
 import { useAppNavigation } from '../../../main/navigation';
 import type { ScreenProps } from '../../../main/routes';
+import { postalCodeRead } from '../../data/account';
 import { useAction } from '../../data/useAction';
-import { readOf, useRead } from '../../data/useRead';
+import { useRead } from '../../data/useRead';
 import { recordScreenView } from '../../platform/analytics';
 import type { UsuarioAtivo } from '../../records/usuario_ativo';
 import type { ViaCep } from '../../records/via_cep_json';
@@ -264,7 +265,7 @@ export function CampanhasGerarVoucher({ route }: ScreenProps<'CampanhasGerarVouc
     const digits = text.replace(/\./g, '').replace(/-/g, '');
     setCep(/^\d{8}$/.test(digits) ? digits : '');
   };
-  const [endereco] = useRead(readOf('getDadosCEP', cep), {
+  const [endereco] = useRead(postalCodeRead(cep), {
     when: cep !== '',
     onFailure: (error) => debugLog(error),
   });

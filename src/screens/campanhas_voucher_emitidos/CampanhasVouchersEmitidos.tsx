@@ -4,7 +4,8 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 import { usePortuguese } from '../../../l10n/AppLocalizations';
 import { useAppNavigation } from '../../../main/navigation';
 import type { ScreenProps } from '../../../main/routes';
-import { readOf, useRead } from '../../data/useRead';
+import { campaignVouchersRead } from '../../data/campaigns';
+import { useRead } from '../../data/useRead';
 import { recordScreenView } from '../../platform/analytics';
 import type { VouchersGerados } from '../../records/vouchers_gerado';
 import { MyBottomAppBar } from '../../widgets/MyBottomAppBar';
@@ -20,7 +21,7 @@ export function CampanhasVouchersEmitidos({ route }: ScreenProps<'CampanhasVouch
   const [{ user: _user, idcampanha: _idCampanha }] = useState(() => route.params);
   const pt = usePortuguese();
   const navigation = useAppNavigation();
-  const [vouchers, reread] = useRead(readOf('getVouchers', _user.login ?? '', _idCampanha), {
+  const [vouchers, reread] = useRead(campaignVouchersRead(_user.login ?? '', _idCampanha), {
     onFailure: logSnapshotError,
   });
 

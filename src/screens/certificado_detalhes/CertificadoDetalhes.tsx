@@ -14,7 +14,8 @@ import {
 import { usePortuguese } from '../../../l10n/AppLocalizations';
 import { useAppNavigation } from '../../../main/navigation';
 import type { ScreenProps } from '../../../main/routes';
-import { readOf, useRead } from '../../data/useRead';
+import { certificateDetailsRead } from '../../data/certificates';
+import { useRead } from '../../data/useRead';
 import { recordScreenView } from '../../platform/analytics';
 import type { DetalhesCertificados, Od } from '../../records/certificado_detalhes';
 import { debugLog, describe } from '../../services/debugLog';
@@ -397,7 +398,7 @@ export function CertificadoDetalhes({ route }: ScreenProps<'CertificadoDetalhes'
   const pt = usePortuguese();
   const navigation = useAppNavigation();
   const { width, height } = useWindowDimensions();
-  const [details, reread] = useRead(readOf('getDetalhesCertificado', idusuariocertificado), {
+  const [details, reread] = useRead(certificateDetailsRead(idusuariocertificado), {
     onFailure: (error) => debugLog(error instanceof ApiFailure ? error.trace : describe(error)),
   });
   const [cardHeight, setCardHeight] = useState(CARD_HEIGHT);

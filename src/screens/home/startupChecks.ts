@@ -4,9 +4,11 @@
  */
 
 import type { AppNavigation } from '../../../main/routes';
+import { misuseNoticeRead } from '../../data/account';
+import { bannersRead } from '../../data/content';
 import type { QueryClient } from '../../data/DataProvider';
 import { send } from '../../data/useAction';
-import { fetchRead, readApart, readOf } from '../../data/useRead';
+import { fetchRead, readApart } from '../../data/useRead';
 import { platform } from '../../platform';
 import { deviceStore } from '../../platform/deviceStore';
 import { listenToPushMessages } from '../../platform/pushListeners';
@@ -84,12 +86,12 @@ export async function _checkPopUp(
   client: QueryClient,
   user: UsuarioAtivo,
 ): Promise<StartupOutcome> {
-  const usoIndevido = await fetchRead(client, readOf('getUsoIndevido', user.idusuario ?? ''));
+  const usoIndevido = await fetchRead(client, misuseNoticeRead(user.idusuario ?? ''));
   let banners: Banners[] | undefined;
   try {
     // The checks' own copy: the carousel's read, made at the same moment, neither waits for this
     // one nor shows its failure.
-    banners = await fetchRead(client, readApart('startupChecks', readOf('getBanners')));
+    banners = await fetchRead(client, readApart('startupChecks', bannersRead()));
     if (banners.length === 0) debugLog('Bad state: No element');
   } catch (error) {
     platform.monitoring.recordError(error);
