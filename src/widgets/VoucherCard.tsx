@@ -30,7 +30,7 @@ const QR_MIN_BESIDE = 120;
  * for a window `width` wide: the design's 36 on a phone, 16 on a narrower window (a browser
  * zoomed in); the code as large as the room beside the title allows, never past the card.
  */
-export function voucherLayout(width: number): { margin: number; qrSize: number; beside: boolean } {
+function voucherLayout(width: number): { margin: number; qrSize: number; beside: boolean } {
   const margin = width >= 320 ? 36 : 16;
   const inner = width - 2 * margin;
   const besideRoom = inner - PRODUCT_TEXT_MIN - PRODUCT_GAP;
