@@ -1,8 +1,10 @@
 /**
  * A double tap never falls through to the next screen. Every control that opens, replaces or
- * closes a screen is tapped twice with a finger, 0, 150 and 300 ms apart, at the same point,
- * and the stack must end as one tap leaves it: the leaving screen takes no second tap, and
- * neither does the screen arriving under the finger.
+ * closes a screen is tapped twice with a finger, 0, 150 and 300 ms apart (from the start of one
+ * quick tap to the start of the next), at the same point, and the stack must end as one tap
+ * leaves it: the leaving screen takes no second tap, and neither does the screen arriving under
+ * the finger. A deliberate tap right after an arrival is taken, though: a tap elsewhere at once,
+ * and one at the same point once a double tap's 300 ms from the first tap's lift have passed.
  *
  * Each group reaches its screen once and keeps the stack; before every try the stack is put
  * back (and, for a control that writes, the stand-in too), and `prepare` redoes what the
@@ -21,8 +23,9 @@ import { LogInPage } from './pages/LogInPage';
 import { MisuseNotice } from './pages/MisuseNotice';
 import { PreencherCPFDialog } from './pages/PreencherCPFDialog';
 import { SignUpPage } from './pages/SignUpPage';
+import { SideMenu } from './pages/SideMenu';
 import { openApp, resetBackend, signedIn, expect, test } from './support';
-import { doubleTap } from './touch';
+import { TAP_MS, doubleTap, tap, type Point } from './touch';
 
 const FREE_CARD = '483920175634';
 const GAPS_MS = [0, 150, 300];
@@ -46,6 +49,11 @@ interface Row {
   prepare?: (page: Page, request: APIRequestContext) => Promise<void>;
   /** The control writes to the backend: the stand-in is put back before each try. */
   writes?: boolean;
+  /**
+   * Tapped where this control of the arriving screen comes to lie over it (by default in the
+   * middle of the control): the second tap finds a control of the dialog under the finger.
+   */
+  under?: string;
 }
 
 interface Group {
@@ -59,13 +67,21 @@ interface Group {
 
 type Door = { lentaraTest: { open(route: string, params: object): void } };
 
-/** Pushes a screen through the test build's door, with the signed-in user of the one shown. */
-async function push(page: Page, route: string, params: object = {}): Promise<void> {
+/**
+ * Pushes a screen through the test build's door, with the signed-in user of the one shown, and
+ * waits for the stack to settle (or, `arriving`, returns as it arrives).
+ */
+async function push(
+  page: Page,
+  route: string,
+  params: object = {},
+  arriving = false,
+): Promise<void> {
   await page.evaluate(
     ([name, extra]) => (globalThis as unknown as Door).lentaraTest.open(name as string, extra),
     [route, params] as const,
   );
-  await new AppStack(page).settled();
+  if (!arriving) await new AppStack(page).settled();
 }
 
 const visible = (page: Page, testId: string): Locator =>
@@ -80,20 +96,76 @@ function controlOf(page: Page, { control, text }: Row): Locator {
 }
 
 /**
+ * The wall-clock time of the frame in which `control` shows: drawn, its middle inside the
+ * viewport, at rest for two frames (and `gone`, if given, no longer on the page). Gives that
+ * middle too.
+ */
+function shown(control: Locator, gone?: string): Promise<{ at: number; x: number; y: number }> {
+  return control.evaluate(
+    (element, goneId) =>
+      new Promise((resolve, reject) => {
+        let last = '';
+        let still = 0;
+        const giveUp = performance.now() + 10_000;
+        const look = () => {
+          const box = element.getBoundingClientRect();
+          const x = box.left + box.width / 2;
+          const y = box.top + box.height / 2;
+          const inView =
+            element.checkVisibility({ visibilityProperty: true, opacityProperty: true }) &&
+            box.width > 0 &&
+            x >= 0 &&
+            x <= innerWidth &&
+            y >= 0 &&
+            y <= innerHeight &&
+            !(goneId && document.querySelector(`[data-testid="${goneId}"]`));
+          const now = JSON.stringify(box);
+          still = inView && now === last ? still + 1 : 0;
+          last = now;
+          if (still >= 2) resolve({ at: Date.now(), x, y });
+          else if (performance.now() > giveUp)
+            reject(new Error(`${element.getAttribute('data-testid')} never showed at rest`));
+          else requestAnimationFrame(look);
+        };
+        look();
+      }),
+    gone,
+  );
+}
+
+/**
  * The middle of the control once it has stopped moving: a finger's raw touches skip the
  * actionability checks, and a point taken while the side menu still slides in misses its entry.
  */
-async function tapPoint(control: Locator): Promise<{ x: number; y: number }> {
+async function tapPoint(control: Locator): Promise<Point> {
   await control.scrollIntoViewIfNeeded({ timeout: 10_000 });
-  let last: Awaited<ReturnType<Locator['boundingBox']>> = null;
-  for (let look = 0; look < 100; look++) {
-    const box = await control.boundingBox();
-    if (box && last && (['x', 'y', 'width', 'height'] as const).every((k) => box[k] === last![k]))
-      return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-    last = box;
-    await control.page().waitForTimeout(50);
-  }
-  throw new Error('the control never stood still on the screen');
+  const { x, y } = await shown(control);
+  return { x, y };
+}
+
+/**
+ * The middle of the part of the row's control that the arriving screen's `under` comes to
+ * cover, found with one tap of the mouse.
+ */
+async function pointUnder(
+  page: Page,
+  request: APIRequestContext,
+  row: Row,
+  stack: AppStack,
+): Promise<Point> {
+  await stack.restore();
+  await row.prepare?.(page, request);
+  const control = controlOf(page, row);
+  await tapPoint(control);
+  const a = (await control.boundingBox())!;
+  await control.click();
+  const b = (await visible(page, row.under!).boundingBox())!;
+  const left = Math.max(a.x, b.x);
+  const right = Math.min(a.x + a.width, b.x + b.width);
+  const top = Math.max(a.y, b.y);
+  const bottom = Math.min(a.y + a.height, b.y + b.height);
+  expect(left < right && top < bottom, `${row.under} lies over ${row.control}`).toBe(true);
+  return { x: (left + right) / 2, y: (top + bottom) / 2 };
 }
 
 async function read<T>(request: APIRequestContext, path: string): Promise<T> {
@@ -764,6 +836,13 @@ const groups: Group[] = [
         prepare: (page) => visible(page, 'visitas.item.1').click(),
       },
       {
+        // The dialog's close icon comes over the right end of "Cancelar agendamento".
+        control: 'agendamento.cancelar',
+        under: 'cancelar.dialog.close',
+        after: [H, 'AgendamentoVisitas', 'DetalhesAgendamento', 'CustomCancelarAgendamento'],
+        prepare: (page) => visible(page, 'visitas.item.1').click(),
+      },
+      {
         control: 'cancelar.dialog.close',
         after: [H, 'AgendamentoVisitas', 'DetalhesAgendamento'],
         prepare: openCancelDialog,
@@ -930,13 +1009,16 @@ for (const group of groups) {
     await stack.settled();
     await stack.keep(group.keep);
     for (const row of group.rows) {
+      const under = row.under && (await pointUnder(page, request, row, stack));
       for (const gap of GAPS_MS) {
         if (row.writes) await resetBackend(request);
         await stack.restore();
         await row.prepare?.(page, request);
         await stack.settled();
-        await doubleTap(page, await tapPoint(controlOf(page, row)), gap);
-        const name = row.text ? `${row.control} "${row.text}"` : row.control;
+        await doubleTap(page, under || (await tapPoint(controlOf(page, row))), gap);
+        const name = [row.control, row.text && `"${row.text}"`, row.under && `under ${row.under}`]
+          .filter(Boolean)
+          .join(' ');
         expect
           .soft(await stack.quiet(), `${name}, tapped twice ${gap} ms apart`)
           .toEqual(row.after);
@@ -964,4 +1046,118 @@ test('a double tap on a banner opens one screen, and nothing under it', async ({
       .soft(await stack.quiet(), `the banner, tapped twice ${gap} ms apart`)
       .toEqual([H, 'Produtos']);
   }
+});
+
+// A deliberate tap right after an arrival is taken.
+
+/** Delays from the moment the arrived screen shows to a deliberate tap on it. */
+const AFTER_MS = [50, 200, 350];
+
+const POP_UP = { imageKey: 'banners/semana-orvex-popup.png', titulo: 'Semana' };
+
+test('a tap right after a screen arrives is taken: the e-mail field of the log-in page', async ({
+  page,
+}) => {
+  const stack = new AppStack(page);
+  const logIn = new LogInPage(page);
+  await landing(page);
+  await stack.keep();
+  for (const after of AFTER_MS) {
+    await stack.restore();
+    // A finger opens the log-in page
+    await tap(page, await tapPoint(new LandingPage(page).entrar));
+    const field = await shown(logIn.email);
+    await tap(page, field, field.at + after);
+    await expect.soft(logIn.email, `the e-mail field, ${after} ms after it showed`).toBeFocused();
+  }
+});
+
+test('a tap right after a screen arrives is taken: the close icon of the home pop-up, opened by no tap', async ({
+  page,
+}) => {
+  const stack = new AppStack(page);
+  await home(page);
+  await stack.keep();
+  for (const after of AFTER_MS) {
+    await stack.restore();
+    // The pop-up comes over the home as its start-up read brings it, not from a tap
+    await push(page, 'PopUpGenerico', POP_UP, true);
+    const close = await shown(visible(page, 'popup.close'));
+    await tap(page, close, close.at + after);
+    expect
+      .soft(await stack.quiet(), `the pop-up's close icon, ${after} ms after it showed`)
+      .toEqual([H]);
+  }
+});
+
+test('a tap right after a dialog closes is taken: "Seu LNT" once the pop-up is closed', async ({
+  page,
+}) => {
+  const stack = new AppStack(page);
+  const menu = new SideMenu(page);
+  await home(page);
+  await stack.keep();
+  for (const after of AFTER_MS) {
+    await stack.restore();
+    await push(page, 'PopUpGenerico', POP_UP);
+    await tap(page, await shown(visible(page, 'popup.close')));
+    const lnt = await shown(visible(page, 'bottombar.lnt'), 'popup.close');
+    await tap(page, lnt, lnt.at + after);
+    await expect
+      .soft(menu.panel, `"Seu LNT", ${after} ms after the pop-up closed`)
+      .toBeInViewport();
+  }
+});
+
+test('a tap at the same point is the next one once 300 ms have passed since the first was lifted', async ({
+  page,
+}) => {
+  const stack = new AppStack(page);
+  await over('ConfiguracoesPage')(page);
+  await stack.keep();
+  for (const [afterLift, after] of [
+    [299, [H, 'ConfiguracoesPage']],
+    [300, [H]],
+  ] as const) {
+    await stack.restore();
+    await visible(page, 'configuracoes.notificacoes').click();
+    await doubleTap(page, await tapPoint(visible(page, 'appbar.back')), TAP_MS + afterLift);
+    expect
+      .soft(await stack.quiet(), `the back arrow again ${afterLift} ms after the first was lifted`)
+      .toEqual(after);
+  }
+});
+
+test('a finger that is down when a screen arrives taps nothing, on either screen', async ({
+  page,
+}) => {
+  const stack = new AppStack(page);
+  await home(page);
+  await stack.keep();
+  // Where the pop-up's close icon shows: over the home's first banner
+  await push(page, 'PopUpGenerico', POP_UP);
+  const close = await shown(visible(page, 'popup.close'));
+  await stack.restore();
+
+  // Given a finger put down on the home, where the close icon is about to show
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchEnd', ms: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchStart' ? [close] : [],
+      timestamp: ms / 1000,
+    });
+  await touch('touchStart', Date.now());
+  // When the pop-up arrives (no tap opened it) and the finger is lifted
+  await push(page, 'PopUpGenerico', POP_UP, true);
+  await shown(visible(page, 'popup.close'));
+  const lifted = Date.now();
+  await touch('touchEnd', lifted);
+  await cdp.detach();
+
+  // Then neither the pop-up nor the banner under it took the tap
+  expect(await stack.quiet()).toEqual([H, 'PopUpGenerico']);
+  // and the finger's next tap there, once a double tap's time is over, closes the pop-up
+  await tap(page, close, lifted + 300);
+  expect(await stack.quiet()).toEqual([H]);
 });
