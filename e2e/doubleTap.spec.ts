@@ -22,8 +22,8 @@ import { LandingPage } from './pages/LandingPage';
 import { LogInPage } from './pages/LogInPage';
 import { MisuseNotice } from './pages/MisuseNotice';
 import { PreencherCPFDialog } from './pages/PreencherCPFDialog';
-import { SignUpPage } from './pages/SignUpPage';
 import { SideMenu } from './pages/SideMenu';
+import { SignUpPage } from './pages/SignUpPage';
 import { openApp, resetBackend, signedIn, expect, test } from './support';
 import { TAP_MS, doubleTap, tap, type Point } from './touch';
 

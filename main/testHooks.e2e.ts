@@ -4,11 +4,11 @@
  * belong to other parts of the app; `back()` closes the current screen. Screen arguments never
  * travel in the web address, so the tests need this door. `logLines()` gives the lines the
  * monitoring agent has recorded: the build prints nothing to the console. `toast(text,
- * position)` shows a toast as a screen does. `routes()` names the stack's screens, bottom
- * first; `keep(depth)` remembers the stack as it stands (or its bottom `depth` screens) and
- * `restore()` puts it back with every screen opened afresh, its arguments copied (a screen may
- * change the records it was given), so that a test can try a control several times from the
- * same screen.
+ * position)` shows a toast as a screen does; `requestsInFlight()` counts the app's requests
+ * under way. `routes()` names the stack's screens, bottom first; `keep(depth)` remembers the
+ * stack as it stands (or its bottom `depth` screens) and `restore()` puts it back with every
+ * screen opened afresh, its arguments copied (a screen may change the records it was given), so
+ * that a test can try a control several times from the same screen.
  */
 import type { NavigationState } from '@react-navigation/native';
 
@@ -19,8 +19,22 @@ import { navigationRef } from './navigation';
 import type { RouteName } from './routes';
 
 let kept: NavigationState | undefined;
+/** The app's requests under way: asked for, and not yet answered or failed. */
+let requestsInFlight = 0;
+
+/** Counts the app's requests while they are under way. */
+function countRequests(): void {
+  const send = globalThis.fetch.bind(globalThis);
+  globalThis.fetch = (...args: Parameters<typeof fetch>) => {
+    requestsInFlight += 1;
+    return send(...args).finally(() => {
+      requestsInFlight -= 1;
+    });
+  };
+}
 
 export function installTestHooks(): void {
+  countRequests();
   (globalThis as { lentaraTest?: unknown }).lentaraTest = {
     open(route: RouteName, params: Record<string, unknown> = {}): void {
       const current = navigationRef.getCurrentRoute()?.params as { user?: unknown } | undefined;
@@ -39,6 +53,9 @@ export function installTestHooks(): void {
     },
     toast(text: string, position: 'top' | 'bottom' = 'bottom'): void {
       showToast(text, { position });
+    },
+    requestsInFlight(): number {
+      return requestsInFlight;
     },
     routes(): string[] {
       const state = navigationRef.getRootState();

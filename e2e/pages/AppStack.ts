@@ -1,7 +1,17 @@
-/** The navigation stack as the test build's door tells it, and the browser's history moves. */
+/**
+ * The navigation stack as the test build's door tells it, and the browser's history moves. Its
+ * waits watch the page frame by frame and end on the frame where the stack is as asked.
+ */
 import { expect, type Page } from '@playwright/test';
 
-type Door = { lentaraTest: { routes(): string[]; keep(depth?: number): void; restore(): void } };
+type Door = {
+  lentaraTest: {
+    routes(): string[];
+    keep(depth?: number): void;
+    restore(): void;
+    requestsInFlight(): number;
+  };
+};
 
 export class AppStack {
   constructor(readonly page: Page) {}
@@ -11,8 +21,19 @@ export class AppStack {
     return this.page.evaluate(() => (globalThis as unknown as Door).lentaraTest.routes());
   }
 
-  async expectRoutes(names: string[]): Promise<void> {
-    await expect.poll(() => this.routes()).toEqual(names);
+  /** Waits for the frame in which the stack holds these screens. */
+  async expectRoutes(names: string[], timeout = 10_000): Promise<void> {
+    const reached = await this.page
+      .waitForFunction(
+        (wanted) => JSON.stringify((globalThis as unknown as Door).lentaraTest.routes()) === wanted,
+        JSON.stringify(names),
+        { polling: 'raf', timeout },
+      )
+      .then(
+        () => true,
+        () => false,
+      );
+    if (!reached) expect(await this.routes()).toEqual(names);
   }
 
   /** Remembers the stack as it stands (or its bottom `depth` screens), for `restore`. */
@@ -23,36 +44,45 @@ export class AppStack {
     );
   }
 
-  /** Puts back the stack that `keep` remembered and waits until its screen takes taps. */
+  /** Puts back the stack that `keep` remembered and waits until it has come to rest. */
   async restore(): Promise<void> {
     await this.page.evaluate(() => (globalThis as unknown as Door).lentaraTest.restore());
     await this.settled();
   }
 
   /**
-   * Waits until the stack has come to rest: no screen arriving, and the same screens for
-   * `quietMs` (a late navigation, after a request, would show within it).
+   * Waits until the stack has come to rest and gives its screens: no request of the app under
+   * way and the same screens for `frames` frames in a row. What a tap or a reply sets off (the
+   * click after a finger's lift, a navigation after a reply or after a timer of no delay) shows
+   * within them.
    */
-  async quiet(quietMs = 400): Promise<string[]> {
-    let last = await this.routes();
-    let since = Date.now();
-    for (const deadline = Date.now() + 15_000; Date.now() < deadline;) {
-      await this.page.waitForTimeout(100);
-      const now = await this.routes();
-      const arriving = await this.page.getByTestId('stack.arriving').count();
-      if (arriving || JSON.stringify(now) !== JSON.stringify(last)) {
-        last = now;
-        since = Date.now();
-      } else if (Date.now() - since >= quietMs) {
-        return now;
-      }
-    }
-    throw new Error(`the stack did not come to rest: ${last.join(' > ')}`);
+  async quiet(frames = 6): Promise<string[]> {
+    return this.page.evaluate(
+      (still) =>
+        new Promise<string[]>((resolve, reject) => {
+          const door = (globalThis as unknown as Door).lentaraTest;
+          const giveUp = performance.now() + 15_000;
+          let last = '';
+          let count = 0;
+          const look = () => {
+            const routes = door.routes();
+            const now = JSON.stringify(routes);
+            count = door.requestsInFlight() === 0 && now === last ? count + 1 : 0;
+            last = now;
+            if (count >= still) resolve(routes);
+            else if (performance.now() > giveUp)
+              reject(new Error(`the stack did not come to rest: ${routes.join(' > ')}`));
+            else requestAnimationFrame(look);
+          };
+          look();
+        }),
+      frames,
+    );
   }
 
-  /** Waits until no screen is arriving (the stack takes taps again). */
+  /** Waits until the stack has come to rest (see `quiet`), its screens' reads answered. */
   async settled(): Promise<void> {
-    await expect(this.page.getByTestId('stack.arriving')).toHaveCount(0);
+    await this.quiet(2);
   }
 
   /**

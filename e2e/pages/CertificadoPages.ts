@@ -1,6 +1,8 @@
 /** The certificate registration screens (send method, scanner) and their dialogs. */
 import { expect, type Locator, type Page } from '@playwright/test';
 
+import { gone } from './frames';
+
 export type CodeLength = 12 | 20;
 
 export class CertificadoMetodoEnvioPage {
@@ -96,6 +98,6 @@ export class CertificadoDialog {
 
   async close(): Promise<void> {
     await this.page.getByTestId(`route.${this.route}.close`).click();
-    await expect(this.root).toHaveCount(0);
+    await gone(this.page, `route.${this.route}`);
   }
 }

@@ -1,6 +1,8 @@
 /** The points statement and its filter, as the browser tests see them. */
 import { expect, type Locator, type Page } from '@playwright/test';
 
+import { gone } from './frames';
+
 export class ExtratoPage {
   constructor(readonly page: Page) {}
 
@@ -33,6 +35,6 @@ export class ExtratoPage {
     const dialog = this.page.getByTestId('filtro');
     await expect(dialog).toBeVisible();
     await dialog.getByRole('radio', { name: text, exact: true }).click();
-    await expect(dialog).toHaveCount(0);
+    await gone(this.page, 'filtro');
   }
 }

@@ -2,6 +2,7 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 
 import { openApp, signedIn } from '../support';
+import { gone } from './frames';
 
 export class HomePage {
   constructor(readonly page: Page) {}
@@ -43,20 +44,16 @@ export class HomePage {
     return this.page.getByTestId('popup.picture');
   }
 
-  /**
-   * Waits for the banners and the first certificate card, and for the home to take touches: a
-   * screen arriving (the home itself, or the home again once its pop-up closed) takes none.
-   */
+  /** Waits for the banners and the first certificate card. */
   async loaded(): Promise<void> {
     await expect(this.banner(0)).toBeVisible({ timeout: 10_000 });
     await expect(this.certificate(0)).toBeVisible();
-    await expect(this.page.getByTestId('stack.arriving')).toHaveCount(0);
   }
 
   /** Closes the start-up pop-up with its close icon. */
   async closePopUp(): Promise<void> {
     await this.page.getByTestId('popup.close').click();
-    await expect(this.popUp).toHaveCount(0);
+    await gone(this.page, 'popup.picture');
   }
 
   /** Moves the mouse pointer off the banners, onto the bottom bar: a pointer on them holds them. */

@@ -1,5 +1,7 @@
 /** The notification list and preferences, the visit request and the contact form. */
-import { expect, type Locator, type Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+
+import { gone } from './frames';
 
 /**
  * Pushes a screen with the signed-in user of the screen showing, through the test build's door
@@ -75,14 +77,14 @@ export class VisitRequestPage {
     await this.picked('data').click();
     await this.page.getByTestId('picker.date.input').fill(day);
     await this.page.getByTestId('picker.date.ok').click();
-    await expect(this.page.getByTestId('picker.date')).toHaveCount(0);
+    await gone(this.page, 'picker.date');
   }
   /** Picks a time ("09:05") in the time picker. */
   async pickTime(time: string): Promise<void> {
     await this.picked('horario').click();
     await this.page.getByTestId('picker.time.input').fill(time);
     await this.page.getByTestId('picker.time.ok').click();
-    await expect(this.page.getByTestId('picker.time')).toHaveCount(0);
+    await gone(this.page, 'picker.time');
   }
   async send(): Promise<void> {
     await this.page.getByTestId('agendamento.enviar').click();

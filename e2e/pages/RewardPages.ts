@@ -1,6 +1,8 @@
 /** The reward catalogue, a reward's details and the redemption dialogs, as the browser sees them. */
 import { expect, type Locator, type Page } from '@playwright/test';
 
+import { gone } from './frames';
+
 export class Catalogue {
   readonly root: Locator;
   constructor(readonly page: Page) {
@@ -63,6 +65,6 @@ export class RedemptionDialog {
   }
   async acknowledgeNotice(): Promise<void> {
     await this.page.getByTestId('confirmarinfos.ciente').click();
-    await expect(this.notice).toHaveCount(0);
+    await gone(this.page, 'confirmarinfos.titulo');
   }
 }
