@@ -292,7 +292,7 @@ const styles = StyleSheet.create({
     paddingVertical: 0,
     outlineStyle: 'none',
   } as object,
-  error: { color: colors.error, fontSize: fontSizes.caption, marginTop: 4 },
+  error: { color: colors.errorText, fontSize: fontSizes.caption, marginTop: 4 },
   button: {
     width: FIELD_WIDTH,
     maxWidth: '100%',

@@ -19,7 +19,7 @@ export function FormFailure({ message, testID }: { message: string; testID: stri
 
 const styles = StyleSheet.create({
   text: {
-    color: colors.error,
+    color: colors.errorText,
     fontSize: fontSizes.small,
     lineHeight: lineHeights.small,
     textAlign: 'center',

@@ -270,6 +270,6 @@ const styles = StyleSheet.create({
     gap: 8,
     marginTop: 4,
   },
-  message: { color: colors.error, fontSize: fontSizes.fine, textAlign: 'right', flexShrink: 1 },
+  message: { color: colors.errorText, fontSize: fontSizes.fine, textAlign: 'right', flexShrink: 1 },
   link: { color: colors.primary, fontSize: fontSizes.small },
 });

@@ -300,5 +300,5 @@ const styles = StyleSheet.create({
     paddingVertical: 0,
     outlineStyle: 'none',
   } as object,
-  error: { color: colors.error, fontSize: fontSizes.caption },
+  error: { color: colors.errorText, fontSize: fontSizes.caption },
 });

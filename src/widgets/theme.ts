@@ -29,6 +29,8 @@ export const colors = {
   greyBlue: '#C1CBD9',
   lightGrey: '#DDE3ED',
   error: '#ED5353',
+  /** The error red as small text on white and the pale panels: 5:1 (the error red reads 3.5:1). */
+  errorText: '#D32F2F',
 
   // Blues.
   brightBlue: '#0072EF',

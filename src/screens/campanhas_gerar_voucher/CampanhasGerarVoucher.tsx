@@ -495,7 +495,7 @@ const styles = StyleSheet.create({
   optionSelected: { backgroundColor: colors.primary },
   optionText: { color: colors.darkGrey, fontSize: fontSizes.small },
   optionTextSelected: { color: colors.white, fontSize: fontSizes.small },
-  error: { color: colors.error, fontSize: fontSizes.fine, textAlign: 'right', marginTop: 4 },
+  error: { color: colors.errorText, fontSize: fontSizes.fine, textAlign: 'right', marginTop: 4 },
   send: {
     marginTop: 24,
     height: controlHeights.compact,
