@@ -15,6 +15,7 @@ import { type APIRequestContext, type Locator, type Page } from '@playwright/tes
 import { settings } from '../src/services/settings';
 import { SEED_PASSWORD, bruno, marina, rafael } from './customers';
 import { AppStack } from './pages/AppStack';
+import { resting } from './pages/frames';
 import { CertificadoMetodoEnvioPage } from './pages/CertificadoPages';
 import { Survey } from './pages/CertificatePages';
 import { HomePage } from './pages/HomePage';
@@ -96,51 +97,12 @@ function controlOf(page: Page, { control, text }: Row): Locator {
 }
 
 /**
- * The wall-clock time of the frame in which `control` shows: drawn, its middle inside the
- * viewport, at rest for two frames (and `gone`, if given, no longer on the page). Gives that
- * middle too.
- */
-function shown(control: Locator, gone?: string): Promise<{ at: number; x: number; y: number }> {
-  return control.evaluate(
-    (element, goneId) =>
-      new Promise((resolve, reject) => {
-        let last = '';
-        let still = 0;
-        const giveUp = performance.now() + 10_000;
-        const look = () => {
-          const box = element.getBoundingClientRect();
-          const x = box.left + box.width / 2;
-          const y = box.top + box.height / 2;
-          const inView =
-            element.checkVisibility({ visibilityProperty: true, opacityProperty: true }) &&
-            box.width > 0 &&
-            x >= 0 &&
-            x <= innerWidth &&
-            y >= 0 &&
-            y <= innerHeight &&
-            !(goneId && document.querySelector(`[data-testid="${goneId}"]`));
-          const now = JSON.stringify(box);
-          still = inView && now === last ? still + 1 : 0;
-          last = now;
-          if (still >= 2) resolve({ at: Date.now(), x, y });
-          else if (performance.now() > giveUp)
-            reject(new Error(`${element.getAttribute('data-testid')} never showed at rest`));
-          else requestAnimationFrame(look);
-        };
-        look();
-      }),
-    gone,
-  );
-}
-
-/**
  * The middle of the control once it has stopped moving: a finger's raw touches skip the
  * actionability checks, and a point taken while the side menu still slides in misses its entry.
  */
 async function tapPoint(control: Locator): Promise<Point> {
   await control.scrollIntoViewIfNeeded({ timeout: 10_000 });
-  const { x, y } = await shown(control);
-  return { x, y };
+  return resting(control);
 }
 
 /**
@@ -156,16 +118,8 @@ async function pointUnder(
   await stack.restore();
   await row.prepare?.(page, request);
   const control = controlOf(page, row);
-  await tapPoint(control);
-  const a = (await control.boundingBox())!;
   await control.click();
-  const b = (await visible(page, row.under!).boundingBox())!;
-  const left = Math.max(a.x, b.x);
-  const right = Math.min(a.x + a.width, b.x + b.width);
-  const top = Math.max(a.y, b.y);
-  const bottom = Math.min(a.y + a.height, b.y + b.height);
-  expect(left < right && top < bottom, `${row.under} lies over ${row.control}`).toBe(true);
-  return { x: (left + right) / 2, y: (top + bottom) / 2 };
+  return resting(control, { under: `[data-testid="${row.under}"]` });
 }
 
 async function read<T>(request: APIRequestContext, path: string): Promise<T> {
@@ -1066,7 +1020,7 @@ test('a tap right after a screen arrives is taken: the e-mail field of the log-i
     await stack.restore();
     // A finger opens the log-in page
     await tap(page, await tapPoint(new LandingPage(page).entrar));
-    const field = await shown(logIn.email);
+    const field = await resting(logIn.email);
     await tap(page, field, field.at + after);
     await expect.soft(logIn.email, `the e-mail field, ${after} ms after it showed`).toBeFocused();
   }
@@ -1082,7 +1036,7 @@ test('a tap right after a screen arrives is taken: the close icon of the home po
     await stack.restore();
     // The pop-up comes over the home as its start-up read brings it, not from a tap
     await push(page, 'PopUpGenerico', POP_UP, true);
-    const close = await shown(visible(page, 'popup.close'));
+    const close = await resting(visible(page, 'popup.close'));
     await tap(page, close, close.at + after);
     expect
       .soft(await stack.quiet(), `the pop-up's close icon, ${after} ms after it showed`)
@@ -1100,8 +1054,8 @@ test('a tap right after a dialog closes is taken: "Seu LNT" once the pop-up is c
   for (const after of AFTER_MS) {
     await stack.restore();
     await push(page, 'PopUpGenerico', POP_UP);
-    await tap(page, await shown(visible(page, 'popup.close')));
-    const lnt = await shown(visible(page, 'bottombar.lnt'), 'popup.close');
+    await tap(page, await resting(visible(page, 'popup.close')));
+    const lnt = await resting(visible(page, 'bottombar.lnt'), { gone: 'popup.close' });
     await tap(page, lnt, lnt.at + after);
     await expect
       .soft(menu.panel, `"Seu LNT", ${after} ms after the pop-up closed`)
@@ -1136,7 +1090,7 @@ test('a finger that is down when a screen arrives taps nothing, on either screen
   await stack.keep();
   // Where the pop-up's close icon shows: over the home's first banner
   await push(page, 'PopUpGenerico', POP_UP);
-  const close = await shown(visible(page, 'popup.close'));
+  const close = await resting(visible(page, 'popup.close'));
   await stack.restore();
 
   // Given a finger put down on the home, where the close icon is about to show
@@ -1150,7 +1104,7 @@ test('a finger that is down when a screen arrives taps nothing, on either screen
   await touch('touchStart', Date.now());
   // When the pop-up arrives (no tap opened it) and the finger is lifted
   await push(page, 'PopUpGenerico', POP_UP, true);
-  await shown(visible(page, 'popup.close'));
+  await resting(visible(page, 'popup.close'));
   const lifted = Date.now();
   await touch('touchEnd', lifted);
   await cdp.detach();

@@ -2,62 +2,25 @@
  * A toast only tells: a finger's tap where a toast shows goes to the control beneath it. Each
  * case puts a toast over a control and taps the control once, where the two overlap.
  */
-import { type Locator, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { SEED_PASSWORD, marina } from './customers';
 import { AppStack } from './pages/AppStack';
+import { resting } from './pages/frames';
 import { HomePage } from './pages/HomePage';
 import { LandingPage } from './pages/LandingPage';
 import { LogInPage } from './pages/LogInPage';
 import { SideMenu } from './pages/SideMenu';
 import { openApp, resetBackend, expect, test } from './support';
-import { tap, type Point } from './touch';
+import { tap } from './touch';
 
 test.use({ hasTouch: true, isMobile: true });
 test.beforeEach(async ({ request }) => resetBackend(request));
 
 type Door = { lentaraTest: { toast(text: string, position: 'top' | 'bottom'): void } };
 
-/**
- * Where to tap `control` once it and the toast on screen have stood still for a few frames: the
- * middle of the part of it that the toast covers (failing if the toast covers none of it), or
- * with `anywhere`, the middle of the control.
- */
-function restingPoint(control: Locator, anywhere = false): Promise<Point> {
-  return control.evaluate(
-    (element, whole) =>
-      new Promise<Point>((resolve, reject) => {
-        let last = '';
-        let still = 0;
-        const giveUp = performance.now() + 5000;
-        const look = () => {
-          const toast = document.querySelector('[data-testid="toast"][role="alert"]');
-          const a = element.getBoundingClientRect();
-          const b = whole ? a : toast?.getBoundingClientRect();
-          const boxes = JSON.stringify([a, toast?.getBoundingClientRect()]);
-          still = boxes === last ? still + 1 : 0;
-          last = boxes;
-          if (b && still >= 3) {
-            const left = Math.max(a.left, b.left);
-            const right = Math.min(a.right, b.right);
-            const top = Math.max(a.top, b.top);
-            const bottom = Math.min(a.bottom, b.bottom);
-            if (left < right && top < bottom) {
-              resolve({ x: (left + right) / 2, y: (top + bottom) / 2 });
-              return;
-            }
-          }
-          if (performance.now() > giveUp) {
-            reject(new Error(`no toast over ${element.getAttribute('data-testid')}: ${boxes}`));
-            return;
-          }
-          requestAnimationFrame(look);
-        };
-        look();
-      }),
-    anywhere,
-  );
-}
+/** The toast on screen. */
+const TOAST = '[data-testid="toast"][role="alert"]';
 
 function showToast(page: Page, text: string, position: 'top' | 'bottom'): Promise<void> {
   return page.evaluate(
@@ -81,7 +44,7 @@ test('the toast of a log-in takes no tap from "Seu LNT" beneath it, log-in after
     await stack.settled();
 
     // The toast lies over "Seu LNT": one tap there opens the side menu
-    await tap(page, await restingPoint(page.getByTestId('bottombar.lnt').first()));
+    await tap(page, await resting(page.getByTestId('bottombar.lnt').first(), { under: TOAST }));
     await expect(menu.panel, `round ${round}`).toBeInViewport();
 
     await menu.logOut();
@@ -141,7 +104,7 @@ test('every control of the side menu takes the first tap with a toast over it', 
       row.under === 'top' ? ('start' as const) : ('end' as const),
     );
     await showToast(page, 'Uma mensagem sobre o menu, de uma ponta à outra', row.under ?? 'bottom');
-    const at = await restingPoint(control, !row.under);
+    const at = await resting(control, row.under ? { under: TOAST } : {});
     const opened = row.after instanceof RegExp ? page.context().waitForEvent('page') : null;
 
     await tap(page, at);
