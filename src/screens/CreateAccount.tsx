@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { usePortuguese } from '../../l10n/AppLocalizations';
 import { useAppNavigation } from '../../main/navigation';
 import { accountRead } from '../data/account';
 import { useAction } from '../data/useAction';
@@ -8,8 +9,10 @@ import { useFetchRead } from '../data/useRead';
 import { recordScreenView } from '../platform/analytics';
 import { API } from '../services/API';
 import { debugLog } from '../services/debugLog';
+import { TooManyAttempts } from '../services/http';
 import { toggleProps } from '../widgets/controlRoles';
 import { Form, useFormKey } from '../widgets/Form';
+import { heldBackText } from '../widgets/heldBackText';
 import {
   OLDER_PHONE_HINT,
   checkCelularOlder,
@@ -49,6 +52,7 @@ export function CreateAccount() {
   const navigation = useAppNavigation();
   const { height } = useWindowDimensions();
   const t = useTexts();
+  const portuguese = usePortuguese();
   const formKey = useFormKey();
   const nome = useTextController();
   const email = useTextController();
@@ -138,13 +142,16 @@ export function CreateAccount() {
         '',
       );
     } catch (error) {
-      // No usable answer (no connection, the time-out, an unreadable reply).
+      // No usable answer (no connection, the time-out, an unreadable reply), or the backend
+      // holding sign-ups back for a while, whose wait the customer reads.
       debugLog(error);
       debugLog('Falhou ao criar usuario');
       setLoading(false);
       showErrorDialog(
         navigation,
-        t('Não foi possível criar a conta', 'Unable to create the account'),
+        error instanceof TooManyAttempts
+          ? heldBackText(portuguese, error.waitSeconds)
+          : t('Não foi possível criar a conta', 'Unable to create the account'),
       );
       return;
     }

@@ -8,12 +8,8 @@ import { debugLog } from '../services/debugLog';
 import { TooManyAttempts } from '../services/http';
 import { Form, useFormKey } from '../widgets/Form';
 import { checkEmail } from '../widgets/inputRules';
-import {
-  heldBackText,
-  RecoveryButton,
-  RecoveryField,
-  RecoveryFrame,
-} from '../widgets/RecoveryFrame';
+import { RecoveryButton, RecoveryField, RecoveryFrame } from '../widgets/RecoveryFrame';
+import { heldBackText } from '../widgets/heldBackText';
 import { useTextController } from '../widgets/TextController';
 
 const emailIcon = require('../../assets/icons/email.png');

@@ -1,6 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { SIGN_UPS } from '../../backend/limits';
 import { navigationRef } from '../../main/navigation';
+import { API } from '../services/API';
 import { addLogSink } from '../services/debugLog';
 import { renderRoute, stackRoutes } from '../testing/renderRoute';
 import { screenTestEnv } from '../testing/screenTest';
@@ -211,6 +213,33 @@ describe('NewCreateAccount', () => {
     expect(await screen.findByText('Não foi possível criar a conta')).toBeTruthy();
     expect(overlay()).toBeNull();
     expect(stackRoutes()).toEqual(['/login', 'NewCreateAccount', 'CustomErrorDialogBox']);
+  });
+
+  it('held back by the limit on sign-ups from one address, tells the wait and keeps the form', async () => {
+    // Given the address's sign-ups of the quarter of an hour spent on other accounts
+    for (let i = 0; i < SIGN_UPS.address; i += 1) {
+      const answer = await API.postCreateAccount(
+        `outra${i}@lentara.example`,
+        PASSWORD,
+        'id',
+        'foto',
+        'Outra Pessoa',
+        '',
+        '1',
+        '',
+      );
+      expect(answer).toBe('Criada com Sucesso');
+    }
+    await open();
+    fillValid();
+    tapButton();
+    expect(
+      await screen.findByText('Muitas tentativas. Tente novamente em 15 minutos.'),
+    ).toBeTruthy();
+    expect(overlay()).toBeNull();
+    expect(stackRoutes()).toEqual(['/login', 'NewCreateAccount', 'CustomErrorDialogBox']);
+    expect(signUps().map((r) => r.status)).toEqual([...Array(SIGN_UPS.address).fill(201), 429]);
+    expect(input('nome').props.value).toBe('Joana Teixeira');
   });
 
   it('sends once per tap while the sign-up is pending', async () => {

@@ -8,7 +8,9 @@ import { useFetchRead } from '../data/useRead';
 import { recordScreenView } from '../platform/analytics';
 import { API } from '../services/API';
 import { debugLog } from '../services/debugLog';
+import { TooManyAttempts } from '../services/http';
 import { Form, useFormKey } from '../widgets/Form';
+import { heldBackText } from '../widgets/heldBackText';
 import {
   birthDateLogLine,
   birthDateMessage,
@@ -161,11 +163,17 @@ export function NewCreateAccount() {
         cpf.text,
       );
     } catch (error) {
-      // No usable answer (no connection, the time-out, an unreadable reply).
+      // No usable answer (no connection, the time-out, an unreadable reply), or the backend
+      // holding sign-ups back for a while, whose wait the customer reads.
       debugLog(error);
       debugLog('Falhou ao criar usuario');
       setLoading(false);
-      showErrorDialog(navigation, 'Não foi possível criar a conta');
+      showErrorDialog(
+        navigation,
+        error instanceof TooManyAttempts
+          ? heldBackText(true, error.waitSeconds)
+          : 'Não foi possível criar a conta',
+      );
       return;
     }
     if (answer === 'Criada com Sucesso') {

@@ -10,12 +10,8 @@ import { API } from '../services/API';
 import { debugLog } from '../services/debugLog';
 import { TooManyAttempts } from '../services/http';
 import { Form, useFormKey } from '../widgets/Form';
-import {
-  heldBackText,
-  RecoveryButton,
-  RecoveryField,
-  RecoveryFrame,
-} from '../widgets/RecoveryFrame';
+import { RecoveryButton, RecoveryField, RecoveryFrame } from '../widgets/RecoveryFrame';
+import { heldBackText } from '../widgets/heldBackText';
 import { useTextController } from '../widgets/TextController';
 import { sizes } from '../widgets/theme';
 

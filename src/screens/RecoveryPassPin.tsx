@@ -10,12 +10,12 @@ import { debugLog } from '../services/debugLog';
 import { TooManyAttempts } from '../services/http';
 import { PinCodeField } from '../widgets/PinCodeField';
 import {
-  heldBackText,
   RECOVERY_WIDTH,
   RecoveryButton,
   RecoveryFrame,
   RecoveryText,
 } from '../widgets/RecoveryFrame';
+import { heldBackText } from '../widgets/heldBackText';
 import { colors, font, fontSizes } from '../widgets/theme';
 
 const PIN_LENGTH = 6;

@@ -29,22 +29,6 @@ const background = require('../../assets/images/bg_recoverpass.png');
 /** The width of the recovery pages' content column and buttons. */
 export const RECOVERY_WIDTH = 302;
 
-/**
- * What a customer reads when the backend holds recovery back (too many PIN requests or wrong
- * PINs): the wait it names, in whole minutes.
- */
-export function heldBackText(pt: boolean, waitSeconds: number | null): string {
-  if (waitSeconds === null) {
-    return pt
-      ? 'Muitas tentativas. Tente novamente mais tarde.'
-      : 'Too many attempts. Try again later.';
-  }
-  const minutes = Math.max(1, Math.ceil(waitSeconds / 60));
-  if (pt)
-    return `Muitas tentativas. Tente novamente em ${minutes} ${minutes === 1 ? 'minuto' : 'minutos'}.`;
-  return `Too many attempts. Try again in ${minutes} ${minutes === 1 ? 'minute' : 'minutes'}.`;
-}
-
 export interface RecoveryFrameProps {
   /** The bold first line of the heading, size 32. */
   title: string;

@@ -122,6 +122,7 @@ export async function postCreateAccount(
     word: 'Criada com Sucesso',
     onSuccess: (reply) => logReplyText('post create response >> ', reply),
     otherwise: (reply) => {
+      throwIfHeldBack(reply);
       const code = expectObject(readJson(reply)).idmensagem;
       return code === undefined || code === null ? 'Falhou ao criar conta' : `erro ${asText(code)}`;
     },
@@ -244,14 +245,19 @@ export async function revokeAppleId(authcode: string): Promise<string> {
 }
 
 /**
- * The reason phrase of a refusal as a diagnostic line; a 429 (the backend's limits on PIN
- * requests and wrong PINs) fails the call with `TooManyAttempts` and the wait it names.
+ * A 429 (the backend's limits on PIN requests, wrong PINs and sign-ups) fails the call with
+ * `TooManyAttempts` and the wait it names.
  */
-function refusedOrHeldBack(reply: Reply): void {
-  logReason(reply);
+function throwIfHeldBack(reply: Reply): void {
   if (reply.status !== 429) return;
   const seconds = Number(reply.retryAfter);
   throw new TooManyAttempts(reply.retryAfter && Number.isFinite(seconds) ? seconds : null);
+}
+
+/** The reason phrase of a refusal as a diagnostic line; a 429 fails as `throwIfHeldBack` says. */
+function refusedOrHeldBack(reply: Reply): void {
+  logReason(reply);
+  throwIfHeldBack(reply);
 }
 
 /** Sends the recovery PIN by e-mail (empty-result; held back, it fails with `TooManyAttempts`). */
