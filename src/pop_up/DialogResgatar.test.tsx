@@ -8,7 +8,7 @@ import { settings } from '../services/settings';
 import { captureLog } from '../testing/logLines';
 import { currentRoute, renderRoute, stackRoutes } from '../testing/renderRoute';
 import { screenTestEnv } from '../testing/screenTest';
-import { marina, userWith } from '../testing/users';
+import { MARINA_REDEMPTION, marina, userWith } from '../testing/users';
 import { inteiro, saldoSuficiente, TEXTO_RESGATE_NAO_CONFIRMADO } from './resgate';
 
 const env = screenTestEnv();
@@ -22,17 +22,6 @@ const balanceOf = (idusuario: string) =>
   env.standIn.backend.state.users.find((u) => u.idusuario === idusuario)!.pontos.disponiveis;
 const carla = userWith({ idusuario: '1005', nome: 'Carla', login: 'carla@lentara.example' });
 
-const ARGS: RootStackParamList['DialogResgatar'] = {
-  textoBotao: 'Confirmar resgate',
-  idusuario: '1001',
-  idprodutoresgate: '101',
-  parceiro: '',
-  pontosDisponiveis: '1060',
-  pontosProduto: '300',
-  titulo: 'Estojo Premium Lentara',
-  user: marina,
-};
-
 /** The dialog with the given arguments over the details of reward 101. */
 async function openDialog(args: Partial<RootStackParamList['DialogResgatar']> = {}) {
   renderRoute('ProdutosDetalhes', {
@@ -42,7 +31,7 @@ async function openDialog(args: Partial<RootStackParamList['DialogResgatar']> = 
     pontos: '300',
   });
   await screen.findByTestId('detalhes.resgatar');
-  act(() => navigationRef.navigate('DialogResgatar', { ...ARGS, ...args }));
+  act(() => navigationRef.navigate('DialogResgatar', { ...MARINA_REDEMPTION, ...args }));
   return screen.findByTestId('resgatar.confirmar');
 }
 

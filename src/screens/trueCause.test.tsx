@@ -10,7 +10,7 @@ import { navigationRef } from '../../main/navigation';
 import { LojasProximasFavoritas } from '../records/lojas_proximas_favoritas';
 import { currentRoute, renderRoute } from '../testing/renderRoute';
 import { screenTestEnv } from '../testing/screenTest';
-import { marina } from '../testing/users';
+import { MARINA_REDEMPTION, marina } from '../testing/users';
 
 const env = screenTestEnv({ popUpSeen: true });
 const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
@@ -43,18 +43,7 @@ const FLOWS: [string, Flow][] = [
           pontos: '300',
         });
         await screen.findByTestId('detalhes.resgatar');
-        act(() =>
-          navigationRef.navigate('DialogResgatar', {
-            textoBotao: 'Confirmar resgate',
-            idusuario: '1001',
-            idprodutoresgate: '101',
-            parceiro: '',
-            pontosDisponiveis: '1060',
-            pontosProduto: '300',
-            titulo: 'Estojo Premium Lentara',
-            user: marina,
-          }),
-        );
+        act(() => navigationRef.navigate('DialogResgatar', MARINA_REDEMPTION));
         press(await screen.findByTestId('resgatar.confirmar').then(() => 'resgatar.confirmar'));
       },
       told: 'Não foi possível concluir o resgate agora. Tente novamente.',

@@ -16,7 +16,7 @@ import { ProdutosJson } from '../records/produtos';
 import { UsuarioAtivo } from '../records/usuario_ativo';
 import { betweenSteps } from './appData';
 import type { RunningStandIn } from './standIn';
-import { marina } from './users';
+import { MARINA_REDEMPTION, marina } from './users';
 import { currentRoute, renderRoute } from './renderRoute';
 
 export { marina };
@@ -220,16 +220,7 @@ export const SCREENS: ScreenCase[] = [
     // Over the landing page, so a booked redemption puts the voucher in place of that page.
     name: 'redemption',
     route: 'DialogResgatar',
-    params: {
-      textoBotao: 'Confirmar resgate',
-      idusuario: '1001',
-      idprodutoresgate: '101',
-      parceiro: '',
-      pontosDisponiveis: '1060',
-      pontosProduto: '300',
-      titulo: 'Estojo Premium Lentara',
-      user: marina,
-    },
+    params: MARINA_REDEMPTION,
     shown: 'resgatar.confirmar',
     submit: 'resgatar.confirmar',
     back: '/login',

@@ -1,4 +1,5 @@
 /** Signed-in users for view tests, as `API.getUsuarioAtivo` reads them. */
+import type { RootStackParamList } from '../../main/routes';
 import { UsuarioAtivo } from '../records/usuario_ativo';
 
 export const marina: UsuarioAtivo = UsuarioAtivo.fromJson({
@@ -21,3 +22,15 @@ export const marina: UsuarioAtivo = UsuarioAtivo.fromJson({
 export function userWith(changes: Partial<UsuarioAtivo>): UsuarioAtivo {
   return { ...marina, ...changes };
 }
+
+/** Marina's redemption of the premium case (300 of her 1060 points), as its dialog is opened. */
+export const MARINA_REDEMPTION: RootStackParamList['DialogResgatar'] = {
+  textoBotao: 'Confirmar resgate',
+  idusuario: '1001',
+  idprodutoresgate: '101',
+  parceiro: '',
+  pontosDisponiveis: '1060',
+  pontosProduto: '300',
+  titulo: 'Estojo Premium Lentara',
+  user: marina,
+};
