@@ -32,6 +32,7 @@ import { deviceLocale } from '../src/platform/deviceLocale';
 import type { AnalyticsService } from '../src/platform/types';
 import { Splash, type StartRoute } from '../src/screens/Splash';
 import { initialWindowMetrics } from '../src/platform/windowMetrics';
+import { LoadingOverlayHost } from '../src/widgets/LoadingOverlay';
 import { MessageBarHost } from '../src/widgets/MessageBarHost';
 import { PicturesAhead } from '../src/widgets/PicturesAhead';
 import { useAppFonts } from '../src/widgets/fontFiles';
@@ -283,6 +284,7 @@ export function MyApp() {
                 ) : null}
               </View>
             ) : null}
+            <LoadingOverlayHost />
             <ToastHost />
             <MessageBarHost />
             <DateTimePickerHost />

@@ -2,14 +2,18 @@ import { useIsFocused } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useLoadingOverlayShown } from '../src/widgets/LoadingOverlay';
 import { hiddenWhileCovered } from '../src/widgets/ModalScope';
 
 /**
- * A screen of the stack, hidden from screen readers while another screen or a dialog covers it:
- * a dialog route leaves the screen beneath drawn, and on Android nothing else hides it.
+ * A screen of the stack, hidden from screen readers while another screen, a dialog or the loading
+ * overlay covers it: a dialog route and the overlay leave the screen beneath drawn, and on
+ * Android nothing else hides it.
  */
 export function CoveredScreen({ children }: { children: ReactNode }) {
-  const covered = !useIsFocused();
+  const inFront = useIsFocused();
+  const waiting = useLoadingOverlayShown();
+  const covered = !inFront || waiting;
   return (
     <View style={styles.fill} {...hiddenWhileCovered(covered)}>
       {children}

@@ -307,7 +307,8 @@ describe('DialogResgatar', () => {
     await openDialog();
     press('resgatar.confirmar');
     expect(screen.getByTestId('resgatar.overlay')).toBeTruthy();
-    press('resgatar.confirmar');
+    // It reaches the button under the overlay, as the overlay keeps it from a phone
+    fireEvent.press(screen.getByTestId('resgatar.confirmar', { includeHiddenElements: true }));
     await waitFor(() => expect(currentRoute()?.name).toBe('ProdutosResgatado'));
     expect(sent(AUTORIZACAO)).toHaveLength(1);
     expect(sent(VOUCHER)).toHaveLength(1);
@@ -315,7 +316,12 @@ describe('DialogResgatar', () => {
 
   it.each([
     ['the back action', () => act(() => navigationRef.goBack())],
-    ['a tap on the barrier', () => press('resgatar.barrier')],
+    // The barrier under the overlay, as the overlay keeps it from a phone
+    [
+      'a tap on the barrier',
+      () =>
+        fireEvent.press(screen.getByTestId('resgatar.barrier', { includeHiddenElements: true })),
+    ],
   ])('%s while the steps run leaves the dialog open, and the voucher follows', async (_, leave) => {
     env.standIn.backend.script({ path: AUTORIZACAO, delayMs: 300, times: 1 });
     env.standIn.backend.script({ path: VOUCHER, delayMs: 800, times: 1 });

@@ -186,8 +186,10 @@ describe('NewLogar', () => {
     await open();
     fill('marina@lentara.example', PASSWORD);
     tapEntrar();
-    tapEntrar();
-    tapEntrar();
+    // The later taps reach the button under the overlay, as the overlay keeps them from a phone
+    const beneath = screen.getByTestId('login.entrar.button', { includeHiddenElements: true });
+    fireEvent.press(beneath);
+    fireEvent.press(beneath);
     await waitFor(() => expect(overlay()).toBeNull());
     expect(server.requests).toHaveLength(1);
   });
@@ -197,7 +199,10 @@ describe('NewLogar', () => {
     await open();
     fill('marina.lentara.example', PASSWORD);
     tapEntrar();
-    expect(await screen.findByText('E-mail inválido')).toBeTruthy();
+    // Shown under the overlay, then under the refusal's dialog
+    expect(
+      await screen.findByText('E-mail inválido', { includeHiddenElements: true }),
+    ).toBeTruthy();
     await waitFor(() => expect(server.requests).toHaveLength(1));
   });
 

@@ -191,8 +191,9 @@ describe('Google log-in', () => {
     env.standIn.backend.script({ pathPrefix: '/usuario/prd/user/dados/', delayMs: 300 });
     await open();
     tap('landing.google.button');
-    tap('landing.google.button');
-    tap('landing.facebook.button');
+    // They reach the buttons under the overlay, as the overlay keeps them from a phone
+    fireEvent.press(screen.getByTestId('landing.google.button', { includeHiddenElements: true }));
+    fireEvent.press(screen.getByTestId('landing.facebook.button', { includeHiddenElements: true }));
     await atHome();
     expect(env.local.googleSignIn.calls.filter((c) => c === 'signIn')).toHaveLength(1);
     expect(env.local.facebookLogin.calls).toEqual([]);

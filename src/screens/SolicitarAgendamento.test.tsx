@@ -242,7 +242,8 @@ describe('SolicitarAgendamento', () => {
     await pick(new Date(NEXT_YEAR, 4, 17), { hour: 9, minute: 5 });
     await waitFor(() => expect(textOf('horario')).toBe('09:05'));
     press('agendamento.enviar');
-    press('agendamento.enviar');
+    // It reaches the button under the overlay, as the overlay keeps it from a phone
+    fireEvent.press(screen.getByTestId('agendamento.enviar', { includeHiddenElements: true }));
     expect(await screen.findByTestId('loading.overlay')).toBeTruthy();
     await waitFor(() => expect(currentRoute()?.name).toBe('SolicitarAgendamentoConfirmado'));
     expect(requests()).toHaveLength(1);

@@ -309,7 +309,8 @@ describe('CustomCancelarAgendamento', () => {
     env.standIn.backend.script({ path: '/agenda/prd/agenda/cancelar', delayMs: 300 });
     await openCancelDialog('6001');
     press('cancelar.dialog.sim');
-    press('cancelar.dialog.sim');
+    // It reaches the button under the overlay, as the overlay keeps it from a phone
+    fireEvent.press(screen.getByTestId('cancelar.dialog.sim', { includeHiddenElements: true }));
     await waitFor(() => expect(stackRoutes()).toEqual(['AgendamentoVisitas']));
     expect(cancels()).toHaveLength(1);
   });

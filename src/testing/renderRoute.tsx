@@ -17,6 +17,7 @@ import { tapGuardLayout, tapGuardListeners, tapGuardScreenLayout } from '../../m
 import { NPSContext, NPSProvider } from '../../provider/NPSProvider';
 import { createQueryClient, DataProvider } from '../data/DataProvider';
 import { ErrorBoundary } from '../widgets/ErrorBoundary';
+import { LoadingOverlayHost } from '../widgets/LoadingOverlay';
 import { ToastHost } from '../widgets/toast';
 import { betweenSteps, trackClient } from './appData';
 
@@ -108,6 +109,7 @@ function TestApp({
             ))}
           </Stack.Navigator>
         </NavigationContainer>
+        <LoadingOverlayHost />
         <ToastHost />
       </NPSContext.Provider>
     </DataProvider>

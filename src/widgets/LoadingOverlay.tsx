@@ -1,10 +1,47 @@
-import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
+import { useEffect, useLayoutEffect, useSyncExternalStore } from 'react';
+import { AccessibilityInfo, ActivityIndicator, StyleSheet } from 'react-native';
 
+import { ModalScope } from './ModalScope';
 import { colors } from './theme';
+import { useBackButtonTaken } from './useBackButtonTaken';
+
+/** The progress text that screen readers say while the app waits. */
+const TEXTO_CARREGANDO = 'Carregando';
 
 /**
- * The modal progress overlay of a page that awaits: grey at 30 %, a progress circle, over the
- * whole screen. It cannot be dismissed and takes every tap and the keyboard focus while shown.
+ * The overlays that are shown, in the order they came: `LoadingOverlay` puts itself here and
+ * `LoadingOverlayHost` draws the last one. One host over the whole app covers a dialog as well
+ * as a screen, with the side menu and the bars around it.
+ */
+const shown: { testID: string }[] = [];
+const listeners = new Set<() => void>();
+let front: { testID: string } | null = null;
+
+function changed(): void {
+  front = shown.at(-1) ?? null;
+  for (const listener of [...listeners]) listener();
+}
+
+const subscribe = (listener: () => void) => {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+};
+const frontOverlay = () => front;
+
+/** Whether a loading overlay is up: the app waits, and takes no key or tap meanwhile. */
+export function loadingOverlayShown(): boolean {
+  return front !== null;
+}
+
+/** The same, followed as it changes. */
+export function useLoadingOverlayShown(): boolean {
+  return useSyncExternalStore(subscribe, frontOverlay, frontOverlay) !== null;
+}
+
+/**
+ * The modal progress overlay of a page or dialog that awaits: grey at 30 %, a progress circle,
+ * over the whole app. It cannot be dismissed and takes every tap and key while shown (see
+ * `LoadingOverlayHost`, which draws it).
  */
 export function LoadingOverlay({
   visible,
@@ -13,26 +50,57 @@ export function LoadingOverlay({
   visible: boolean;
   testID?: string;
 }) {
-  // A hidden modal still builds its portal and focus trap: a page that does not await has none.
-  if (!visible) return null;
+  // Before paint, in the commit that asks for it: no frame shows the page within reach.
+  useLayoutEffect(() => {
+    if (!visible) return;
+    const entry = { testID };
+    shown.push(entry);
+    changed();
+    return () => {
+      shown.splice(shown.indexOf(entry), 1);
+      changed();
+    };
+  }, [visible, testID]);
+  return null;
+}
+
+/**
+ * Draws the loading overlay in front of everything but the toasts, as a modal scope: in the
+ * browser the focus moves onto it (read as "Carregando", busy) and the app beneath is inert;
+ * on phones VoiceOver keeps to it and the screens beneath are hidden from TalkBack (see
+ * `CoveredScreen`), and the back button does nothing. As it goes, the focus goes back to the
+ * control that started the wait, or to whatever came in front meanwhile (see `ModalScope`).
+ * Mounted once in the app's root, after the navigation.
+ */
+export function LoadingOverlayHost() {
+  const overlay = useSyncExternalStore(subscribe, frontOverlay, frontOverlay);
+  const up = overlay !== null;
+  useBackButtonTaken(up);
+  useEffect(() => {
+    if (up) AccessibilityInfo.announceForAccessibility(TEXTO_CARREGANDO);
+  }, [up]);
+  if (!overlay) return null;
   return (
-    <Modal visible transparent animationType="none" onRequestClose={() => undefined}>
-      <View
-        style={styles.cover}
-        testID={testID}
-        accessibilityRole="progressbar"
-        accessibilityLabel="Carregando"
-        accessibilityViewIsModal
-      >
-        <ActivityIndicator size="large" color={colors.primary} />
-      </View>
-    </Modal>
+    <ModalScope
+      active
+      style={styles.cover}
+      testID={overlay.testID}
+      role="progressbar"
+      aria-label={TEXTO_CARREGANDO}
+      aria-busy
+    >
+      <ActivityIndicator size="large" color={colors.primary} />
+    </ModalScope>
   );
 }
 
 const styles = StyleSheet.create({
   cover: {
-    flex: 1,
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: colors.loadingVeil,

@@ -49,6 +49,15 @@ const usable = (element: HTMLElement | null): element is HTMLElement =>
   !element.closest('[inert]') &&
   element.checkVisibility({ visibilityProperty: true });
 
+/** A scope in front, and the control the focus goes back to as it lets go. */
+interface InFront {
+  scope: HTMLElement;
+  opener: HTMLElement | null;
+}
+
+/** The scopes in front, in the order they came: a later one covers the earlier ones. */
+const inFront: InFront[] = [];
+
 // The scope takes the focus itself only as a stand-in for its first control: no ring of its own.
 /**
  * Tab at the last control goes round to the first, Shift+Tab at the first to the last. Taken on
@@ -76,8 +85,9 @@ const leaveFocusAlone = (event: Event) => event.preventDefault();
  * A modal view in the browser, on a maintained focus scope: while in front, focus moves inside
  * (see `focusInto`), Tab and Shift+Tab go round its controls and never leave it, and everything
  * else on the page but the app's live regions is inert (out of the tab order and of the
- * accessibility tree). As it lets go, focus goes back to the control that had it, or to the
- * heading of the screen in front when that control is gone. Not in front, it is inert itself.
+ * accessibility tree). As it lets go, focus goes back to the control that had it, or, when that
+ * control is gone, into the scope that it covered (a dialog under the loading overlay) or to the
+ * heading of the screen in front. Not in front, it is inert itself.
  */
 export function ModalScope({ active, restoreFocus, ref, style, ...view }: ModalScopeProps) {
   const own = useRef<View>(null);
@@ -103,15 +113,37 @@ export function ModalScope({ active, restoreFocus, ref, style, ...view }: ModalS
     if (!active) return;
     const scope = own.current as unknown as HTMLElement;
     const focused = document.activeElement;
-    const opener = focused instanceof HTMLElement && !scope.contains(focused) ? focused : null;
+    const entry: InFront = {
+      scope,
+      opener: focused instanceof HTMLElement && !scope.contains(focused) ? focused : null,
+    };
+    inFront.push(entry);
     const release = inertOthers([scope, ...appLiveRegions()]);
     focusInto(scope);
     return () => {
+      const at = inFront.indexOf(entry);
+      const later = inFront.slice(at + 1).at(-1);
+      inFront.splice(at, 1);
       release();
-      if (restore.current?.() === false) return;
       // After the focus scope's own clean-up, which runs in the same pass.
+      if (later) {
+        // A scope that came in front while this one held the page (a dialog that opened as the
+        // loading overlay went) was inert as it came and could not take the focus: it takes it
+        // now, and gives it back where this one would have.
+        if (!later.opener || scope.contains(later.opener)) later.opener = entry.opener;
+        queueMicrotask(() => {
+          if (later.scope.isConnected && !later.scope.contains(document.activeElement)) {
+            focusInto(later.scope);
+          }
+        });
+        return;
+      }
+      if (restore.current?.() === false) return;
+      const under = inFront.at(-1);
       queueMicrotask(() => {
+        const { opener } = entry;
         if (usable(opener)) opener.focus({ preventScroll: true });
+        else if (under?.scope.isConnected) focusInto(under.scope);
         else focusScreenHeading();
       });
     };

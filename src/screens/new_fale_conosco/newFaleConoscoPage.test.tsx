@@ -103,9 +103,12 @@ describe('newFaleConoscoPage: the form', () => {
     type('assunto', 'Pontos');
     type('motivo', 'Não recebi');
     send();
-    send();
+    // It reaches the button under the overlay, as the overlay keeps it from a phone
+    fireEvent.press(screen.getByTestId('contato.enviar', { includeHiddenElements: true }));
     expect(await screen.findByTestId('loading.overlay')).toBeTruthy();
-    expect(screen.getByTestId('contato.enviar.spinner')).toBeTruthy();
+    expect(
+      screen.getByTestId('contato.enviar.spinner', { includeHiddenElements: true }),
+    ).toBeTruthy();
     await screen.findByText(SENT);
     expect(messages()).toHaveLength(1);
   });
