@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { AccessibilityInfo, BackHandler } from 'react-native';
+import { AccessibilityInfo, Modal } from 'react-native';
 
 import { navigationRef } from '../../main/navigation';
 import { renderRoute, stackRoutes } from '../testing/renderRoute';
@@ -9,15 +9,14 @@ const env = screenTestEnv({ popUpSeen: true });
 
 const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
 
-/** The back button's listeners registered meanwhile, the latest last. */
-function backListeners() {
-  const listeners: (() => boolean)[] = [];
-  const spy = jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, listener) => {
-    const call = listener as () => boolean;
-    listeners.push(call);
-    return { remove: () => listeners.splice(listeners.indexOf(call), 1) };
-  });
-  return { listeners, restore: () => spy.mockRestore() };
+type Rendered = ReturnType<typeof screen.getByTestId>;
+
+/** Whether a view lies in a part hidden from TalkBack, which on Android only such a mark hides. */
+function hiddenFromTalkBack(view: Rendered): boolean {
+  for (let at: Rendered | null = view; at; at = at.parent) {
+    if (at.props.importantForAccessibility === 'no-hide-descendants') return true;
+  }
+  return false;
 }
 
 async function logInPage() {
@@ -58,19 +57,17 @@ describe('LoadingOverlay on a phone', () => {
       'cancelar.dialog.falha',
     ],
   ])(
-    'over %s: a modal view read as busy, what it covers hidden, the back button taken',
+    'over %s: a modal window read as busy, what it covers hidden',
     async (_, open, path, send, overlayID, after) => {
       const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
-      const back = backListeners();
       env.standIn.backend.script({ method: 'POST', path, status: 500, delayMs: 300 });
       await open();
       const stack = stackRoutes();
-      const taken = back.listeners.length;
 
       // Given a send whose reply is on its way
       press(send);
       const overlay = await screen.findByTestId(overlayID);
-      // Then the overlay is the modal view in front, read as the app's progress
+      // Then the overlay is the modal view in front, read as the app's progress,
       expect(overlay.props).toMatchObject({
         accessibilityViewIsModal: true,
         role: 'progressbar',
@@ -80,17 +77,20 @@ describe('LoadingOverlay on a phone', () => {
       expect(announce).toHaveBeenCalledWith('Carregando');
       // and the screens beneath, the dialog's included, are hidden from the screen reader
       expect(screen.queryByTestId(send)).toBeNull();
-      expect(screen.getByTestId(send, { includeHiddenElements: true })).toBeTruthy();
-      // and the back button closes nothing meanwhile
-      expect(back.listeners).toHaveLength(taken + 1);
-      expect(back.listeners.at(-1)!()).toBe(true);
+      expect(hiddenFromTalkBack(screen.getByTestId(send, { includeHiddenElements: true }))).toBe(
+        true,
+      );
+      // in a window of its own over the app's, whose back button closes nothing
+      const layer = screen.UNSAFE_getByType(Modal);
+      expect(layer.props).toMatchObject({ visible: true, transparent: true });
+      act(() => layer.props.onRequestClose());
       expect(stackRoutes()).toEqual(stack);
 
-      // When the reply has come, the overlay is gone and the back button is the stack's again
+      // When the reply has come, the overlay and its window are gone, what came next within reach
       expect(await screen.findByTestId(after)).toBeTruthy();
       expect(screen.queryByTestId(overlayID)).toBeNull();
-      expect(back.listeners).toHaveLength(taken);
-      back.restore();
+      expect(screen.UNSAFE_queryByType(Modal)).toBeNull();
+      expect(hiddenFromTalkBack(screen.getByTestId(after))).toBe(false);
       announce.mockRestore();
     },
   );

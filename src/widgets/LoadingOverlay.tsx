@@ -1,9 +1,9 @@
 import { useEffect, useLayoutEffect, useSyncExternalStore } from 'react';
 import { AccessibilityInfo, ActivityIndicator, StyleSheet } from 'react-native';
 
+import { FullWindowLayer } from './FullWindowLayer';
 import { ModalScope } from './ModalScope';
 import { colors } from './theme';
-import { useBackButtonTaken } from './useBackButtonTaken';
 
 /** The progress text that screen readers say while the app waits. */
 const TEXTO_CARREGANDO = 'Carregando';
@@ -65,32 +65,34 @@ export function LoadingOverlay({
 }
 
 /**
- * Draws the loading overlay in front of everything but the toasts, as a modal scope: in the
- * browser the focus moves onto it (read as "Carregando", busy) and the app beneath is inert;
- * on phones VoiceOver keeps to it and the screens beneath are hidden from TalkBack (see
- * `CoveredScreen`), and the back button does nothing. As it goes, the focus goes back to the
+ * Draws the loading overlay over the whole window, as a modal scope: in the browser the focus
+ * moves onto it (read as "Carregando", busy) and the app beneath is inert; on phones it is a
+ * window of its own (see `FullWindowLayer`), VoiceOver keeps to it and the screens beneath are
+ * hidden from TalkBack (see `CoveredScreen`), and the back button does nothing. As it goes, the focus goes back to the
  * control that started the wait, or to whatever came in front meanwhile (see `ModalScope`).
  * Mounted once in the app's root, after the navigation.
  */
 export function LoadingOverlayHost() {
   const overlay = useSyncExternalStore(subscribe, frontOverlay, frontOverlay);
   const up = overlay !== null;
-  useBackButtonTaken(up);
   useEffect(() => {
     if (up) AccessibilityInfo.announceForAccessibility(TEXTO_CARREGANDO);
   }, [up]);
   if (!overlay) return null;
   return (
-    <ModalScope
-      active
-      style={styles.cover}
-      testID={overlay.testID}
-      role="progressbar"
-      aria-label={TEXTO_CARREGANDO}
-      aria-busy
-    >
-      <ActivityIndicator size="large" color={colors.primary} />
-    </ModalScope>
+    <FullWindowLayer>
+      <ModalScope
+        active
+        style={styles.cover}
+        testID={overlay.testID}
+        role="progressbar"
+        aria-label={TEXTO_CARREGANDO}
+        aria-busy
+      >
+        {/* The circle is the overlay's picture: the overlay itself is the progress bar. */}
+        <ActivityIndicator size="large" color={colors.primary} aria-hidden />
+      </ModalScope>
+    </FullWindowLayer>
   );
 }
 
