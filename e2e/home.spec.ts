@@ -6,6 +6,7 @@ import { type APIRequestContext } from '@playwright/test';
 import { settings } from '../src/services/settings';
 import { Dialogs } from './pages/Dialogs';
 import { HomePage } from './pages/HomePage';
+import { openScreen } from './pages/MessagesPages';
 import { SideMenu } from './pages/SideMenu';
 import {
   backendRequests,
@@ -114,6 +115,36 @@ test('the banner pop-up shows once per start', async ({ page }) => {
   // The next start of the app shows it again.
   await page.reload();
   await expect(home.popUp).toBeVisible({ timeout: 10_000 });
+});
+
+test('Escape closes the banner pop-up as the back button does: not marked seen, it comes back', async ({
+  page,
+}) => {
+  const home = new HomePage(page);
+  const popUpSeen = () => page.evaluate(() => localStorage.getItem('pop-up'));
+  await openApp(page, signedIn(marina));
+  await expect(home.popUp).toBeVisible({ timeout: 10_000 });
+  await expect
+    .poll(() => page.evaluate(() => !!document.activeElement?.closest('[data-testid="popup"]')))
+    .toBe(true);
+
+  // Escape dismisses it without a mark: the next new home of the same run shows it again
+  await page.keyboard.press('Escape');
+  await expect(home.popUp).toHaveCount(0);
+  expect(await popUpSeen()).toBeNull();
+  await openScreen(page, 'NewHomePage');
+  await expect(home.popUp).toBeVisible({ timeout: 10_000 });
+
+  // Its close icon, by Enter, marks it: the next new home shows none
+  await page.getByTestId('popup.close').focus();
+  await page.keyboard.press('Enter');
+  await expect(home.popUp).toHaveCount(0);
+  expect(await popUpSeen()).toBe('true');
+  await openScreen(page, 'NewHomePage');
+  // (The homes beneath are still there: the newest one is the last)
+  await expect(home.banner(0).last()).toBeVisible({ timeout: 10_000 });
+  await page.waitForTimeout(1500);
+  await expect(home.popUp).toHaveCount(0);
 });
 
 test('a drag that takes over a turn of the banners leaves them turning', async ({ page }) => {
