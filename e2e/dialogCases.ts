@@ -54,6 +54,15 @@ export async function openRedemption(page: Page, request: APIRequestContext): Pr
   await press(page, 'detalhes.resgatar');
 }
 
+/** The home, then the cancel dialog of a visit over it. */
+export async function openVisitCancel(page: Page): Promise<void> {
+  await atHome(page);
+  await openScreen(page, 'CustomCancelarAgendamento', {
+    message: 'Deseja cancelar?',
+    idagendamento: '1',
+  });
+}
+
 export interface DialogCase {
   /** Brings the app to the dialog, opened by Enter on its opener (absent: it opens by itself). */
   open(page: Page, request: APIRequestContext): Promise<void>;
@@ -178,13 +187,7 @@ export const CASES: [string, DialogCase][] = [
   [
     'the visit cancel',
     {
-      open: async (page) => {
-        await atHome(page);
-        await openScreen(page, 'CustomCancelarAgendamento', {
-          message: 'Deseja cancelar?',
-          idagendamento: '1',
-        });
-      },
+      open: (page) => openVisitCancel(page),
       dialog: 'cancelar.dialog',
       name: /./,
       covered: 'home.fab',

@@ -7,7 +7,7 @@ import { type APIRequestContext, type Page } from '@playwright/test';
 
 import lojas from '../backend/seed/lojas.json';
 import { Audit, prepareAudit } from './audit';
-import { atHome, CASES, marina, openRedemption, press } from './dialogCases';
+import { atHome, CASES, marina, openRedemption, openVisitCancel, press } from './dialogCases';
 import { HomePage } from './pages/HomePage';
 import { LogInPage } from './pages/LogInPage';
 import { CertificadoMetodoEnvioPage } from './pages/CertificadoPages';
@@ -190,11 +190,7 @@ const FAILURES: [string, (page: Page, request: APIRequestContext) => Promise<voi
   [
     'a refused cancel, inside its dialog',
     async (page, request) => {
-      await atHome(page);
-      await openScreen(page, 'CustomCancelarAgendamento', {
-        message: 'Deseja cancelar?',
-        idagendamento: '1',
-      });
+      await openVisitCancel(page);
       await scriptFault(request, { path: '/agenda/prd/agenda/cancelar', status: 500, times: 1 });
       await press(page, 'cancelar.dialog.sim');
     },

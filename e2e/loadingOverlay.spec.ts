@@ -9,7 +9,7 @@
 import { type APIRequestContext, type Page } from '@playwright/test';
 
 import lojas from '../backend/seed/lojas.json';
-import { atHome, openRedemption, press } from './dialogCases';
+import { atHome, openRedemption, openVisitCancel, press } from './dialogCases';
 import { LogInPage } from './pages/LogInPage';
 import { openScreen, VisitRequestPage } from './pages/MessagesPages';
 import {
@@ -94,13 +94,7 @@ const CASES: [string, WaitCase][] = [
   [
     'a visit cancel refused inside its dialog',
     {
-      open: async (page) => {
-        await atHome(page);
-        await openScreen(page, 'CustomCancelarAgendamento', {
-          message: 'Deseja cancelar?',
-          idagendamento: '1',
-        });
-      },
+      open: (page) => openVisitCancel(page),
       send: 'cancelar.dialog.sim',
       fault: {
         method: 'POST',
