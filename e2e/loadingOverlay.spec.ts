@@ -125,6 +125,7 @@ const CASES: [string, WaitCase][] = [
       dialog: 'resgatar',
       after: { dialog: 'erro.dialog' },
       shows: 'erro.dialog',
+      closeWith: 'erro.dialog.fechar',
     },
   ],
   [

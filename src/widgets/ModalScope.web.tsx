@@ -127,9 +127,11 @@ export function ModalScope({ active, restoreFocus, ref, style, ...view }: ModalS
       release();
       // After the focus scope's own clean-up, which runs in the same pass.
       if (later) {
-        // A scope that came in front while this one held the page (a dialog that opened as the
-        // loading overlay went) was inert as it came and could not take the focus: it takes it
-        // now, and gives it back where this one would have.
+        // A scope came in front of this one meanwhile. One that came while this one held the
+        // page (a dialog that opened as the loading overlay went) was inert as it came and
+        // could not take the focus: it takes it now, and gives it back where this one would
+        // have. One that holds the focus keeps it.
+        if (later.scope.contains(document.activeElement)) return;
         if (!later.opener || scope.contains(later.opener)) later.opener = entry.opener;
         queueMicrotask(() => {
           if (later.scope.isConnected && !later.scope.contains(document.activeElement)) {
