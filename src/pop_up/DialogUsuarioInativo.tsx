@@ -2,7 +2,7 @@ import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'r
 
 import { settings } from '../services/settings';
 import { DialogFrame, useDialog } from '../widgets/DialogFrame';
-import { colors, font, fontSizes, radii, sizes } from '../widgets/theme';
+import { breakLongWords, colors, font, fontSizes, radii, sizes } from '../widgets/theme';
 
 const closeIcon = require('../../assets/icons/icons-raw-close.png');
 const picture = require('../../assets/icons/64.png');
@@ -42,7 +42,11 @@ function ContentBox() {
         {'\n'}
         Volte mais tarde.
       </Text>
-      <Text selectable style={[styles.text, font('Orvex')]} testID="usuarioInativo.email">
+      <Text
+        selectable
+        style={[styles.text, font('Orvex'), breakLongWords]}
+        testID="usuarioInativo.email"
+      >
         {'Possui dúvidas? Envie um e-mail para '}
         {settings.supportEmail}
       </Text>

@@ -11,7 +11,7 @@ import {
 import { settings } from '../services/settings';
 import { BotaoORVEX } from '../widgets/BotaoORVEX';
 import { DialogFrame, useDialog } from '../widgets/DialogFrame';
-import { colors, font, fontSizes, lineHeights, sizes } from '../widgets/theme';
+import { breakLongWords, colors, font, fontSizes, lineHeights, sizes } from '../widgets/theme';
 
 const closeButton = require('../../assets/icons/close_button.png');
 const picture = require('../../assets/icons/confirmInfoModal.png');
@@ -63,7 +63,7 @@ function Content() {
           {
             'Identificamos uma irregularidade em seu cadastro. Para utilizar os seus pontos entre em contato com '
           }
-          <Text style={font('AvenirNext', 'bold')}>{settings.supportEmail}</Text>
+          <Text style={[font('AvenirNext', 'bold'), breakLongWords]}>{settings.supportEmail}</Text>
           {' e aguarde o nosso retorno.'}
         </Text>
         <Text style={[styles.text, font('AvenirNext')]} testID="confirmarinfos.prazo">

@@ -6,6 +6,7 @@ import {
   Image,
   ImageBackground,
   Pressable,
+  ScrollView,
   StyleSheet,
   Text,
   View,
@@ -36,6 +37,8 @@ const arrowRight = require('../../assets/icons/icone_ArrowRight_azul.png');
 /** The standard app-bar height. */
 const APP_BAR_HEIGHT = 56;
 const HEADER_HEIGHT = 220;
+/** How far the white panel lies over the header band. */
+const PANEL_OVERLAP = 48;
 
 export interface VisitStatus {
   pt: string;
@@ -96,113 +99,97 @@ export function AgendamentoVisitas({ route }: ScreenProps<'AgendamentoVisitas'>)
     navigation.push('DetalhesAgendamento', { user: _user, visita });
   };
 
-  let area;
-  if (visitas.status === 'pending') {
-    area = (
-      <View style={styles.center}>
-        <ActivityIndicator color={colors.primary} testID="visitas.spinner" />
-      </View>
-    );
-  } else if (visitas.status === 'failed') {
-    area = (
-      <ReadFailure
-        what={['os seus agendamentos', 'your visits']}
-        onRetry={() => void read('retry')}
-        testID="visitas.falha"
-      />
-    );
-  } else {
-    area = (
-      <View style={styles.fill}>
-        <Text style={[styles.heading, font('AvenirNext', 'bold')]} testID="visitas.historico">
-          {pt ? 'Histórico de agendamentos' : 'Appointment history'}
-        </Text>
-        <ListaVisitas
-          visitas={visitas.value}
-          pt={pt}
-          refreshing={refreshing}
-          onPull={onPull}
-          openDetails={openDetails}
+  const ready = visitas.status === 'done';
+  const header = (
+    <>
+      <ImageBackground
+        source={headerPicture}
+        resizeMode="cover"
+        style={[styles.header, { paddingTop: insets.top + 8 }]}
+      >
+        <View style={[StyleSheet.absoluteFill, { backgroundColor: colors.visitVeil }]} />
+        <BackButton
+          onPress={() => navigation.pop()}
+          label={pt ? 'Voltar' : 'Back'}
+          testID="visitas.voltar"
         />
+        <Text style={[styles.title, font('AvenirNext', 'bold')]} accessibilityRole="header">
+          {pt ? 'Agendar Visita' : 'Schedule a visit'}
+        </Text>
+        <Text style={[styles.subtitle, font('AvenirNext')]}>
+          {pt
+            ? 'Agende uma visita para comparecer em uma de nossas lojas'
+            : 'Schedule a visit to one of our stores'}
+        </Text>
+      </ImageBackground>
+      <View style={styles.panel}>
+        <BotaoORVEX
+          text={pt ? 'Agendar Visita' : 'Schedule a visit'}
+          backgroundColor={colors.primary}
+          textColor={colors.white}
+          borderColor={colors.primary}
+          width={303}
+          onPress={() => navigation.push('EncontrarLojasPage', { user: _user })}
+          testID="visitas.agendar"
+        />
+        {ready ? (
+          <Text style={[styles.heading, font('AvenirNext', 'bold')]} testID="visitas.historico">
+            {pt ? 'Histórico de agendamentos' : 'Appointment history'}
+          </Text>
+        ) : null}
       </View>
-    );
-  }
+    </>
+  );
+  const appBarStrip = <View style={{ height: APP_BAR_HEIGHT }} />;
 
+  // The header band, the panel's button and the list area scroll as one page, so a window too
+  // short for them (a zoomed-in browser) scrolls instead of cutting the rows off. Only the rows
+  // can be pulled down.
   return (
     <SideMenuHost menu={<NewMyCustomDrawer user={_user} />}>
       <View style={styles.page} testID="route.AgendamentoVisitas">
-        <View style={styles.content}>
-          <ImageBackground
-            source={headerPicture}
-            resizeMode="cover"
-            style={[styles.header, { paddingTop: insets.top + 8 }]}
-          >
-            <View style={[StyleSheet.absoluteFill, { backgroundColor: colors.visitVeil }]} />
-            <BackButton
-              onPress={() => navigation.pop()}
-              label={pt ? 'Voltar' : 'Back'}
-              testID="visitas.voltar"
-            />
-            <Text style={[styles.title, font('AvenirNext', 'bold')]} accessibilityRole="header">
-              {pt ? 'Agendar Visita' : 'Schedule a visit'}
-            </Text>
-            <Text style={[styles.subtitle, font('AvenirNext')]}>
-              {pt
-                ? 'Agende uma visita para comparecer em uma de nossas lojas'
-                : 'Schedule a visit to one of our stores'}
-            </Text>
-          </ImageBackground>
-          <View style={styles.panel}>
-            <BotaoORVEX
-              text={pt ? 'Agendar Visita' : 'Schedule a visit'}
-              backgroundColor={colors.primary}
-              textColor={colors.white}
-              borderColor={colors.primary}
-              width={303}
-              onPress={() => navigation.push('EncontrarLojasPage', { user: _user })}
-              testID="visitas.agendar"
-            />
-            <View style={styles.fill}>{area}</View>
-            <View style={{ height: APP_BAR_HEIGHT }} />
-          </View>
-        </View>
+        {ready ? (
+          <FlatList
+            data={visitas.value}
+            keyExtractor={(_, index) => String(index)}
+            refreshing={refreshing}
+            onRefresh={onPull}
+            style={styles.fill}
+            contentContainerStyle={styles.listContent}
+            testID="visitas.lista"
+            ListHeaderComponent={header}
+            ListEmptyComponent={
+              <Text style={[styles.empty, font('AvenirNext')]} testID="visitas.vazio">
+                {pt
+                  ? 'Você não tem nenhum agendamento de visita.'
+                  : 'You are not scheduled to visit.'}
+              </Text>
+            }
+            ListFooterComponent={appBarStrip}
+            renderItem={({ item, index }) => (
+              <VisitRow visita={item} index={index} pt={pt} onPress={() => openDetails(item)} />
+            )}
+          />
+        ) : (
+          <ScrollView style={styles.fill} contentContainerStyle={styles.listContent}>
+            {header}
+            {visitas.status === 'pending' ? (
+              <View style={styles.center}>
+                <ActivityIndicator color={colors.primary} testID="visitas.spinner" />
+              </View>
+            ) : (
+              <ReadFailure
+                what={['os seus agendamentos', 'your visits']}
+                onRetry={() => void read('retry')}
+                testID="visitas.falha"
+              />
+            )}
+            {appBarStrip}
+          </ScrollView>
+        )}
         <MyBottomAppBar user={_user} numPagina="5" />
       </View>
     </SideMenuHost>
-  );
-}
-
-/** The rows of the visits in the backend's order, in a list that reloads when pulled down. */
-function ListaVisitas({
-  visitas,
-  pt,
-  refreshing,
-  onPull,
-  openDetails,
-}: {
-  visitas: VisitasAgendadas[];
-  pt: boolean;
-  refreshing: boolean;
-  onPull: () => void;
-  openDetails: (visita: VisitasAgendadas) => void;
-}) {
-  return (
-    <FlatList
-      data={visitas}
-      keyExtractor={(_, index) => String(index)}
-      refreshing={refreshing}
-      onRefresh={onPull}
-      contentContainerStyle={styles.listContent}
-      testID="visitas.lista"
-      ListEmptyComponent={
-        <Text style={[styles.empty, font('AvenirNext')]} testID="visitas.vazio">
-          {pt ? 'Você não tem nenhum agendamento de visita.' : 'You are not scheduled to visit.'}
-        </Text>
-      }
-      renderItem={({ item, index }) => (
-        <VisitRow visita={item} index={index} pt={pt} onPress={() => openDetails(item)} />
-      )}
-    />
   );
 }
 
@@ -222,7 +209,7 @@ function VisitRow({
   const when = dayMonthYearTime(visita.datahoraagenda);
   const statusText = pt ? status.pt : status.en;
   return (
-    <View>
+    <View style={styles.rowFrame}>
       <View style={styles.separator} />
       <Pressable
         style={styles.row}
@@ -234,15 +221,11 @@ function VisitRow({
       >
         <Image source={visitIcon} style={styles.visitIcon} resizeMode="contain" />
         <View style={styles.rowTexts}>
-          <Text
-            style={[styles.store, font('AvenirNext', 'bold')]}
-            numberOfLines={1}
-            ellipsizeMode="tail"
-            testID={`${id}.loja`}
-          >
+          {/* A store's name or the day and time wider than the row takes more lines. */}
+          <Text style={[styles.store, font('AvenirNext', 'bold')]} testID={`${id}.loja`}>
             {visita.name1 ?? ''}
           </Text>
-          <Text style={[styles.when, font('AvenirNext')]} numberOfLines={1} testID={`${id}.data`}>
+          <Text style={[styles.when, font('AvenirNext')]} testID={`${id}.data`}>
             {when}
           </Text>
           <View style={[styles.badge, { borderColor: status.color }]} testID={`${id}.status`}>
@@ -259,13 +242,12 @@ function VisitRow({
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
-  content: { flex: 1, overflow: 'hidden' },
-  header: { height: HEADER_HEIGHT, paddingHorizontal: 16 },
+  // Texts on more lines (a zoomed-in window) make the band taller, clear of the panel over it.
+  header: { minHeight: HEADER_HEIGHT, paddingHorizontal: 16, paddingBottom: PANEL_OVERLAP + 8 },
   title: { color: colors.white, fontSize: fontSizes.heading, marginTop: 8 },
   subtitle: { color: colors.white, fontSize: fontSizes.body, marginTop: 8 },
   panel: {
-    flex: 1,
-    marginTop: -48,
+    marginTop: -PANEL_OVERLAP,
     backgroundColor: colors.white,
     borderTopLeftRadius: 16,
     borderTopRightRadius: 16,
@@ -274,10 +256,23 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   fill: { flex: 1, alignSelf: 'stretch' },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  empty: { fontSize: fontSizes.body, color: colors.darkGrey, textAlign: 'center', marginTop: 24 },
-  heading: { fontSize: fontSizes.subtitle, color: colors.black, marginTop: 24, marginBottom: 8 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
+  empty: {
+    fontSize: fontSizes.body,
+    color: colors.darkGrey,
+    textAlign: 'center',
+    marginTop: 24,
+    paddingHorizontal: 16,
+  },
+  heading: {
+    alignSelf: 'stretch',
+    fontSize: fontSizes.subtitle,
+    color: colors.black,
+    marginTop: 24,
+    marginBottom: 8,
+  },
   listContent: { flexGrow: 1, paddingBottom: 16 },
+  rowFrame: { paddingHorizontal: 16 },
   separator: { height: 1, backgroundColor: colors.lightGrey },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 12 },
   // The icon is a glyph on a transparent ground (the visit confirmation tints it); the pale disc

@@ -19,7 +19,8 @@ import { BackButton } from '../widgets/BackButton';
 import { MyBottomAppBar } from '../widgets/MyBottomAppBar';
 import { NewMyCustomDrawer } from '../widgets/NewMyCustomDrawer';
 import { SideMenuHost } from '../widgets/SideMenuHost';
-import { colors, font, fontSizes, sizes } from '../widgets/theme';
+import { ShrunkToFit } from '../widgets/ShrunkToFit';
+import { colors, font, fontSizes, NARROWEST_PHONE, sizes } from '../widgets/theme';
 
 const bellIcon = require('../../assets/icons/icone_sino.png');
 const deleteIcon = require('../../assets/icons/icone_excluir.png');
@@ -29,7 +30,7 @@ export function ConfiguracoesPage({ route }: ScreenProps<'ConfiguracoesPage'>) {
   const [_user] = useState(() => route.params.user);
   const pt = usePortuguese();
   const navigation = useAppNavigation();
-  const { height } = useWindowDimensions();
+  const { width, height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
 
   useEffect(() => {
@@ -61,10 +62,16 @@ export function ConfiguracoesPage({ route }: ScreenProps<'ConfiguracoesPage'>) {
               label={pt ? 'Voltar' : 'Back'}
               testID="configuracoes.back"
             />
-            <Text style={[styles.title, font('AvenirNext')]} accessibilityRole="header">
+            {/* On a zoomed-in window the title takes the spacer's room too, and shrinks to
+                fit rather than being cut. */}
+            <ShrunkToFit
+              size={fontSizes.subtitle}
+              style={[styles.title, font('AvenirNext')]}
+              accessibilityRole="header"
+            >
               {pt ? 'CONFIGURAÇÕES' : 'SETTINGS'}
-            </Text>
-            <View style={styles.spacer} />
+            </ShrunkToFit>
+            {width >= NARROWEST_PHONE ? <View style={styles.spacer} /> : null}
           </View>
           <Row
             icon={bellIcon}
@@ -121,7 +128,7 @@ const styles = StyleSheet.create({
   },
   /** As wide as the back arrow, so the title stays centred. */
   spacer: { width: sizes.touchTarget, height: sizes.touchTarget },
-  title: { color: colors.white, fontSize: fontSizes.subtitle },
+  title: { color: colors.white, textAlign: 'center' },
   row: { flexDirection: 'row', alignItems: 'center', gap: 16, paddingVertical: 16 },
   rowIcon: { width: sizes.icon, height: sizes.icon },
   rowText: { color: colors.white, fontSize: fontSizes.body },

@@ -70,13 +70,20 @@ const styles = StyleSheet.create({
   body: { alignItems: 'center', paddingHorizontal: 24, paddingVertical: 24, gap: 16 },
   name: { fontSize: fontSizes.title, color: colors.black, textAlign: 'center' },
   address: { fontSize: fontSizes.body, color: colors.darkGrey, textAlign: 'center' },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  // The phone number goes under the button on a row narrower than both (a zoomed-in window).
+  row: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'center',
+    alignItems: 'center',
+    gap: 12,
+  },
   button: {
     backgroundColor: colors.primary,
     paddingHorizontal: 12,
     paddingVertical: 8,
     borderRadius: radii.xs,
   },
-  buttonText: { color: colors.white, fontSize: fontSizes.small },
+  buttonText: { color: colors.white, fontSize: fontSizes.small, textAlign: 'center' },
   phone: { fontSize: fontSizes.small, color: colors.grey },
 });

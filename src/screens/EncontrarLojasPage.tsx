@@ -164,7 +164,6 @@ export function EncontrarLojasPage({ route }: ScreenProps<'EncontrarLojasPage'>)
                   </Text>
                   <Text
                     style={[styles.positionStreet, font('AvenirNext')]}
-                    numberOfLines={1}
                     testID="lojas.busca.posicao.rua"
                   >
                     {row.street}

@@ -22,7 +22,16 @@ import { debugLog } from '../services/debugLog';
 import { settings } from '../services/settings';
 import { toggleProps } from '../widgets/controlRoles';
 import { LoadingOverlay } from '../widgets/LoadingOverlay';
-import { colors, controlHeights, font, fontSizes, radii, shadow, sizes } from '../widgets/theme';
+import {
+  breakLongWords,
+  colors,
+  controlHeights,
+  font,
+  fontSizes,
+  radii,
+  shadow,
+  sizes,
+} from '../widgets/theme';
 
 const warningIcon = require('../../assets/icons/64.png');
 const logo = require('../../assets/images/logo_ORVEX 1.png');
@@ -31,6 +40,8 @@ const tick = require('../../assets/icons/icone_check.png');
 
 const PANEL_CLOSED = 72;
 const PANEL_OPEN = 152;
+/** The tick row's height in the panel's heights: a row that wraps makes the panel taller. */
+const TICK_ROW = 24;
 
 /** The letter of the maker to a customer whose account was used against the programme's rules. */
 const CARTA = [
@@ -65,6 +76,14 @@ export function MensagemDeFraude({ route }: ScreenProps<'MensagemDeFraude'>) {
   const [ticked, setTicked] = useState(false);
   const [panelHeight] = useState(() => new Animated.Value(PANEL_CLOSED));
   const [letterHeight, setLetterHeight] = useState(0);
+  // The tick text on more lines (a zoomed-in window) makes both heights of the panel taller.
+  const [tickRowHeight, setTickRowHeight] = useState(TICK_ROW);
+  const extra = Math.max(0, tickRowHeight - TICK_ROW);
+  useEffect(() => {
+    panelHeight.setValue((ticked ? PANEL_OPEN : PANEL_CLOSED) + extra);
+    // Only as the row's height changes; a tick animates the height itself.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [extra]);
   const firstName = primeiroNome(user.nome);
   const [once] = useAction();
 
@@ -76,7 +95,7 @@ export function MensagemDeFraude({ route }: ScreenProps<'MensagemDeFraude'>) {
     const next = !ticked;
     setTicked(next);
     Animated.timing(panelHeight, {
-      toValue: next ? PANEL_OPEN : PANEL_CLOSED,
+      toValue: (next ? PANEL_OPEN : PANEL_CLOSED) + extra,
       duration: 500,
       easing: Easing.bezier(0.4, 0.0, 0.2, 1.0),
       useNativeDriver: false,
@@ -129,6 +148,7 @@ export function MensagemDeFraude({ route }: ScreenProps<'MensagemDeFraude'>) {
               style={[
                 styles.infoText,
                 font('Orvex'),
+                breakLongWords,
                 { fontSize: width < 330 ? fontSizes.caption : fontSizes.body },
               ]}
               testID="fraude.duvidas"
@@ -153,6 +173,7 @@ export function MensagemDeFraude({ route }: ScreenProps<'MensagemDeFraude'>) {
       <Animated.View style={[styles.panel, { height: panelHeight, width }]} testID="fraude.panel">
         <Pressable
           style={styles.tickRow}
+          onLayout={(event) => setTickRowHeight(Math.ceil(event.nativeEvent.layout.height))}
           onPress={onTick}
           {...toggleProps('checkbox', ticked)}
           accessibilityLabel="Li e estou ciente dos termos do comunicado."
@@ -186,7 +207,7 @@ export function MensagemDeFraude({ route }: ScreenProps<'MensagemDeFraude'>) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.programmeBlue },
   header: { margin: 36 },
-  headerRow: { flexDirection: 'row', alignItems: 'center' },
+  headerRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', rowGap: 8 },
   warning: { width: 32, height: 32, marginRight: 16 },
   atencao: { fontSize: fontSizes.display, color: colors.white },
   subtitle: { fontSize: fontSizes.subtitle, color: colors.white, marginTop: 16 },

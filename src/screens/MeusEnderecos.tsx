@@ -144,6 +144,8 @@ const styles = StyleSheet.create({
   list: { alignItems: 'center', gap: 12, paddingVertical: 12 },
   card: {
     width: 303,
+    // Narrower on a window narrower than the card (a zoomed-in browser).
+    maxWidth: '90%',
     // A long street takes more lines: the card grows.
     minHeight: 96,
     backgroundColor: colors.panelBlue,
@@ -153,6 +155,6 @@ const styles = StyleSheet.create({
     boxShadow: shadow(4, 12, 0.15),
   },
   cardText: { color: colors.cardNavy, fontSize: fontSizes.small },
-  actions: { alignItems: 'center', marginTop: 16 },
+  actions: { alignItems: 'center', marginTop: 16, paddingHorizontal: 16 },
   fill: { flex: 1 },
 });

@@ -61,85 +61,93 @@ export function MeusProdutos({ route }: ScreenProps<'MeusProdutos'>) {
         <ImageBackground source={background} style={styles.background} resizeMode="cover">
           <View style={styles.tint} pointerEvents="none" />
         </ImageBackground>
-        <View
-          style={[styles.header, { height: PANEL_TOP + insets.top, paddingTop: insets.top + 16 }]}
-        >
-          <Pressable
-            onPress={() => navigation.replace('NewHomePage', { user: _user })}
-            accessibilityRole="button"
-            accessibilityLabel={t('Voltar', 'Back')}
-            hitSlop={8}
-            style={styles.back}
-            testID="certificados.back"
+        {/* The header, the button and the cards scroll as one page: a window too short for them
+            (a zoomed-in browser) scrolls instead of hiding the list's heading under the bar. The
+            header's texts on more lines push the panel down. */}
+        <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent}>
+          <View
+            style={[
+              styles.header,
+              { minHeight: PANEL_TOP + insets.top, paddingTop: insets.top + 16 },
+            ]}
           >
-            <Image source={arrowBack} style={styles.backIcon} />
-          </Pressable>
-          <Text style={[styles.title, font('Orvex', 'bold')]} accessibilityRole="header">
-            {t('Meus certificados de garantia', 'My warranty certificates')}
-          </Text>
-          <Text style={[styles.subtitle, font('Orvex')]}>
-            {t('Cadastre os certificados de garantia', 'Register Warranty Certificates')}
-          </Text>
-          <Text style={[styles.subtitle, font('Orvex')]}>
-            {t('dos seus produtos ORVEX', 'of your ORVEX products')}
-          </Text>
-        </View>
-        <View style={styles.panel} testID="certificados.panel">
-          <Pressable
-            style={styles.novo}
-            onPress={() => navigation.push('CertificadoMetodoEnvio', { user: _user })}
-            accessibilityRole="button"
-            testID="certificados.novo"
-          >
-            <Text style={[styles.novoText, font('Orvex', 'bold')]}>
-              {t('Cadastrar novo Certificado', 'Register new Certificate')}
+            <Pressable
+              onPress={() => navigation.replace('NewHomePage', { user: _user })}
+              accessibilityRole="button"
+              accessibilityLabel={t('Voltar', 'Back')}
+              hitSlop={8}
+              style={styles.back}
+              testID="certificados.back"
+            >
+              <Image source={arrowBack} style={styles.backIcon} />
+            </Pressable>
+            <Text style={[styles.title, font('Orvex', 'bold')]} accessibilityRole="header">
+              {t('Meus certificados de garantia', 'My warranty certificates')}
             </Text>
-          </Pressable>
-          <View style={styles.area}>
-            {certificados.status === 'pending' ? (
-              <View style={styles.center}>
-                <ActivityIndicator
-                  color={colors.primary}
-                  accessibilityLabel={t('Carregando', 'Loading')}
-                  testID="certificados.spinner"
-                />
-              </View>
-            ) : certificados.status === 'failed' ? (
-              <ReadFailure
-                what={['os seus certificados', 'your certificates']}
-                onRetry={() => reread('retry')}
-                testID="certificados.falha"
-              />
-            ) : (
-              <>
-                <Text style={[styles.heading, font('Orvex', 'bold')]} {...headingProps(2)}>
-                  {t('Produtos Cadastrados', 'Products Registered')}
-                </Text>
-                {certificados.value.length === 0 ? (
-                  <View style={styles.center}>
-                    <Text style={[styles.empty, font('Orvex')]} testID="certificados.vazio">
-                      {t(
-                        'Você ainda não tem nenhum produto cadastrado',
-                        'You do not have any products registered yet',
-                      )}
-                    </Text>
-                  </View>
-                ) : (
-                  <ScrollView contentContainerStyle={styles.list} testID="certificados.lista">
-                    {certificados.value.map((certificado, index) => (
-                      <CertificadoCard
-                        key={`${certificados.version}.${index}`}
-                        certificado={certificado}
-                        user={_user}
-                        index={index}
-                      />
-                    ))}
-                  </ScrollView>
-                )}
-              </>
-            )}
+            <Text style={[styles.subtitle, font('Orvex')]}>
+              {t('Cadastre os certificados de garantia', 'Register Warranty Certificates')}
+            </Text>
+            <Text style={[styles.subtitle, font('Orvex')]}>
+              {t('dos seus produtos ORVEX', 'of your ORVEX products')}
+            </Text>
           </View>
-        </View>
+          <View style={styles.panel} testID="certificados.panel">
+            <Pressable
+              style={styles.novo}
+              onPress={() => navigation.push('CertificadoMetodoEnvio', { user: _user })}
+              accessibilityRole="button"
+              testID="certificados.novo"
+            >
+              <Text style={[styles.novoText, font('Orvex', 'bold')]}>
+                {t('Cadastrar novo Certificado', 'Register new Certificate')}
+              </Text>
+            </Pressable>
+            <View style={styles.area}>
+              {certificados.status === 'pending' ? (
+                <View style={styles.center}>
+                  <ActivityIndicator
+                    color={colors.primary}
+                    accessibilityLabel={t('Carregando', 'Loading')}
+                    testID="certificados.spinner"
+                  />
+                </View>
+              ) : certificados.status === 'failed' ? (
+                <ReadFailure
+                  what={['os seus certificados', 'your certificates']}
+                  onRetry={() => reread('retry')}
+                  testID="certificados.falha"
+                />
+              ) : (
+                <>
+                  <Text style={[styles.heading, font('Orvex', 'bold')]} {...headingProps(2)}>
+                    {t('Produtos Cadastrados', 'Products Registered')}
+                  </Text>
+                  {certificados.value.length === 0 ? (
+                    <View style={styles.center}>
+                      <Text style={[styles.empty, font('Orvex')]} testID="certificados.vazio">
+                        {t(
+                          'Você ainda não tem nenhum produto cadastrado',
+                          'You do not have any products registered yet',
+                        )}
+                      </Text>
+                    </View>
+                  ) : (
+                    <View style={styles.list} testID="certificados.lista">
+                      {certificados.value.map((certificado, index) => (
+                        <CertificadoCard
+                          key={`${certificados.version}.${index}`}
+                          certificado={certificado}
+                          user={_user}
+                          index={index}
+                        />
+                      ))}
+                    </View>
+                  )}
+                </>
+              )}
+            </View>
+          </View>
+        </ScrollView>
         <MyBottomAppBar user={_user} numPagina="2" />
       </View>
     </SideMenuHost>
@@ -245,7 +253,9 @@ const styles = StyleSheet.create({
   background: { ...StyleSheet.absoluteFill },
   // The programme blue over the picture, as on the rewards and the notifications.
   tint: { ...StyleSheet.absoluteFill, backgroundColor: colors.programmeBlue, opacity: 0.92 },
-  header: { paddingHorizontal: 24 },
+  scroll: { flex: 1 },
+  scrollContent: { flexGrow: 1 },
+  header: { paddingHorizontal: 24, paddingBottom: 16 },
   back: { width: 32, height: 32, justifyContent: 'center' },
   backIcon: { width: sizes.icon, height: sizes.icon },
   title: { color: colors.white, fontSize: fontSizes.titleLarge, marginTop: 16 },

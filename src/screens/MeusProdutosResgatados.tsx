@@ -112,8 +112,14 @@ export function MeusProdutosResgatados({ route }: ScreenProps<'MeusProdutosResga
     recordScreenView('Meus_Produtos_Resgatados');
   }, []);
 
-  const pageHeight = Math.max(height, MIN_HEIGHT);
-  const tabPageHeight = pageHeight - PANEL_TOP - TAB_BAR_TOP - TAB_BAR_HEIGHT;
+  // The header's texts on more lines (a zoomed-in window) put the panel lower, the tab bar's
+  // labels on two lines make it taller: the page grows by as much.
+  const [headerBottom, setHeaderBottom] = useState(0);
+  const [tabBarHeight, setTabBarHeight] = useState(TAB_BAR_HEIGHT);
+  const panelTop = Math.max(PANEL_TOP, headerBottom + 16);
+  const grown = panelTop - PANEL_TOP + tabBarHeight - TAB_BAR_HEIGHT;
+  const pageHeight = Math.max(height, MIN_HEIGHT) + grown;
+  const tabPageHeight = pageHeight - panelTop - TAB_BAR_TOP - tabBarHeight;
 
   const selectTab = (index: number) => {
     setTab(index);
@@ -137,7 +143,12 @@ export function MeusProdutosResgatados({ route }: ScreenProps<'MeusProdutosResga
               testID="resgatados.header"
             >
               <View style={[StyleSheet.absoluteFill, styles.veil]} />
-              <View style={[styles.headerContent, { paddingTop: insets.top + 24 }]}>
+              <View
+                style={[styles.headerContent, { paddingTop: insets.top + 24 }]}
+                onLayout={({ nativeEvent: { layout } }) =>
+                  setHeaderBottom(Math.ceil(layout.y + layout.height))
+                }
+              >
                 <BackButton
                   onPress={() => navigation.goBack()}
                   label="Voltar"
@@ -151,8 +162,13 @@ export function MeusProdutosResgatados({ route }: ScreenProps<'MeusProdutosResga
                 </Text>
               </View>
             </ImageBackground>
-            <View style={styles.panel}>
-              <View style={styles.tabBar} {...tabListProps()} testID="resgatados.tabs">
+            <View style={[styles.panel, { top: panelTop }]}>
+              <View
+                style={styles.tabBar}
+                onLayout={(event) => setTabBarHeight(Math.ceil(event.nativeEvent.layout.height))}
+                {...tabListProps()}
+                testID="resgatados.tabs"
+              >
                 {TABS.map((label, index) => (
                   <Pressable
                     key={label}
@@ -253,8 +269,7 @@ function Beneficios({
   }
   return (
     <FlatList
-      style={{ height, flexGrow: 0 }}
-      contentContainerStyle={styles.list}
+      style={[styles.listFrame, { height }]}
       data={section.value}
       // A new list builds its rows afresh, and with them their reads.
       keyExtractor={(_, index) => `${section.version}.${index}`}
@@ -396,8 +411,7 @@ function ExtratoDoMes({
         </Text>
       ) : (
         <FlatList
-          style={{ height: listHeight, flexGrow: 0 }}
-          contentContainerStyle={styles.list}
+          style={[styles.listFrame, { height: listHeight }]}
           data={extrato.value}
           keyExtractor={(_, index) => `${extrato.version}.${index}`}
           nestedScrollEnabled
@@ -456,33 +470,38 @@ const styles = StyleSheet.create({
   subtitle: { color: colors.white, fontSize: fontSizes.body, marginTop: 8 },
   panel: {
     position: 'absolute',
-    top: PANEL_TOP,
     left: 0,
     right: 0,
     bottom: 0,
     backgroundColor: colors.white,
     paddingTop: TAB_BAR_TOP,
   },
+  // Fixed sizes narrow on a window narrower than they are (a zoomed-in browser), and a text
+  // that then takes more lines makes its box taller.
   tabBar: {
     alignSelf: 'center',
     width: 303,
-    height: TAB_BAR_HEIGHT,
+    maxWidth: '90%',
+    minHeight: TAB_BAR_HEIGHT,
     flexDirection: 'row',
     backgroundColor: colors.panelBlue,
   },
-  tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 4 },
   tabOn: { backgroundColor: colors.programmeBlue },
-  tabText: { fontSize: fontSizes.small },
+  tabText: { fontSize: fontSizes.small, textAlign: 'center' },
   spinner: { marginTop: 24 },
   smallSpinner: { alignSelf: 'flex-start' },
   message: { color: colors.black, fontSize: fontSizes.body, textAlign: 'center', marginTop: 24 },
   failure: { marginTop: 24 },
-  list: { alignItems: 'center' },
-  row: { width: 302, height: 116, marginVertical: 12 },
+  // As wide as the page, whatever its rows; each row is centred in a cell as wide as the list,
+  // so that it narrows to the page's width.
+  listFrame: { flexGrow: 0, alignSelf: 'stretch' },
+  row: { alignSelf: 'center', width: 302, maxWidth: '90%', minHeight: 116, marginVertical: 12 },
   rowDate: { color: colors.black, fontSize: fontSizes.small },
   rowCard: {
     width: 303,
-    height: 92,
+    maxWidth: '100%',
+    minHeight: 92,
     marginTop: 4,
     flexDirection: 'row',
     alignItems: 'center',
@@ -492,28 +511,41 @@ const styles = StyleSheet.create({
   photoBox: { width: 72, height: 72, alignItems: 'center', justifyContent: 'center' },
   placeholder: { width: 60, height: 60 },
   photo: { width: 72, height: 72 },
-  rowText: { flex: 1, paddingHorizontal: 8, justifyContent: 'center' },
+  rowText: { flex: 1, paddingHorizontal: 8, paddingVertical: 4, justifyContent: 'center' },
   rowTitle: { color: colors.black, fontSize: fontSizes.small },
-  pointsLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  pointsLine: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    gap: 4,
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
   points: { color: colors.programmeBlue, fontSize: fontSizes.small },
   detalhes: {
     width: 90,
-    height: 25,
+    maxWidth: '100%',
+    minHeight: 25,
     backgroundColor: colors.slateBlue,
     alignItems: 'center',
     justifyContent: 'center',
   },
   detalhesText: { color: colors.white, fontSize: fontSizes.fine },
   extrato: { alignItems: 'center', paddingTop: 24, paddingBottom: LIST_BOTTOM },
-  totalLine: { width: 303, minHeight: 24, justifyContent: 'center' },
+  totalLine: { width: 303, maxWidth: '90%', minHeight: 24, justifyContent: 'center' },
   totalFailure: { paddingHorizontal: 0, marginVertical: 8 },
   total: { color: colors.slateBlue, fontSize: fontSizes.small },
-  entry: { width: 303, marginVertical: 12 },
-  entryBlock: { height: 75, justifyContent: 'space-around' },
-  entryLine: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start' },
+  entry: { alignSelf: 'center', width: 303, maxWidth: '90%', marginVertical: 12 },
+  entryBlock: { minHeight: 75, justifyContent: 'space-around' },
+  entryLine: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    columnGap: 8,
+    justifyContent: 'space-between',
+    alignItems: 'flex-start',
+  },
   entryPoints: { fontSize: fontSizes.body },
   entryDate: { color: colors.darkGrey, fontSize: fontSizes.body },
-  entryProduct: { width: 140, color: colors.black, fontSize: fontSizes.small },
+  entryProduct: { width: 140, maxWidth: '100%', color: colors.black, fontSize: fontSizes.small },
   entryExpiry: { color: colors.grey, fontSize: fontSizes.small },
   hairline: { marginTop: 8, height: StyleSheet.hairlineWidth, backgroundColor: colors.black },
 });

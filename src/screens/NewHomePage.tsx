@@ -62,6 +62,9 @@ const PAGE_ANIMATION_MS = 500;
 
 /** A recent certificate's card: 185 high, taller as the phone's text is set larger (up to 2x). */
 const CERTIFICATE_CARD_HEIGHT = 185;
+const CARD_PADDING = 24;
+/** The card's margins and its border, round its texts. */
+const CARD_FRAME = 2 * CARD_PADDING + 2;
 const certificateCardHeight = (fontScale: number) =>
   Math.round(CERTIFICATE_CARD_HEIGHT * Math.min(Math.max(fontScale, 1), 2));
 
@@ -450,7 +453,13 @@ function CertificateSection({
 }: CarouselSectionProps<Certificados> & { version: number }) {
   const navigation = useAppNavigation();
   const cardWidth = width - 32;
-  const cardHeight = certificateCardHeight(useWindowDimensions().fontScale);
+  // A card whose texts take more lines than its height holds (a zoomed-in window, a long lens
+  // name, many services) makes the carousel as tall as it needs: its texts wrap, never cut.
+  const [contentHeights, setContentHeights] = useState<Record<number, number>>({});
+  const cardHeight = Math.max(
+    certificateCardHeight(useWindowDimensions().fontScale),
+    ...Object.values(contentHeights),
+  );
   if (section.status === 'pending')
     return (
       <View
@@ -522,6 +531,11 @@ function CertificateSection({
               user={user}
               width={single ? cardWidth : pageWidth - 12}
               height={cardHeight}
+              onContentHeight={(height) =>
+                setContentHeights((all) =>
+                  all[index] === height ? all : { ...all, [index]: height },
+                )
+              }
               testID={`home.certificado.${index}`}
             />
           </View>
@@ -548,6 +562,7 @@ function CertificateCard({
   user,
   width,
   height,
+  onContentHeight,
   testID,
 }: {
   certificado: Certificados;
@@ -556,6 +571,8 @@ function CertificateCard({
   user: UsuarioAtivo;
   width: number;
   height: number;
+  /** Told the height the card's texts take, with its margins and border. */
+  onContentHeight(height: number): void;
   testID: string;
 }) {
   const navigation = useAppNavigation();
@@ -591,34 +608,33 @@ function CertificateCard({
       accessibilityRole="button"
       testID={testID}
     >
-      {/* A long lens name takes the card's second line rather than being cut. */}
-      <Text
-        style={[styles.lensName, font('Orvex', 'bold')]}
-        numberOfLines={2}
-        ellipsizeMode="tail"
-        testID={`${testID}.lente`}
+      <View
+        onLayout={(event) =>
+          onContentHeight(Math.ceil(event.nativeEvent.layout.height) + CARD_FRAME)
+        }
       >
-        {certificado.nomeprodutoprincipal ?? ''}
-      </Text>
-      <View style={styles.chips} testID={`${testID}.servicos`}>
-        {(answer.servicos ?? []).map((servico, index) => (
-          <View key={index} style={styles.chip}>
-            <Text style={[styles.chipText, font('Orvex')]}>{capitalized(servico.nome ?? '')}</Text>
-          </View>
-        ))}
+        {/* A long lens name, a long row of services or a long optician's name takes more
+            lines rather than being cut. */}
+        <Text style={[styles.lensName, font('Orvex', 'bold')]} testID={`${testID}.lente`}>
+          {certificado.nomeprodutoprincipal ?? ''}
+        </Text>
+        <View style={styles.chips} testID={`${testID}.servicos`}>
+          {(answer.servicos ?? []).map((servico, index) => (
+            <View key={index} style={styles.chip}>
+              <Text style={[styles.chipText, font('Orvex')]}>
+                {capitalized(servico.nome ?? '')}
+              </Text>
+            </View>
+          ))}
+        </View>
+        <View style={styles.divider} />
+        <Text style={[styles.cardLine, font('Orvex')]} testID={`${testID}.processado`}>
+          Processado em: {dayFirst(answer.entrada?.data, answer.entrada?.data)}
+        </Text>
+        <Text style={[styles.cardLine, font('Orvex')]} testID={`${testID}.otica`}>
+          Ótica da compra: {answer.cliente?.nome ?? ''}
+        </Text>
       </View>
-      <View style={styles.divider} />
-      <Text style={[styles.cardLine, font('Orvex')]} testID={`${testID}.processado`}>
-        Processado em: {dayFirst(answer.entrada?.data, answer.entrada?.data)}
-      </Text>
-      <Text
-        style={[styles.cardLine, font('Orvex')]}
-        numberOfLines={1}
-        ellipsizeMode="tail"
-        testID={`${testID}.otica`}
-      >
-        Ótica da compra: {answer.cliente?.nome ?? ''}
-      </Text>
     </Pressable>
   );
 }
@@ -830,9 +846,9 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   certificateLoading: { height: 207, marginLeft: 16, marginBottom: 24 },
-  certificateContent: { padding: 24 },
+  certificateContent: { padding: CARD_PADDING },
   lensName: { fontSize: fontSizes.body, color: colors.darkGrey },
-  chips: { minHeight: 24, flexDirection: 'row', marginTop: 8, overflow: 'hidden' },
+  chips: { minHeight: 24, flexDirection: 'row', flexWrap: 'wrap', rowGap: 4, marginTop: 8 },
   chip: {
     minHeight: 24,
     paddingHorizontal: 10,

@@ -86,7 +86,7 @@ export function ProdutosResgatadoCafelia({ route }: ScreenProps<'ProdutosResgata
 }
 
 const styles = StyleSheet.create({
-  offer: { alignSelf: 'center', width: 303, marginTop: 16 },
+  offer: { alignSelf: 'center', width: 303, maxWidth: '100%', marginTop: 16 },
   base: { color: colors.grey, fontSize: fontSizes.small },
   black: { color: colors.black },
 });

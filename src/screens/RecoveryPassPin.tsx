@@ -10,10 +10,10 @@ import { debugLog } from '../services/debugLog';
 import { TooManyAttempts } from '../services/http';
 import { PinCodeField } from '../widgets/PinCodeField';
 import {
-  RECOVERY_WIDTH,
   RecoveryButton,
   RecoveryFrame,
   RecoveryText,
+  useRecoveryWidth,
 } from '../widgets/RecoveryFrame';
 import { heldBackText } from '../widgets/heldBackText';
 import { colors, font, fontSizes } from '../widgets/theme';
@@ -25,6 +25,7 @@ export function RecoveryPassPin({ route }: ScreenProps<'RecoveryPassPin'>) {
   const { email } = route.params;
   const pt = usePortuguese();
   const navigation = useAppNavigation();
+  const columnWidth = useRecoveryWidth();
   const [pin, setPin] = useState('');
   const [completed, setCompleted] = useState(false);
   // One resend at a time; its answer is not shown, but for the backend's limits: a customer
@@ -73,7 +74,7 @@ export function RecoveryPassPin({ route }: ScreenProps<'RecoveryPassPin'>) {
         onChanged={onChanged}
         onCompleted={onCompleted}
         onPaste={onPaste}
-        width={RECOVERY_WIDTH}
+        width={columnWidth}
         testID="pin.code"
         accessibilityLabel="PIN"
         onSubmitEditing={

@@ -18,7 +18,11 @@ export interface BotaoORVEXProps {
   disabled?: boolean;
 }
 
-/** The standard button: 48 high, square corners, a 2-wide border, the text centred in size 16. */
+/**
+ * The standard button: 48 high, square corners, a 2-wide border, the text centred in size 16.
+ * On a window narrower than its width (a zoomed-in browser) it narrows to the room it has and
+ * its text takes more lines.
+ */
 export function BotaoORVEX({
   text,
   backgroundColor,
@@ -48,7 +52,9 @@ export function BotaoORVEX({
 
 const styles = StyleSheet.create({
   box: {
-    height: controlHeights.compact,
+    minHeight: controlHeights.compact,
+    maxWidth: '100%',
+    paddingHorizontal: 4,
     borderWidth: 2,
     alignItems: 'center',
     justifyContent: 'center',

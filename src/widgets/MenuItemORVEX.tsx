@@ -27,9 +27,8 @@ export function MenuItemORVEX({ title, externalLink, onTap, url, testID }: MenuI
       accessibilityLabel={title}
       testID={testID}
     >
-      <Text style={[styles.title, font('Orvex')]} numberOfLines={1}>
-        {title}
-      </Text>
+      {/* A title wider than the row (a zoomed-in window) takes more lines. */}
+      <Text style={[styles.title, font('Orvex')]}>{title}</Text>
       <Image
         source={externalLink !== undefined ? openInNew : arrowRight}
         style={styles.icon}
@@ -42,7 +41,8 @@ export function MenuItemORVEX({ title, externalLink, onTap, url, testID }: MenuI
 
 const styles = StyleSheet.create({
   row: {
-    height: controlHeights.regular,
+    minHeight: controlHeights.regular,
+    paddingVertical: 4,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { unseenMeasure } from './FittedHint';
-import { colors, font, fontSizes, lineHeights, shadow, sizes } from './theme';
+import { colors, font, fontSizes, lineHeights, NARROWEST_PHONE, shadow, sizes } from './theme';
 
 const arrowBack = require('../../assets/icons/arrow_back_orvex.png');
 const helpIcon = require('../../assets/icons/botao_ajuda.png');
@@ -38,15 +38,12 @@ export function fittedTitle(
   return { fontSize: Math.min(TITLE_FLOOR, onTwoLines), lines: 2 };
 }
 
-/** The narrowest phone screen; a narrower window is a zoomed-in browser. */
-const MIN_PHONE_WIDTH = 320;
-
 /**
  * The width of the back and the help areas: as the design has them on a phone, narrowed to a
  * tap area on a window narrower than any phone (a zoomed-in browser), so the title keeps room.
  */
 function sideWidth(width: number, phoneWidth: number): number {
-  return width >= MIN_PHONE_WIDTH ? phoneWidth : sizes.touchTarget;
+  return width >= NARROWEST_PHONE ? phoneWidth : sizes.touchTarget;
 }
 
 /**

@@ -374,7 +374,13 @@ const styles = StyleSheet.create({
   photoImage: { width: 86, height: 86 },
   initial: { fontSize: fontSizes.avatarInitial, color: colors.darkGrey },
   addFoto: { position: 'absolute', right: 0, bottom: 0, width: 28, height: 28 },
-  nameRow: { flexDirection: 'row', alignItems: 'center' },
+  // The name row and the counts wrap on a menu narrower than they are (a zoomed-in window).
+  nameRow: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   smallLogo: { width: sizes.icon, height: sizes.icon },
   de: { fontSize: fontSizes.body, color: colors.darkGrey },
   firstName: { fontSize: fontSizes.body, color: colors.darkGrey },
@@ -382,6 +388,9 @@ const styles = StyleSheet.create({
   since: { fontSize: fontSizes.caption, color: colors.darkGrey, marginTop: 6 },
   counts: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
+    rowGap: 8,
+    columnGap: 8,
     alignSelf: 'stretch',
     justifyContent: 'space-around',
     marginTop: 12,

@@ -47,6 +47,10 @@ class CarouselMotion {
   private pending: { index: number; onEnd?: () => void } | null = null;
   private count = 0;
   private pageWidth = 1;
+  /** The page shown, or being moved to, and the move under way (none when 0). */
+  private shown = 0;
+  private move = 0;
+  private moves = 0;
   /** When the last swipe moved the strip. */
   private draggedAt = -Infinity;
   private onSwipe: (index: number) => void = () => undefined;
@@ -59,11 +63,19 @@ class CarouselMotion {
 
   configure(count: number, pageWidth: number, onSwipe: (index: number) => void): void {
     this.count = count;
-    this.pageWidth = pageWidth;
     this.onSwipe = onSwipe;
+    if (pageWidth === this.pageWidth) return;
+    // A window of another width (a phone turned, a browser zoomed): the page shown stays in
+    // place at its new offset, instead of the strip resting between two pages. A move under
+    // way is put right as it ends.
+    this.pageWidth = pageWidth;
+    if (this.move === 0) this.offset.setValue(this.shown * pageWidth);
   }
 
   settle(index: number, durationMs: number, easing: (t: number) => number, onEnd?: () => void) {
+    this.shown = index;
+    const move = ++this.moves;
+    this.move = move;
     this.showPage(index);
     Animated.timing(this.offset, {
       toValue: index * this.pageWidth,
@@ -71,7 +83,11 @@ class CarouselMotion {
       easing,
       useNativeDriver,
     }).start(({ finished }) => {
-      if (finished) onEnd?.();
+      // A move that another one cut short leaves the mark to that one.
+      if (this.move === move) this.move = 0;
+      if (!finished) return;
+      if (this.position !== index * this.pageWidth) this.offset.setValue(index * this.pageWidth);
+      onEnd?.();
     });
   }
 
@@ -93,6 +109,7 @@ class CarouselMotion {
     this.offset.stopAnimation();
     this.position = index * this.pageWidth;
     this.offset.setValue(this.position);
+    this.shown = index;
     this.showPage(index);
   }
 

@@ -31,11 +31,8 @@ export function PickedField({ label, hint, value, onPress, testID }: PickedField
       <View style={fieldChip.chip} pointerEvents="none">
         <Text style={[fieldChip.text, font('Orvex')]}>{label}</Text>
       </View>
-      <Text
-        style={[styles.text, font('Orvex'), !value && styles.hint]}
-        numberOfLines={1}
-        testID={`${testID}.value`}
-      >
+      {/* A hint or a value wider than the field (a zoomed-in window) takes more lines. */}
+      <Text style={[styles.text, font('Orvex'), !value && styles.hint]} testID={`${testID}.value`}>
         {value || hint}
       </Text>
     </Pressable>
@@ -45,7 +42,8 @@ export function PickedField({ label, hint, value, onPress, testID }: PickedField
 const styles = StyleSheet.create({
   box: {
     alignSelf: 'stretch',
-    height: controlHeights.regular,
+    minHeight: controlHeights.regular,
+    paddingVertical: 8,
     borderWidth: 1,
     borderColor: colors.greyBlue,
     borderRadius: radii.xs,

@@ -21,13 +21,30 @@ import { fieldKindProps, type FieldKind } from './fieldKinds';
 import { useFormField, type Validator } from './Form';
 import { LoadingOverlay } from './LoadingOverlay';
 import type { TextController } from './TextController';
-import { colors, controlHeights, font, fontSizes, type FontStep, sizes } from './theme';
+import {
+  colors,
+  controlHeights,
+  font,
+  fontSizes,
+  type FontStep,
+  NARROWEST_PHONE,
+  sizes,
+} from './theme';
 import { useFieldError } from './useFieldError';
 
 const background = require('../../assets/images/bg_recoverpass.png');
 
 /** The width of the recovery pages' content column and buttons. */
-export const RECOVERY_WIDTH = 302;
+const RECOVERY_WIDTH = 302;
+
+/**
+ * The content column's width: 302, narrowed to the window less a margin on a window narrower
+ * than that (a zoomed-in browser), where its texts wrap.
+ */
+export function useRecoveryWidth(): number {
+  const { width } = useWindowDimensions();
+  return Math.min(RECOVERY_WIDTH, width - 16);
+}
 
 export interface RecoveryFrameProps {
   /** The bold first line of the heading, size 32. */
@@ -55,7 +72,8 @@ export function RecoveryFrame({
   testID,
 }: RecoveryFrameProps) {
   const navigation = useAppNavigation();
-  const { height } = useWindowDimensions();
+  const { width, height } = useWindowDimensions();
+  const columnWidth = useRecoveryWidth();
   const insets = useSafeAreaInsets();
   return (
     <View style={styles.page} testID={testID}>
@@ -75,8 +93,16 @@ export function RecoveryFrame({
             label="Voltar"
             testID={`${testID}.back`}
           />
-          <View style={styles.heading}>
-            <Text style={[styles.title, font('Orvex', 'bold')]} accessibilityRole="header">
+          <View style={[styles.heading, width < NARROWEST_PHONE && styles.headingZoomed]}>
+            <Text
+              style={[
+                styles.title,
+                font('Orvex', 'bold'),
+                // Smaller on a zoomed-in window, where a word at its own size is wider than it.
+                width < NARROWEST_PHONE && { fontSize: fontSizes.heading },
+              ]}
+              accessibilityRole="header"
+            >
               {title}
             </Text>
             {lines.map((line) => (
@@ -90,7 +116,7 @@ export function RecoveryFrame({
           </View>
         </View>
         <View style={styles.panel}>
-          <View style={styles.column}>{children}</View>
+          <View style={[styles.column, { width: columnWidth }]}>{children}</View>
         </View>
       </ScrollView>
       <LoadingOverlay visible={loading} />
@@ -98,7 +124,7 @@ export function RecoveryFrame({
   );
 }
 
-/** The square main button of the recovery pages, 302 by 60. */
+/** The square main button of the recovery pages, as wide as their column and 60 high. */
 export function RecoveryButton({
   text,
   onPress,
@@ -246,16 +272,19 @@ export function RecoveryField({
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.deepBlue },
-  top: { height: 208 },
+  // A heading on more lines (a zoomed-in window) pushes the panel down.
+  top: { minHeight: 208, paddingBottom: 8 },
   back: { margin: 8 },
   heading: { paddingHorizontal: 36, marginTop: 8 },
+  headingZoomed: { paddingHorizontal: 16 },
   title: { color: colors.white, fontSize: fontSizes.display },
   line: { color: colors.white },
   panel: { flex: 1, backgroundColor: colors.white, alignItems: 'center', paddingVertical: 32 },
-  column: { width: RECOVERY_WIDTH, gap: 16 },
+  column: { gap: 16 },
   button: {
-    width: RECOVERY_WIDTH,
-    height: controlHeights.tall,
+    alignSelf: 'stretch',
+    minHeight: controlHeights.tall,
+    paddingHorizontal: 8,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -264,7 +293,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: colors.programmeBlue,
   },
-  buttonText: { fontSize: fontSizes.body },
+  buttonText: { fontSize: fontSizes.body, textAlign: 'center' },
   panelText: { color: colors.labelBlue, textAlign: 'center' },
   field: { gap: 6 },
   label: { fontSize: fontSizes.small },

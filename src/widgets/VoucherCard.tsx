@@ -91,7 +91,9 @@ export function VoucherCard({
           overScrollMode="never"
           testID="voucher.scroll"
         >
-          <View style={{ height: pageHeight + cardTop - CARD_TOP }} testID="voucher.page">
+          {/* A card whose content takes more lines than the page holds (a zoomed-in window)
+              makes the page longer. */}
+          <View style={{ minHeight: pageHeight + cardTop - CARD_TOP }} testID="voucher.page">
             <View
               style={[
                 styles.band,
@@ -121,7 +123,7 @@ export function VoucherCard({
               </Text>
             </View>
             <View
-              style={[styles.card, { top: cardTop, paddingHorizontal: margin }]}
+              style={[styles.card, { marginTop: cardTop, paddingHorizontal: margin }]}
               testID="voucher.card"
             >
               <Text
@@ -181,7 +183,7 @@ export function VoucherHolder({ rows }: { rows: readonly (readonly [string, stri
   );
 }
 
-/** A grey note, 303 wide, centred on the card. */
+/** A grey note, 303 wide (narrower on a narrower card), centred on the card. */
 export function VoucherNote({ text }: { text: string }) {
   return (
     <Text style={[styles.note, font('AvenirNext')]} testID="voucher.nota">
@@ -226,14 +228,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.programmeBlue,
   },
   bandTitle: { color: colors.white, fontSize: fontSizes.subtitle, maxWidth: 302, marginTop: 8 },
-  card: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    backgroundColor: colors.white,
-    paddingTop: 16,
-  },
+  card: { flexGrow: 1, backgroundColor: colors.white, paddingTop: 16, paddingBottom: 24 },
   wordmark: {
     alignSelf: 'flex-end',
     textAlign: 'right',
@@ -254,13 +249,16 @@ const styles = StyleSheet.create({
   note: {
     alignSelf: 'center',
     width: 303,
+    maxWidth: '100%',
     marginTop: 8,
     color: colors.grey,
     fontSize: fontSizes.small,
   },
   button: {
     alignSelf: 'center',
-    height: controlHeights.tall,
+    maxWidth: '100%',
+    minHeight: controlHeights.tall,
+    paddingHorizontal: 8,
     marginTop: 24,
     borderWidth: 1,
     borderColor: colors.programmeBlue,
@@ -268,5 +266,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { color: colors.programmeBlue, fontSize: fontSizes.bodyLarge },
+  buttonText: { color: colors.programmeBlue, fontSize: fontSizes.bodyLarge, textAlign: 'center' },
 });

@@ -183,10 +183,19 @@ export const sizes = {
   pageHeader: 64,
 } as const;
 
+/** The narrowest phone screen: a window narrower than this is a browser zoomed in. */
+export const NARROWEST_PHONE = 320;
+
 /** A drop shadow in black at `opacity`, `offsetY` below its box (above it when negative). */
 export function shadow(offsetY: number, blur: number, opacity: number): string {
   return `0px ${offsetY}px ${blur}px ${translucent(black, opacity)}`;
 }
+
+/**
+ * A text with a word longer than a line may hold (an e-mail address, a link): on a narrow
+ * window the word breaks where it must, as a phone breaks it, instead of running past its box.
+ */
+export const breakLongWords = { overflowWrap: 'anywhere' } as TextStyle;
 
 /** The two font families; their faces are in `fontFiles`. */
 export type FontFamily = 'Orvex' | 'AvenirNext';

@@ -145,7 +145,10 @@ export function RichText({
 
 const warningIcon = require('../../../assets/icons/warning_icon.png');
 
-/** The warning row: the icon and, beside it, a text column 65 % of the screen wide. */
+/**
+ * The warning row: the icon and, beside it, a text column 65 % of the screen wide, narrower
+ * where the panel has less room beside the icon (a narrow screen, a zoomed-in window).
+ */
 export function WarningRow({
   pieces,
   testID,
@@ -157,7 +160,7 @@ export function WarningRow({
   return (
     <View style={styles.warning} testID={testID}>
       <Image source={warningIcon} style={styles.warningIcon} />
-      <View style={{ width: 0.65 * width }}>
+      <View style={{ width: 0.65 * width, flexShrink: 1 }}>
         <RichText pieces={pieces} />
       </View>
     </View>

@@ -6,7 +6,7 @@ import { settings } from '../../services/settings';
 import { DialogCloseIcon } from '../../widgets/DialogCloseIcon';
 import { BackdropBlur } from '../../widgets/BackdropBlur';
 import { ModalScope } from '../../widgets/ModalScope';
-import { colors, font, fontSizes, radii } from '../../widgets/theme';
+import { breakLongWords, colors, font, fontSizes, radii } from '../../widgets/theme';
 import { useEscapeKey } from '../../widgets/useEscapeKey';
 
 const errorIcon = require('../../../assets/icons/error_icon.png');
@@ -54,7 +54,7 @@ export function DialogErroCertificado({
         <Text style={[styles.text, font('Orvex')]} testID="certificado.erro.text">
           {text}
         </Text>
-        <Text style={[styles.text, font('Orvex')]} testID="certificado.erro.ajuda">
+        <Text style={[styles.text, font('Orvex'), breakLongWords]} testID="certificado.erro.ajuda">
           {`Possui dúvidas? Envie um e-mail para ${settings.supportEmail}`}
         </Text>
       </View>

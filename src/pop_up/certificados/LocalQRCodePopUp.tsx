@@ -42,5 +42,6 @@ export function LocalQRCodePopUp({ route }: ScreenProps<'LocalQRCodePopUp'>) {
 }
 
 const styles = StyleSheet.create({
-  location: { width: 280, height: 100 },
+  // Narrowed, in its proportions, to a panel narrower than the picture.
+  location: { width: 280, maxWidth: '100%', height: undefined, aspectRatio: 2.8 },
 });

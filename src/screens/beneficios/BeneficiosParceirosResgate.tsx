@@ -11,7 +11,14 @@ import { abrirUrl } from '../../widgets/links';
 import { MyBottomAppBar } from '../../widgets/MyBottomAppBar';
 import { NewMyCustomDrawer } from '../../widgets/NewMyCustomDrawer';
 import { SideMenuHost } from '../../widgets/SideMenuHost';
-import { colors, controlHeights, font, fontSizes } from '../../widgets/theme';
+import {
+  breakLongWords,
+  colors,
+  controlHeights,
+  font,
+  fontSizes,
+  NARROWEST_PHONE,
+} from '../../widgets/theme';
 
 /** Screens at most this wide draw the heading and the wordmark smaller. */
 const NARROW_WIDTH = 330;
@@ -35,6 +42,8 @@ export function BeneficiosParceirosResgate({ route }: ScreenProps<'BeneficiosPar
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
   const narrow = width <= NARROW_WIDTH;
+  // The design's side margin of 36, 16 on a window narrower than a phone (a zoomed-in browser).
+  const margin = width >= NARROWEST_PHONE ? 36 : 16;
 
   useEffect(() => {
     recordScreenView('Detalhes_Produtos');
@@ -50,7 +59,7 @@ export function BeneficiosParceirosResgate({ route }: ScreenProps<'BeneficiosPar
     <SideMenuHost menu={<NewMyCustomDrawer user={_user} />}>
       <View style={styles.screen} testID="route.BeneficiosParceirosResgate">
         <View style={[styles.body, { paddingBottom: insets.bottom }]}>
-          <View style={styles.band} testID="parceiro.band">
+          <View style={[styles.band, { paddingHorizontal: margin }]} testID="parceiro.band">
             <BackButton onPress={() => navigation.goBack()} label="Voltar" testID="parceiro.back" />
             <Text
               style={[styles.bandTitle, font('AvenirNext')]}
@@ -62,7 +71,10 @@ export function BeneficiosParceirosResgate({ route }: ScreenProps<'BeneficiosPar
               {' foi resgatado com sucesso!'}
             </Text>
           </View>
-          <ScrollView style={styles.middle} testID="parceiro.scroll">
+          <ScrollView
+            style={[styles.middle, { marginHorizontal: margin }]}
+            testID="parceiro.scroll"
+          >
             <View style={styles.headingRow}>
               <Text
                 style={[
@@ -95,7 +107,9 @@ export function BeneficiosParceirosResgate({ route }: ScreenProps<'BeneficiosPar
             {rows.map(([label, value], index) => (
               <View key={label} style={styles.row} testID={`parceiro.dados.${index}`}>
                 <Text style={[styles.text, font('AvenirNext', 'bold')]}>{label}</Text>
-                <Text style={[styles.text, styles.value, font('AvenirNext')]}>{value}</Text>
+                <Text style={[styles.text, styles.value, font('AvenirNext'), breakLongWords]}>
+                  {value}
+                </Text>
               </View>
             ))}
             <Text
@@ -130,15 +144,14 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   band: {
     backgroundColor: colors.programmeBlue,
-    paddingLeft: 36,
-    paddingRight: 36,
     paddingTop: 60,
     paddingBottom: 26,
   },
   bandTitle: { color: colors.white, fontSize: fontSizes.subtitle, marginTop: 8 },
-  middle: { flex: 1, marginHorizontal: 36, paddingTop: 24 },
+  middle: { flex: 1, paddingTop: 24 },
   headingRow: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     justifyContent: 'space-between',
     gap: 8,
@@ -153,12 +166,13 @@ const styles = StyleSheet.create({
   justified: { textAlign: 'justify', marginTop: 16 },
   button: {
     alignSelf: 'center',
-    height: controlHeights.tall,
+    minHeight: controlHeights.tall,
+    paddingHorizontal: 8,
     marginTop: 8,
     marginBottom: 20,
     backgroundColor: colors.programmeBlue,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { color: colors.white, fontSize: fontSizes.body },
+  buttonText: { color: colors.white, fontSize: fontSizes.body, textAlign: 'center' },
 });

@@ -169,8 +169,11 @@ const styles = StyleSheet.create({
     gap: 16,
     boxShadow: shadow(-4, 12, 0.08),
   },
+  // On a window narrower than the button (a zoomed-in browser) it narrows and its text wraps.
   button: {
-    height: controlHeights.compact,
+    minHeight: controlHeights.compact,
+    maxWidth: '90%',
+    paddingHorizontal: 8,
     borderRadius: radii.xs,
     flexDirection: 'row',
     alignItems: 'center',
@@ -181,8 +184,8 @@ const styles = StyleSheet.create({
   spinner: { width: sizes.icon, height: sizes.icon },
   mensagemIcon: { height: 16, width: 20 },
   whatsappIcon: { height: sizes.icon, width: sizes.icon },
-  label: { color: colors.white },
-  separator: { flexDirection: 'row', alignItems: 'center', gap: 12, width: 280 },
+  label: { color: colors.white, flexShrink: 1, textAlign: 'center' },
+  separator: { flexDirection: 'row', alignItems: 'center', gap: 12, width: 280, maxWidth: '90%' },
   line: { flex: 1, height: StyleSheet.hairlineWidth, backgroundColor: colors.greyBlue },
   ou: { fontSize: fontSizes.small, color: colors.grey },
 });
