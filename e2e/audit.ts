@@ -6,7 +6,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { join } from 'node:path';
 
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 const AXE = createRequire(__filename).resolve('axe-core/axe.min.js');
 /** Where the suite leaves the screenshots and the audit's findings (not kept in git). */
@@ -30,6 +30,155 @@ const blocking = (finding: Finding) =>
   finding.impact === 'serious' ||
   finding.id === 'region' ||
   finding.id.startsWith('landmark-');
+
+/**
+ * The texts the eye cannot read whole, each as "test id: "text" why": a text cut by a box that
+ * clips it (its own box when it is ellipsised or clamped, or a box round it), lying past the
+ * window's sides, or covered where it is in sight by another view that takes taps. A text that
+ * a scroller can bring into view is whole; what is not drawn (an unseen measure, a hidden page,
+ * a covered screen) is not looked at. `within` narrows the look to one element's texts.
+ */
+export async function textsCut(page: Page, within?: Locator): Promise<string[]> {
+  const scope = within ?? page.locator('body');
+  return scope.evaluate((root) => {
+    const found: string[] = [];
+    const clips = (overflow: string) => overflow !== 'visible';
+    const scrolls = (overflow: string) => overflow === 'auto' || overflow === 'scroll';
+    /** Turned (a quarter turn, a slanted ribbon): its box on screen is not its layout box. */
+    const turned = (element: Element) => {
+      for (let at: Element | null = element; at; at = at.parentElement) {
+        const { transform } = getComputedStyle(at);
+        if (transform === 'none') continue;
+        const matrix = new DOMMatrix(transform);
+        if (Math.abs(matrix.b) > 1e-6 || Math.abs(matrix.c) > 1e-6) return true;
+      }
+      return false;
+    };
+    /** Whether `hit`, or a view round it that does not hold `text`, draws anything. */
+    const draws = (hit: Element, text: Element) => {
+      for (let at: Element | null = hit; at && !at.contains(text); at = at.parentElement) {
+        const style = getComputedStyle(at);
+        if (/^(img|svg|canvas|video|input|textarea)$/i.test(at.tagName)) return true;
+        if (style.backgroundImage !== 'none') return true;
+        if (!/^(transparent|rgba\(.*, 0\))$/.test(style.backgroundColor)) return true;
+        if ([...at.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && n.textContent?.trim()))
+          return true;
+      }
+      return false;
+    };
+    const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+    while (walker.nextNode()) {
+      const node = walker.currentNode as Text;
+      const element = node.parentElement;
+      if (!node.data.trim() || !element) continue;
+      if (element.closest('[inert], script, style, svg')) continue;
+      if (!element.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
+      // The words' boxes: a blank that hangs at a line's end is drawn nowhere.
+      const words = [...node.data.matchAll(/\S+/g)].flatMap((word) => {
+        const range = document.createRange();
+        range.setStart(node, word.index);
+        range.setEnd(node, word.index + word[0].length);
+        return [...range.getClientRects()].filter((r) => r.width > 0 && r.height > 0);
+      });
+      if (words.length === 0) continue;
+      // A turned word's box on screen is the upright box round it, wider than what is drawn:
+      // its middle is what must be in sight.
+      const ends = turned(element)
+        ? words.map((r) => {
+            const [x, y] = [(r.left + r.right) / 2, (r.top + r.bottom) / 2];
+            return { left: x, right: x, top: y, bottom: y };
+          })
+        : words;
+      const text = {
+        left: Math.min(...ends.map((r) => r.left)),
+        right: Math.max(...ends.map((r) => r.right)),
+        top: Math.min(...ends.map((r) => r.top)),
+        bottom: Math.max(...ends.map((r) => r.bottom)),
+      };
+      let why = '';
+      let scrollsDown = false;
+      for (let at: HTMLElement | null = element; at && !why; at = at.parentElement) {
+        const style = getComputedStyle(at);
+        if (!clips(style.overflowX) && !clips(style.overflowY)) continue;
+        const by = at === element ? 'its own box' : at.dataset.testid || at.tagName.toLowerCase();
+        if (turned(at)) {
+          // Measured in its own layout, and only its own box.
+          if (at !== element) continue;
+          if (clips(style.overflowX) && at.scrollWidth > at.clientWidth + 1) why = 'cut across';
+          else if (clips(style.overflowY) && at.scrollHeight > at.clientHeight + 2)
+            why = 'cut down';
+          if (why) why += ` by ${by}`;
+          continue;
+        }
+        const box = at.getBoundingClientRect();
+        const [sx, sy] = [box.width / (at.offsetWidth || 1), box.height / (at.offsetHeight || 1)];
+        const inner = {
+          left: box.left + at.clientLeft * sx,
+          right: box.left + (at.clientLeft + at.clientWidth) * sx,
+          top: box.top + at.clientTop * sy,
+          bottom: box.top + (at.clientTop + at.clientHeight) * sy,
+        };
+        // Within a scroller that can bring it into view, only the scroller's own window counts
+        // further out.
+        if (scrolls(style.overflowX) && at.scrollWidth > at.clientWidth + 1) {
+          text.left = Math.max(inner.left, Math.min(text.left, inner.right));
+          text.right = Math.min(inner.right, Math.max(text.right, inner.left));
+        } else if (
+          clips(style.overflowX) &&
+          (text.left < inner.left - 1 || text.right > inner.right + 1)
+        ) {
+          why = `cut across by ${by}`;
+        }
+        if (scrolls(style.overflowY) && at.scrollHeight > at.clientHeight + 1) {
+          scrollsDown = true;
+          text.top = Math.max(inner.top, Math.min(text.top, inner.bottom));
+          text.bottom = Math.min(inner.bottom, Math.max(text.bottom, inner.top));
+        } else if (
+          !why &&
+          clips(style.overflowY) &&
+          // Glyphs may reach a little past a tight line height.
+          (text.top < inner.top - 2 || text.bottom > inner.bottom + 2)
+        ) {
+          why = `cut down by ${by}`;
+        }
+      }
+      if (!why && (text.left < -1 || text.right > window.innerWidth + 1)) why = 'past the window';
+      // A word in sight whose middle another view covers (a panel drawn over a header that has
+      // grown). What takes no taps (a fade, a toast) or draws nothing (a strip that takes the
+      // edge swipe), a text that takes none, and a text that its scroller can move from under a
+      // bar are left out.
+      if (!why && !scrollsDown && getComputedStyle(element).pointerEvents !== 'none') {
+        for (const word of words) {
+          const [x, y] = [(word.left + word.right) / 2, (word.top + word.bottom) / 2];
+          const inSight =
+            x >= text.left &&
+            x <= text.right &&
+            y >= text.top &&
+            y <= text.bottom &&
+            x >= 0 &&
+            y >= 0 &&
+            x < window.innerWidth &&
+            y < window.innerHeight;
+          const hit = inSight ? document.elementFromPoint(x, y) : null;
+          if (hit && !element.contains(hit) && !hit.contains(element) && draws(hit, element)) {
+            why = `covered by ${(hit.closest('[data-testid]') as HTMLElement | null)?.dataset.testid ?? hit.tagName.toLowerCase()}`;
+            break;
+          }
+        }
+      }
+      if (!why) continue;
+      const named = element.closest<HTMLElement>('[data-testid]')?.dataset.testid ?? '?';
+      found.push(`${named}: "${node.data.trim().slice(0, 40)}" ${why}`);
+    }
+    return found;
+  });
+}
+
+/** Where a screenshot named `name` is left with the audit's (the directory made if need be). */
+export function screenshotPath(name: string): string {
+  mkdirSync(SCREENS_DIR, { recursive: true });
+  return join(SCREENS_DIR, `${name}.png`);
+}
 
 /** Makes axe available in the page and in every page loaded after it. */
 export async function prepareAudit(page: Page): Promise<void> {

@@ -1,5 +1,6 @@
 /**
- * Zoom and narrow screens: at 200 % zoom (a 195 × 422 window) the app bars' titles, the
+ * Zoom and narrow screens: at 200 % zoom (a 195 × 422 window) and at 320 × 568 every text of
+ * every screen state is whole (wrapped or shrunk, never cut); the app bars' titles, the
  * certificate list's button and the vouchers are whole; from 320 px the vouchers' QR codes keep
  * their quiet zone inside the card and a long voucher title is not covered by the card; at 320 px
  * the fields' hints are whole; a text field takes a tap anywhere in its drawn box.
@@ -8,25 +9,43 @@ import type { Locator, Page } from '@playwright/test';
 
 import lojas from '../backend/seed/lojas.json';
 import { marina } from './customers';
+import { screenshotPath, textsCut } from './audit';
 import { HomePage } from './pages/HomePage';
 import { openScreen } from './pages/MessagesPages';
+import { SCREEN_STATES } from './screenStates';
 import { expect, openApp, resetBackend, signedIn, test } from './support';
 
 test.beforeEach(async ({ request }) => resetBackend(request));
 
-/** What of a text the eye misses: cut by its own box, or lying past the window's sides. */
-async function missing(text: Locator): Promise<string[]> {
-  return text.evaluate((element) => {
-    const found: string[] = [];
-    const box = element.getBoundingClientRect();
-    if (element.scrollWidth > element.clientWidth + 1) found.push('cut across');
-    if (element.scrollHeight > element.clientHeight + 1) found.push('cut down');
-    if (box.left < -1 || box.right > window.innerWidth + 1) found.push('past the window');
-    return found;
-  });
-}
+/** What of a text the eye misses (see `textsCut`). */
+const missing = (text: Locator) => textsCut(text.page(), text);
 
 const ZOOMED = { width: 195, height: 422 };
+
+test.describe('every text of every screen state is whole', () => {
+  // The store search offers the customer's position.
+  test.use({ permissions: ['geolocation'], geolocation: { latitude: -22.97, longitude: -43.186 } });
+  for (const [name, state] of SCREEN_STATES) {
+    test(name, async ({ page, request }) => {
+      await page.setViewportSize(ZOOMED);
+      await state.open(page, request);
+      await expect(page.getByTestId(state.shown).last()).toBeVisible({ timeout: 15_000 });
+      await expect(page.getByTestId('stack.arriving')).toHaveCount(0);
+      // Texts are fitted once they are measured.
+      for (const size of [ZOOMED, { width: 320, height: 568 }]) {
+        await page.setViewportSize(size);
+        try {
+          await expect
+            .poll(() => textsCut(page), { message: `at ${size.width} × ${size.height}` })
+            .toEqual([]);
+        } finally {
+          // For the eye: the first screenful of the state at each size.
+          await page.screenshot({ path: screenshotPath(`zoom-${name}-${size.width}`) });
+        }
+      }
+    });
+  }
+});
 
 test.describe('at 200 % zoom', () => {
   test.use({ viewport: ZOOMED });
