@@ -44,7 +44,7 @@ function ContentBox() {
       </Text>
       <Text
         selectable
-        style={[styles.text, font('Orvex'), breakLongWords]}
+        style={[styles.text, font('Orvex'), breakLongWords(width)]}
         testID="usuarioInativo.email"
       >
         {'Possui dúvidas? Envie um e-mail para '}

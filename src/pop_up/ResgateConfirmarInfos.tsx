@@ -63,7 +63,9 @@ function Content() {
           {
             'Identificamos uma irregularidade em seu cadastro. Para utilizar os seus pontos entre em contato com '
           }
-          <Text style={[font('AvenirNext', 'bold'), breakLongWords]}>{settings.supportEmail}</Text>
+          <Text style={[font('AvenirNext', 'bold'), breakLongWords(width)]}>
+            {settings.supportEmail}
+          </Text>
           {' e aguarde o nosso retorno.'}
         </Text>
         <Text style={[styles.text, font('AvenirNext')]} testID="confirmarinfos.prazo">

@@ -106,6 +106,7 @@ export function AgendamentoVisitas({ route }: ScreenProps<'AgendamentoVisitas'>)
         source={headerPicture}
         resizeMode="cover"
         style={[styles.header, { paddingTop: insets.top + 8 }]}
+        imageStyle={styles.headerPicture}
       >
         <View style={[StyleSheet.absoluteFill, { backgroundColor: colors.visitVeil }]} />
         <BackButton
@@ -243,7 +244,14 @@ function VisitRow({
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   // Texts on more lines (a zoomed-in window) make the band taller, clear of the panel over it.
-  header: { minHeight: HEADER_HEIGHT, paddingHorizontal: 16, paddingBottom: PANEL_OVERLAP + 8 },
+  header: {
+    minHeight: HEADER_HEIGHT,
+    paddingHorizontal: 16,
+    paddingBottom: PANEL_OVERLAP + 8,
+    overflow: 'hidden',
+  },
+  // The picture covers the band, however tall its texts make it, and no more.
+  headerPicture: { width: '100%', height: '100%' },
   title: { color: colors.white, fontSize: fontSizes.heading, marginTop: 8 },
   subtitle: { color: colors.white, fontSize: fontSizes.body, marginTop: 8 },
   panel: {

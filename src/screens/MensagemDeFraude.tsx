@@ -148,7 +148,7 @@ export function MensagemDeFraude({ route }: ScreenProps<'MensagemDeFraude'>) {
               style={[
                 styles.infoText,
                 font('Orvex'),
-                breakLongWords,
+                breakLongWords(width),
                 { fontSize: width < 330 ? fontSizes.caption : fontSizes.body },
               ]}
               testID="fraude.duvidas"

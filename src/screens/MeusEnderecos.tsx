@@ -145,7 +145,7 @@ const styles = StyleSheet.create({
   card: {
     width: 303,
     // Narrower on a window narrower than the card (a zoomed-in browser).
-    maxWidth: '90%',
+    maxWidth: '95%',
     // A long street takes more lines: the card grows.
     minHeight: 96,
     backgroundColor: colors.panelBlue,

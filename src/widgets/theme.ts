@@ -192,10 +192,13 @@ export function shadow(offsetY: number, blur: number, opacity: number): string {
 }
 
 /**
- * A text with a word longer than a line may hold (an e-mail address, a link): on a narrow
- * window the word breaks where it must, as a phone breaks it, instead of running past its box.
+ * A text with a word longer than a line may hold (an e-mail address, a link): on a window
+ * narrower than a phone (a zoomed-in browser) the word breaks where it must instead of running
+ * past its box. A phone's screen lays the text out as it always has.
  */
-export const breakLongWords = { overflowWrap: 'anywhere' } as TextStyle;
+export function breakLongWords(windowWidth: number): TextStyle | undefined {
+  return windowWidth < NARROWEST_PHONE ? ({ overflowWrap: 'anywhere' } as TextStyle) : undefined;
+}
 
 /** The two font families; their faces are in `fontFiles`. */
 export type FontFamily = 'Orvex' | 'AvenirNext';

@@ -1,5 +1,5 @@
 import { useIsFocused } from '@react-navigation/native';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { useAppNavigation } from '../../../main/navigation';
 import { settings } from '../../services/settings';
@@ -30,6 +30,7 @@ export function DialogErroCertificado({
 }: DialogErroCertificadoProps) {
   const navigation = useAppNavigation();
   const focused = useIsFocused();
+  const { width } = useWindowDimensions();
   useEscapeKey(() => navigation.goBack(), focused);
   return (
     <ModalScope
@@ -54,7 +55,10 @@ export function DialogErroCertificado({
         <Text style={[styles.text, font('Orvex')]} testID="certificado.erro.text">
           {text}
         </Text>
-        <Text style={[styles.text, font('Orvex'), breakLongWords]} testID="certificado.erro.ajuda">
+        <Text
+          style={[styles.text, font('Orvex'), breakLongWords(width)]}
+          testID="certificado.erro.ajuda"
+        >
           {`Possui dúvidas? Envie um e-mail para ${settings.supportEmail}`}
         </Text>
       </View>

@@ -1,4 +1,4 @@
-import { Image, StyleSheet } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '../../../main/routes';
 import { CertificadoPopUpFrame, RichText, WarningRow } from './CertificadoPopUpFrame';
@@ -24,12 +24,14 @@ export function LocalQRCodePopUp({ route }: ScreenProps<'LocalQRCodePopUp'>) {
           'Certifique-se de que ele esteja visível e que a folha esteja em bom estado para garantir a leitura correta:',
         ]}
       />
-      <Image
-        source={locationPicture}
-        style={styles.location}
-        resizeMode="contain"
-        accessibilityLabel="QR Code no canto superior direito do pedido"
-      />
+      <View style={styles.location}>
+        <Image
+          source={locationPicture}
+          style={styles.picture}
+          resizeMode="contain"
+          accessibilityLabel="QR Code no canto superior direito do pedido"
+        />
+      </View>
       <WarningRow
         pieces={[
           'Em casos de erro, volte à página anterior e ',
@@ -43,5 +45,6 @@ export function LocalQRCodePopUp({ route }: ScreenProps<'LocalQRCodePopUp'>) {
 
 const styles = StyleSheet.create({
   // Narrowed, in its proportions, to a panel narrower than the picture.
-  location: { width: 280, maxWidth: '100%', height: undefined, aspectRatio: 2.8 },
+  location: { width: 280, maxWidth: '100%', aspectRatio: 2.8 },
+  picture: { width: '100%', height: '100%' },
 });

@@ -75,7 +75,8 @@ export function BeneficiosParceirosResgate({ route }: ScreenProps<'BeneficiosPar
             style={[styles.middle, { marginHorizontal: margin }]}
             testID="parceiro.scroll"
           >
-            <View style={styles.headingRow}>
+            {/* On a window narrower than a phone the wordmark goes under the heading. */}
+            <View style={[styles.headingRow, width < NARROWEST_PHONE && styles.headingWrapped]}>
               <Text
                 style={[
                   styles.black,
@@ -107,7 +108,9 @@ export function BeneficiosParceirosResgate({ route }: ScreenProps<'BeneficiosPar
             {rows.map(([label, value], index) => (
               <View key={label} style={styles.row} testID={`parceiro.dados.${index}`}>
                 <Text style={[styles.text, font('AvenirNext', 'bold')]}>{label}</Text>
-                <Text style={[styles.text, styles.value, font('AvenirNext'), breakLongWords]}>
+                <Text
+                  style={[styles.text, styles.value, font('AvenirNext'), breakLongWords(width)]}
+                >
                   {value}
                 </Text>
               </View>
@@ -149,9 +152,9 @@ const styles = StyleSheet.create({
   },
   bandTitle: { color: colors.white, fontSize: fontSizes.subtitle, marginTop: 8 },
   middle: { flex: 1, paddingTop: 24 },
+  headingWrapped: { flexWrap: 'wrap' },
   headingRow: {
     flexDirection: 'row',
-    flexWrap: 'wrap',
     alignItems: 'center',
     justifyContent: 'space-between',
     gap: 8,
