@@ -48,7 +48,7 @@ describe('buttons', () => {
     expect(flat(screen.getByText('X').props.style).fontFamily).toBe('Orvex');
   });
 
-  it('the sending placeholder is 56 high where the button is 48', () => {
+  it('the sending placeholder is 56 high where the button is 48 (more only for a text on more lines)', () => {
     renderWidget(
       <>
         <BotaoORVEX
@@ -62,7 +62,7 @@ describe('buttons', () => {
         <BotaoORVEXLoading backgroundColor="#fff" borderColor="#000" width={100} testID="l" />
       </>,
     );
-    expect(flat(screen.getByTestId('b').props.style).height).toBe(48);
+    expect(flat(screen.getByTestId('b').props.style).minHeight).toBe(48);
     expect(flat(screen.getByTestId('l').props.style).height).toBe(56);
   });
 
