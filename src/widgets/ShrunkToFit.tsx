@@ -11,7 +11,7 @@ import {
 import { unseenMeasure } from './FittedHint';
 
 /** The size of a one-line text that is `textWidth` wide at `size`, fitted to `areaWidth`. */
-export function shrunkSize(size: number, areaWidth: number, textWidth: number): number {
+function shrunkSize(size: number, areaWidth: number, textWidth: number): number {
   if (areaWidth <= 0 || textWidth <= areaWidth) return size;
   return Math.floor((size * areaWidth) / textWidth);
 }
