@@ -9,7 +9,14 @@ import {
   useState,
   type ReactNode,
 } from 'react';
-import { BackHandler, PanResponder, StyleSheet, useWindowDimensions, View } from 'react-native';
+import {
+  BackHandler,
+  PanResponder,
+  Platform,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
 import { useIsInFront } from '../../main/useIsInFront';
 import { hiddenWhileCovered } from './ModalScope';
@@ -110,8 +117,9 @@ export function SideMenuHost({ menu, children }: { menu: ReactNode; children: Re
     if (!focused) close();
   }, [focused, close]);
 
+  // Android's back button; a browser has none (react-native-web's stand-in only logs an error).
   useEffect(() => {
-    if (!open) return;
+    if (!open || Platform.OS === 'web') return;
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
       close();
       return true;
