@@ -111,6 +111,8 @@ export async function openApp(
   path = '/',
 ): Promise<void> {
   await page.addInitScript((values) => {
+    // Only on the app's pages: a blank page that back leads out to has no storage to reach.
+    if (location.protocol === 'about:') return;
     if (sessionStorage.getItem('e2e-seeded')) return;
     sessionStorage.setItem('e2e-seeded', '1');
     localStorage.clear();
