@@ -25,6 +25,7 @@ import { useRead } from '../data/useRead';
 import { debugLog } from '../services/debugLog';
 import { textButtonProps } from '../widgets/controlRoles';
 import { FieldBox } from '../widgets/FieldBox';
+import { useFittedHint } from '../widgets/FittedHint';
 import { useFormField, type Validator } from '../widgets/Form';
 import {
   applyFormatters,
@@ -40,6 +41,8 @@ const eyeOn = require('../../assets/icons/eye_on.png');
 const eyeOff = require('../../assets/icons/eye_off.png');
 
 export const FIELD_WIDTH = 302;
+/** The height of a field's box. */
+const FIELD_HEIGHT = 52;
 
 /** Portuguese or English, as the active localization says. */
 export function useTexts() {
@@ -133,6 +136,8 @@ export function OlderField({
   const fieldError = useFieldError(error, !valid);
   const input = useRef<TextInput>(null);
   const tint = valid ? colors.labelBlue : colors.error;
+  const textStyle = [styles.input, font('Orvex')];
+  const fittedHint = useFittedHint(hint, textStyle, { testID });
   return (
     <View style={styles.field}>
       {label !== '' ? (
@@ -142,27 +147,35 @@ export function OlderField({
       ) : null}
       <FieldBox
         input={input}
-        style={[styles.box, { borderColor: valid ? colors.greyBlue : colors.error }]}
+        style={[
+          styles.box,
+          fittedHint.boxStyle(FIELD_HEIGHT, controller.text === ''),
+          { borderColor: valid ? colors.greyBlue : colors.error },
+        ]}
       >
         {prefixIcon ? (
           <Image source={prefixIcon} style={styles.icon} tintColor={valid ? undefined : tint} />
         ) : null}
-        <TextInput
-          ref={input}
-          {...fieldError.input}
-          testID={testID}
-          accessibilityLabel={label || hint}
-          value={controller.text}
-          onChangeText={(typed) =>
-            controller.setText(applyFormatters(formatters, controller.text, typed))
-          }
-          placeholder={hint}
-          placeholderTextColor={colors.grey}
-          secureTextEntry={secure}
-          keyboardType={keyboardType}
-          autoCapitalize="none"
-          style={[styles.input, font('Orvex')]}
-        />
+        <View style={styles.slot}>
+          <TextInput
+            ref={input}
+            {...fieldError.input}
+            testID={testID}
+            accessibilityLabel={label || hint}
+            value={controller.text}
+            onChangeText={(typed) =>
+              controller.setText(applyFormatters(formatters, controller.text, typed))
+            }
+            placeholder={fittedHint.placeholder}
+            onLayout={fittedHint.onInputLayout}
+            placeholderTextColor={colors.grey}
+            secureTextEntry={secure}
+            keyboardType={keyboardType}
+            autoCapitalize="none"
+            style={textStyle}
+          />
+          {fittedHint.views(controller.text === '')}
+        </View>
         {eye ? (
           <Pressable
             onPress={eye.onToggle}
@@ -280,11 +293,13 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     backgroundColor: colors.white,
     borderWidth: 1,
-    height: 52,
+    height: FIELD_HEIGHT,
     paddingHorizontal: 12,
     gap: 8,
   },
   icon: { width: 22, height: 22 },
+  // The input and, over it, a hint too wide for it on more lines.
+  slot: { flex: 1, alignSelf: 'stretch', justifyContent: 'center' },
   input: {
     flex: 1,
     fontSize: fontSizes.body,

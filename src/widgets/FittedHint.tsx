@@ -8,13 +8,15 @@ import {
   type TextStyle,
 } from 'react-native';
 
-import { colors } from './theme';
+import { colors, fontSizes } from './theme';
 
 /**
  * A field's hint that is never cut: while it fits the input's width it is the input's own
  * placeholder; when it does not (a narrow screen, a zoomed-in window), the input shows none and
- * the hint is drawn over it on as many lines as it takes, while the field is empty. The input's
- * name carries the hint for screen readers either way.
+ * the hint is drawn over it on as many lines as it takes, while the field is empty, and smaller
+ * when its widest word is wider than the input: words do not break; the field's box grows to
+ * the lines it takes (`boxStyle`). The input's name carries the hint for screen readers either
+ * way.
  *
  *   const hint = useFittedHint(inputHint, style, { padding, testID });
  *   <View style={{ flex: 1 }}>
@@ -25,13 +27,32 @@ import { colors } from './theme';
 export function useFittedHint(
   hint: string,
   style: StyleProp<TextStyle>,
-  { padding = 0, testID }: { padding?: number; testID?: string } = {},
+  {
+    padding = 0,
+    clearTop = 0,
+    testID,
+  }: {
+    padding?: number;
+    /** How far down the box a label over its top border reaches: the hint stays under it. */
+    clearTop?: number;
+    testID?: string;
+  } = {},
 ) {
   const [hintWidth, setHintWidth] = useState(0);
   const [inputWidth, setInputWidth] = useState(0);
+  const [wordWidth, setWordWidth] = useState(0);
+  const [wrappedHeight, setWrappedHeight] = useState(0);
   const wraps = hintWidth > 0 && inputWidth > 0 && hintWidth > inputWidth;
+  const size = StyleSheet.flatten(style).fontSize ?? fontSizes.body;
+  const wrappedSize =
+    wordWidth > inputWidth ? Math.floor((size * inputWidth) / wordWidth) : undefined;
   return {
     placeholder: wraps ? undefined : hint,
+    /** The height of the field's box, `own` or taller for the hint drawn on more lines. */
+    boxStyle: (own: number, empty: boolean) =>
+      wraps && empty
+        ? { height: Math.max(own, wrappedHeight + 2 * HINT_MARGIN + clearTop) }
+        : undefined,
     onInputLayout: (event: LayoutChangeEvent) =>
       setInputWidth(event.nativeEvent.layout.width - 2 * padding),
     /** The hint measured unseen on one line, and drawn wrapped when `empty` and too wide. */
@@ -47,14 +68,39 @@ export function useFittedHint(
               {hint}
             </Text>
           </View>
+          <View style={unseenMeasure}>
+            {/* As wide as the widest word. */}
+            <View onLayout={(event) => setWordWidth(event.nativeEvent.layout.width)}>
+              {hint
+                .split(/\s+/)
+                .filter(Boolean)
+                .map((word, index) => (
+                  <Text key={index} style={style} numberOfLines={1}>
+                    {word}
+                  </Text>
+                ))}
+            </View>
+          </View>
         </View>
         {wraps && empty ? (
           <View
-            style={[StyleSheet.absoluteFill, styles.over, { paddingHorizontal: padding }]}
+            style={[
+              StyleSheet.absoluteFill,
+              styles.over,
+              { paddingHorizontal: padding, paddingTop: clearTop },
+            ]}
             pointerEvents="none"
             aria-hidden
           >
-            <Text style={[style, styles.wrapped]} testID={testID && `${testID}.dica`}>
+            <Text
+              style={[
+                style,
+                styles.wrapped,
+                wrappedSize !== undefined && { fontSize: wrappedSize },
+              ]}
+              testID={testID && `${testID}.dica`}
+              onLayout={(event) => setWrappedHeight(event.nativeEvent.layout.height)}
+            >
               {hint}
             </Text>
           </View>
@@ -79,8 +125,12 @@ export const unseenMeasure = StyleSheet.create({
   },
 }).line;
 
+/** Above and below a hint drawn on more lines, inside the field's box. */
+const HINT_MARGIN = 8;
+
 const styles = StyleSheet.create({
   clip: { overflow: 'hidden' },
   over: { justifyContent: 'center' },
-  wrapped: { color: colors.grey },
+  // Its own height, whatever the input's style says of its flex.
+  wrapped: { color: colors.grey, flexGrow: 0, flexShrink: 0, flexBasis: 'auto' },
 });

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 
 import { fieldKindProps, type FieldKind } from './fieldKinds';
+import { useFittedHint } from './FittedHint';
 import { useFormField, type Validator } from './Form';
 import { useFieldError } from './useFieldError';
 import { applyFormatters, type InputFormatter, type TextController } from './TextController';
@@ -44,6 +45,8 @@ export function LabeledField({
   const error = useFormField(validator, () => controller.text);
   const fieldError = useFieldError(error, !valid);
   const kindProps = fieldKindProps(kind);
+  const textStyle = [styles.text, font('Orvex')];
+  const fittedHint = useFittedHint(hint, textStyle, { padding: INPUT_PADDING, testID });
   return (
     <View style={styles.field}>
       <Text
@@ -52,26 +55,31 @@ export function LabeledField({
       >
         {label}
       </Text>
-      <TextInput
-        autoCorrect={false}
-        {...kindProps}
-        {...fieldError.input}
-        testID={testID}
-        accessibilityLabel={label}
-        value={controller.text}
-        onChangeText={(typed) =>
-          controller.setText(applyFormatters(inputFormatters, controller.text, typed))
-        }
-        placeholder={hint}
-        placeholderTextColor={colors.grey}
-        keyboardType={keyboardType ?? kindProps.keyboardType ?? 'default'}
-        onSubmitEditing={onSubmitEditing}
-        style={[
-          styles.input,
-          font('Orvex'),
-          { borderColor: error ? colors.error : colors.greyBlue },
-        ]}
-      />
+      <View>
+        <TextInput
+          autoCorrect={false}
+          {...kindProps}
+          {...fieldError.input}
+          testID={testID}
+          accessibilityLabel={label}
+          value={controller.text}
+          onChangeText={(typed) =>
+            controller.setText(applyFormatters(inputFormatters, controller.text, typed))
+          }
+          placeholder={fittedHint.placeholder}
+          onLayout={fittedHint.onInputLayout}
+          placeholderTextColor={colors.grey}
+          keyboardType={keyboardType ?? kindProps.keyboardType ?? 'default'}
+          onSubmitEditing={onSubmitEditing}
+          style={[
+            styles.input,
+            textStyle,
+            fittedHint.boxStyle(controlHeights.compact, controller.text === ''),
+            { borderColor: error ? colors.error : colors.greyBlue },
+          ]}
+        />
+        {fittedHint.views(controller.text === '')}
+      </View>
       {error ? (
         <Text
           style={[styles.error, font('Orvex')]}
@@ -85,6 +93,8 @@ export function LabeledField({
   );
 }
 
+const INPUT_PADDING = 12;
+
 const styles = StyleSheet.create({
   field: { gap: 6, alignSelf: 'stretch' },
   label: { fontSize: fontSizes.small },
@@ -93,10 +103,9 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderRadius: radii.xs,
     backgroundColor: colors.white,
-    paddingHorizontal: 12,
-    fontSize: fontSizes.body,
-    color: colors.darkGrey,
+    paddingHorizontal: INPUT_PADDING,
     outlineStyle: 'none',
   } as object,
+  text: { fontSize: fontSizes.body, color: colors.darkGrey },
   error: { color: colors.errorOnDark, fontSize: fontSizes.caption },
 });

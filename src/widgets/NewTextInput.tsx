@@ -107,7 +107,13 @@ export function NewTextInput({
   const input = useRef<TextInput>(null);
   const textStyle = [styles.input, font(family)];
   // A multi-line field wraps its hint by itself.
-  const hint = useFittedHint(inputHint, textStyle, { testID });
+  // The label over the box's top border reaches into the box (further on two lines, on a
+  // zoomed-in window): a hint drawn over the input stays under it.
+  const [labelBottom, setLabelBottom] = useState(0);
+  const hint = useFittedHint(inputHint, textStyle, {
+    testID,
+    clearTop: Math.max(0, labelBottom - HINT_CLEARANCE),
+  });
   const fitted = !textarea;
   const [selection, setSelection] = useState<TextSelection | undefined>(undefined);
 
@@ -144,6 +150,7 @@ export function NewTextInput({
           styles.box,
           textarea ? styles.boxTall : styles.boxNormal,
           type === 'text' && styles.boxText,
+          fitted && hint.boxStyle(controlHeights.regular, controller.text === ''),
           { borderColor: hasMessage ? colors.error : colors.greyBlue },
         ]}
       >
@@ -190,7 +197,14 @@ export function NewTextInput({
           {suffixIcon}
         </View>
         {label !== '' ? (
-          <View style={fieldChip.chip} pointerEvents="none">
+          <View
+            style={fieldChip.chip}
+            pointerEvents="none"
+            onLayout={(event) => {
+              const { y, height } = event.nativeEvent.layout;
+              setLabelBottom(Math.max(0, y + height));
+            }}
+          >
             <Text
               style={[fieldChip.text, font(family), labelColor ? { color: labelColor } : null]}
               testID={`${testID}.label`}
@@ -235,6 +249,9 @@ export function NewTextInput({
     </View>
   );
 }
+
+/** How far into the box a label may reach before a hint drawn over the input moves down. */
+const HINT_CLEARANCE = 8;
 
 const styles = StyleSheet.create({
   spaced: { marginBottom: 4 },

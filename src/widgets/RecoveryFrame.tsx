@@ -17,6 +17,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppNavigation } from '../../main/navigation';
 import { BackButton } from './BackButton';
 import { FieldBox } from './FieldBox';
+import { useFittedHint } from './FittedHint';
 import { fieldKindProps, type FieldKind } from './fieldKinds';
 import { useFormField, type Validator } from './Form';
 import { LoadingOverlay } from './LoadingOverlay';
@@ -217,6 +218,8 @@ export function RecoveryField({
   const fieldError = useFieldError(error, !valid);
   const input = useRef<TextInput>(null);
   const tint = valid ? colors.labelBlue : colors.error;
+  const textStyle = [styles.input, font('Orvex')];
+  const fittedHint = useFittedHint(hint, textStyle, { testID });
   return (
     <View style={styles.field}>
       <Text
@@ -228,7 +231,11 @@ export function RecoveryField({
       </Text>
       <FieldBox
         input={input}
-        style={[styles.fieldBox, { borderColor: error ? colors.error : colors.labelBlue }]}
+        style={[
+          styles.fieldBox,
+          fittedHint.boxStyle(controlHeights.regular, controller.text === ''),
+          { borderColor: error ? colors.error : colors.labelBlue },
+        ]}
       >
         {prefixIcon ? (
           <Image
@@ -238,23 +245,27 @@ export function RecoveryField({
             testID={`${testID}.icon`}
           />
         ) : null}
-        <TextInput
-          ref={input}
-          autoCapitalize="none"
-          autoCorrect={false}
-          {...kindProps}
-          {...fieldError.input}
-          testID={testID}
-          accessibilityLabel={label}
-          value={controller.text}
-          onChangeText={(text) => controller.setText(text)}
-          placeholder={hint}
-          placeholderTextColor={colors.grey}
-          keyboardType={keyboardType ?? kindProps.keyboardType ?? 'default'}
-          secureTextEntry={secure}
-          onSubmitEditing={onSubmitEditing}
-          style={[styles.input, font('Orvex')]}
-        />
+        <View style={styles.slot}>
+          <TextInput
+            ref={input}
+            autoCapitalize="none"
+            autoCorrect={false}
+            {...kindProps}
+            {...fieldError.input}
+            testID={testID}
+            accessibilityLabel={label}
+            value={controller.text}
+            onChangeText={(text) => controller.setText(text)}
+            placeholder={fittedHint.placeholder}
+            onLayout={fittedHint.onInputLayout}
+            placeholderTextColor={colors.grey}
+            keyboardType={keyboardType ?? kindProps.keyboardType ?? 'default'}
+            secureTextEntry={secure}
+            onSubmitEditing={onSubmitEditing}
+            style={textStyle}
+          />
+          {fittedHint.views(controller.text === '')}
+        </View>
         {suffix?.(tint)}
       </FieldBox>
       {error ? (
@@ -306,6 +317,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
   },
   prefix: { width: sizes.icon, height: sizes.icon, marginRight: 12 },
+  // The input and, over it, a hint too wide for it on more lines.
+  slot: { flex: 1, alignSelf: 'stretch', justifyContent: 'center' },
   input: {
     flex: 1,
     fontSize: fontSizes.body,
