@@ -5,7 +5,7 @@ import { platform } from '../platform';
 import { debugLog } from '../services/debugLog';
 import { DialogFrame } from '../widgets/DialogFrame';
 import { abrirUrl } from '../widgets/links';
-import { colors, font, fontSizes, radii } from '../widgets/theme';
+import { colors, font, fontSizes, NARROWEST_PHONE, radii, zoomedInset } from '../widgets/theme';
 
 /**
  * The forced update: shown when the store has a newer version. Neither the barrier nor the back
@@ -24,7 +24,14 @@ export function ForcedUpdateDialog({ route }: ScreenProps<'ForcedUpdateDialog'>)
   return (
     <DialogFrame label="Atualize o APP!" barrierDismissible={false} blockBack testID="update">
       <View
-        style={[styles.box, { width: Math.min(width - 80, 560) }]}
+        style={[
+          styles.box,
+          {
+            // 40 from the window's sides; 8 on a window narrower than a phone.
+            width: width < NARROWEST_PHONE ? width - 16 : Math.min(width - 80, 560),
+            paddingHorizontal: zoomedInset(width, 24),
+          },
+        ]}
         accessibilityRole="alert"
         testID="update.box"
       >
@@ -55,7 +62,6 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
     borderRadius: radii.sm,
     paddingTop: 24,
-    paddingHorizontal: 24,
   },
   title: { fontSize: fontSizes.title, color: colors.black },
   content: { fontSize: fontSizes.body, color: colors.darkGrey, marginTop: 16 },

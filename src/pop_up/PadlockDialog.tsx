@@ -12,7 +12,7 @@ import {
 
 import { BotaoORVEX } from '../widgets/BotaoORVEX';
 import { DialogFrame, useDialog } from '../widgets/DialogFrame';
-import { colors, font, fontSizes, lineHeights, sizes } from '../widgets/theme';
+import { colors, font, fontSizes, lineHeights, sizes, zoomedInset } from '../widgets/theme';
 
 const closeIcon = require('../../assets/icons/close_button.png');
 const alertIcon = require('../../assets/icons/alert_icon.png');
@@ -22,7 +22,7 @@ const PADDING = 24;
 
 /**
  * The frame of the account refusal dialogs: a blurred screen behind, a square white box 24 from
- * the screen's edges that scrolls when it does not fit, the close icon, the padlock picture and
+ * the screen's edges (8 on a window narrower than a phone, with its padding) that scrolls when it does not fit, the close icon, the padlock picture and
  * the title. Neither the back action nor a tap beside the box closes it; only its controls do.
  */
 export function PadlockDialog({
@@ -58,12 +58,13 @@ function Box({
 }) {
   const { close } = useDialog();
   const { width, height } = useWindowDimensions();
+  const edge = zoomedInset(width, EDGE);
   return (
     <View
-      style={[styles.box, { width: width - 2 * EDGE, maxHeight: height - 2 * EDGE }]}
+      style={[styles.box, { width: width - 2 * edge, maxHeight: height - 2 * edge }]}
       accessibilityRole="alert"
     >
-      <ScrollView contentContainerStyle={styles.content}>
+      <ScrollView contentContainerStyle={{ padding: zoomedInset(width, PADDING) }}>
         <View style={styles.closeRow}>
           <Pressable
             onPress={close}
@@ -87,7 +88,8 @@ function Box({
 
 /** The width of a full-width button inside the box. */
 function useDialogButtonWidth(): number {
-  return useWindowDimensions().width - 2 * EDGE - 2 * PADDING;
+  const { width } = useWindowDimensions();
+  return width - 2 * zoomedInset(width, EDGE) - 2 * zoomedInset(width, PADDING);
 }
 
 /** The alert icon beside a line of text. */
@@ -148,7 +150,6 @@ export function OutlinedButton(props: { text: string; onPress: () => void; testI
 
 const styles = StyleSheet.create({
   box: { backgroundColor: colors.white },
-  content: { padding: PADDING },
   closeRow: { flexDirection: 'row', justifyContent: 'flex-end' },
   closeIcon: { width: sizes.icon, height: sizes.icon },
   padlock: { width: 76, height: 101, marginTop: 8 },

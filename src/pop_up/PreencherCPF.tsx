@@ -32,7 +32,7 @@ import {
 } from '../widgets/inputRules';
 import { NewTextInput } from '../widgets/NewTextInput';
 import { useTextController, type InputFormatter } from '../widgets/TextController';
-import { colors, font, fontSizes } from '../widgets/theme';
+import { colors, font, fontSizes, zoomedInset } from '../widgets/theme';
 
 const lockIcon = require('../../assets/icons/cadeado_exclamacao.png');
 const cpfIcon = require('../../assets/icons/prefix_text_icon.png');
@@ -199,8 +199,9 @@ function Content({ user }: { user: UsuarioAtivo }) {
         ? dateMessage === ''
         : dateMessage === '' && cpfMessage === '';
 
-  const boxWidth = width - 48;
-  const buttonWidth = boxWidth - 48;
+  const boxWidth = width - 2 * zoomedInset(width, 24);
+  const padding = zoomedInset(width, 24);
+  const buttonWidth = boxWidth - 2 * padding;
   const texts = TEXTS[layout];
 
   const button = !active ? (
@@ -242,7 +243,7 @@ function Content({ user }: { user: UsuarioAtivo }) {
     <View style={[styles.box, { width: boxWidth }]} testID={`preencherCpf.${layout}`}>
       <ScrollView
         {...failureInView}
-        contentContainerStyle={styles.content}
+        contentContainerStyle={[styles.content, { padding }]}
         keyboardShouldPersistTaps="handled"
       >
         <Image source={lockIcon} style={styles.lock} resizeMode="contain" />
@@ -292,7 +293,7 @@ function Content({ user }: { user: UsuarioAtivo }) {
 
 const styles = StyleSheet.create({
   box: { backgroundColor: colors.white, maxHeight: '90%' },
-  content: { padding: 24, gap: 16, alignItems: 'stretch' },
+  content: { gap: 16, alignItems: 'stretch' },
   lock: { width: 76, height: 101, alignSelf: 'center' },
   title: { fontSize: fontSizes.title, color: colors.darkGrey, textAlign: 'center' },
   body: { fontSize: fontSizes.small, color: colors.darkGrey, textAlign: 'center' },

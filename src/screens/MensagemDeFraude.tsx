@@ -31,6 +31,7 @@ import {
   radii,
   shadow,
   sizes,
+  zoomedInset,
 } from '../widgets/theme';
 
 const warningIcon = require('../../assets/icons/64.png');
@@ -135,7 +136,10 @@ export function MensagemDeFraude({ route }: ScreenProps<'MensagemDeFraude'>) {
         style={styles.letterArea}
         onLayout={(event) => setLetterHeight(event.nativeEvent.layout.height)}
       >
-        <ScrollView contentContainerStyle={styles.letter} testID="fraude.carta">
+        <ScrollView
+          contentContainerStyle={{ padding: zoomedInset(width, 32) }}
+          testID="fraude.carta"
+        >
           <Text style={[styles.greeting, font('Orvex', 'bold')]} testID="fraude.saudacao">
             {`Prezado ${firstName},`}
           </Text>
@@ -212,7 +216,6 @@ const styles = StyleSheet.create({
   atencao: { fontSize: fontSizes.display, color: colors.white },
   subtitle: { fontSize: fontSizes.subtitle, color: colors.white, marginTop: 16 },
   letterArea: { flex: 1, backgroundColor: colors.white },
-  letter: { padding: 32 },
   greeting: { fontSize: fontSizes.heading, fontWeight: '800', color: colors.darkGrey },
   letterText: { fontSize: fontSizes.subtitle, color: colors.darkGrey, marginTop: 16 },
   logo: { width: 48, height: 48, marginTop: 24 },

@@ -235,6 +235,7 @@ const styles = StyleSheet.create({
   list: { alignItems: 'center', paddingVertical: 16, gap: 12 },
   card: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     borderWidth: 1,
     borderColor: colors.greyBlue,
@@ -265,7 +266,14 @@ const styles = StyleSheet.create({
   },
   photoImage: { width: 72, height: 72 },
   placeholder: { width: 60, height: 60 },
-  cardBody: { flex: 1, marginLeft: 16, alignItems: 'flex-start' },
+  // Beside the photo, or under it where the room beside it is too narrow (a zoomed-in window).
+  cardBody: {
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: 120,
+    marginLeft: 16,
+    alignItems: 'flex-start',
+  },
   cardTitle: { color: colors.darkGrey, fontSize: fontSizes.body },
   cardTitleSmall: { fontSize: fontSizes.small },
   former: {
@@ -276,6 +284,7 @@ const styles = StyleSheet.create({
   },
   formerSmall: { fontSize: fontSizes.caption },
   chip: {
+    maxWidth: '100%',
     marginTop: 8,
     borderWidth: 1,
     borderColor: colors.primary,

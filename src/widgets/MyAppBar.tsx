@@ -30,10 +30,12 @@ export function fittedTitle(
   size: number,
   areaWidth: number,
   titleWidth: number,
+  oneWord = false,
 ): { fontSize: number; lines: 1 | 2 } {
   if (areaWidth <= 0 || titleWidth <= areaWidth) return { fontSize: size, lines: 1 };
   const shrunk = Math.floor((size * areaWidth) / titleWidth);
-  if (shrunk >= TITLE_FLOOR) return { fontSize: shrunk, lines: 1 };
+  // A title of one word would break inside it on two lines: it shrinks on one, below the floor.
+  if (shrunk >= TITLE_FLOOR || oneWord) return { fontSize: shrunk, lines: 1 };
   const onTwoLines = Math.floor((size * areaWidth * TWO_LINES) / titleWidth);
   return { fontSize: Math.min(TITLE_FLOOR, onTwoLines), lines: 2 };
 }
@@ -59,7 +61,7 @@ export function MyAppBar({ title, onHelp }: MyAppBarProps) {
   const size = narrow ? fontSizes.title : fontSizes.heading;
   const [areaWidth, setAreaWidth] = useState(0);
   const [titleWidth, setTitleWidth] = useState(0);
-  const fitted = fittedTitle(size, areaWidth, titleWidth);
+  const fitted = fittedTitle(size, areaWidth, titleWidth, !/\s/.test(title.trim()));
   return (
     <View
       style={[styles.bar, { width, height: small ? sizes.appBarNarrow : sizes.appBar }]}

@@ -139,6 +139,14 @@ describe('MyAppBar', () => {
     expect(fittedTitle(size, area, title)).toEqual(fitted);
   });
 
+  it.each([
+    ['fits: its own size', 24, 200, 180, { fontSize: 24, lines: 1 }],
+    // Two lines would break the word: it shrinks below the floor on one.
+    ['too wide at the floor: smaller, on one line', 24, 100, 200, { fontSize: 12, lines: 1 }],
+  ])('a title of one word that %s', (_, size, area, title, fitted) => {
+    expect(fittedTitle(size, area, title, true)).toEqual(fitted);
+  });
+
   it('shows the help icon only with a help action, and the arrow pops the screen', async () => {
     const onHelp = jest.fn();
     renderWidget(<MyAppBar title="Fale Conosco" onHelp={onHelp} />);

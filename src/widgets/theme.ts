@@ -186,6 +186,14 @@ export const sizes = {
 /** The narrowest phone screen: a window narrower than this is a browser zoomed in. */
 export const NARROWEST_PHONE = 320;
 
+/**
+ * A margin or a padding of the design, narrowed to 8 on a window narrower than a phone (a
+ * zoomed-in browser), where the texts need the room.
+ */
+export function zoomedInset(windowWidth: number, phoneInset: number): number {
+  return windowWidth < NARROWEST_PHONE ? Math.min(phoneInset, 8) : phoneInset;
+}
+
 /** A drop shadow in black at `opacity`, `offsetY` below its box (above it when negative). */
 export function shadow(offsetY: number, blur: number, opacity: number): string {
   return `0px ${offsetY}px ${blur}px ${translucent(black, opacity)}`;

@@ -79,6 +79,7 @@ function Content({ isQRCode, user }: { isQRCode: boolean; user: UsuarioAtivo }) 
   const [complete, setComplete] = useState(false);
   const sent = useRef(false);
   const innerWidth = width - 2 * POPUP_MARGIN - 2 * POPUP_PADDING;
+  const cardWidth = Math.min(CARD.width, innerWidth);
 
   // validateBarCode / validateQRCode
   const validate = (text: string) => {
@@ -125,7 +126,12 @@ function Content({ isQRCode, user }: { isQRCode: boolean; user: UsuarioAtivo }) 
       <View style={styles.pictureBox}>
         <Image
           source={pictures[mode.picture]}
-          style={isQRCode ? { width: innerWidth, height: (innerWidth * 96) / 300 } : styles.card}
+          style={
+            isQRCode
+              ? { width: innerWidth, height: (innerWidth * 96) / 300 }
+              : // The card's picture, narrowed in its proportions to a narrower dialog.
+                { width: cardWidth, height: (cardWidth * CARD.height) / CARD.width }
+          }
           resizeMode="cover"
           accessibilityLabel={mode.label}
         />
@@ -154,7 +160,9 @@ function Content({ isQRCode, user }: { isQRCode: boolean; user: UsuarioAtivo }) 
   );
 }
 
+/** The bar-code card's picture. */
+const CARD = { width: 205, height: 80 };
+
 const styles = StyleSheet.create({
   pictureBox: { alignItems: 'flex-start', justifyContent: 'center' },
-  card: { width: 205, height: 80 },
 });

@@ -143,29 +143,33 @@ function Linha({
           redraw={redraw}
           testID={`${testID}.foto`}
         />
-        <View style={styles.lineTexts}>
-          <Text style={[styles.lineName, font('AvenirNext')]} testID={`${testID}.nome`}>
-            {linha.nomeprodutoresgate}
-          </Text>
-          <Text
-            style={[
-              styles.linePoints,
-              font('AvenirNext', 'bold'),
-              { color: debito ? colors.debit : colors.credit },
-            ]}
-            testID={`${testID}.pontos`}
-          >
-            {pontosLabel(linha)}
-          </Text>
+        {/* Beside the picture, or under it where the room beside it is too narrow (a
+            zoomed-in window). */}
+        <View style={styles.lineRest}>
+          <View style={styles.lineTexts}>
+            <Text style={[styles.lineName, font('AvenirNext')]} testID={`${testID}.nome`}>
+              {linha.nomeprodutoresgate}
+            </Text>
+            <Text
+              style={[
+                styles.linePoints,
+                font('AvenirNext', 'bold'),
+                { color: debito ? colors.debit : colors.credit },
+              ]}
+              testID={`${testID}.pontos`}
+            >
+              {pontosLabel(linha)}
+            </Text>
+          </View>
+          {debito ? (
+            <Image
+              source={caret}
+              style={styles.caret}
+              resizeMode="contain"
+              testID={`${testID}.caret`}
+            />
+          ) : null}
         </View>
-        {debito ? (
-          <Image
-            source={caret}
-            style={styles.caret}
-            resizeMode="contain"
-            testID={`${testID}.caret`}
-          />
-        ) : null}
       </View>
       <View style={styles.lineDivider} />
       <View style={styles.lineDates}>
@@ -417,7 +421,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   lnt: { width: 92, height: 92, marginRight: 16 },
-  totalTexts: { flex: 1 },
+  // Beside the icon, or under it where the room beside it is too narrow (a zoomed-in window).
+  totalTexts: { flexGrow: 1, flexShrink: 1, flexBasis: 120 },
   totalLabel: { fontSize: fontSizes.caption, color: colors.grey },
   totalSpinner: { alignSelf: 'flex-start', marginTop: 8 },
   totalValue: { fontSize: fontSizes.heading, color: colors.darkGrey },
@@ -429,7 +434,14 @@ const styles = StyleSheet.create({
     padding: 16,
     marginBottom: 24,
   },
-  lineTop: { flexDirection: 'row', alignItems: 'center' },
+  lineTop: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
+  lineRest: {
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: 150,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
   photo: { width: 72, height: 72, alignItems: 'center', justifyContent: 'center' },
   photoImage: { width: 72, height: 72 },
   placeholder: { width: 60, height: 60 },

@@ -342,9 +342,10 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     boxShadow: shadow(4, 12, 0.12),
   },
-  cardTop: { flexDirection: 'row', padding: 12, gap: 12 },
+  cardTop: { flexDirection: 'row', flexWrap: 'wrap', padding: 12, gap: 12 },
   picture: { width: 72, height: 72, borderRadius: radii.sm, backgroundColor: colors.lightGrey },
-  cardTitles: { flex: 1, gap: 4 },
+  // Beside the picture, or under it where the room beside it is too narrow (a zoomed-in window).
+  cardTitles: { flexGrow: 1, flexShrink: 1, flexBasis: 120, gap: 4 },
   cardTitle: { color: colors.darkGrey, fontSize: fontSizes.body },
   slogan: { color: colors.grey, fontSize: fontSizes.small },
   descricao: {

@@ -38,9 +38,12 @@ function ContentBox({ servicos }: { servicos: Servico[] }) {
   const { close } = useDialog();
   const pt = usePortuguese();
   // Narrow screens get the box narrower, a margin clear of either edge.
-  const { width } = useWindowDimensions();
+  const { width, height } = useWindowDimensions();
   return (
-    <View style={[styles.box, { width: Math.min(BOX_WIDTH, width - 16) }]} testID="servicos.dialog">
+    <View
+      style={[styles.box, { width: Math.min(BOX_WIDTH, width - 16), maxHeight: height - 16 }]}
+      testID="servicos.dialog"
+    >
       <Pressable
         style={styles.close}
         hitSlop={8}
@@ -82,21 +85,21 @@ function ContentBox({ servicos }: { servicos: Servico[] }) {
 
 const BOX_WIDTH = 345;
 
+// The logo, the title and the list follow each other: a title on more lines (a zoomed-in window)
+// pushes the list down, and a window shorter than the box shortens the list.
 const styles = StyleSheet.create({
-  box: { height: 439, backgroundColor: colors.white },
+  box: { height: 439, paddingTop: 21, paddingBottom: 47, backgroundColor: colors.white },
   close: { position: 'absolute', top: 17, right: 16, zIndex: 1 },
   closeIcon: { width: sizes.icon, height: sizes.icon },
-  logo: { position: 'absolute', top: 21, alignSelf: 'center', width: 70, height: 70 },
+  logo: { alignSelf: 'center', width: 70, height: 70 },
   title: {
-    position: 'absolute',
-    top: 91,
-    left: 0,
-    right: 0,
+    minHeight: 31,
+    paddingHorizontal: 8,
     textAlign: 'center',
     fontSize: fontSizes.heading,
     color: colors.black,
   },
-  listArea: { position: 'absolute', top: 122, left: 21, right: 22, height: 270 },
+  listArea: { flex: 1, marginLeft: 21, marginRight: 22 },
   // The list's bar stays drawn; on the web a slim one in the app's grey, not a desktop bar.
   scroller: Platform.select({
     web: { scrollbarWidth: 'thin', scrollbarColor: `${colors.grey} transparent` } as object,
