@@ -66,6 +66,13 @@ export async function textsCut(page: Page, within?: Locator): Promise<string[]> 
       }
       return false;
     };
+    const drawn: {
+      element: Element;
+      scroller: Element | null;
+      box: DOMRect;
+      named: string;
+      text: string;
+    }[] = [];
     const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
     while (walker.nextNode()) {
       const node = walker.currentNode as Text;
@@ -74,12 +81,14 @@ export async function textsCut(page: Page, within?: Locator): Promise<string[]> 
       if (element.closest('[inert], script, style, svg')) continue;
       if (!element.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
       // The words' boxes: a blank that hangs at a line's end is drawn nowhere.
-      const words = [...node.data.matchAll(/\S+/g)].flatMap((word) => {
+      const wordBoxes = [...node.data.matchAll(/\S+/g)].map((word) => {
         const range = document.createRange();
         range.setStart(node, word.index);
         range.setEnd(node, word.index + word[0].length);
-        return [...range.getClientRects()].filter((r) => r.width > 0 && r.height > 0);
+        const boxes = [...range.getClientRects()].filter((r) => r.width > 0 && r.height > 0);
+        return { word: word[0], boxes };
       });
+      const words = wordBoxes.flatMap(({ boxes }) => boxes);
       if (words.length === 0) continue;
       // A turned word's box on screen is the upright box round it, wider than what is drawn:
       // its middle is what must be in sight.
@@ -166,11 +175,60 @@ export async function textsCut(page: Page, within?: Locator): Promise<string[]> 
           }
         }
       }
-      if (!why) continue;
+      // A word of letters split over two lines ("Agendament / o"): the line is too narrow for
+      // it and the text must shrink. A word that breaks where it may (after a hyphen, an
+      // address's or a link's parts) is left out.
+      if (!why && !turned(element)) {
+        const broken = wordBoxes.find(
+          ({ word, boxes }) =>
+            /^[\p{P}]*\p{L}{2,}[\p{P}]*$/u.test(word) &&
+            boxes.some((box) => box.top >= boxes[0].bottom - 1),
+        );
+        if (broken) why = `breaks "${broken.word}" across lines`;
+      }
       const named = element.closest<HTMLElement>('[data-testid]')?.dataset.testid ?? '?';
+      if (!why) {
+        // Kept to find a text drawn over it that moves with it: one in the same scroller.
+        let scroller: Element | null = element.parentElement;
+        while (scroller) {
+          const { overflowX, overflowY } = getComputedStyle(scroller);
+          if (scrolls(overflowX) || scrolls(overflowY)) break;
+          scroller = scroller.parentElement;
+        }
+        for (const box of words)
+          drawn.push({ element, scroller, box, named, text: node.data.trim().slice(0, 40) });
+        continue;
+      }
       found.push(`${named}: "${node.data.trim().slice(0, 40)}" ${why}`);
     }
-    return found;
+    // Two texts drawn over each other (a title grown onto the line below it), in the same
+    // scroller: a list moved under a bar is not.
+    for (const [at, one] of drawn.entries()) {
+      const other = drawn
+        .slice(at + 1)
+        .find(
+          ({ element, scroller, box }) =>
+            scroller === one.scroller &&
+            !element.contains(one.element) &&
+            !one.element.contains(element) &&
+            Math.min(box.right, one.box.right) - Math.max(box.left, one.box.left) > 2 &&
+            Math.min(box.bottom, one.box.bottom) - Math.max(box.top, one.box.top) > 2,
+        );
+      if (other) found.push(`${one.named}: "${one.text}" drawn over by "${other.text}"`);
+    }
+    // A hint that the input draws on one line, wider than the input.
+    for (const input of root.querySelectorAll<HTMLInputElement>('input[placeholder]')) {
+      if (input.value || !input.placeholder || !input.checkVisibility()) continue;
+      if (input.closest('[inert], [aria-hidden="true"]')) continue;
+      const style = getComputedStyle(input);
+      const context = document.createElement('canvas').getContext('2d')!;
+      context.font = `${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
+      const room =
+        input.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
+      if (context.measureText(input.placeholder).width > room + 1)
+        found.push(`${input.dataset.testid ?? '?'}: "${input.placeholder}" hint cut by the input`);
+    }
+    return [...new Set(found)];
   });
 }
 
