@@ -38,15 +38,20 @@ async function fromMenu(page: Page, entry: string): Promise<void> {
   await new SideMenu(page).entry(entry).click();
 }
 
-/** From the home's catalogue banner to the details of the first reward, and its dialog. */
-export async function openRedemption(page: Page, request: APIRequestContext): Promise<void> {
-  await atHome(page);
+/** Where the home's banner that opens the catalogue is among the active banners. */
+export async function catalogueBanner(request: APIRequestContext): Promise<number> {
   const banners: { titulo: string }[] = await (
     await request.get('/novidades/prd/banner/ativos', {
       headers: { 'x-api-key': settings.apiKey },
     })
   ).json();
-  const at = banners.findIndex((b) => b.titulo === 'Desconto em Lentes');
+  return banners.findIndex((b) => b.titulo === 'Desconto em Lentes');
+}
+
+/** From the home's catalogue banner to the details of the first reward, and its dialog. */
+export async function openRedemption(page: Page, request: APIRequestContext): Promise<void> {
+  await atHome(page);
+  const at = await catalogueBanner(request);
   const home = new HomePage(page);
   await home.bannerBullet(at).click();
   await home.banner(at).click();

@@ -6,8 +6,8 @@
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
 
 import lojas from '../backend/seed/lojas.json';
-import { settings } from '../src/services/settings';
 import { bruno, marina, rafael } from './customers';
+import { catalogueBanner, press } from './dialogCases';
 import { HomePage } from './pages/HomePage';
 import { openScreen } from './pages/MessagesPages';
 import { openApp, signedIn } from './support';
@@ -17,14 +17,6 @@ export interface ScreenState {
   open(page: Page, request: APIRequestContext): Promise<void>;
   /** A view of the state, in sight once it is there. */
   shown: string;
-}
-
-/** Presses Enter on a control (focused first, as Tab would): also one that a zoom hides. */
-async function press(page: Page, testId: string): Promise<void> {
-  const control = page.getByTestId(testId).last();
-  await expect(control).toBeVisible({ timeout: 15_000 });
-  await control.focus();
-  await page.keyboard.press('Enter');
 }
 
 /** Signed in as Marina (or another customer), at the home with its pop-up closed. */
@@ -56,12 +48,8 @@ const signedOut =
 /** The catalogue, from the home's banner that opens it. */
 async function catalogue(page: Page, request: APIRequestContext): Promise<void> {
   await atHome(page);
-  const banners: { titulo: string }[] = await (
-    await request.get('/novidades/prd/banner/ativos', {
-      headers: { 'x-api-key': settings.apiKey },
-    })
-  ).json();
-  const at = banners.findIndex((banner) => banner.titulo === 'Desconto em Lentes');
+  const at = await catalogueBanner(request);
+  // By Enter on the controls (as Tab would reach them): also one that a zoom hides.
   await press(page, `home.banner.bullet.${at}`);
   await press(page, `home.banner.${at}`);
 }
@@ -70,7 +58,8 @@ const certificates = screen('MeusProdutos');
 const visits = screen('AgendamentoVisitas');
 const redeemed = screen('MeusProdutosResgatados');
 const store = { loja: lojas[0] };
-const CAMPAIGN_VOUCHER = {
+/** A campaign's voucher, as the voucher screen is opened with it. */
+export const CAMPAIGN_VOUCHER = {
   voucher: 'SEM-7X2K9Q',
   campanha: 'Semana ORVEX',
   idcampanha: '12',

@@ -12,7 +12,7 @@ import { marina } from './customers';
 import { screenshotPath, textsCut } from './audit';
 import { HomePage } from './pages/HomePage';
 import { openScreen } from './pages/MessagesPages';
-import { SCREEN_STATES } from './screenStates';
+import { CAMPAIGN_VOUCHER, SCREEN_STATES } from './screenStates';
 import { expect, openApp, resetBackend, signedIn, test } from './support';
 
 test.beforeEach(async ({ request }) => resetBackend(request));
@@ -146,14 +146,7 @@ for (const width of [320, 360, 390]) {
       await expectAbove(page.getByTestId('voucher.titulo'), page.getByTestId('voucher.card'));
       await expectQuietZone(page, page.getByTestId('voucher.qr'), page.getByTestId('voucher.card'));
       await page.goBack();
-      await openScreen(page, 'CampanhasVoucher', {
-        voucher: 'SEM-7X2K9Q',
-        campanha: 'Semana ORVEX',
-        idcampanha: '12',
-        nome: marina.nome,
-        email: marina.login,
-        cpf: '529.982.247-25',
-      });
+      await openScreen(page, 'CampanhasVoucher', CAMPAIGN_VOUCHER);
       await expectQuietZone(page, page.getByTestId('voucher.qr'), page.getByTestId('voucher.card'));
     });
   });
