@@ -34,9 +34,11 @@ const blocking = (finding: Finding) =>
 /**
  * The texts the eye cannot read whole, each as "test id: "text" why": a text cut by a box that
  * clips it (its own box when it is ellipsised or clamped, or a box round it), lying past the
- * window's sides, or covered where it is in sight by another view that takes taps. A text that
- * a scroller can bring into view is whole; what is not drawn (an unseen measure, a hidden page,
- * a covered screen) is not looked at. `within` narrows the look to one element's texts.
+ * window's sides, or covered where it is in sight by another view that takes taps; a turned text
+ * whose turned box lies past the window's sides. A text that a scroller can bring into view is
+ * whole (a turned one only within the window's width); what is not drawn (an unseen measure, a
+ * hidden page, a covered screen) is not looked at. `within` narrows the look to one element's
+ * texts.
  */
 export async function textsCut(page: Page, within?: Locator): Promise<string[]> {
   const scope = within ?? page.locator('body');
@@ -53,6 +55,17 @@ export async function textsCut(page: Page, within?: Locator): Promise<string[]> 
         if (Math.abs(matrix.b) > 1e-6 || Math.abs(matrix.c) > 1e-6) return true;
       }
       return false;
+    };
+    /** Turned by quarter turns only: the upright box round a word is the word's own box. */
+    const squarelyTurned = (element: Element) => {
+      for (let at: Element | null = element; at; at = at.parentElement) {
+        const { transform } = getComputedStyle(at);
+        if (transform === 'none') continue;
+        const { a, b, c, d } = new DOMMatrix(transform);
+        const naught = (x: number, y: number) => Math.abs(x) < 1e-6 && Math.abs(y) < 1e-6;
+        if (!naught(a, d) && !naught(b, c)) return false;
+      }
+      return true;
     };
     /** Whether `hit`, or a view round it that does not hold `text`, draws anything. */
     const draws = (hit: Element, text: Element) => {
@@ -90,20 +103,23 @@ export async function textsCut(page: Page, within?: Locator): Promise<string[]> 
       });
       const words = wordBoxes.flatMap(({ boxes }) => boxes);
       if (words.length === 0) continue;
-      // A turned word's box on screen is the upright box round it, wider than what is drawn:
-      // its middle is what must be in sight.
-      const ends = turned(element)
-        ? words.map((r) => {
-            const [x, y] = [(r.left + r.right) / 2, (r.top + r.bottom) / 2];
-            return { left: x, right: x, top: y, bottom: y };
-          })
-        : words;
+      // A word turned aslant has on screen the upright box round it, wider than what is drawn:
+      // its middle is what must be in sight. A quarter-turned word's box is the word's own.
+      const isTurned = turned(element);
+      const ends =
+        isTurned && !squarelyTurned(element)
+          ? words.map((r) => {
+              const [x, y] = [(r.left + r.right) / 2, (r.top + r.bottom) / 2];
+              return { left: x, right: x, top: y, bottom: y };
+            })
+          : words;
       const text = {
         left: Math.min(...ends.map((r) => r.left)),
         right: Math.max(...ends.map((r) => r.right)),
         top: Math.min(...ends.map((r) => r.top)),
         bottom: Math.max(...ends.map((r) => r.bottom)),
       };
+      const turnedBox = { ...text };
       let why = '';
       let scrollsDown = false;
       for (let at: HTMLElement | null = element; at && !why; at = at.parentElement) {
@@ -152,6 +168,9 @@ export async function textsCut(page: Page, within?: Locator): Promise<string[]> 
         }
       }
       if (!why && (text.left < -1 || text.right > window.innerWidth + 1)) why = 'past the window';
+      // A turned text (a card drawn sideways) is read in place: no sideways scroll brings it in.
+      if (!why && isTurned && (turnedBox.left < -1 || turnedBox.right > window.innerWidth + 1))
+        why = 'turned past the window';
       // A word in sight whose middle another view covers (a panel drawn over a header that has
       // grown). What takes no taps (a fade, a toast) or draws nothing (a strip that takes the
       // edge swipe), a text that takes none, and a text that its scroller can move from under a

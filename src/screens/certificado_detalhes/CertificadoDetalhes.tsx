@@ -157,6 +157,9 @@ const GAP = 24;
 /** The block's width in its own landscape orientation: the turned button, the gap and the card. */
 const BLOCK_WIDTH = BUTTON_HEIGHT + GAP + CARD_WIDTH;
 const BLOCK_TOP = 157;
+const TITLE_TOP = 109;
+/** The least margin at either side of the turned card. */
+const CARD_MARGIN = 8;
 
 function Card({
   detalhes,
@@ -412,9 +415,14 @@ export function CertificadoDetalhes({ route }: ScreenProps<'CertificadoDetalhes'
     navigation.navigate('DialogCertificadoServicos', { detalhes: details.value });
   };
 
-  // The turned card's height is its width on the screen, with a margin on either side.
-  const areaWidth = Math.max(375, width, cardHeight + 26);
-  const areaHeight = Math.max(812, height);
+  // The turned card's height is its width on the screen, with a margin on either side. A window
+  // narrower than that (a small phone, a zoomed-in browser) shows the block shrunk to its width
+  // and the title wrapped: the page scrolls only downwards.
+  const scale = Math.min(1, width / (cardHeight + 2 * CARD_MARGIN));
+  const areaWidth = width;
+  const [titleHeight, setTitleHeight] = useState(0);
+  const blockTop = Math.max(BLOCK_TOP, TITLE_TOP + titleHeight + 12);
+  const areaHeight = Math.max(height, blockTop + BLOCK_WIDTH * scale + 36);
 
   return (
     <SideMenuHost menu={<NewMyCustomDrawer user={_user} />}>
@@ -441,7 +449,11 @@ export function CertificadoDetalhes({ route }: ScreenProps<'CertificadoDetalhes'
                 style={[styles.logo, { left: (areaWidth - 28) / 2 }]}
                 accessibilityLabel="Orvex"
               />
-              <Text style={styles.title} testID="detalhes.titulo">
+              <Text
+                style={styles.title}
+                onLayout={(event) => setTitleHeight(event.nativeEvent.layout.height)}
+                testID="detalhes.titulo"
+              >
                 <Text style={[styles.titleFirst, font('AvenirNext')]}>
                   {pt ? 'CERTIFICADO DE' : 'WARRANTY'}
                 </Text>{' '}
@@ -453,9 +465,12 @@ export function CertificadoDetalhes({ route }: ScreenProps<'CertificadoDetalhes'
                 style={[
                   styles.blockArea,
                   {
+                    // Shrunk round its middle: its top edge stays at `blockTop`.
+                    top: blockTop - (BLOCK_WIDTH * (1 - scale)) / 2,
                     left: (areaWidth - cardHeight) / 2,
                     width: cardHeight,
                     height: BLOCK_WIDTH,
+                    transform: [{ scale }],
                   },
                 ]}
               >
@@ -524,15 +539,16 @@ const styles = StyleSheet.create({
   logo: { position: 'absolute', top: 55, width: 28, height: 28 },
   title: {
     position: 'absolute',
-    top: 109,
+    top: TITLE_TOP,
     left: 0,
     right: 0,
+    paddingHorizontal: 16,
     textAlign: 'center',
     color: colors.ink,
   },
   titleFirst: { fontSize: fontSizes.footnote },
   titleSecond: { fontSize: fontSizes.caption },
-  blockArea: { position: 'absolute', top: BLOCK_TOP },
+  blockArea: { position: 'absolute' },
   spinner: { flex: 1 },
   block: { width: BLOCK_WIDTH, flexDirection: 'row', alignItems: 'center' },
   servicos: {
