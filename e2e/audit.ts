@@ -35,10 +35,10 @@ const blocking = (finding: Finding) =>
  * The texts the eye cannot read whole, each as "test id: "text" why": a text cut by a box that
  * clips it (its own box when it is ellipsised or clamped, or a box round it), lying past the
  * window's sides, or covered where it is in sight by another view that takes taps; a turned text
- * whose turned box lies past the window's sides. A text that a scroller can bring into view is
- * whole (a turned one only within the window's width); what is not drawn (an unseen measure, a
- * hidden page, a covered screen) is not looked at. `within` narrows the look to one element's
- * texts.
+ * whose turned box lies past the window's sides; a named picture cut by a box round it. A text
+ * that a scroller can bring into view is whole (a turned one only within the window's width);
+ * what is not drawn (an unseen measure, a hidden page, a covered screen) is not looked at.
+ * `within` narrows the look to one element's texts.
  */
 export async function textsCut(page: Page, within?: Locator): Promise<string[]> {
   const scope = within ?? page.locator('body');
@@ -246,6 +246,37 @@ export async function textsCut(page: Page, within?: Locator): Promise<string[]> 
         input.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
       if (context.measureText(input.placeholder).width > room + 1)
         found.push(`${input.dataset.testid ?? '?'}: "${input.placeholder}" hint cut by the input`);
+    }
+    // A picture that says something (it has a name: a card with its printed code) cut by a box
+    // round it that cannot scroll it into view. Its own box may crop it (a cover fill); a picture
+    // without a name is an ornament that its box may crop.
+    for (const image of root.querySelectorAll<HTMLImageElement>('img[alt]:not([alt=""])')) {
+      // The web's picture: a box that paints it, its name on an image inside.
+      const picture = image.parentElement;
+      if (!picture || picture.closest('[inert]')) continue;
+      if (!picture.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
+      const box = picture.getBoundingClientRect();
+      if (box.width < 1 || box.height < 1) continue;
+      let [across, down] = [true, true];
+      for (let at = picture.parentElement; at && (across || down); at = at.parentElement) {
+        const style = getComputedStyle(at);
+        if (scrolls(style.overflowX) && at.scrollWidth > at.clientWidth + 1) across = false;
+        if (scrolls(style.overflowY) && at.scrollHeight > at.clientHeight + 1) down = false;
+        const inner = at.getBoundingClientRect();
+        const cut =
+          (across &&
+            clips(style.overflowX) &&
+            (box.left < inner.left - 1 || box.right > inner.right + 1)) ||
+          (down &&
+            clips(style.overflowY) &&
+            (box.top < inner.top - 1 || box.bottom > inner.bottom + 1));
+        if (cut) {
+          const by = at.closest<HTMLElement>('[data-testid]')?.dataset.testid ?? at.tagName;
+          const named = picture.closest<HTMLElement>('[data-testid]')?.dataset.testid ?? '?';
+          found.push(`${named}: picture "${image.alt.slice(0, 40)}" cut by ${by}`);
+          break;
+        }
+      }
     }
     return [...new Set(found)];
   });
