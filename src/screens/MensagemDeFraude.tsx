@@ -41,8 +41,11 @@ const tick = require('../../assets/icons/icone_check.png');
 
 const PANEL_CLOSED = 72;
 const PANEL_OPEN = 152;
-/** The tick row's height in the panel's heights: a row that wraps makes the panel taller. */
-const TICK_ROW = 24;
+/**
+ * The tick row's height in the panel's heights, its text on two lines as on a phone: a row on
+ * more lines (a zoomed-in window) makes the panel taller.
+ */
+const TICK_ROW = 38;
 
 /** The letter of the maker to a customer whose account was used against the programme's rules. */
 const CARTA = [
