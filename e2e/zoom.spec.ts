@@ -3,12 +3,13 @@
  * every screen state is whole (wrapped or shrunk, never cut); the app bars' titles, the
  * certificate list's button and the vouchers are whole; from 320 px the vouchers' QR codes keep
  * their quiet zone inside the card and a long voucher title is not covered by the card; at 320 px
- * the fields' hints are whole; a text field takes a tap anywhere in its drawn box.
+ * the fields' hints are whole; a text field takes a tap anywhere in its drawn box, and one grown
+ * round its hint keeps its height while typed in.
  */
 import type { Locator, Page } from '@playwright/test';
 
 import lojas from '../backend/seed/lojas.json';
-import { marina } from './customers';
+import { marina, rafael } from './customers';
 import { screenshotPath, textsCut } from './audit';
 import { HomePage } from './pages/HomePage';
 import { openScreen } from './pages/MessagesPages';
@@ -84,6 +85,53 @@ test.describe('at 200 % zoom', () => {
     await expect(page.getByTestId('certificados.card.0')).toBeVisible({ timeout: 10_000 });
     expect(await missing(page.getByTestId('certificados.card.0.lente'))).toEqual([]);
   });
+
+  const GROWN_FIELDS: [string, (page: Page) => Promise<void>, string, string, string, string][] = [
+    [
+      "the CPF completion's birth date, under a label on two lines",
+      (page) => openApp(page, signedIn(rafael)),
+      'preencherCpf.data',
+      'Informe sua data de nascimento',
+      '01011990',
+      '01/01/1990',
+    ],
+    [
+      "the log-in's password, its hint on more lines beside the eye",
+      async (page) => {
+        await openApp(page);
+        await page.getByTestId('landing.entrar.button').click();
+      },
+      'login.senha.input',
+      'Informe sua senha',
+      'segredo1',
+      'segredo1',
+    ],
+  ];
+
+  for (const [name, open, field, said, typed, value] of GROWN_FIELDS) {
+    test(`a field grown round its hint holds it, takes a tap at its bottom edge and typing, and keeps its height: ${name}`, async ({
+      page,
+    }) => {
+      await open(page);
+      const [input, box, hint] = ['', '.box', '.dica'].map((part) =>
+        page.getByTestId(`${field}${part}`),
+      );
+      await expect(hint).toHaveText(said, { timeout: 15_000 });
+      await box.scrollIntoViewIfNeeded();
+      const [drawn, grown] = [(await hint.boundingBox())!, (await box.boundingBox())!];
+      expect(grown.height).toBeGreaterThan(56);
+      expect(drawn.y).toBeGreaterThanOrEqual(grown.y);
+      expect(drawn.y + drawn.height).toBeLessThanOrEqual(grown.y + grown.height);
+      // The box's bottom edge, well below the input's line.
+      await page.mouse.click(grown.x + grown.width / 2, grown.y + grown.height - 4);
+      await expect(input).toBeFocused();
+      await page.keyboard.type(typed);
+      await expect(input).toHaveValue(value);
+      await expect(hint).toHaveCount(0);
+      // The field keeps its height while typed in: the form does not jump under the customer.
+      expect((await box.boundingBox())!.height).toBeCloseTo(grown.height, 0);
+    });
+  }
 
   test("the voucher's title, its QR code and the customer's e-mail are whole", async ({ page }) => {
     await HomePage.open(page, marina);

@@ -149,7 +149,7 @@ export function OlderField({
         input={input}
         style={[
           styles.box,
-          fittedHint.boxStyle(FIELD_HEIGHT, controller.text === ''),
+          fittedHint.boxStyle(FIELD_HEIGHT),
           { borderColor: valid ? colors.greyBlue : colors.error },
         ]}
       >

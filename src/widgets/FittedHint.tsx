@@ -15,8 +15,8 @@ import { colors, fontSizes } from './theme';
  * placeholder; when it does not (a narrow screen, a zoomed-in window), the input shows none and
  * the hint is drawn over it on as many lines as it takes, while the field is empty, and smaller
  * when its widest word is wider than the input: words do not break; the field's box grows to
- * the lines it takes (`boxStyle`). The input's name carries the hint for screen readers either
- * way.
+ * the lines it takes (`boxStyle`), and keeps that height while text is typed, so the form does
+ * not jump at the first key. The input's name carries the hint for screen readers either way.
  *
  *   const hint = useFittedHint(inputHint, style, { padding, testID });
  *   <View style={{ flex: 1 }}>
@@ -48,14 +48,15 @@ export function useFittedHint(
     wordWidth > inputWidth ? Math.floor((size * inputWidth) / wordWidth) : undefined;
   return {
     placeholder: wraps ? undefined : hint,
-    /** The height of the field's box, `own` or taller for the hint drawn on more lines. */
-    boxStyle: (own: number, empty: boolean) =>
-      wraps && empty
-        ? { height: Math.max(own, wrappedHeight + 2 * HINT_MARGIN + clearTop) }
-        : undefined,
+    /** The field box's height: `own`, or taller for the hint on more lines, typed in or not. */
+    boxStyle: (own: number) =>
+      wraps ? { height: Math.max(own, wrappedHeight + 2 * HINT_MARGIN + clearTop) } : undefined,
     onInputLayout: (event: LayoutChangeEvent) =>
       setInputWidth(event.nativeEvent.layout.width - 2 * padding),
-    /** The hint measured unseen on one line, and drawn wrapped when `empty` and too wide. */
+    /**
+     * The hint measured unseen on one line, and wrapped when too wide: drawn while `empty`, and
+     * unseen while text is typed, where it keeps the box's height.
+     */
     views: (empty: boolean): ReactNode => (
       <>
         <View style={[StyleSheet.absoluteFill, styles.clip]} pointerEvents="none" aria-hidden>
@@ -82,12 +83,13 @@ export function useFittedHint(
             </View>
           </View>
         </View>
-        {wraps && empty ? (
+        {wraps ? (
           <View
             style={[
               StyleSheet.absoluteFill,
               styles.over,
               { paddingHorizontal: padding, paddingTop: clearTop },
+              !empty && styles.unseen,
             ]}
             pointerEvents="none"
             aria-hidden
@@ -98,7 +100,7 @@ export function useFittedHint(
                 styles.wrapped,
                 wrappedSize !== undefined && { fontSize: wrappedSize },
               ]}
-              testID={testID && `${testID}.dica`}
+              testID={empty && testID ? `${testID}.dica` : undefined}
               onLayout={(event) => setWrappedHeight(event.nativeEvent.layout.height)}
             >
               {hint}
@@ -131,6 +133,7 @@ const HINT_MARGIN = 8;
 const styles = StyleSheet.create({
   clip: { overflow: 'hidden' },
   over: { justifyContent: 'center' },
+  unseen: { opacity: 0 },
   // Its own height, whatever the input's style says of its flex.
   wrapped: { color: colors.grey, flexGrow: 0, flexShrink: 0, flexBasis: 'auto' },
 });

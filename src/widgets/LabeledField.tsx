@@ -74,7 +74,7 @@ export function LabeledField({
           style={[
             styles.input,
             textStyle,
-            fittedHint.boxStyle(controlHeights.compact, controller.text === ''),
+            fittedHint.boxStyle(controlHeights.compact),
             { borderColor: error ? colors.error : colors.greyBlue },
           ]}
         />

@@ -150,7 +150,7 @@ export function NewTextInput({
           styles.box,
           textarea ? styles.boxTall : styles.boxNormal,
           type === 'text' && styles.boxText,
-          fitted && hint.boxStyle(controlHeights.regular, controller.text === ''),
+          fitted && hint.boxStyle(controlHeights.regular),
           { borderColor: hasMessage ? colors.error : colors.greyBlue },
         ]}
       >

@@ -233,7 +233,7 @@ export function RecoveryField({
         input={input}
         style={[
           styles.fieldBox,
-          fittedHint.boxStyle(controlHeights.regular, controller.text === ''),
+          fittedHint.boxStyle(controlHeights.regular),
           { borderColor: error ? colors.error : colors.labelBlue },
         ]}
       >
