@@ -1,14 +1,15 @@
 /**
  * What a screen reader hears in the browser: a field's error is tied to its field and read out
  * as it appears; the sign-up's password rules say which are met; each screen has one level-one
- * heading; a list row's name says what the row shows.
+ * heading; a list row's name says what the row shows; the keyboard keeps its place when the
+ * focused control gives way to what it brought.
  */
 import type { Locator, Page } from '@playwright/test';
 
 import { marina } from './customers';
 import { HomePage } from './pages/HomePage';
 import { openScreen } from './pages/MessagesPages';
-import { expect, openApp, resetBackend, test } from './support';
+import { expect, openApp, resetBackend, scriptFault, test } from './support';
 
 test.beforeEach(async ({ request }) => resetBackend(request));
 
@@ -203,3 +204,39 @@ test('a visit history row is read with its store, its day and time and its state
   expect(when).toMatch(/^\d{2}\/\d{2}\/\d{4}/);
   await expect(row).toHaveAccessibleName(`${store}, ${when}, ${status}`);
 });
+
+const RETRIES = [
+  {
+    name: 'the certificate list',
+    route: 'MeusProdutos',
+    fault: '/produtos/prd/certificado/1001',
+    failure: 'certificados.falha',
+    shown: 'certificados.lista',
+    heading: 'Meus certificados de garantia',
+  },
+  {
+    name: 'the visit history',
+    route: 'AgendamentoVisitas',
+    fault: '/agenda/prd/agenda/user/1001/2022-01-1/2099-12-31',
+    failure: 'visitas.falha',
+    shown: 'visitas.lista',
+    heading: 'Agendar Visita',
+  },
+];
+
+for (const { name, route, fault, failure, shown, heading } of RETRIES) {
+  test(`"Tentar novamente" on ${name}, pressed by keyboard, leaves the focus on its heading, not the page`, async ({
+    page,
+    request,
+  }) => {
+    await HomePage.open(page, marina);
+    await scriptFault(request, { path: fault, status: 500, times: 1 });
+    await openScreen(page, route);
+    const retry = page.getByTestId(`${failure}.tentar`);
+    await expect(retry).toBeVisible({ timeout: 15_000 });
+    await retry.focus();
+    await page.keyboard.press('Enter');
+    await expect(page.getByTestId(shown)).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByRole('heading', { level: 1, name: heading })).toBeFocused();
+  });
+}
