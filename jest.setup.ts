@@ -3,15 +3,22 @@ import { notifyManager } from '@tanstack/react-query';
 import { setConsoleLogging } from './src/services/debugLog';
 import { dataSettled } from './src/testing/appData';
 
-// A test ends once the reads and writes of its app are answered and drawn, before the testing
-// library unmounts the app: hooks run in the order they were registered, and the library
-// registers its clean-up when it is first loaded, hence the require below this line.
-afterEach(() => dataSettled());
-const { act, configure } =
+// A test ends once the reads and writes of its app are answered and drawn; the app is then
+// unmounted in the same turn. The library's own clean-up waits a turn of the event loop first,
+// outside `act`, and a timer of the app that came due then (a screen's idle callback) was an
+// update that no test could await: an act warning that failed a passing test at random on a busy
+// machine. Hence the clean-up here, in place of the library's.
+process.env.RNTL_SKIP_AUTO_CLEANUP = 'true';
+const { act, cleanupAsync, configure } =
   require('@testing-library/react-native') as typeof import('@testing-library/react-native');
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+afterEach(async () => {
+  await dataSettled();
+  await cleanupAsync();
+});
 
 // A test fails on a console error that it did not ask for, and its settings are put back after
-// it; registered after the library's clean-up, so that what the unmounting writes counts too.
+// it; registered after the clean-up, so that what the unmounting writes counts too.
 require('./src/testing/everyTest');
 
 // Node's HTTP client, kept aside by jest.environment.js before Expo's runtime replaced it.

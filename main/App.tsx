@@ -242,7 +242,6 @@ export function MyApp() {
           key={beneath.route}
           ref={navigationRef}
           theme={theme}
-          linking={browserHistory.linking}
           initialState={beneath.state}
           documentTitle={documentTitle}
           onReady={onReady}

@@ -1,5 +1,4 @@
 import type {
-  LinkingOptions,
   NavigationContainerRef,
   NavigationState,
   PartialState,
@@ -8,8 +7,6 @@ import type {
 import type { RootStackParamList } from './routes';
 
 export interface BrowserHistory {
-  /** The linking options the navigation container is given. */
-  linking: LinkingOptions<RootStackParamList> | undefined;
   /** The stack to open with, from the page's address; none where the app has no address. */
   initialState(): PartialState<NavigationState> | undefined;
   /** Makes the history follow the stack from now on; gives the function that stops it. */

@@ -162,7 +162,6 @@ class StackHistory {
 }
 
 export const browserHistory: BrowserHistory = {
-  linking: undefined,
   initialState: () => stateForPath(window.location.pathname + window.location.search),
   follow: (ref) => new StackHistory(ref).start(),
 };

@@ -2,9 +2,9 @@
  * Web addresses for the seven named routes only. Every other screen carries records or personal
  * data in its arguments, so it never appears in the address bar: the address stays "/".
  */
-import type { LinkingOptions, NavigationState, PartialState } from '@react-navigation/native';
+import type { NavigationState, PartialState } from '@react-navigation/native';
 
-import { NAMED_ROUTES, type NamedRoute, type RootStackParamList } from './routes';
+import { NAMED_ROUTES, type NamedRoute } from './routes';
 
 const isNamed = (name: string): name is NamedRoute =>
   (NAMED_ROUTES as readonly string[]).includes(name);
@@ -28,12 +28,3 @@ export function stateForPath(path: string): PartialState<NavigationState> | unde
   const clean = '/' + path.split(/[?#]/)[0].replace(/^\/+|\/+$/g, '');
   return isNamed(clean) ? { routes: [{ name: clean }] } : undefined;
 }
-
-export const linking: LinkingOptions<RootStackParamList> = {
-  prefixes: [],
-  getPathFromState: (state) => pathForState(state as AnyState),
-  getStateFromPath: (path) =>
-    stateForPath(path) as ReturnType<
-      NonNullable<LinkingOptions<RootStackParamList>['getStateFromPath']>
-    >,
-};
