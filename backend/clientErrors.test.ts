@@ -11,21 +11,25 @@ import { settings } from '../src/services/settings';
 import { createBackend, type Backend } from './server';
 
 const KEEP_ALIVE_MS = 200;
-/** Also the beat on which Node checks the time-outs. */
-const REQUEST_TIMEOUT_MS = 400;
 
 let backend: Backend;
 let port: number;
-beforeEach(async () => {
-  backend = createBackend({
-    apiKey: settings.apiKey,
-    control: true,
-    keepAliveTimeoutMs: KEEP_ALIVE_MS,
-    requestTimeoutMs: REQUEST_TIMEOUT_MS,
+/**
+ * A stand-in for each test of the block, with the request time-out given (up to a second, also
+ * the beat on which Node checks the time-outs).
+ */
+function eachWithBackend(requestTimeoutMs: number) {
+  beforeEach(async () => {
+    backend = createBackend({
+      apiKey: settings.apiKey,
+      control: true,
+      keepAliveTimeoutMs: KEEP_ALIVE_MS,
+      requestTimeoutMs,
+    });
+    port = Number(new URL(await backend.start()).port);
   });
-  port = Number(new URL(await backend.start()).port);
-});
-afterEach(() => backend.close());
+  afterEach(() => backend.close());
+}
 
 const sleep = (ms: number) => new Promise((done) => setTimeout(done, ms));
 const head = () => `HEAD /pages/blog HTTP/1.1\r\nHost: 127.0.0.1:${port}\r\n\r\n`;
@@ -73,6 +77,7 @@ class Connection {
 }
 
 describe('a connection with no request in progress', () => {
+  eachWithBackend(400);
   // Spaced around the keep-alive time (and the second Node adds to it), the time-out and the
   // beat that checks it.
   const GAPS_MS = [0, 100, 250, 350, 450, 600, 800, 1000, 1150, 1300, 1500, 1800];
@@ -112,6 +117,10 @@ describe('a connection with no request in progress', () => {
 });
 
 describe('a request that Node cannot take', () => {
+  // The time-out counts from the connection's opening until its first bytes are read; on a busy
+  // machine a short one can pass before that, and the connection is then one that asked nothing.
+  const REQUEST_TIMEOUT_MS = 1500;
+  eachWithBackend(REQUEST_TIMEOUT_MS);
   it.each([
     [
       'a request begun and not finished in time',
@@ -142,7 +151,7 @@ describe('a request that Node cannot take', () => {
     async (_, text, status, code) => {
       const client = new Connection();
       await client.send(text);
-      expect(await client.answers(1)).toEqual([status]);
+      expect(await client.answers(1, 2 * REQUEST_TIMEOUT_MS + 2000)).toEqual([status]);
       client.destroy();
       expect(backend.requests).toEqual([expect.objectContaining({ error: code, status })]);
     },
