@@ -41,8 +41,8 @@ jest.mock(
 jest.mock('react-native/Libraries/LogBox/LogBoxNotificationContainer', () => () => null);
 
 // Screen tests wait for real replies of the stand-in; on a busy machine they can take longer
-// than the library's default second.
-configure({ asyncUtilTimeout: 5000 });
+// than the library's default second (a home with its reads, on a loaded machine, over 5 s).
+configure({ asyncUtilTimeout: 10_000 });
 
 // The data layer hands answers to the screens on a zero-delay timer; tests that fake the clock
 // would hold them until the clock moves. A microtask hands them over in the same turn, as an

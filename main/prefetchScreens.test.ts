@@ -41,6 +41,7 @@ async function idleUntilDone(): Promise<void> {
 }
 
 describe('the chunk prefetch of the browser', () => {
+  // It loads every screen of the app, which takes tens of seconds on a busy machine.
   it('fetches the landing page and the home as the app starts, and makes screens and fetches the rest only once a route shows, one screen per idle moment', async () => {
     // The splash is in the main bundle; no feature has been loaded
     expect(loadedFeatures()).toEqual([]);
@@ -62,5 +63,5 @@ describe('the chunk prefetch of the browser', () => {
     expect(toastLibrary.current).toBeDefined();
     expect(loadedFeatures()).toEqual(names);
     expect(made).toHaveLength(names.reduce((n, name) => n + screensOf(name), 0));
-  });
+  }, 90_000);
 });

@@ -214,6 +214,9 @@ describe('the purchase survey', () => {
     // When the time-out tells a failure although the answer is stored
     await failedSave();
     expect(registered().nps).toEqual(expect.objectContaining({ nota: '9' }));
+    // (the short time-out was for that save alone: on a busy machine it would fail the reads
+    // that follow too)
+    overrideSettings({ requestTimeoutMs: TIMEOUT_MS });
 
     // Then the retry's 409 "Avaliação já registrada" counts as saved
     tap('nps.tentarNovamente');
